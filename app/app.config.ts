@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const DEFAULT_SERVICE_URL = 'https://api.velmora.app';
+
+function serviceHost(): string {
+  const raw = process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL;
+  return new URL(raw).hostname;
+}
+
+// App Links only for the paths the app handles itself.
+const linkPaths = ['/open', '/dashboard', '/courseDetail'];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ولمورا',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFEFC',
+  android: {
+    package: 'com.example.velmora',
+    versionCode: 4,
+    edgeToEdgeEnabled: true,
+    softwareKeyboardLayoutMode: 'pan',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: linkPaths.map((pathPrefix) => ({ scheme: 'https', host: serviceHost(), pathPrefix })),
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
+    'expo-font',
+    'expo-secure-store',
+  ],
+  extra: { serviceHost: serviceHost() },
+});

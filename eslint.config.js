@@ -1,0 +1,48 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'service/.data/**', 'e2e/test-results/**'],
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/src/shared/ui/app-text.tsx'],
+    rules: {
+      // Text and inputs go through our wrappers so Persian digits, fonts and fixed font scale are never forgotten;
+      // native modules are reached only through src/platform.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the shared text wrappers.',
+            },
+            ...[
+              'expo-audio',
+              'expo-video',
+              'expo-notifications',
+              'react-native-webview',
+              'expo-navigation-bar',
+              'react-native-mmkv',
+              'expo-secure-store',
+              'expo-application',
+              'expo-device',
+              '@react-native-community/netinfo',
+              'expo-linking',
+            ].map((name) => ({ name, message: 'Reach platform pieces through src/platform.' })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error', 'info'] }] },
+  },
+]);
