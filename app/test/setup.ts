@@ -1,4 +1,13 @@
+import fs from 'fs';
+import path from 'path';
+
 jest.mock('react-native-nitro-modules', () => ({}));
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Each platform piece installs its Jest fake from its own file in test/fakes/.
+const fakes = path.join(__dirname, 'fakes');
+for (const file of fs.readdirSync(fakes).sort()) {
+  if (/\.tsx?$/.test(file)) require(path.join(fakes, file));
+}

@@ -1,0 +1,47 @@
+// Values are inlined at build time from EXPO_PUBLIC_* variables; the defaults are the production ones.
+const env = {
+  serviceUrl: process.env.EXPO_PUBLIC_SERVICE_URL,
+  webUrl: process.env.EXPO_PUBLIC_WEB_URL,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  whatsapp: process.env.EXPO_PUBLIC_WHATSAPP_URL,
+  telegram: process.env.EXPO_PUBLIC_TELEGRAM_URL,
+  instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  x: process.env.EXPO_PUBLIC_X_URL,
+  youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+};
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** Reads the service origin; plain http is accepted only for a loopback host (local development). */
+export function parseServiceOrigin(raw: string): URL {
+  const url = new URL(raw);
+  const loopback = LOOPBACK.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`The service address must use https (http only on loopback): ${raw}`);
+  }
+  return new URL(url.origin);
+}
+
+const serviceOrigin = parseServiceOrigin(env.serviceUrl || 'https://api.velmora.app');
+
+export const settings = {
+  /** Origin every request goes to, without a trailing slash. */
+  serviceOrigin: serviceOrigin.origin,
+  /** Host incoming links must carry. */
+  serviceHost: serviceOrigin.hostname,
+  /** Public web address appended to share texts. */
+  webUrl: env.webUrl || 'https://velmora.app',
+  supportEmail: env.supportEmail || 'support@velmora.app',
+  supportPhone: env.supportPhone || '02191300000',
+  whatsappUrl: env.whatsapp || 'https://wa.me/989120000000',
+  telegramUrl: env.telegram || 'https://t.me/velmora_support',
+  instagramUrl: env.instagram || 'https://instagram.com/velmora.app',
+  xUrl: env.x || 'https://x.com/velmora_app',
+  youtubeUrl: env.youtube || 'https://youtube.com/@velmora',
+} as const;
+
+/** Builds the address of a service path. */
+export function serviceUrl(path: string): string {
+  return settings.serviceOrigin + (path.startsWith('/') ? path : `/${path}`);
+}
