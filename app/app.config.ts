@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.example.velmora',
     versionCode: 4,
-    edgeToEdgeEnabled: true,
     softwareKeyboardLayoutMode: 'pan',
     intentFilters: [
       {

@@ -1,0 +1,15 @@
+import type { SystemBars } from './types';
+
+// A browser has no system bars; the closest thing is the theme colour of the address bar.
+export const systemBars = {
+  applyAppStyle() {
+    if (typeof document === 'undefined') return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = '#FFFEFC';
+  },
+} satisfies SystemBars;

@@ -1,0 +1,4 @@
+export interface SystemBars {
+  /** White navigation bar and transparent status bar, both with dark icons. */
+  applyAppStyle(): void;
+}

@@ -1,0 +1,9 @@
+import type { SystemBars } from '../system-bars/types';
+
+export const systemBarsCalls: string[] = [];
+
+export const systemBars = {
+  applyAppStyle() {
+    systemBarsCalls.push('applyAppStyle');
+  },
+} satisfies SystemBars;

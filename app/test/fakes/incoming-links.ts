@@ -1,0 +1,1 @@
+jest.mock('@/platform/incoming-links', () => jest.requireActual('@/platform/testing/incoming-links-fake'));

@@ -1,0 +1,1 @@
+jest.mock('@/platform/system-bars', () => jest.requireActual('@/platform/testing/system-bars-fake'));
