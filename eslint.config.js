@@ -9,6 +9,16 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'service/.data/**', 'e2e/test-results/**'],
   },
   {
+    files: ['app/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['app/tsconfig.json'] },
+      },
+    },
+    // tsc resolves every import, platform suffixes included, for the native and the web build.
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'app/src/shared/ui/app-text.tsx'],
     rules: {

@@ -1,14 +1,90 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { settings } from '@/core/config/settings';
+import { AppRoute } from '@/core/constants/routes';
+import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
+import { AppFrame } from '@/core/app-frame';
+import { AppStack } from '@/core/navigation/app-stack';
+import { navigator } from '@/core/navigation/app-navigator';
+import { fontFiles } from '@/core/theme/fonts';
+import { incomingLinks } from '@/platform/incoming-links';
+import { systemBars } from '@/platform/system-bars';
+import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
+import { openStorage } from '@/shared/helpers/storage-service';
+
+export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost);
+
+/** Right to left before the first frame; the native flag is also set at build time so a relaunch never flips. */
+function settleDirection(): void {
+  if (Platform.OS === 'web') {
+    document.documentElement.dir = 'rtl';
+    document.documentElement.lang = 'fa';
+    return;
+  }
+  I18nManager.allowRTL(true);
+  if (!I18nManager.isRTL) I18nManager.forceRTL(true);
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(
+    () =>
+      incomingLinks.subscribe(
+        (url) => deepLinks._handleDeepLink(url),
+        () => {},
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    if (fontError) console.error('Fonts failed to load; falling back to the system face.', fontError);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View>
-      <Text>ولمورا</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppFrame>
+        <AppStack />
+      </AppFrame>
+    </SafeAreaProvider>
   );
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(MyApp);
+/** The start-up steps, in order; a store that cannot open ends the start. */
+export async function startApp(): Promise<void> {
+  systemBars.applyAppStyle();
+  settleDirection();
+  await openStorage();
+  AppLifecycleService.instance.start();
+  navigator.configure({ pages: AppRoute.pages, initialRoute: '/splash' });
+}
+
+// The root is registered at once (the native side asks for it as soon as the bundle runs)
+// and shows MyApp only when every start-up step has finished.
+export function main(): void {
+  let ready = false;
+  let notify: (() => void) | null = null;
+  startApp().then(
+    () => {
+      ready = true;
+      notify?.();
+    },
+    (error: unknown) => console.error('Velmora could not start:', error),
+  );
+  registerRootComponent(function Root() {
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      notify = () => redraw((n) => n + 1);
+      if (ready) notify();
+      return () => {
+        notify = null;
+      };
+    }, []);
+    return ready ? <MyApp /> : null;
+  });
 }

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RouteTracker } from '@/core/navigation/route-tracker';
+import { AppColors } from '@/core/theme/app-colors';
+import { systemBars } from '@/platform/system-bars';
+
+export const FRAME_MAX_WIDTH = 480;
+
+/** True for the routes that fill the whole window instead of the centred frame. */
+export function isFullWidthRoute(route: string): boolean {
+  return route.startsWith('/videoPlayer');
+}
+
+/** Every page is drawn in a centred frame at most 480 wide on the app's background. */
+export const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
+  const route = RouteTracker.currentRoute;
+  useEffect(() => systemBars.applyAppStyle(), [route]);
+  return (
+    <View style={styles.window} testID="app-window">
+      <View style={[styles.page, !isFullWidthRoute(route) && styles.capped]} testID="app-page">
+        {children}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: AppColors.bgColor, alignItems: 'center' },
+  page: { flex: 1, width: '100%', backgroundColor: AppColors.bgColor, overflow: 'hidden' },
+  capped: { maxWidth: FRAME_MAX_WIDTH },
+});

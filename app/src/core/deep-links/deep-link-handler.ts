@@ -1,0 +1,37 @@
+import { readServiceLink, routeOfTarget } from './service-link';
+
+export interface LinkNavigator {
+  open(name: string): void;
+  reset(name: string): void;
+}
+
+/** Acts on links that arrive while the app runs. */
+export class DeepLinkHandler {
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly navigator: LinkNavigator,
+    private readonly host: string,
+    private readonly delayMs = 300,
+  ) {}
+
+  _handleDeepLink(uri: string): void {
+    const target = readServiceLink(uri, this.host);
+    if (target === null) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (target.kind === 'home') {
+        this.navigator.reset('/');
+        return;
+      }
+      const route = routeOfTarget(target);
+      if (route !== null) this.navigator.open(route);
+    }, this.delayMs);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

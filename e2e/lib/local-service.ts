@@ -1,0 +1,77 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+export interface RunningService {
+  origin: string;
+  /** Calls the service's test interface. */
+  testApi(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+/** Starts the local service on the journeys' port with a fresh database and the test interface on. */
+export async function startLocalService(env: Record<string, string> = {}): Promise<RunningService> {
+  const port = process.env.E2E_PORT || '8790';
+  const origin = `http://127.0.0.1:${port}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'service/src/main.ts')],
+    {
+      cwd: path.join(root, 'service'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        PORT: port,
+        HOST: '127.0.0.1',
+        VELMORA_DB: path.join(dataDir, 'velmora.db'),
+        VELMORA_WEB_ROOT: process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e'),
+        VELMORA_TEST_API: '1',
+        ...env,
+      },
+    },
+  );
+  let log = '';
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The local service exited early:\n${log}`);
+    try {
+      const response = await fetch(`${origin}/Geo`);
+      if (response.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error(`The local service did not start in time:\n${log}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+
+  return {
+    origin,
+    async testApi(method, route, body) {
+      const response = await fetch(`${origin}/__test${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`test interface ${method} ${route}: ${response.status}`);
+      return response.json();
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

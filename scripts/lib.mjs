@@ -1,0 +1,98 @@
+import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const appDir = path.join(root, 'app');
+export const distDir = path.join(appDir, 'dist');
+
+/** Installs the workspaces from the lock file when node_modules is missing or older than the lock. */
+export function ensureInstalled() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs) return;
+  console.info('Installing dependencies (npm ci)...');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed with ${result.status ?? result.signal}`);
+  }
+}
+
+/** Runs a command and resolves with its exit code and captured output, echoing it as it comes. */
+export function runCapture(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    let output = '';
+    const echo = (stream) => (chunk) => {
+      output += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', echo(process.stdout));
+    child.stderr.on('data', echo(process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function* walk(dir) {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(full);
+    else if (!/\.test\.tsx?$/.test(entry.name)) yield full;
+  }
+}
+
+/** A fingerprint of everything the web export is made from, including the public settings. */
+export function webSourceHash() {
+  const hash = crypto.createHash('sha256');
+  const inputs = [
+    ...walk(path.join(appDir, 'src')),
+    ...walk(path.join(appDir, 'assets')),
+    ...walk(path.join(appDir, 'public')),
+    path.join(appDir, 'index.ts'),
+    path.join(appDir, 'app.config.ts'),
+    path.join(appDir, 'babel.config.js'),
+    path.join(root, 'package-lock.json'),
+  ];
+  for (const file of inputs) {
+    hash.update(path.relative(root, file));
+    hash.update(fs.readFileSync(file));
+  }
+  const publicEnv = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`);
+  hash.update(publicEnv.join('\n'));
+  return hash.digest('hex');
+}
+
+/** Exports the web build to app/dist unless the one there was made from the same sources. */
+export function buildWeb({ force = false, outDir = distDir } = {}) {
+  const stamp = path.join(outDir, '.source-hash');
+  const wanted = webSourceHash();
+  if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === wanted) {
+    console.info('Web build is up to date.');
+    return;
+  }
+  console.info('Building the web app...');
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(appDir, outDir), '--clear'],
+    {
+      cwd: appDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  fs.writeFileSync(stamp, wanted);
+}
+
+export const LOCAL_PORT = Number(process.env.PORT || 8787);
+export const LOCAL_ORIGIN = `http://127.0.0.1:${LOCAL_PORT}`;

@@ -1,0 +1,19 @@
+// `npm start`: install when needed, build the web app when out of date, and serve it with the local service.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { LOCAL_ORIGIN, LOCAL_PORT, buildWeb, distDir, ensureInstalled, root } from './lib.mjs';
+
+ensureInstalled();
+process.env.EXPO_PUBLIC_SERVICE_URL ||= LOCAL_ORIGIN;
+process.env.EXPO_PUBLIC_WEB_URL ||= LOCAL_ORIGIN;
+buildWeb();
+
+const service = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'service/src/main.ts')], {
+  cwd: path.join(root, 'service'),
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(LOCAL_PORT), HOST: '127.0.0.1', VELMORA_WEB_ROOT: distDir },
+});
+console.info(`\nVelmora: open ${LOCAL_ORIGIN} (Ctrl+C stops it)\n`);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));
