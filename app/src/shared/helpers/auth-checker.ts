@@ -1,0 +1,15 @@
+import { StorageService } from './storage-service';
+
+const LOGIN_PHONE = '/loginPhone';
+
+/** Route guard: without a session every guarded route leads to the phone-entry screen. */
+export class AuthChecker {
+  constructor(private readonly storage = new StorageService()) {}
+
+  /** null lets the navigation go on; otherwise the route to open instead. */
+  redirect(route: string): string | null {
+    if (this.storage.hasSession()) return null;
+    // The phone-entry screen itself is let through so the guard cannot loop.
+    return route === LOGIN_PHONE ? null : LOGIN_PHONE;
+  }
+}

@@ -1,0 +1,1 @@
+jest.mock('@/platform/kv-store', () => jest.requireActual('@/platform/testing/kv-store-fake'));
