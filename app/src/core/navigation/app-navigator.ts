@@ -1,0 +1,325 @@
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+
+import { ControllerRegistry } from './controller-registry';
+import { matchRoute, type RouteMatch } from './route-matching';
+import { RouteTracker, type TrackedRoute } from './route-tracker';
+import type {
+  AppRouteEntry,
+  Binding,
+  HistoryEntry,
+  Overlay,
+  OverlayHandle,
+  RouteArgs,
+  RouteParams,
+} from './types';
+
+export interface NavigatorConfig {
+  pages: readonly AppRouteEntry[];
+  initialRoute: string;
+  /** Registered before any route exists: its controllers live for the app's life. */
+  initialBinding?: Binding;
+}
+
+interface OpenOverlay {
+  handle: OverlayHandle;
+  overlay: Overlay;
+  /** Key of the page route it was opened over. */
+  owner: string | null;
+}
+
+interface Target {
+  path: string;
+  match: RouteMatch;
+}
+
+type BackAction = () => boolean;
+
+const UNNAMED: TrackedRoute = { name: null };
+
+/**
+ * The one history of page routes, with the dialogs and sheets opened over them.
+ *
+ * Overlays belong to the page route on top when they open. Opening a page over them keeps
+ * them (they wait, out of back()'s reach, until their route is on top again); when their
+ * route leaves the history (back, replace, reset, native pop) they are closed with it.
+ */
+export class AppNavigator {
+  history: HistoryEntry[] = [];
+  readonly controllers: ControllerRegistry;
+  /** Asked when back() reaches the last page route; the Android app closes there. */
+  onExitRequest: (() => void) | null = null;
+
+  private overlays: OpenOverlay[] = [];
+  private pages: readonly AppRouteEntry[] = [];
+  private snackbarCloser: (() => boolean) | null = null;
+  private readonly backActions = new Map<string, BackAction[]>();
+  private nextKey = 1;
+  private nextHandle = 1;
+
+  constructor(private readonly tracker: RouteTracker = new RouteTracker()) {
+    this.controllers = new ControllerRegistry(() => this.top?.key ?? null);
+    makeObservable<this, 'overlays' | 'topOverlay'>(this, {
+      history: observableShallow,
+      overlays: observableShallow,
+      top: computed,
+      topOverlay: computed,
+      isDialogOpen: computed,
+      currentArguments: computed,
+      currentParameters: computed,
+      configure: action,
+      open: action,
+      replace: action,
+      reset: action,
+      back: action,
+      handleBackPress: action,
+      followNativePop: action,
+      pushOverlay: action,
+      removeOverlay: action,
+      closeTopOverlay: action,
+    });
+  }
+
+  /** The page route on top (dialogs and sheets are not page routes). */
+  get top(): HistoryEntry | undefined {
+    return this.history[this.history.length - 1];
+  }
+
+  get currentArguments(): RouteArgs | undefined {
+    return this.top?.args;
+  }
+
+  get currentParameters(): RouteParams {
+    return this.top?.params ?? {};
+  }
+
+  /** True while a dialog or sheet shows over the page route on top. */
+  get isDialogOpen(): boolean {
+    return this.topOverlay !== undefined;
+  }
+
+  /** Starts over: everything registered before, app-lifetime controllers included, is closed. */
+  configure({ pages, initialRoute, initialBinding }: NavigatorConfig): void {
+    const removed = this.history.slice().reverse();
+    this.history = [];
+    this.leave(removed);
+    this.closeOverlays(this.overlays.slice().reverse());
+    this.controllers.clear();
+    this.pages = pages;
+    initialBinding?.dependencies();
+    this.reset(initialRoute);
+  }
+
+  open(name: string, args?: RouteArgs): void {
+    const target = this.resolveFresh(name);
+    if (!target) return;
+    const previous = this.top;
+    // A redirected route gets no arguments: they were meant for the refused one.
+    const entry = this.createEntry(target, target.path === name ? args : undefined);
+    this.history.push(entry);
+    this.tracker.didPush(entry, previous);
+    this.bind(entry);
+  }
+
+  replace(name: string): void {
+    const target = this.resolveFresh(name);
+    if (!target) return;
+    const old = this.top;
+    const entry = this.createEntry(target);
+    this.history.splice(Math.max(this.history.length - 1, 0), 1, entry);
+    // The old route's controllers go before the new binding runs, so a type both register is new.
+    if (old) this.leave([old]);
+    this.tracker.didReplace(entry, old);
+    this.bind(entry);
+  }
+
+  /** Always acts, even when `name` is the route on top: it comes back fresh. */
+  reset(name: string): void {
+    const target = this.resolve(name);
+    if (!target) return;
+    const removed = this.history.slice().reverse();
+    const entry = this.createEntry(target);
+    this.history = [entry];
+    this.leave(removed);
+    this.tracker.didPush(entry, removed[0]);
+    this.bind(entry);
+  }
+
+  /**
+   * Closes the snackbar, else the top dialog or sheet, else the top page route. Returns false
+   * only when nothing took the step (last route and no exit hook).
+   */
+  back(): boolean {
+    return this.closeTransient() || this.popPage();
+  }
+
+  /** The system back (Android button): like back(), but the top screen's own back rules come first. */
+  handleBackPress(): boolean {
+    if (this.closeTransient()) return true;
+    const actions = this.top ? (this.backActions.get(this.top.key) ?? []) : [];
+    for (const handler of actions.slice().reverse()) {
+      if (handler()) return true;
+    }
+    return this.popPage();
+  }
+
+  /** Lets the top screen take the system back first; returns the remover. */
+  addBackAction(entryKey: string, handler: BackAction): () => void {
+    const list = this.backActions.get(entryKey) ?? [];
+    list.push(handler);
+    this.backActions.set(entryKey, list);
+    return () => {
+      const current = this.backActions.get(entryKey);
+      const index = current?.indexOf(handler) ?? -1;
+      if (current && index !== -1) current.splice(index, 1);
+    };
+  }
+
+  /** The native stack already removed these routes (gesture, native pop): follow it. */
+  followNativePop(keys: readonly string[]): void {
+    const removed = this.history.filter((entry) => keys.includes(entry.key)).reverse();
+    if (removed.length === 0 || removed.length === this.history.length) return;
+    this.history = this.history.filter((entry) => !keys.includes(entry.key));
+    this.leave(removed);
+    this.tracker.didPop(removed[0], this.top);
+  }
+
+  /** The snackbar host's closer: it answers true when it closed a snackbar. */
+  setSnackbarCloser(closer: (() => boolean) | null): void {
+    this.snackbarCloser = closer;
+  }
+
+  pushOverlay(overlay: Overlay): OverlayHandle {
+    const handle = this.nextHandle++;
+    this.overlays.push({ handle, overlay, owner: this.top?.key ?? null });
+    this.tracker.didPush(UNNAMED, this.top);
+    return handle;
+  }
+
+  /** For an overlay that closed itself; removing an unknown or removed handle does nothing. */
+  removeOverlay(handle: OverlayHandle): void {
+    const index = this.overlays.findIndex((open) => open.handle === handle);
+    if (index === -1) return;
+    const [removed] = this.overlays.splice(index, 1);
+    if (removed.owner === this.topKey) this.tracker.didPop(UNNAMED, this.topOverlay ? UNNAMED : this.top);
+  }
+
+  /** Closes the top dialog or sheet even when back may not; false when none shows. */
+  closeTopOverlay(): boolean {
+    const open = this.topOverlay;
+    if (!open) return false;
+    this.removeOverlay(open.handle);
+    closeQuietly(open.overlay);
+    return true;
+  }
+
+  /** False while the page route it was opened over is covered by another page route. */
+  isOverlayVisible(handle: OverlayHandle): boolean {
+    return this.overlays.some((open) => open.handle === handle && open.owner === this.topKey);
+  }
+
+  private get topOverlay(): OpenOverlay | undefined {
+    const key = this.topKey;
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      if (this.overlays[i].owner === key) return this.overlays[i];
+    }
+    return undefined;
+  }
+
+  private get topKey(): string | null {
+    return this.top?.key ?? null;
+  }
+
+  private closeTransient(): boolean {
+    if (this.snackbarCloser?.()) return true;
+    const open = this.topOverlay;
+    if (!open) return false;
+    // A dialog that back may not dismiss holds the step: nothing closes.
+    if (open.overlay.dismissibleByBack !== false) this.closeTopOverlay();
+    return true;
+  }
+
+  private popPage(): boolean {
+    if (this.history.length <= 1) {
+      if (!this.onExitRequest) return false;
+      this.onExitRequest();
+      return true;
+    }
+    const popped = this.history.pop()!;
+    this.leave([popped]);
+    this.tracker.didPop(popped, this.top);
+    return true;
+  }
+
+  /** Resolves for open/replace, which do nothing when the route is already on top. */
+  private resolveFresh(name: string): Target | null {
+    if (name === this.top?.name) return null;
+    const target = this.resolve(name);
+    return target && target.path !== this.top?.name ? target : null;
+  }
+
+  /**
+   * Matches the path, then follows guard redirects. A redirect to a path already tried in this
+   * step (itself included) ends the chain on the current path, so guards can never loop.
+   */
+  private resolve(name: string): Target | null {
+    const tried = new Set<string>();
+    let path = name;
+    for (;;) {
+      const match = matchRoute(this.pages, path);
+      if (!match) {
+        console.warn(`No route matches "${path}"; nothing opened.`);
+        return null;
+      }
+      tried.add(path);
+      const redirect = match.route.guard?.redirect(path) ?? null;
+      if (redirect === null || tried.has(redirect)) return { path, match };
+      path = redirect;
+    }
+  }
+
+  private createEntry({ path, match }: Target, args?: RouteArgs): HistoryEntry {
+    const entry: HistoryEntry = {
+      key: `route-${this.nextKey++}`,
+      name: path,
+      route: match.route,
+      params: match.params,
+    };
+    if (args !== undefined) entry.args = args;
+    return entry;
+  }
+
+  /** Runs with the new entry on top, so what the binding registers belongs to it. */
+  private bind(entry: HistoryEntry): void {
+    entry.route.binding?.dependencies();
+  }
+
+  /** Routes leaving the history, top first: their overlays close, their controllers close. */
+  private leave(entries: readonly HistoryEntry[]): void {
+    for (const entry of entries) {
+      const owned = this.overlays.filter((open) => open.owner === entry.key);
+      this.closeOverlays(owned.reverse());
+      this.controllers.release(entry.key);
+      this.backActions.delete(entry.key);
+    }
+  }
+
+  private closeOverlays(list: readonly OpenOverlay[]): void {
+    for (const open of list) {
+      this.overlays.splice(this.overlays.indexOf(open), 1);
+      closeQuietly(open.overlay);
+    }
+  }
+}
+
+function closeQuietly(overlay: Overlay): void {
+  try {
+    overlay.close();
+  } catch (error) {
+    console.error('Closing a dialog failed', error);
+  }
+}
+
+/** The app-wide navigator. */
+export const navigator = new AppNavigator();
+/** The app-wide controller registry, owned by the navigator's routes. */
+export const controllers = navigator.controllers;
