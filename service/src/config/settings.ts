@@ -1,0 +1,134 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface UpdateSettings {
+  /** Newest version number; a client sending a lower "versionnumber" is offered the update. Null: no update. */
+  latestVersion: number | null;
+  versionName: string | null;
+  downloadUrl: string | null;
+  isMandatory: boolean;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  databaseFile: string;
+  /** Folder of the app's web export. */
+  webRoot: string;
+  /** Folder served under /media/. */
+  mediaRoot: string;
+  /** Two-letter code "/Geo" reports for every caller. */
+  country: string;
+  update: UpdateSettings;
+  /** Registers the /__test/ interface. */
+  testApi: boolean;
+  /** Origins allowed to call the service from a browser (the web build's development server). */
+  corsOrigins: string[];
+  logLevel: string;
+}
+
+const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const repoDir = path.resolve(serviceDir, '..');
+
+export function defaultSettings(): Settings {
+  return {
+    port: 8787,
+    host: '127.0.0.1',
+    databaseFile: path.join(serviceDir, '.data', 'velmora.db'),
+    webRoot: path.join(repoDir, 'app', 'dist'),
+    mediaRoot: path.join(serviceDir, 'media'),
+    country: 'IR',
+    update: { latestVersion: null, versionName: null, downloadUrl: null, isMandatory: false },
+    testApi: false,
+    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    logLevel: 'info',
+  };
+}
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Reads the settings from environment variables. Relative paths are taken from the folder the
+ * command was typed in (npm's INIT_CWD), so `npm run service` at the repo root works as expected.
+ */
+export function loadSettings(env: Env = process.env): Settings {
+  const defaults = defaultSettings();
+  const baseDir = env.INIT_CWD || process.cwd();
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  const filePath = (name: string, fallback: string): string => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    return value === ':memory:' ? value : path.resolve(baseDir, value);
+  };
+  const latestVersion = text('VELMORA_LATEST_VERSION');
+  const downloadUrl = text('VELMORA_DOWNLOAD_URL');
+  const cors = text('VELMORA_CORS_ORIGINS');
+  return {
+    port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
+    host: text('HOST') ?? defaults.host,
+    databaseFile: filePath('VELMORA_DB', defaults.databaseFile),
+    webRoot: filePath('VELMORA_WEB_ROOT', defaults.webRoot),
+    mediaRoot: filePath('VELMORA_MEDIA_ROOT', defaults.mediaRoot),
+    country: parseCountry(text('VELMORA_COUNTRY') ?? defaults.country),
+    update: {
+      latestVersion:
+        latestVersion === undefined
+          ? null
+          : parseInteger('VELMORA_LATEST_VERSION', latestVersion, 0, Number.MAX_SAFE_INTEGER),
+      versionName: text('VELMORA_LATEST_VERSION_NAME') ?? null,
+      downloadUrl: downloadUrl === undefined ? null : parseHttpUrl('VELMORA_DOWNLOAD_URL', downloadUrl),
+      isMandatory: parseBoolean('VELMORA_UPDATE_MANDATORY', text('VELMORA_UPDATE_MANDATORY') ?? 'false'),
+    },
+    testApi: env.VELMORA_TEST_API === '1',
+    corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
+    logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+  };
+}
+
+function parseInteger(name: string, value: string, min: number, max: number): number {
+  const number = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(number) || number < min || number > max) {
+    throw new SettingsError(`${name} must be an integer from ${min} to ${max}, got "${value}"`);
+  }
+  return number;
+}
+
+export function parseCountry(value: string): string {
+  const code = value.trim().toUpperCase();
+  if (!/^[A-Z]{2}$/.test(code)) throw new SettingsError(`country must be a two-letter code, got "${value}"`);
+  return code;
+}
+
+function parseBoolean(name: string, value: string): boolean {
+  const lower = value.toLowerCase();
+  if (lower === '1' || lower === 'true') return true;
+  if (lower === '0' || lower === 'false') return false;
+  throw new SettingsError(`${name} must be true or false, got "${value}"`);
+}
+
+function parseHttpUrl(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  return value;
+}
+
+function parseOrigins(value: string): string[] {
+  return value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean)
+    .map((origin) => new URL(parseHttpUrl('VELMORA_CORS_ORIGINS', origin)).origin);
+}

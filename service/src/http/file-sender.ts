@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { contentTypeOf } from './content-types.ts';
+
+export type FileLookup =
+  | { kind: 'file'; file: string; stat: fs.Stats }
+  | { kind: 'missing' }
+  /** The path tries to leave the root or is not a valid path at all. */
+  | { kind: 'refused' };
+
+/**
+ * Maps a percent-encoded URL path onto a file under root. Anything that could name a file outside
+ * root (a ".." segment, encoded or not, a NUL, a symbolic link pointing out) is refused.
+ */
+export function lookUpFile(root: string, encodedPath: string): FileLookup {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encodedPath);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return { kind: 'refused' };
+  const base = path.resolve(root);
+  const file = path.join(base, decoded);
+  if (file !== base && !file.startsWith(base + path.sep)) return { kind: 'refused' };
+  let real: string;
+  let stat: fs.Stats;
+  try {
+    real = fs.realpathSync(file);
+    stat = fs.statSync(real);
+  } catch {
+    return { kind: 'missing' };
+  }
+  const realBase = fs.realpathSync(base);
+  if (real !== realBase && !real.startsWith(realBase + path.sep)) return { kind: 'refused' };
+  return stat.isFile() ? { kind: 'file', file: real, stat } : { kind: 'missing' };
+}
+
+type ByteRange = { start: number; end: number };
+
+/** One "bytes=" range; null when there is none or it cannot be honoured as one range. */
+function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match) return null;
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return null;
+  let start: number;
+  let end: number;
+  if (first === '') {
+    start = Math.max(0, size - Number(last));
+    end = size - 1;
+  } else {
+    start = Number(first);
+    end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Sends a file with its content type, validators and byte ranges (players seek with them). */
+export function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  found: { file: string; stat: fs.Stats },
+  cacheControl: string,
+): FastifyReply {
+  const { file, stat } = found;
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply
+    .header('Content-Type', contentTypeOf(file))
+    .header('Cache-Control', cacheControl)
+    .header('Last-Modified', stat.mtime.toUTCString())
+    .header('ETag', etag)
+    .header('Accept-Ranges', 'bytes')
+    .header('X-Content-Type-Options', 'nosniff');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+
+  const range = parseRange(request.headers.range, stat.size);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('Content-Range', `bytes */${stat.size}`).send();
+  }
+  const { start, end } = range ?? { start: 0, end: stat.size - 1 };
+  if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${stat.size}`);
+  reply.header('Content-Length', String(end - start + 1));
+  if (request.method === 'HEAD' || stat.size === 0) return reply.send();
+  return reply.send(fs.createReadStream(file, { start, end }));
+}

@@ -1,0 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { mediaRoutes } from '../http/media.ts';
+import { appErrorLogRoutes } from './app-error-log.ts';
+import { appVersionRoutes } from './app-version.ts';
+import { geoRoutes } from './geo.ts';
+
+/** Every endpoint module; a new one is a file in this folder and one line here. */
+export const routes: FastifyPluginAsync[] = [geoRoutes, appVersionRoutes, appErrorLogRoutes, mediaRoutes];

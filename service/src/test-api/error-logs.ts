@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ok } from '../http/envelope.ts';
+
+export interface StoredErrorReport {
+  id: number;
+  section: string;
+  errorMessage: string;
+  userId: number | null;
+  deviceId: string | null;
+  deviceName: string | null;
+  platform: string | null;
+  versionNumber: string | null;
+  createdAt: string;
+}
+
+export const errorLogsTestRoutes: FastifyPluginAsync = async (app) => {
+  const select = app.db.prepare(
+    `SELECT id, section, error_message AS errorMessage, user_id AS userId, device_id AS deviceId,
+            device_name AS deviceName, platform, version_number AS versionNumber, created_at AS createdAt
+     FROM error_logs ORDER BY id`,
+  );
+  app.get('/error-logs', async () => ok(select.all() as StoredErrorReport[]));
+};

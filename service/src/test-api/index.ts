@@ -1,0 +1,13 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { errorLogsTestRoutes } from './error-logs.ts';
+import { scenarioTestRoutes } from './scenario.ts';
+import { sessionTestRoutes } from './session.ts';
+import { usersTestRoutes } from './users.ts';
+
+/** The test-only interface, mounted under /__test/ when VELMORA_TEST_API=1; a new part is one line here. */
+export const testApiRoutes: FastifyPluginAsync[] = [
+  errorLogsTestRoutes,
+  scenarioTestRoutes,
+  usersTestRoutes,
+  sessionTestRoutes,
+];
