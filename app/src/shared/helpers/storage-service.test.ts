@@ -32,7 +32,9 @@ describe('opening the store', () => {
     };
     jest.isolateModules(() => {
       // The mocked adapter is the fake itself, as the storage module sees it.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       loaded = { fake: require('@/platform/kv-store'), storage: require('./storage-service') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     return loaded;
   }
