@@ -3,7 +3,7 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
@@ -12,6 +12,14 @@ const shared = {
 module.exports = {
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web' },
+    // The testing library queries React Native host components, which react-native-web replaces with DOM
+    // elements; so the web project runs the logic tests and web-only component tests, and the web build's
+    // screens are checked in Chromium by the browser journeys.
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.web.test.tsx'],
+    },
   ],
 };

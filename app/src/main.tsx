@@ -10,7 +10,7 @@ import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
 import { navigator } from '@/core/navigation/app-navigator';
-import { fontFiles } from '@/core/theme/fonts';
+import { fontFiles } from '@/core/theme/font-files';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
 import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';

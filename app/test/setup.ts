@@ -11,3 +11,10 @@ const fakes = path.join(__dirname, 'fakes');
 for (const file of fs.readdirSync(fakes).sort()) {
   if (/\.tsx?$/.test(file)) require(path.join(fakes, file));
 }
+
+// React 19 warns that the renderer behind the testing library is deprecated; the library still needs it.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('react-test-renderer is deprecated')) return;
+  consoleError(...args);
+};

@@ -1,0 +1,76 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+
+import { AppText } from './app-text';
+import { toPersianDigits } from './persian-digits';
+
+export type FontWeightNumber = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface StyledTextProps {
+  text: string;
+  color?: string;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Line height as a factor of the font size. */
+  height?: number;
+  maxLines?: number;
+  textAlign?: 'start' | 'end' | 'center' | 'justify';
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const NUMERIC_WEIGHTS = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);
+
+// The app is always right to left: "start" is the right edge and "end" the left one.
+const ALIGN: Record<NonNullable<StyledTextProps['textAlign']>, TextStyle['textAlign']> = {
+  start: 'auto',
+  end: 'left',
+  center: 'center',
+  justify: 'justify',
+};
+
+/** One text run with Persian digits. */
+export function StyledText({
+  text,
+  color = AppColors.textColor,
+  fontFamily = AppFonts.regular,
+  fontSize = 14,
+  fontWeight,
+  height,
+  maxLines = 2,
+  textAlign = 'start',
+  style,
+  testID,
+}: StyledTextProps) {
+  if (text === '') return null;
+  const weight =
+    fontWeight !== undefined && NUMERIC_WEIGHTS.has(fontWeight)
+      ? (String(fontWeight) as TextStyle['fontWeight'])
+      : undefined;
+  return (
+    <AppText
+      testID={testID}
+      numberOfLines={maxLines > 0 ? maxLines : undefined}
+      ellipsizeMode="tail"
+      style={[
+        styles.base,
+        {
+          color,
+          fontFamily,
+          fontSize,
+          fontWeight: weight,
+          lineHeight: height !== undefined ? height * fontSize : undefined,
+          textAlign: ALIGN[textAlign],
+        },
+        style,
+      ]}
+    >
+      {toPersianDigits(text)}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({ base: { writingDirection: 'rtl' } });
