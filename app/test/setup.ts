@@ -9,6 +9,7 @@ jest.mock('@react-native-community/netinfo', () =>
 // Each platform piece installs its Jest fake from its own file in test/fakes/.
 const fakes = path.join(__dirname, 'fakes');
 for (const file of fs.readdirSync(fakes).sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (/\.tsx?$/.test(file)) require(path.join(fakes, file));
 }
 
