@@ -4,7 +4,8 @@ import type { IncomingLinks } from './types';
 
 export const incomingLinks = {
   getInitialLink: () => Linking.getInitialURL(),
-  subscribe(onLink) {
+  // The native stream reports no errors of its own.
+  subscribe(onLink: (url: string) => void, _onError?: (error: unknown) => void) {
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
     return () => subscription.remove();
   },

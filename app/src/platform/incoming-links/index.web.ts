@@ -4,5 +4,5 @@ import type { IncomingLinks } from './types';
 // so there is no stream of links to follow.
 export const incomingLinks = {
   getInitialLink: async () => (typeof window === 'undefined' ? null : window.location.href),
-  subscribe: () => () => {},
+  subscribe: (_onLink: (url: string) => void, _onError?: (error: unknown) => void) => () => {},
 } satisfies IncomingLinks;
