@@ -1,10 +1,7 @@
-import { resetFakeStore } from '@/platform/testing/kv-store-fake';
-
 import { AuthChecker } from './auth-checker';
 import { openStorage, StorageService } from './storage-service';
 
 beforeAll(() => openStorage());
-beforeEach(() => resetFakeStore());
 
 const guard = new AuthChecker();
 

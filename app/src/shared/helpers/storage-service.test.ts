@@ -1,4 +1,4 @@
-import { fakeStoreEntries, keyValueStoreOpener, resetFakeStore } from '@/platform/testing/kv-store-fake';
+import { fakeStoreEntries, keyValueStoreOpener } from '@/platform/testing/kv-store-fake';
 
 import { openStorage, StorageService } from './storage-service';
 
@@ -15,7 +15,6 @@ const profile = {
 };
 
 beforeAll(() => openStorage());
-beforeEach(() => resetFakeStore());
 
 function fillSession(storage: StorageService) {
   storage.saveTokens('tok', 'ref');

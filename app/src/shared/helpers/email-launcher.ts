@@ -1,0 +1,22 @@
+import { settings } from '@/core/config/settings';
+import { urlLauncher } from '@/platform/url-launcher';
+
+const EMAIL_BODY = 'سلام ولمیار ...';
+
+/** Opens the dialer with `number`; a failure of the system is passed on. */
+export function launchPhone(number: string): Promise<void> {
+  return urlLauncher.openUrl(`tel:${number}`);
+}
+
+/** Hands `link` to the browser or the app registered for it. */
+export function launchurl(link: string): Promise<void> {
+  return urlLauncher.openUrl(link);
+}
+
+/** Opens a mail to the support address. */
+export function launchEmail(): Promise<void> {
+  // The body is percent-encoded: raw spaces and Persian letters do not form a valid mailto URI.
+  return urlLauncher.openUrl(
+    `mailto:${settings.supportEmail}?subject=subject&body=${encodeURIComponent(EMAIL_BODY)}`,
+  );
+}
