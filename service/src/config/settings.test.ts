@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { defaultSettings, loadSettings, SettingsError } from './settings.ts';
+
+test('without variables the defaults hold: loopback, no update, no test interface', () => {
+  const settings = loadSettings({});
+  assert.deepEqual(settings, defaultSettings());
+  assert.equal(settings.port, 8787);
+  assert.equal(settings.host, '127.0.0.1');
+  assert.equal(settings.country, 'IR');
+  assert.equal(settings.update.latestVersion, null);
+  assert.equal(settings.testApi, false);
+  assert.match(settings.databaseFile, /service[/\\]\.data[/\\]velmora\.db$/);
+  assert.match(settings.webRoot, /app[/\\]dist$/);
+});
+
+test('variables are read and relative paths start where the command was typed', () => {
+  const settings = loadSettings({
+    INIT_CWD: '/work/repo',
+    PORT: '0',
+    HOST: '0.0.0.0',
+    VELMORA_DB: 'tmp/x.db',
+    VELMORA_WEB_ROOT: '/srv/web',
+    VELMORA_COUNTRY: 'de',
+    VELMORA_LATEST_VERSION: '5',
+    VELMORA_LATEST_VERSION_NAME: '1.5.0',
+    VELMORA_DOWNLOAD_URL: 'https://velmora.app/app.apk',
+    VELMORA_UPDATE_MANDATORY: 'true',
+    VELMORA_TEST_API: '1',
+    VELMORA_CORS_ORIGINS: 'http://localhost:19006/, http://127.0.0.1:8081',
+  });
+  assert.equal(settings.port, 0);
+  assert.equal(settings.host, '0.0.0.0');
+  assert.equal(settings.databaseFile, path.resolve('/work/repo', 'tmp/x.db'));
+  assert.equal(settings.webRoot, path.resolve('/srv/web'));
+  assert.equal(settings.country, 'DE');
+  assert.deepEqual(settings.update, {
+    latestVersion: 5,
+    versionName: '1.5.0',
+    downloadUrl: 'https://velmora.app/app.apk',
+    isMandatory: true,
+  });
+  assert.equal(settings.testApi, true);
+  assert.deepEqual(settings.corsOrigins, ['http://localhost:19006', 'http://127.0.0.1:8081']);
+});
+
+test('the test interface needs exactly "1"', () => {
+  for (const value of ['true', 'yes', '0', ''])
+    assert.equal(loadSettings({ VELMORA_TEST_API: value }).testApi, false);
+});
+
+const invalid: Record<string, string>[] = [
+  { PORT: '80a' },
+  { PORT: '70000' },
+  { VELMORA_COUNTRY: 'IRN' },
+  { VELMORA_LATEST_VERSION: '4.1' },
+  { VELMORA_LATEST_VERSION: '-1' },
+  { VELMORA_UPDATE_MANDATORY: 'maybe' },
+  { VELMORA_DOWNLOAD_URL: 'javascript:alert(1)' },
+  { VELMORA_CORS_ORIGINS: 'not a url' },
+];
+for (const env of invalid) {
+  test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {
+    assert.throws(() => loadSettings(env), SettingsError);
+  });
+}

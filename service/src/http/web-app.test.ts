@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { rawGet, startTestService, type TestService } from '../testing/test-service.ts';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const INDEX = '<!doctype html><title>Velmora</title>';
+const SECRET = 'top secret outside the web root';
+
+const files: Record<string, string> = {
+  'index.html': INDEX,
+  [`_expo/static/js/web/index-${HASH}.js`]: 'console.log(1)',
+  [`assets/images/logo.${HASH}.png`]: 'png',
+  'favicon.ico': 'ico',
+  'style.css': 'body{}',
+  'metadata.json': '{}',
+  'fonts/Vazirmatn-Regular.ttf': 'ttf',
+  'images/icon.svg': '<svg/>',
+  'images/photo.jpg': 'jpg',
+  'images/photo.webp': 'webp',
+  'sounds/bell.mp3': 'mp3',
+  'videos/clip.mp4': 'mp4',
+};
+
+function makeFixture(): { dir: string; webRoot: string; mediaRoot: string } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  const webRoot = path.join(dir, 'web');
+  const mediaRoot = path.join(dir, 'media');
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, name), content);
+  }
+  fs.writeFileSync(path.join(dir, 'secret.txt'), SECRET);
+  fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(webRoot, 'linked.txt'));
+  fs.mkdirSync(mediaRoot);
+  fs.writeFileSync(path.join(mediaRoot, 'track.mp3'), '0123456789');
+  return { dir, webRoot, mediaRoot };
+}
+
+describe('web export serving', () => {
+  let service: TestService;
+  let fixture: ReturnType<typeof makeFixture>;
+  before(async () => {
+    fixture = makeFixture();
+    service = await startTestService({ webRoot: fixture.webRoot, mediaRoot: fixture.mediaRoot });
+  });
+  after(async () => {
+    await service.close();
+    fs.rmSync(fixture.dir, { recursive: true, force: true });
+  });
+
+  const served: [string, string, string][] = [
+    [`/_expo/static/js/web/index-${HASH}.js`, 'text/javascript; charset=utf-8', 'immutable'],
+    [`/assets/images/logo.${HASH}.png`, 'image/png', 'immutable'],
+    ['/favicon.ico', 'image/x-icon', 'no-cache'],
+    ['/style.css', 'text/css; charset=utf-8', 'no-cache'],
+    ['/metadata.json', 'application/json; charset=utf-8', 'no-cache'],
+    ['/fonts/Vazirmatn-Regular.ttf', 'font/ttf', 'no-cache'],
+    ['/images/icon.svg', 'image/svg+xml', 'no-cache'],
+    ['/images/photo.jpg', 'image/jpeg', 'no-cache'],
+    ['/images/photo.webp', 'image/webp', 'no-cache'],
+    ['/sounds/bell.mp3', 'audio/mpeg', 'no-cache'],
+    ['/videos/clip.mp4', 'video/mp4', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+  ];
+  for (const [urlPath, type, caching] of served) {
+    test(`${urlPath} is served as ${type}`, async () => {
+      const response = await fetch(service.url + urlPath);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), type);
+      assert.match(response.headers.get('cache-control')!, new RegExp(caching));
+      assert.equal(await response.text(), files[urlPath.slice(1)]);
+    });
+  }
+
+  for (const urlPath of ['/', '/courseDetail/42', '/dashboard?tab=1', '/loginPhone', '/geography']) {
+    test(`the app route ${urlPath} opens index.html`, async () => {
+      const response = await fetch(service.url + urlPath);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
+      assert.equal(await response.text(), INDEX);
+    });
+  }
+
+  test('a missing file with a known extension is a 404, not the app', async () => {
+    const response = await fetch(`${service.url}/_expo/static/js/web/index-deadbeef.js`);
+    assert.equal(response.status, 404);
+  });
+
+  test('an unchanged file is answered 304 on revalidation', async () => {
+    const first = await fetch(`${service.url}/style.css`);
+    const again = await fetch(`${service.url}/style.css`, {
+      headers: { 'if-none-match': first.headers.get('etag')! },
+    });
+    assert.equal(again.status, 304);
+  });
+
+  const traversals = [
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%5c..%5csecret.txt',
+    '/%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/index.html%00.png',
+    '/%E0%A4%A',
+    '/linked.txt',
+    '/media/../secret.txt',
+    '/media/%2e%2e/%2e%2e/secret.txt',
+  ];
+  for (const rawPath of traversals) {
+    test(`${rawPath} never reaches a file outside the roots`, async () => {
+      const { status, body } = await rawGet(service.url, rawPath);
+      assert.ok(status === 400 || status === 404, `status ${status}`);
+      assert.ok(!body.includes(SECRET));
+    });
+  }
+
+  for (const rawPath of ['//etc/passwd', '/%2fetc%2fpasswd']) {
+    test(`the absolute path ${rawPath} stays inside the web root`, async () => {
+      const { body } = await rawGet(service.url, rawPath);
+      assert.ok(!body.includes('root:'));
+    });
+  }
+
+  test('media files are served with byte ranges; a missing one is a 404', async () => {
+    const whole = await fetch(`${service.url}/media/track.mp3`);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'audio/mpeg');
+    assert.equal(await whole.text(), '0123456789');
+
+    const cases: [string, number, string | null, string][] = [
+      ['bytes=2-5', 206, 'bytes 2-5/10', '2345'],
+      ['bytes=7-', 206, 'bytes 7-9/10', '789'],
+      ['bytes=-3', 206, 'bytes 7-9/10', '789'],
+      ['bytes=4-100', 206, 'bytes 4-9/10', '456789'],
+      ['bytes=20-30', 416, 'bytes */10', ''],
+    ];
+    for (const [range, status, contentRange, body] of cases) {
+      const response = await fetch(`${service.url}/media/track.mp3`, { headers: { range } });
+      assert.equal(response.status, status, range);
+      assert.equal(response.headers.get('content-range'), contentRange, range);
+      assert.equal(await response.text(), body, range);
+    }
+    assert.equal((await fetch(`${service.url}/media/none.mp3`)).status, 404);
+    // Media paths never fall back to the app.
+    assert.equal((await fetch(`${service.url}/media/some/page`)).status, 404);
+  });
+});
+
+test('without a web export every app path answers a 503 that says to build it; the API still works', async () => {
+  const service = await startTestService();
+  try {
+    for (const urlPath of ['/', '/courseDetail/42', '/app.js']) {
+      const response = await fetch(service.url + urlPath);
+      assert.equal(response.status, 503);
+      assert.match(await response.text(), /web app is not built.*expo export/s);
+    }
+    assert.equal((await service.get('/Geo')).status, 200);
+  } finally {
+    await service.close();
+  }
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
+import { after, before, describe, test } from 'node:test';
+import { messages } from './http/messages.ts';
+import { startTestService, type TestService } from './testing/test-service.ts';
+
+describe('bearer sessions', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ testApi: true });
+  });
+  after(() => service.close());
+
+  const refused: [string, Record<string, string>][] = [
+    ['no Authorization header', {}],
+    ['an unknown token', { authorization: 'Bearer dGhpcyBpcyBub3QgYSB0b2tlbg' }],
+    ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+  ];
+  for (const [name, headers] of refused) {
+    test(`401 envelope for ${name}`, async () => {
+      const answer = await service.get('/__test/session', headers);
+      assert.equal(answer.status, 401);
+      assert.deepEqual(answer.body, {
+        success: false,
+        message: messages.unauthorized,
+        status: 401,
+        data: null,
+      });
+    });
+  }
+
+  test('a token issued for a user opens that session, and only its hash is stored', async () => {
+    const { userId, token } = await service.signIn('09121112233');
+    assert.match(token, /^[A-Za-z0-9_-]{43}$/);
+    const answer = await service.get('/__test/session', { authorization: `Bearer ${token}` });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, {
+      success: true,
+      message: messages.done,
+      status: 200,
+      data: { id: userId, mobile: '09121112233', firstName: null, lastName: null },
+    });
+    const stored = service.app.db
+      .prepare('SELECT token_hash FROM tokens WHERE user_id = ?')
+      .pluck()
+      .all(userId);
+    assert.equal(stored.length, 1);
+    assert.notEqual(stored[0], token);
+  });
+
+  test('two sign-ins of the same number give one user and two working tokens', async () => {
+    const first = await service.signIn('09125556677');
+    const second = await service.signIn('09125556677');
+    assert.equal(first.userId, second.userId);
+    assert.notEqual(first.token, second.token);
+    for (const { token } of [first, second]) {
+      assert.equal((await service.get('/__test/session', { authorization: `Bearer ${token}` })).status, 200);
+    }
+  });
+});
+
+describe('service paths', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService();
+  });
+  after(() => service.close());
+
+  const unknown: [string, string][] = [
+    ['GET', '/api/App/NoSuchEndpoint'],
+    ['POST', '/api/Account/NoSuchEndpoint'],
+    ['GET', '/api/App/CheckUserApplicationVersion'],
+    ['GET', '/__test/error-logs'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/users'],
+  ];
+  for (const [method, urlPath] of unknown) {
+    test(`${method} ${urlPath} is a 404 envelope (test interface off by default)`, async () => {
+      const answer =
+        method === 'GET'
+          ? await service.get(urlPath)
+          : await service.post(urlPath, { mobile: '09120000001' });
+      assert.equal(answer.status, 404);
+      assert.deepEqual(answer.body, { success: false, message: messages.notFound, status: 404, data: null });
+    });
+  }
+
+  test('the test interface left no users behind', () => {
+    const count = service.app.db
+      .prepare("SELECT COUNT(*) FROM users WHERE mobile = '09120000001'")
+      .pluck()
+      .get();
+    assert.equal(count, 0);
+  });
+});
+
+test('tokens and the Authorization header never reach the log', async () => {
+  let log = '';
+  const sink = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      log += chunk.toString();
+      done();
+    },
+  });
+  const service = await startTestService({ testApi: true, logger: sink, logLevel: 'trace' });
+  try {
+    const { token } = await service.signIn();
+    await service.get('/__test/session', { authorization: `Bearer ${token}` });
+    await service.get('/__test/session', { authorization: 'Bearer some-unknown-token-value' });
+    await service.post(
+      '/api/App/AppErrorLogAdd',
+      { section: 's', errorMessage: 'e' },
+      { authorization: `Bearer ${token}` },
+    );
+  } finally {
+    await service.close();
+  }
+  assert.match(log, /\/__test\/session/, 'requests are logged');
+  assert.doesNotMatch(log, /authorization/i);
+  assert.doesNotMatch(log, /some-unknown-token-value/);
+});
+
+describe('CORS for the web build', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ corsOrigins: ['http://localhost:8081'] });
+  });
+  after(() => service.close());
+
+  const preflight = (origin: string) =>
+    fetch(`${service.url}/api/App/CheckUserApplicationVersion`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type, versionnumber, deviceid',
+      },
+    });
+
+  test('an allowed origin may send the common headers', async () => {
+    const response = await preflight('http://localhost:8081');
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase();
+    for (const header of ['authorization', 'content-type', 'versionnumber', 'deviceid', 'fcmtoken']) {
+      assert.ok(allowed.includes(header), header);
+    }
+  });
+
+  test('another origin gets no CORS headers', async () => {
+    const response = await preflight('http://evil.example');
+    assert.equal(response.headers.get('access-control-allow-origin'), null);
+    const geo = await service.get('/Geo', { origin: 'http://evil.example' });
+    assert.equal(geo.headers.get('access-control-allow-origin'), null);
+  });
+});

@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Envelope } from '../http/envelope.ts';
+import { createServer, type ServerOptions } from '../server.ts';
+
+export interface Answer<T = unknown> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  url: string;
+  /** Temporary folder holding this service's database; removed by close(). */
+  dir: string;
+  get<T = Envelope<unknown>>(urlPath: string, headers?: Record<string, string>): Promise<Answer<T>>;
+  post<T = Envelope<unknown>>(
+    urlPath: string,
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Answer<T>>;
+  /** A fresh user with a session token, through the test interface. */
+  signIn(mobile?: string): Promise<{ userId: number; token: string }>;
+  close(): Promise<void>;
+}
+
+async function read(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  return type.includes('application/json') && text ? JSON.parse(text) : text;
+}
+
+/** Starts the real service on a loopback port with its own temporary database. */
+export async function startTestService(options: ServerOptions = {}): Promise<TestService> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
+  const app = await createServer({
+    port: 0,
+    host: '127.0.0.1',
+    databaseFile: path.join(dir, 'velmora.db'),
+    webRoot: path.join(dir, 'no-web-export'),
+    mediaRoot: path.join(dir, 'no-media'),
+    logger: false,
+    ...options,
+  });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const request = async <T>(method: string, urlPath: string, init: RequestInit): Promise<Answer<T>> => {
+    const response = await fetch(url + urlPath, { method, ...init });
+    return { status: response.status, headers: response.headers, body: (await read(response)) as T };
+  };
+  const service: TestService = {
+    app,
+    url,
+    dir,
+    get: (urlPath, headers = {}) => request('GET', urlPath, { headers }),
+    post: (urlPath, body, headers = {}) =>
+      request('POST', urlPath, {
+        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    async signIn(mobile = '09121234567') {
+      const answer = await service.post<Envelope<{ userId: number; token: string }>>('/__test/users', {
+        mobile,
+      });
+      if (answer.status !== 200 || !answer.body.data) throw new Error(`sign-in failed: ${answer.status}`);
+      return answer.body.data;
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return service;
+}
+
+/** A GET whose path is sent byte for byte (fetch would normalise "..", which is what a traversal test needs). */
+export function rawGet(url: string, rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'GET', path: rawPath }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
