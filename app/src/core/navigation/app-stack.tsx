@@ -13,7 +13,7 @@ import {
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 
@@ -86,7 +86,9 @@ const MirroredStack = memo(function MirroredStack({ navigator }: { navigator: Ap
   );
 
   // Registered after the container's own listener, so it is asked first and keeps the back rules ours.
+  // Only Android has a system back button; elsewhere BackHandler is absent or complains.
   useEffect(() => {
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
     return () => subscription.remove();
   }, [navigator]);

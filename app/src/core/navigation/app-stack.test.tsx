@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DeviceEventEmitter, Platform, Pressable, View } from 'react-native';
+
+import { AppNavigator } from './app-navigator';
+import { AppStack } from './app-stack';
+import { RouteTracker } from './route-tracker';
+import { useBackAction } from './use-back-action';
+import { useController } from './use-controller';
+import { useRouteEntry, useRouteParams } from './route-entry-context';
+
+let nav: AppNavigator;
+let log: string[];
+
+class CourseDetailController {
+  readonly courseId = nav.currentParameters.courseId;
+  onInit() {
+    log.push(`init ${this.courseId}`);
+  }
+  onClose() {
+    log.push(`close ${this.courseId}`);
+  }
+}
+
+function SplashScreen() {
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable testID="splash" onPress={() => setPresses((n) => n + 1)}>
+      <View testID={`splash-presses-${presses}`} />
+    </Pressable>
+  );
+}
+
+const CourseDetailScreen = observer(function CourseDetailScreen() {
+  const { courseId } = useRouteParams();
+  const controller = useController(CourseDetailController);
+  return <View testID={`course-${courseId}-${controller.courseId}-${useRouteEntry().name}`} />;
+});
+
+function ChatScreen() {
+  // Like a screen that confirms before leaving: the first system back is its own.
+  const [asked, setAsked] = useState(false);
+  useBackAction(() => {
+    if (asked) return false;
+    setAsked(true);
+    return true;
+  });
+  return <View testID={asked ? 'chat-asked' : 'chat'} />;
+}
+
+const pages = [
+  { name: '/splash', screen: SplashScreen },
+  {
+    name: '/courseDetail/:courseId',
+    screen: CourseDetailScreen,
+    binding: {
+      dependencies: () =>
+        nav.controllers.put(CourseDetailController, () => new CourseDetailController(), { lazy: true }),
+    },
+  },
+  { name: '/chat', screen: ChatScreen },
+];
+
+interface NativeNode {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+beforeEach(() => {
+  log = [];
+  nav = new AppNavigator();
+  nav.configure({ pages, initialRoute: '/splash' });
+});
+
+describe('AppStack', () => {
+  test('shows the route on top after open and back, keeping the state of the screen below', () => {
+    render(<AppStack navigator={nav} />);
+    fireEvent.press(screen.getByTestId('splash'));
+    expect(screen.getByTestId('splash-presses-1')).toBeTruthy();
+
+    act(() => nav.open('/courseDetail/7'));
+    expect(screen.getByTestId('course-7-7-/courseDetail/7')).toBeTruthy();
+    expect(log).toEqual(['init 7']);
+    expect(RouteTracker.currentRoute).toBe('/courseDetail/7');
+
+    act(() => {
+      nav.back();
+    });
+    expect(screen.queryByTestId('course-7-7-/courseDetail/7')).toBeNull();
+    expect(screen.getByTestId('splash-presses-1')).toBeTruthy();
+    expect(log).toEqual(['init 7', 'close 7']);
+
+    act(() => nav.replace('/courseDetail/9'));
+    expect(screen.getByTestId('course-9-9-/courseDetail/9')).toBeTruthy();
+    expect(screen.queryByTestId('splash-presses-1')).toBeNull();
+  });
+
+  onAndroid('the hardware back closes a dialog, then asks the screen, then pops the route', () => {
+    render(<AppStack navigator={nav} />);
+    act(() => nav.open('/chat'));
+    const close = jest.fn();
+    act(() => {
+      nav.pushOverlay({ close });
+    });
+
+    pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat')).toBeTruthy();
+
+    pressBack();
+    expect(screen.getByTestId('chat-asked')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByTestId('chat-asked')).toBeNull();
+    expect(nav.history.map((entry) => entry.name)).toEqual(['/splash']);
+  });
+
+  onAndroid('a route the native stack dismisses on its own leaves our history too', () => {
+    render(<AppStack navigator={nav} />);
+    act(() => nav.open('/courseDetail/7'));
+    // What react-native-screens sends when the user swipes a screen away.
+    const dismissible = screen.UNSAFE_root.findAll(
+      (node: NativeNode) => typeof node.type === 'string' && typeof node.props.onDismissed === 'function',
+    ) as NativeNode[];
+    const onDismissed = dismissible.at(-1)!.props.onDismissed as (event: object) => void;
+    act(() => onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    expect(nav.history.map((entry) => entry.name)).toEqual(['/splash']);
+    expect(log).toEqual(['init 7', 'close 7']);
+    expect(RouteTracker.currentRoute).toBe('/splash');
+  });
+});
