@@ -16,10 +16,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFEFC',
   android: {
     package: 'com.example.velmora',
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#7983FD' },
     versionCode: 4,
     softwareKeyboardLayoutMode: 'pan',
     intentFilters: [
@@ -31,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app-icon.png' },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],

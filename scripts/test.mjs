@@ -34,6 +34,12 @@ const steps = [
     },
   },
   { name: 'android', cmd: 'node', args: ['scripts/check-android-config.mjs'] },
+  {
+    name: 'assets',
+    cmd: 'node',
+    args: ['--test', '--test-reporter=tap', 'scripts/assets/render.test.mjs'],
+    count: countNodeTests,
+  },
   { name: 'service', cmd: 'npm', args: ['test', '-w', '@velmora/service'], count: countNodeTests },
   { name: 'e2e', cmd: 'npm', args: ['test', '-w', '@velmora/e2e'], count: countNodeTests },
 ];

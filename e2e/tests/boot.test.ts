@@ -50,14 +50,13 @@ describe('the web build boots', () => {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(windowColour, 'rgb(255, 254, 252)');
 
-      const families = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.fonts]
-          .filter((f) => f.status === 'loaded')
-          .map((f) => f.family.replace(/"/g, ''));
-      });
+      // Each family is registered and its file loads for Persian text.
       for (const family of ['IranSans', 'IranSansMedium', 'IranSansDemiBold', 'IranSansBold']) {
-        assert.ok(families.includes(family), `${family} is loaded (loaded: ${families.join(', ')})`);
+        const faces = await page.evaluate(
+          async (name) => (await document.fonts.load(`16px "${name}"`, 'سلام ۱۲۳')).map((f) => f.status),
+          family,
+        );
+        assert.deepEqual(faces, ['loaded'], `${family} loads`);
       }
 
       assert.deepEqual(problems, []);
