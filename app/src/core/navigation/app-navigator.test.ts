@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { AppNavigator } from './app-navigator';
 import { RouteTracker } from './route-tracker';
 import type { AppRouteEntry, Binding, Overlay, RouteGuard } from './types';
@@ -137,14 +139,21 @@ describe('guards', () => {
 });
 
 describe('RouteTracker.currentRoute', () => {
-  test('starts on /splash and follows push, replace and pop', () => {
+  test('starts on /splash and follows push, replace and pop, observably', () => {
     expect(RouteTracker.currentRoute).toBe('/splash');
+    const seen: string[] = [];
+    const stop = reaction(
+      () => RouteTracker.currentRoute,
+      (route) => seen.push(route),
+    );
     nav.replace('/');
     expect(RouteTracker.currentRoute).toBe('/');
     nav.open('/courseDetail/7');
     expect(RouteTracker.currentRoute).toBe('/courseDetail/7');
     nav.back();
     expect(RouteTracker.currentRoute).toBe('/');
+    stop();
+    expect(seen).toEqual(['/', '/courseDetail/7', '/']);
   });
 
   test('a dialog above / leaves it at /, and closing the dialog keeps /', () => {
