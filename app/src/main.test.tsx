@@ -1,10 +1,13 @@
+import { act, render } from '@testing-library/react-native';
+
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { navigator } from '@/core/navigation/app-navigator';
+import { incomingLinksFake } from '@/platform/testing/incoming-links-fake';
 import { failFakeStoreOpen } from '@/platform/testing/kv-store-fake';
 import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
 import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 
-import { startApp } from './main';
+import { MyApp, startApp } from './main';
 
 describe('start-up', () => {
   afterEach(() => failFakeStoreOpen(null));
@@ -26,5 +29,30 @@ describe('start-up', () => {
     expect(AppLifecycleService.instance.isRegistered).toBe(true);
     expect(navigator.top?.name).toBe('/splash');
     expect(RouteTracker.currentRoute).toBe('/splash');
+  });
+});
+
+describe('incoming links while the app runs', () => {
+  beforeAll(() => startApp());
+
+  test('are routed through the link handler; stream errors are ignored', async () => {
+    const open = jest.spyOn(navigator, 'open').mockImplementation(() => {});
+    jest.useFakeTimers();
+    const view = render(<MyApp />);
+    await act(async () => {});
+    expect(incomingLinksFake.listenerCount).toBe(1);
+
+    act(() => {
+      incomingLinksFake.emit('https://evil.example/courseDetail/1');
+      incomingLinksFake.emit('https://api.velmora.app/courseDetail/42');
+      incomingLinksFake.fail(new Error('stream broke'));
+      jest.advanceTimersByTime(300);
+    });
+    expect(open.mock.calls).toEqual([['/courseDetail/42']]);
+
+    view.unmount();
+    expect(incomingLinksFake.listenerCount).toBe(0);
+    jest.useRealTimers();
+    open.mockRestore();
   });
 });
