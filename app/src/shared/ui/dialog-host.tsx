@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type DialogRender, type DialogStore, type OpenDialog, dialogStore } from './dialog-store';
+
+// Its own observer, so a dialog redraws alone when what its content reads changes.
+const DialogContent = observer(function DialogContent({
+  render,
+  close,
+}: {
+  render: DialogRender;
+  close: () => void;
+}) {
+  return <>{render(close)}</>;
+});
+
+function DialogLayer({ dialog, visible }: { dialog: OpenDialog; visible: boolean }) {
+  const placement = dialog.fullScreen ? styles.fill : dialog.kind === 'sheet' ? styles.bottom : styles.centre;
+  return (
+    // A dialog of a page covered by another page stays mounted, hidden, until its page is back on top.
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} testID={`dialog-${dialog.id}`}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
+        onPress={dialog.barrierDismissible ? dialog.close : undefined}
+        accessible={false}
+        testID="dialog-barrier"
+      />
+      {/* Full-screen content takes every tap; otherwise taps beside the content reach the barrier. */}
+      <View
+        style={[StyleSheet.absoluteFill, placement]}
+        pointerEvents={dialog.fullScreen ? 'auto' : 'box-none'}
+      >
+        <DialogContent render={dialog.render} close={dialog.close} />
+      </View>
+    </View>
+  );
+}
+
+/** Draws the open dialogs and sheets, newest on top; rendered once, above the page stack. */
+export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  return (
+    <>
+      {store.dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} visible={store.isVisible(dialog)} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  fill: {},
+  centre: { justifyContent: 'center', alignItems: 'stretch' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
+});
+
+export {
+  closeTopDialog,
+  isDialogOpen,
+  openDialog,
+  openSheet,
+  type DialogHandle,
+  type DialogOptions,
+} from './dialog-store';

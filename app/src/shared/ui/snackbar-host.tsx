@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { type AppNavigator, navigator as appNavigator } from '@/core/navigation/app-navigator';
+import { AppFonts } from '@/core/theme/fonts';
+
+import { StyledText } from './styled-text';
+import { type SnackbarStore, snackbarColor, snackbarStore } from './styled-snackbar';
+
+export interface SnackbarHostProps {
+  store?: SnackbarStore;
+  navigator?: AppNavigator;
+}
+
+/** Draws the current snackbar along the bottom of the frame; back() closes it before anything else. */
+export const SnackbarHost = observer(function SnackbarHost({
+  store = snackbarStore,
+  navigator = appNavigator,
+}: SnackbarHostProps) {
+  useEffect(() => {
+    navigator.setSnackbarCloser(() => store.hide());
+    return () => navigator.setSnackbarCloser(null);
+  }, [navigator, store]);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const shown = store.current;
+  if (!shown) return null;
+  return (
+    <View
+      testID="styled-snackbar"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        { backgroundColor: snackbarColor(shown.type), paddingBottom: 14 + (insets?.bottom ?? 0) },
+      ]}
+    >
+      <StyledText
+        text={shown.message}
+        color="#FFFFFF"
+        fontFamily={AppFonts.medium}
+        fontSize={12}
+        maxLines={2}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14 },
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export interface StyledAlertDialogProps {
+  children: ReactNode;
+  /** Defaults to the window's width. */
+  maxWidth?: number;
+  /** Defaults to the window's height. */
+  maxHeight?: number;
+  testID?: string;
+}
+
+/** The white frame of every dialog: its children top to bottom, only as tall as they need. */
+export function StyledAlertDialog({ children, maxWidth, maxHeight, testID }: StyledAlertDialogProps) {
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.inset} pointerEvents="box-none">
+      <View
+        testID={testID}
+        style={[styles.frame, { maxWidth: maxWidth ?? window.width, maxHeight: maxHeight ?? window.height }]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps beside the frame fall through to the dialog's barrier.
+  inset: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 15 },
+  frame: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    overflow: 'hidden',
+  },
+});

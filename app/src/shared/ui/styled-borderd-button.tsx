@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { primaryTheme } from '@/core/theme/primary-theme';
+
+import { StyledText } from './styled-text';
+
+export interface StyledBorderdButtonProps {
+  /** Empty: the button shows the red trash icon instead. */
+  text: string;
+  onPressed?: () => void;
+  textColor?: string;
+  height?: number;
+  borderColor?: string;
+  testID?: string;
+}
+
+/** An outlined button without inner padding. */
+export function StyledBorderdButton({
+  text,
+  onPressed,
+  textColor = AppColors.primaryColor,
+  height = 44,
+  borderColor = AppColors.primaryColor,
+  testID,
+}: StyledBorderdButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={!onPressed}
+      accessibilityRole="button"
+      style={[styles.button, { height, borderColor }]}
+    >
+      {text === '' ? (
+        <Image source={require('../../../assets/icons/trash_icon.png')} style={styles.icon} tintColor="red" />
+      ) : (
+        <StyledText
+          text={text}
+          color={textColor}
+          fontFamily={AppFonts.demiBold}
+          fontSize={12}
+          textAlign="center"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderRadius: primaryTheme.outlinedButton.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 28, height: 28 },
+});

@@ -1,0 +1,92 @@
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { primaryTheme } from '@/core/theme/primary-theme';
+
+import { SliderGesture } from './slider-gesture';
+
+export interface StyledSliderProps {
+  position: number;
+  max: number;
+  inactiveColor: string;
+  /** Absent (or an empty range) makes the slider read-only. */
+  onChanged?: (value: number) => void;
+  onChangeStart?: (value: number) => void;
+  onChangeEnd?: (value: number) => void;
+  testID?: string;
+}
+
+const HEIGHT = 64;
+const THUMB_RADIUS = 10;
+// The track stops short of the ends so the thumb is never clipped.
+const INSET = 12;
+const ACTIVE_COLOR = '#FFFFFF';
+const TRACK_HEIGHT = primaryTheme.slider.trackHeight;
+
+/**
+ * A slider from 0 to `max`. It is laid out left to right on purpose: 0 is at the LEFT end although
+ * the app runs right to left, like a media timeline. Touches go to the outer view only (every inner
+ * view ignores them), so positions are measured against its left edge on Android and the web.
+ */
+export function StyledSlider({
+  position,
+  max,
+  inactiveColor,
+  onChanged,
+  onChangeStart,
+  onChangeEnd,
+  testID = 'styled-slider',
+}: StyledSliderProps) {
+  const [gesture] = useState(() => new SliderGesture(INSET));
+  useLayoutEffect(() => {
+    gesture.update({ position, max, onChanged, onChangeStart, onChangeEnd });
+  });
+  const bounded = Math.min(Math.max(position, 0), Math.max(max, 0));
+  const fraction = max > 0 ? bounded / max : 0;
+
+  return (
+    <View
+      style={styles.slider}
+      onLayout={(event: LayoutChangeEvent) => gesture.setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: Math.max(max, 0), now: bounded }}
+      {...gesture.responder.panHandlers}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveColor }]}>
+        <View style={[styles.active, { width: `${fraction * 100}%` }]} testID={`${testID}-active`} />
+      </View>
+      <View pointerEvents="none" style={styles.thumbLane}>
+        <View style={[styles.thumb, { left: `${fraction * 100}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // "ltr" keeps left at the left edge in the right-to-left app (left/right are not swapped inside it).
+  slider: { height: HEIGHT, justifyContent: 'center', direction: 'ltr' },
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    marginHorizontal: INSET,
+    overflow: 'hidden',
+  },
+  active: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: ACTIVE_COLOR },
+  thumbLane: {
+    position: 'absolute',
+    left: INSET,
+    right: INSET,
+    top: HEIGHT / 2 - THUMB_RADIUS,
+    height: THUMB_RADIUS * 2,
+  },
+  thumb: {
+    position: 'absolute',
+    top: 0,
+    marginLeft: -THUMB_RADIUS,
+    width: THUMB_RADIUS * 2,
+    height: THUMB_RADIUS * 2,
+    borderRadius: THUMB_RADIUS,
+    backgroundColor: ACTIVE_COLOR,
+  },
+});

@@ -1,0 +1,58 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { AppColors } from '@/core/theme/app-colors';
+
+/** "error" draws red; the app passes "success" otherwise, and any other type draws green like it. */
+export type SnackbarType = 'error' | 'success' | (string & {});
+
+export interface SnackbarMessage {
+  id: number;
+  message: string;
+  type: SnackbarType;
+}
+
+export const SNACKBAR_DURATION_MS = 3000;
+
+export function snackbarColor(type: SnackbarType): string {
+  return type === 'error' ? AppColors.textRedColor : AppColors.tertiaryColor;
+}
+
+/** The one snackbar of the app: a new message replaces the shown one and restarts the 3 seconds. */
+export class SnackbarStore {
+  current: SnackbarMessage | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable(this, { current: observableRef, show: action, hide: action });
+  }
+
+  show(message: string, type: SnackbarType): void {
+    this.clearTimer();
+    this.current = { id: this.nextId++, message, type };
+    this.timer = setTimeout(() => this.hide(), SNACKBAR_DURATION_MS);
+  }
+
+  /** True when a snackbar was showing. */
+  hide(): boolean {
+    this.clearTimer();
+    if (!this.current) return false;
+    this.current = null;
+    return true;
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+export const snackbarStore = new SnackbarStore();
+
+/** Shows `message` at the bottom of the frame for 3 seconds. */
+export function showStyledSnackbar(message: string, type: SnackbarType): void {
+  snackbarStore.show(message, type);
+}
+
+/** The same call under the name the screens know it by. */
+export const StyledSnackbar = { showStyledSnackbar } as const;
