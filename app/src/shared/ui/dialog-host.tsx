@@ -29,6 +29,7 @@ function DialogLayer({ dialog, visible }: { dialog: OpenDialog; visible: boolean
       <View
         style={[StyleSheet.absoluteFill, placement]}
         pointerEvents={dialog.fullScreen ? 'auto' : 'box-none'}
+        testID="dialog-content"
       >
         <DialogContent render={dialog.render} close={dialog.close} />
       </View>

@@ -69,6 +69,7 @@ export const StyledInput = observer(function StyledInput({
   return (
     <View>
       <View
+        testID={testID ? `${testID}-field` : undefined}
         style={[
           styles.field,
           {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
@@ -18,7 +18,11 @@ const OFF_INSET = 22;
 /** A switch whose colour and knob glide over 300 ms when `isOn` changes. */
 export function StyledSwitchButton({ isOn, onTap, testID = 'styled-switch' }: StyledSwitchButtonProps) {
   const [progress] = useState(() => new Animated.Value(isOn ? 1 : 0));
+  const shownOn = useRef(isOn);
   useEffect(() => {
+    // The first frame already shows the state; only a change moves.
+    if (shownOn.current === isOn) return;
+    shownOn.current = isOn;
     const move = Animated.timing(progress, {
       toValue: isOn ? 1 : 0,
       duration: 300,
