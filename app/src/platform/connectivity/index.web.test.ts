@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+import { connectivity } from './index.web';
+
+// The test setup puts the fake in place of this adapter; here the real one is under test.
+jest.unmock('./index.web');
+
+// Runs in the browser environment of the web project only.
+const describeOnWeb = Platform.OS === 'web' ? describe : describe.skip;
+
+describeOnWeb('the browser connectivity', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [true, 'other'],
+    [false, 'none'],
+  ])('navigator.onLine %s reads as %s', async (online, state) => {
+    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    await expect(connectivity.getState()).resolves.toBe(state);
+  });
+});

@@ -1,0 +1,12 @@
+/** What every request of the service base gives back; it never throws instead. */
+export interface ServiceResponse {
+  /** Absent when no answer came back (the connection failed or timed out). */
+  statusCode?: number;
+  /** The HTTP reason phrase, or a description of the failure. */
+  statusText: string;
+  headers: Record<string, string>;
+  /** The raw answer text. */
+  bodyText?: string;
+  /** The answer decoded as JSON, when it was JSON. */
+  body?: unknown;
+}

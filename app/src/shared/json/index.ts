@@ -1,0 +1,25 @@
+export { envelope } from './envelope';
+export {
+  entity,
+  jsonEntity,
+  type JsonEntityClass,
+  type JsonEntityInstance,
+  type JsonFields,
+  type JsonShape,
+} from './json-entity';
+export { JsonReadError } from './json-read-error';
+export { isJsonObject, type JsonObject } from './json-value';
+export { readAnswer } from './read-answer';
+export { readJson } from './read-json';
+export {
+  anyValue,
+  bool,
+  decimal,
+  int,
+  listOf,
+  objectOf,
+  optional,
+  required,
+  text,
+  withDefault,
+} from './readers';
