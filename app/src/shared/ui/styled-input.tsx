@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -55,6 +55,7 @@ export const StyledInput = observer(function StyledInput({
   testID,
 }: StyledInputProps) {
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<ComponentRef<typeof AppTextInput>>(null);
   const hasError = errorText !== '';
   const border = hasError ? input.errorBorder : focused ? input.focusedBorder : input.idleBorder;
   // The label rests in the text line while the field is empty and unfocused, and floats above it otherwise.
@@ -68,7 +69,11 @@ export const StyledInput = observer(function StyledInput({
 
   return (
     <View>
-      <View
+      {/* A tap anywhere in the box focuses the text, not only on its line. */}
+      <Pressable
+        onPress={() => inputRef.current?.focus()}
+        disabled={!enabled}
+        accessible={false}
         testID={testID ? `${testID}-field` : undefined}
         style={[
           styles.field,
@@ -90,6 +95,7 @@ export const StyledInput = observer(function StyledInput({
           </View>
         )}
         <AppTextInput
+          ref={inputRef}
           testID={testID}
           value={controller.text}
           onChangeText={onChangeText}
@@ -103,7 +109,7 @@ export const StyledInput = observer(function StyledInput({
           accessibilityLabel={label || undefined}
           style={[styles.text, { textAlign: ALIGN[textAlign] }]}
         />
-      </View>
+      </Pressable>
       {hasError && (
         <StyledText
           text={errorText}
