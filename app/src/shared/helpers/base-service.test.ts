@@ -1,0 +1,382 @@
+import net from 'node:net';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { deviceIdentityFake } from '@/platform/testing/device-identity-fake';
+import { dialogStore, isDialogOpen } from '@/shared/ui/dialog-store';
+
+import { ERROR_LOG, FCM_TOKEN, pause, TOKEN, withServiceFixture } from '../../../test/base-service-fixture';
+import type { RecordedRequest } from '../../../test/scripted-server';
+
+import type { BaseService } from './base-service';
+
+const fx = withServiceFixture();
+const THING = '/api/App/Thing';
+
+const reports = () => fx.server.requestsTo(ERROR_LOG);
+const reportTexts = () => reports().map((request) => (request.body as { errorMessage: string }).errorMessage);
+const route = () => navigator.top?.name;
+
+/** Waits for `count` reports, then a little longer to be sure no more follow. */
+async function settledReports(count: number): Promise<string[]> {
+  if (count > 0) await fx.server.waitForRequests(ERROR_LOG, count);
+  await pause(60);
+  return reportTexts();
+}
+
+describe('the common headers', () => {
+  test.each<[string, (service: BaseService) => Promise<unknown>, string | null, boolean]>([
+    ['a POST sends the stored token', (s) => s.postRequest(fx.url(THING), {}), TOKEN, true],
+    [
+      'a POST with useToken false sends none',
+      (s) => s.postRequest(fx.url(THING), {}, { useToken: false }),
+      null,
+      true,
+    ],
+    ['a GET sends the stored token', (s) => s.getRequest(fx.url(THING)), TOKEN, true],
+    ['a GET without a stored token sends none', (s) => s.getRequest(fx.url(THING)), null, false],
+  ])('%s', async (_case, call, token, keepToken) => {
+    if (!keepToken) fx.storage.clearStorage();
+    await call(fx.service());
+    const [request] = await fx.server.waitForRequests(THING, 1);
+    expect(request.headers.authorization).toBe(token === null ? undefined : `Bearer ${token}`);
+  });
+
+  test('go out in their order with their values, the JSON type on a POST', async () => {
+    await fx.service().postRequest(fx.url(THING), { a: 1 });
+    const [request] = await fx.server.waitForRequests(THING, 1);
+    const ours = [
+      'fcmtoken',
+      'Authorization',
+      'DeviceId',
+      'DeviceName',
+      'versionnumber',
+      'Platform',
+      'installType',
+    ];
+    expect(request.headerNames.filter((name) => ours.includes(name))).toEqual(ours);
+    expect(request.headers).toMatchObject({
+      fcmtoken: FCM_TOKEN,
+      authorization: `Bearer ${TOKEN}`,
+      deviceid: 'a1b2c3d4e5f60708',
+      devicename: 'Google Pixel 8',
+      versionnumber: '4',
+      platform: 'android',
+      installtype: '0',
+      'content-type': 'application/json; charset=utf-8',
+    });
+  });
+
+  test.each<[string, () => void, Record<string, string>]>([
+    ['no Android ID', () => deviceIdentityFake.setAndroidId(null), { DeviceId: '', Platform: 'android' }],
+    [
+      'a device-id step that fails',
+      () => deviceIdentityFake.failAndroidId(new Error('no channel')),
+      { DeviceId: '', Platform: 'web' },
+    ],
+    [
+      'no device information',
+      () => deviceIdentityFake.setDeviceName(''),
+      { DeviceName: '', Platform: 'android' },
+    ],
+  ])('%s', async (_case, arrange, expected) => {
+    fx.storage.clearStorage();
+    arrange();
+    const headers = await fx.service()._baseHeaders(null);
+    expect(headers).toMatchObject({ fcmtoken: FCM_TOKEN, ...expected });
+    expect(headers).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('sending and answering', () => {
+  test('a POST sends its body as JSON and its query in place of the one in the URL', async () => {
+    fx.server.answer(THING, {
+      status: 201,
+      body: { success: true, data: [1] },
+      headers: { 'X-Trace': 'q1' },
+    });
+    const response = await fx
+      .service()
+      .postRequest(fx.url(`${THING}?old=1`), { name: 'سارا', n: 2 }, { query: { a: '1', b: 'ب و' } });
+    const [request] = fx.server.requestsTo(THING);
+    expect(request.method).toBe('POST');
+    expect(request.query).toEqual({ a: '1', b: 'ب و' });
+    expect(request.body).toEqual({ name: 'سارا', n: 2 });
+    expect(response).toMatchObject({
+      statusCode: 201,
+      statusText: 'Created',
+      bodyText: '{"success":true,"data":[1]}',
+      body: { success: true, data: [1] },
+    });
+    expect(response.headers['x-trace']).toBe('q1');
+  });
+
+  test('an answer that is not JSON keeps its text and has no body', async () => {
+    fx.server.answer(THING, { status: 200, body: '<html>gateway</html>' });
+    const response = await fx.service().getRequest(fx.url(THING));
+    expect(fx.server.requestsTo(THING)[0].method).toBe('GET');
+    expect(response).toMatchObject({ statusCode: 200, bodyText: '<html>gateway</html>' });
+    expect(response.body).toBeUndefined();
+  });
+});
+
+describe('error reports', () => {
+  test('a 500 with success false makes two reports, HTTP first, each with its details', async () => {
+    const body = { success: false, message: 'x', status: 7 };
+    fx.server.answer(THING, { status: 500, body });
+    const url = fx.url(THING);
+    const response = await fx.service().postRequest(url, {});
+    expect(response.statusCode).toBe(500);
+    expect(response.body).toEqual(body);
+
+    const [http, api] = await settledReports(2);
+    expect(reports()).toHaveLength(2);
+    const bodyText = JSON.stringify(body);
+    expect(http).toMatch(
+      new RegExp(
+        `^HTTP Error 500: Internal Server Error\nEndpoint: ${escape(url)}\nStatus Code: 500\nResponse: ${escape(bodyText)}\n` +
+          'Additional Info: \\{method: POST, query: none\\}\n\nStack Trace:\n',
+      ),
+    );
+    expect(api).toMatch(
+      new RegExp(
+        `^API Error: x\nEndpoint: ${escape(url)}\nStatus Code: 7\nResponse: ${escape(bodyText)}\n` +
+          'Additional Info: \\{method: POST, query: none, apiSuccess: false, apiStatus: 7\\}\n\nStack Trace:\n',
+      ),
+    );
+    for (const request of reports()) {
+      expect(request.method).toBe('POST');
+      expect((request.body as { section: string }).section).toBe(url);
+      expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    }
+  });
+
+  test.each<[string, number, unknown, string[]]>([
+    [
+      'success false without status takes the HTTP status',
+      200,
+      { success: false, message: 'بد' },
+      ['API Error: بد\n', 'Status Code: 200\n', 'apiStatus: 200}'],
+    ],
+    ['success false without message', 200, { success: false, status: 3 }, ['API Error: Unknown API Error\n']],
+    [
+      'a GET error names its method and no query',
+      404,
+      { success: true },
+      ['HTTP Error 404: Not Found\n', '{method: GET, query: none}'],
+    ],
+  ])('%s', async (_case, status, body, parts) => {
+    fx.server.answer(THING, { status, body });
+    if (status === 404) await fx.service().getRequest(fx.url(THING));
+    else await fx.service().postRequest(fx.url(THING), {});
+    const [text] = await settledReports(1);
+    expect(reports()).toHaveLength(1);
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  test('the query is written as a map', async () => {
+    fx.server.answer(THING, { status: 400, body: '' });
+    await fx.service().postRequest(fx.url(THING), {}, { query: { tagId: '3', page: '1' } });
+    const [text] = await settledReports(1);
+    expect(text).toContain('Additional Info: {method: POST, query: {tagId: 3, page: 1}}');
+  });
+
+  test.each<[string, number, unknown]>([
+    ['a success that is not exactly false', 200, { success: 'false', message: 'x' }],
+    ['a status that is not an integer', 200, { success: false, status: '500' }],
+    ['a body that is not an object', 200, [{ success: false }]],
+    ['a body that is not JSON', 200, '{"success": false'],
+    ['an empty body', 204, ''],
+  ])('nothing is reported for %s', async (_case, status, body) => {
+    fx.server.answer(THING, { status, body });
+    const response = await fx.service().postRequest(fx.url(THING), {});
+    expect(response.statusCode).toBe(status);
+    expect(await settledReports(0)).toEqual([]);
+  });
+
+  test('the token never appears in a report, even when the answer or the error quotes it', async () => {
+    fx.server.answer(THING, {
+      status: 500,
+      body: { success: false, message: `bad header Authorization: Bearer ${TOKEN}`, echo: TOKEN },
+    });
+    await fx.service().postRequest(fx.url(`${THING}?t=${TOKEN}`), {});
+    await settledReports(2);
+    for (const request of reports()) {
+      expect(request.bodyText).not.toContain(TOKEN);
+      expect(request.bodyText).not.toMatch(/Bearer (?!\[redacted\])/);
+    }
+    expect(reportTexts()[1]).toContain('API Error: bad header Authorization: Bearer [redacted]');
+  });
+
+  test('a report is dropped as a 408 after its limit, and the request does not wait for it', async () => {
+    fx.server.answer(THING, { status: 500, body: { success: true } });
+    fx.server.answer(ERROR_LOG, { status: 200, body: { success: true }, delayMs: 1_500 });
+    const service = fx.service({ errorLogTimeoutMs: 150 });
+
+    const started = Date.now();
+    const response = await service.postRequest(fx.url(THING), {});
+    expect(response.statusCode).toBe(500);
+    expect(Date.now() - started).toBeLessThan(500);
+
+    const logStarted = Date.now();
+    await expect(service.logError('m', 'stack', {}, 'e')).resolves.toBe(408);
+    expect(Date.now() - logStarted).toBeLessThan(1_000);
+    await pause(50);
+    expect(reports()).toHaveLength(2);
+    expect(reports().every((request) => request.abandoned)).toBe(true);
+  });
+
+  test('a report whose upload fails is swallowed', async () => {
+    const service = fx.service({ errorLogOrigin: 'http://127.0.0.1:9' });
+    await expect(service.logError('m', 'stack', {}, 'e', { statusCode: 1 })).resolves.toBeNull();
+  });
+
+  test('offline, no report is sent', async () => {
+    connectivityFake.setState('none');
+    await expect(fx.service().logError('m', 'stack', {}, 'e')).resolves.toBeNull();
+    expect(fx.server.requests).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  test('two requests at once show one dialog, both answer status 0 and nothing is sent', async () => {
+    connectivityFake.setState('none');
+    const service = fx.service();
+    const answers = await Promise.all([
+      service.postRequest(fx.url(THING), {}),
+      service.getRequest(fx.url(THING)),
+    ]);
+    for (const answer of answers) {
+      expect(answer).toEqual({
+        statusCode: 0,
+        statusText: 'No Internet Connection',
+        headers: {},
+        body: { success: false, message: 'No Internet Connection' },
+      });
+    }
+    expect(dialogStore.dialogs).toHaveLength(1);
+    // Both requests and both reports asked for the state, and every report stopped there.
+    expect(connectivityFake.callCount).toBe(4);
+    await pause(60);
+    expect(fx.server.requests).toEqual([]);
+    expect(fx.storage.getToken()).toBe(TOKEN);
+  });
+
+  test.each(['wifi', 'cellular', 'ethernet', 'bluetooth', 'vpn', 'other', 'unknown'] as const)(
+    '%s counts as connected',
+    async (state) => {
+      connectivityFake.setState(state);
+      fx.server.answer(THING, { status: 200, body: { success: true } });
+      expect((await fx.service().getRequest(fx.url(THING))).statusCode).toBe(200);
+    },
+  );
+});
+
+describe('the end of a session', () => {
+  test.each<[string, number, 'POST' | 'GET']>([
+    ['401 to a POST', 401, 'POST'],
+    ['402 to a POST', 402, 'POST'],
+    ['401 to a GET', 401, 'GET'],
+  ])(
+    '%s clears the store, resets to phone entry, then shows the dialog over it',
+    async (_case, status, method) => {
+      fx.server.answer(THING, { status, body: { message: 'نشست شما به پایان رسیده است' } });
+      const service = fx.service();
+      const response =
+        method === 'POST'
+          ? await service.postRequest(fx.url(THING), {})
+          : await service.getRequest(fx.url(THING));
+      expect(response.statusCode).toBe(status);
+      expect(response.body).toEqual({ message: 'نشست شما به پایان رسیده است' });
+      expect(fx.storage.getToken()).toBeNull();
+      expect(fx.storage.getFirstName()).toBe('');
+      expect(fx.storage.getFcmToken()).toBe(FCM_TOKEN);
+      expect(navigator.history.map((entry) => entry.name)).toEqual(['/loginPhone']);
+      // A dialog opened before the reset would have been closed with the route it belonged to.
+      expect(dialogStore.dialogs).toHaveLength(1);
+      expect(dialogStore.isVisible(dialogStore.dialogs[0])).toBe(true);
+    },
+  );
+
+  test('402 to a GET is returned as it came and keeps the session', async () => {
+    fx.server.answer(THING, { status: 402, body: { message: 'پرداخت' } });
+    const response = await fx.service().getRequest(fx.url(THING));
+    expect(response).toMatchObject({ statusCode: 402, body: { message: 'پرداخت' } });
+    expect(fx.storage.getToken()).toBe(TOKEN);
+    expect(route()).toBe('/');
+    expect(isDialogOpen()).toBe(false);
+    const [text] = await settledReports(1);
+    expect(text).toMatch(/^HTTP Error 402: Payment Required\n/);
+  });
+
+  test('a burst of 401 answers shows one dialog', async () => {
+    fx.server.answer(THING, { status: 401, body: '' });
+    const service = fx.service();
+    await Promise.all([1, 2, 3].map(() => service.getRequest(fx.url(THING))));
+    expect(dialogStore.dialogs).toHaveLength(1);
+    expect(route()).toBe('/loginPhone');
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['a message', { message: 'پیام' }, 'پیام'],
+    ['a message that is not text', { message: 12 }, '12'],
+    ['a null message', { message: null }, null],
+    ['no message key', { success: false }, null],
+    ['a list', [{ message: 'x' }], null],
+  ])('_extractMessage of a body with %s', (_case, body, expected) => {
+    expect(fx.service()._extractMessage(JSON.stringify(body))).toBe(expected);
+  });
+});
+
+describe('failures without an answer', () => {
+  test('no answer within the connection limit gives no status, the failure as text and no report', async () => {
+    fx.server.answer(THING, { status: 200, body: { success: true }, delayMs: 1_000 });
+    const started = Date.now();
+    const response = await fx.service({ connectionTimeoutMs: 100 }).postRequest(fx.url(THING), {});
+    expect(Date.now() - started).toBeLessThan(800);
+    expect(response).toEqual({ statusText: 'Connection timed out after 100 ms', headers: {} });
+    expect(await settledReports(0)).toEqual([]);
+    expect(isDialogOpen()).toBe(false);
+  });
+
+  test('a refused connection gives no status and the failure as text', async () => {
+    const response = await fx.service().getRequest(`http://127.0.0.1:${await closedPort()}/api/App/Thing`);
+    expect(response.statusCode).toBeUndefined();
+    expect(response.body).toBeUndefined();
+    expect(response.statusText).toMatch(/^TypeError: fetch failed \(.*ECONNREFUSED/);
+  });
+
+  test.each<[string, (service: BaseService) => Promise<unknown>, string]>([
+    [
+      'a POST to an address that is not a URL',
+      (s) => s.postRequest('not a url', {}, { query: { a: '1' } }),
+      'POST',
+    ],
+    ['a POST whose body cannot be JSON', (s) => s.postRequest(fx.url(THING), { n: BigInt(1) }), 'POST'],
+    ['a GET to an address that is not a URL', (s) => s.getRequest('::'), 'GET'],
+  ])('%s answers 500 "Unexpected Error" and is reported', async (_case, call, method) => {
+    const response = (await call(fx.service())) as { statusCode: number; statusText: string; body: unknown };
+    expect(response.statusCode).toBe(500);
+    expect(response.statusText).toMatch(/^Unexpected Error: TypeError: /);
+    expect(response.body).toEqual({ success: false, message: response.statusText });
+    const [text] = await settledReports(1);
+    expect(text.startsWith(`Unexpected Error in ${method} Request: TypeError: `)).toBe(true);
+    expect(text).toMatch(
+      /Additional Info: \{query: (none|\{a: 1\}), errorType: TypeError\}\n\nStack Trace:\n\S/,
+    );
+    expect(fx.server.requestsTo(THING)).toEqual([] as RecordedRequest[]);
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,355 @@
+import { settings } from '@/core/config/settings';
+import { navigator } from '@/core/navigation/app-navigator';
+import { connectivity } from '@/platform/connectivity';
+import { deviceIdentity } from '@/platform/device-identity';
+import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
+
+import { showConnectionErrorDialog, showSessionErrorDialog } from './base-dialogs';
+import {
+  describeError,
+  errorReportText,
+  errorTypeName,
+  mapAsText,
+  scrubSecrets,
+  stackOf,
+  valueAsText,
+  type ReportInfo,
+} from './error-report';
+import type { ServiceResponse } from './service-response';
+import { StorageService } from './storage-service';
+
+export type QueryMap = Readonly<Record<string, string>>;
+
+export interface PostOptions {
+  /** Becomes the URL's query string, replacing any query already in the URL. */
+  query?: QueryMap;
+  /** Send the stored token; default true. */
+  useToken?: boolean;
+}
+
+export interface LogErrorOptions {
+  statusCode?: number | null;
+  responseBody?: string | null;
+}
+
+export interface BaseServiceOptions {
+  storage?: StorageService;
+  /** Time allowed for the answer to start; default 30 s. */
+  connectionTimeoutMs?: number;
+  /** Time an error report may take before it is dropped; default 5 s. */
+  errorLogTimeoutMs?: number;
+  /** Where error reports go; default the service itself. */
+  errorLogOrigin?: string;
+}
+
+type Method = 'POST' | 'GET';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const ERROR_LOG_PATH = '/api/App/AppErrorLogAdd';
+const VERSION_NUMBER = '4';
+const NO_INTERNET = 'No Internet Connection';
+
+// HTTP/2 answers carry no reason phrase; the report and the session dialog still need one.
+const REASON_PHRASES: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function failureResponse(statusCode: number, statusText: string): ServiceResponse {
+  return { statusCode, statusText, headers: {}, body: { success: false, message: statusText } };
+}
+
+// Parsing here makes an address that is not a URL an error of the request, not of the network.
+function withQuery(url: string, query: QueryMap | undefined): string {
+  const target = new URL(url);
+  if (query) target.search = new URLSearchParams(query).toString();
+  return target.toString();
+}
+
+function decodeJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * All traffic with the service. Every outcome is a ServiceResponse: the operations never throw.
+ * One instance per feature service; it keeps no state between requests.
+ */
+export class BaseService {
+  private readonly storage: StorageService;
+  private readonly connectionTimeoutMs: number;
+  private readonly errorLogTimeoutMs: number;
+  private readonly errorLogOrigin: string | undefined;
+
+  constructor(options: BaseServiceOptions = {}) {
+    this.storage = options.storage ?? new StorageService();
+    this.connectionTimeoutMs = options.connectionTimeoutMs ?? 30_000;
+    this.errorLogTimeoutMs = options.errorLogTimeoutMs ?? 5_000;
+    this.errorLogOrigin = options.errorLogOrigin;
+  }
+
+  async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
+    const { query, useToken = true } = options;
+    const queryText = query ? mapAsText(query) : 'none';
+    if (!(await this.isConnected())) {
+      this._showConnectionErrorDialog();
+      void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url);
+      return failureResponse(0, NO_INTERNET);
+    }
+    try {
+      const token = useToken ? this.storage.getToken() : null;
+      const target = withQuery(url, query);
+      const headers = await this._baseHeaders(token);
+      const response = await this.send(target, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
+        body: JSON.stringify(body),
+      });
+      this.reportAnswer(response, url, 'POST', queryText);
+      if (response.statusCode === 401 || response.statusCode === 402) this.endSession(response);
+      return response;
+    } catch (error) {
+      return this.unexpected(error, 'POST', url, queryText);
+    }
+  }
+
+  /** Always sends the stored token when there is one; only 401 ends the session. */
+  async getRequest(url: string): Promise<ServiceResponse> {
+    if (!(await this.isConnected())) {
+      this._showConnectionErrorDialog();
+      void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url);
+      return failureResponse(0, NO_INTERNET);
+    }
+    try {
+      const target = withQuery(url, undefined);
+      const headers = await this._baseHeaders(this.storage.getToken());
+      const response = await this.send(target, { method: 'GET', headers });
+      this.reportAnswer(response, url, 'GET', 'none');
+      if (response.statusCode === 401) this.endSession(response);
+      return response;
+    } catch (error) {
+      return this.unexpected(error, 'GET', url, 'none');
+    }
+  }
+
+  /**
+   * Uploads one error report to the service's error log, straight through fetch: a failing upload
+   * shows nothing and never reports itself. Callers do not await it. Resolves to the upload's
+   * status, 408 when it took too long (it is then dropped), or null when nothing was sent
+   * (offline, or the upload failed).
+   */
+  async logError(
+    message: string,
+    stackTrace: string,
+    info: ReportInfo,
+    endpoint: string,
+    { statusCode, responseBody }: LogErrorOptions = {},
+  ): Promise<number | null> {
+    try {
+      if (!(await this.isConnected())) return null;
+      const token = this.storage.getToken();
+      const report = errorReportText({ message, stackTrace, info, endpoint, statusCode, responseBody });
+      const headers = await this._baseHeaders(token);
+      return await this.withTimeout(this.errorLogTimeoutMs, async (signal) => {
+        const answer = await fetch((this.errorLogOrigin ?? settings.serviceOrigin) + ERROR_LOG_PATH, {
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
+          body: JSON.stringify({
+            section: scrubSecrets(endpoint, token),
+            errorMessage: scrubSecrets(report, token),
+          }),
+          signal,
+        });
+        await answer.text();
+        return answer.status;
+      }).then(
+        (status) => status ?? 408,
+        () => null,
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  /** The common headers, in this order; the token only when one is given. */
+  async _baseHeaders(token: string | null): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { fcmtoken: this.storage.getFcmToken() };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let deviceId = '';
+    let platform = 'android';
+    try {
+      deviceId = (await deviceIdentity.getAndroidId()) ?? '';
+    } catch {
+      // Where the device id cannot be had at all (a browser), the headers say so.
+      platform = 'web';
+    }
+    let deviceName = '';
+    try {
+      deviceName = deviceIdentity.getDeviceName();
+    } catch {
+      deviceName = '';
+    }
+    headers.DeviceId = deviceId;
+    headers.DeviceName = deviceName;
+    headers.versionnumber = VERSION_NUMBER;
+    headers.Platform = platform;
+    headers.installType = '0';
+    return headers;
+  }
+
+  /** Reports a body whose "success" is exactly false. Not awaited; never fails. */
+  async _checkAndLogApiError(response: ServiceResponse, url: string, method: Method, queryText: string) {
+    try {
+      if (!response.bodyText) return;
+      const json = decodeJson(response.bodyText);
+      if (!isJsonObject(json) || json.success !== false) return;
+      const apiError = json.message != null ? valueAsText(json.message) : 'Unknown API Error';
+      const apiStatus = json.status ?? response.statusCode;
+      if (typeof apiStatus !== 'number' || !Number.isInteger(apiStatus)) return;
+      void this.logError(
+        `API Error: ${apiError}`,
+        stackOf(),
+        { method, query: queryText, apiSuccess: false, apiStatus },
+        url,
+        { statusCode: apiStatus, responseBody: response.bodyText },
+      );
+    } catch {
+      // A report is never worth a failure of its own.
+    }
+  }
+
+  /** The "message" of a JSON object body, as text; null otherwise. */
+  _extractMessage(bodyText: string | undefined): string | null {
+    const json = bodyText ? decodeJson(bodyText) : undefined;
+    if (!isJsonObject(json) || !('message' in json) || json.message == null) return null;
+    return valueAsText(json.message);
+  }
+
+  _handleUnauthorized(): void {
+    this.storage.clearStorage();
+    navigator.reset('/loginPhone');
+  }
+
+  _showSessionErrorDialog(message: string): void {
+    this.safely(() => showSessionErrorDialog(message, () => this._handleUnauthorized()));
+  }
+
+  _showConnectionErrorDialog(): void {
+    this.safely(() => showConnectionErrorDialog(() => this._retryApp()));
+  }
+
+  _retryApp(): void {
+    navigator.reset('/splash');
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return (await connectivity.getState()) !== 'none';
+    } catch {
+      // Unknown is not offline: the request itself then tells what is wrong.
+      return true;
+    }
+  }
+
+  /** Sends one request; a transport failure or time-out is an answer without a status. */
+  private async send(url: string, init: RequestInit): Promise<ServiceResponse> {
+    try {
+      const answer = await this.withTimeout(this.connectionTimeoutMs, (signal) =>
+        fetch(url, { ...init, signal }),
+      );
+      if (answer === null) {
+        return { statusText: `Connection timed out after ${this.connectionTimeoutMs} ms`, headers: {} };
+      }
+      const headers: Record<string, string> = {};
+      answer.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      const bodyText = await answer.text();
+      return {
+        statusCode: answer.status,
+        statusText: answer.statusText || REASON_PHRASES[answer.status] || '',
+        headers,
+        bodyText,
+        body: decodeJson(bodyText),
+      };
+    } catch (error) {
+      return { statusText: describeError(error), headers: {} };
+    }
+  }
+
+  /** Runs `work` with an abort signal that fires after `ms`; null when it did. */
+  private async withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), ms);
+    try {
+      return await work(controller.signal);
+    } catch (error) {
+      if (controller.signal.aborted) return null;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private reportAnswer(response: ServiceResponse, url: string, method: Method, queryText: string): void {
+    const { statusCode } = response;
+    if (statusCode !== undefined && statusCode >= 400 && statusCode <= 599) {
+      void this.logError(
+        `HTTP Error ${statusCode}: ${response.statusText}`,
+        stackOf(),
+        { method, query: queryText },
+        url,
+        { statusCode, responseBody: response.bodyText },
+      );
+    }
+    void this._checkAndLogApiError(response, url, method, queryText);
+  }
+
+  // Phone entry first, then the dialog over it.
+  private endSession(response: ServiceResponse): void {
+    const message = this._extractMessage(response.bodyText) ?? response.statusText;
+    this._handleUnauthorized();
+    this._showSessionErrorDialog(message);
+  }
+
+  private unexpected(error: unknown, method: Method, url: string, queryText: string): ServiceResponse {
+    const description = describeError(error);
+    void this.logError(
+      `Unexpected Error in ${method} Request: ${description}`,
+      stackOf(error),
+      { query: queryText, errorType: errorTypeName(error) },
+      url,
+    );
+    return failureResponse(500, `Unexpected Error: ${description}`);
+  }
+
+  private safely(show: () => void): void {
+    try {
+      show();
+    } catch (error) {
+      console.error('Could not show the dialog:', describeError(error));
+    }
+  }
+}
