@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -28,9 +35,10 @@ export interface StyledInputProps {
 
 const input = primaryTheme.input;
 const CURSOR_COLOR = AppColors.tertiaryColor;
-// "start" is the right edge of the right-to-left field.
+// "start" is the right edge of the right-to-left field. Android aligns "auto" by the app's direction;
+// the browser would align by the first strong character, so a phone number would go left.
 const ALIGN: Record<NonNullable<StyledInputProps['textAlign']>, TextStyle['textAlign']> = {
-  start: 'auto',
+  start: Platform.OS === 'web' ? 'right' : 'auto',
   end: 'left',
   center: 'center',
 };
@@ -152,6 +160,9 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     padding: 0,
     minHeight: 22,
+    // The box's own border shows focus; the browser's outline would draw a second one.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
   },
-  error: { marginTop: 6, marginStart: 12 },
+  error: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -21,15 +21,13 @@ export function StyledRadioButton({ label = '', isSelected, testID }: StyledRadi
       accessibilityState={{ checked: isSelected }}
     >
       <View style={styles.mark}>{isSelected && <View style={styles.dot} />}</View>
-      {label !== '' && (
-        <StyledText text={label} fontFamily={AppFonts.regular} fontSize={12} style={styles.label} />
-      )}
+      {label !== '' && <StyledText text={label} fontFamily={AppFonts.regular} fontSize={12} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8.5 },
   mark: {
     width: 25,
     height: 25,
@@ -40,5 +38,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 15, height: 15, borderRadius: 80, backgroundColor: AppColors.primaryColor },
-  label: { marginStart: 8.5 },
 });

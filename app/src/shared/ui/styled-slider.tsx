@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { primaryTheme } from '@/core/theme/primary-theme';
 
@@ -64,8 +64,13 @@ export function StyledSlider({
 }
 
 const styles = StyleSheet.create({
-  // "ltr" keeps left at the left edge in the right-to-left app (left/right are not swapped inside it).
-  slider: { height: HEIGHT, justifyContent: 'center', direction: 'ltr' },
+  slider: {
+    height: HEIGHT,
+    justifyContent: 'center',
+    // Android swaps left and right in right-to-left layouts; inside "ltr" left is left again.
+    // The web never swaps them.
+    ...Platform.select({ native: { direction: 'ltr' as const } }),
+  },
   track: {
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 
@@ -38,8 +38,8 @@ export function StyledSwitchButton({ isOn, onTap, testID = 'styled-switch' }: St
     inputRange: [0, 1],
     outputRange: [AppColors.switchColor, AppColors.primaryColor],
   });
-  // The knob is anchored at the start edge, the right one in this right-to-left app, and moved
-  // physically left when off (transforms are never mirrored).
+  // The knob sits at a fixed physical side whatever the layout direction: anchored to the right
+  // edge and moved left when off (transforms are never mirrored).
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [ON_INSET - OFF_INSET, 0] });
 
   return (
@@ -58,10 +58,17 @@ export function StyledSwitchButton({ isOn, onTap, testID = 'styled-switch' }: St
 }
 
 const styles = StyleSheet.create({
-  track: { width: TRACK_WIDTH, height: 24, borderRadius: 20, justifyContent: 'center' },
+  track: {
+    width: TRACK_WIDTH,
+    height: 24,
+    borderRadius: 20,
+    justifyContent: 'center',
+    // Android swaps left and right in right-to-left layouts; inside "ltr" right is right again.
+    ...Platform.select({ native: { direction: 'ltr' as const } }),
+  },
   knob: {
     position: 'absolute',
-    start: ON_INSET,
+    right: ON_INSET,
     width: KNOB_WIDTH,
     height: 17,
     borderRadius: 80,
