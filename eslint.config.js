@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'app/.expo/**', 'service/.data/**', 'e2e/test-results/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/dist-e2e/**',
+      'app/.expo/**',
+      'service/.data/**',
+      'e2e/test-results/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     files: ['app/**/*.{ts,tsx}'],
