@@ -17,11 +17,13 @@ const reports = () => fx.server.requestsTo(ERROR_LOG);
 const reportTexts = () => reports().map((request) => (request.body as { errorMessage: string }).errorMessage);
 const route = () => navigator.top?.name;
 
-/** Waits for `count` reports, then a little longer to be sure no more follow. */
+/** Waits for `count` reports, then a little longer to be sure no more follow; HTTP errors first. */
 async function settledReports(count: number): Promise<string[]> {
   if (count > 0) await fx.server.waitForRequests(ERROR_LOG, count);
   await pause(60);
-  return reportTexts();
+  // Each report travels on its own connection, so their arrival order is not theirs to keep.
+  const rank = (text: string) => (text.startsWith('HTTP Error ') ? 0 : 1);
+  return reportTexts().sort((a, b) => rank(a) - rank(b));
 }
 
 describe('the common headers', () => {
@@ -121,7 +123,7 @@ describe('sending and answering', () => {
 });
 
 describe('error reports', () => {
-  test('a 500 with success false makes two reports, HTTP first, each with its details', async () => {
+  test('a 500 with success false makes an HTTP report and an API report, each with its details', async () => {
     const body = { success: false, message: 'x', status: 7 };
     fx.server.answer(THING, { status: 500, body });
     const url = fx.url(THING);
@@ -175,11 +177,14 @@ describe('error reports', () => {
     for (const part of parts) expect(text).toContain(part);
   });
 
-  test('the query is written as a map', async () => {
-    fx.server.answer(THING, { status: 400, body: '' });
+  test('the query is written as a map in both reports', async () => {
+    fx.server.answer(THING, { status: 400, body: { success: false, message: 'm' } });
     await fx.service().postRequest(fx.url(THING), {}, { query: { tagId: '3', page: '1' } });
-    const [text] = await settledReports(1);
-    expect(text).toContain('Additional Info: {method: POST, query: {tagId: 3, page: 1}}');
+    const [http, api] = await settledReports(2);
+    expect(http).toContain('Additional Info: {method: POST, query: {tagId: 3, page: 1}}\n');
+    expect(api).toContain(
+      'Additional Info: {method: POST, query: {tagId: 3, page: 1}, apiSuccess: false, apiStatus: 400}',
+    );
   });
 
   test.each<[string, number, unknown]>([
@@ -206,7 +211,7 @@ describe('error reports', () => {
       expect(request.bodyText).not.toContain(TOKEN);
       expect(request.bodyText).not.toMatch(/Bearer (?!\[redacted\])/);
     }
-    expect(reportTexts()[1]).toContain('API Error: bad header Authorization: Bearer [redacted]');
+    expect((await settledReports(2))[1]).toContain('API Error: bad header Authorization: Bearer [redacted]');
   });
 
   test('a report is dropped as a 408 after its limit, and the request does not wait for it', async () => {

@@ -127,7 +127,7 @@ export class BaseService {
         headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
         body: JSON.stringify(body),
       });
-      this.reportAnswer(response, url, 'POST', queryText);
+      this.reportAnswer(response, url, 'POST', query);
       if (response.statusCode === 401 || response.statusCode === 402) this.endSession(response);
       return response;
     } catch (error) {
@@ -146,7 +146,7 @@ export class BaseService {
       const target = withQuery(url, undefined);
       const headers = await this._baseHeaders(this.storage.getToken());
       const response = await this.send(target, { method: 'GET', headers });
-      this.reportAnswer(response, url, 'GET', 'none');
+      this.reportAnswer(response, url, 'GET');
       if (response.statusCode === 401) this.endSession(response);
       return response;
     } catch (error) {
@@ -220,8 +220,9 @@ export class BaseService {
   }
 
   /** Reports a body whose "success" is exactly false. Not awaited; never fails. */
-  async _checkAndLogApiError(response: ServiceResponse, url: string, method: Method, queryText: string) {
+  async _checkAndLogApiError(response: ServiceResponse, url: string, method: Method, query?: QueryMap) {
     try {
+      const queryText = query ? mapAsText(query) : 'none';
       if (!response.bodyText) return;
       const json = decodeJson(response.bodyText);
       if (!isJsonObject(json) || json.success !== false) return;
@@ -313,8 +314,9 @@ export class BaseService {
     }
   }
 
-  private reportAnswer(response: ServiceResponse, url: string, method: Method, queryText: string): void {
+  private reportAnswer(response: ServiceResponse, url: string, method: Method, query?: QueryMap): void {
     const { statusCode } = response;
+    const queryText = query ? mapAsText(query) : 'none';
     if (statusCode !== undefined && statusCode >= 400 && statusCode <= 599) {
       void this.logError(
         `HTTP Error ${statusCode}: ${response.statusText}`,
@@ -324,7 +326,7 @@ export class BaseService {
         { statusCode, responseBody: response.bodyText },
       );
     }
-    void this._checkAndLogApiError(response, url, method, queryText);
+    void this._checkAndLogApiError(response, url, method, query);
   }
 
   // Phone entry first, then the dialog over it.
