@@ -8,6 +8,8 @@ import { dialogStore, isDialogOpen } from '@/shared/ui/dialog-store';
 import { ERROR_LOG, FCM_TOKEN, pause, TOKEN, withServiceFixture } from '../../../test/base-service-fixture';
 import type { RecordedRequest } from '../../../test/scripted-server';
 
+import { envelope, jsonEntity, JsonReadError, optional, readAnswer, text } from '@/shared/json';
+
 import type { BaseService } from './base-service';
 
 const fx = withServiceFixture();
@@ -371,6 +373,31 @@ describe('failures without an answer', () => {
       /Additional Info: \{query: (none|\{a: 1\}), errorType: TypeError\}\n\nStack Trace:\n\S/,
     );
     expect(fx.server.requestsTo(THING)).toEqual([] as RecordedRequest[]);
+  });
+});
+
+describe('as a feature service reads it', () => {
+  class PingResponse extends jsonEntity(envelope({ data: optional(text) })) {}
+  const ping = (service: BaseService) => readAnswer(service.getRequest(fx.url(THING)), PingResponse.fromJson);
+
+  test('an answer reads into its class', async () => {
+    fx.server.answer(THING, { body: { success: true, message: 'ok', status: 200, data: 'pong' } });
+    await expect(ping(fx.service())).resolves.toMatchObject({ success: true, status: 200, data: 'pong' });
+  });
+
+  test('offline reads as a failed envelope without status', async () => {
+    connectivityFake.setState('none');
+    await expect(ping(fx.service())).resolves.toMatchObject({
+      success: false,
+      message: 'No Internet Connection',
+      status: null,
+      data: null,
+    });
+  });
+
+  test('an answer that never came makes the call fail', async () => {
+    fx.server.answer(THING, { body: { success: true }, delayMs: 500 });
+    await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toThrow(JsonReadError);
   });
 });
 
