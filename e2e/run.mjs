@@ -10,6 +10,7 @@ process.env.E2E_PORT = port;
 process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${port}`;
 process.env.EXPO_PUBLIC_WEB_URL = `http://127.0.0.1:${port}`;
 process.env.E2E_WEB_ROOT = path.join(appDir, 'dist-e2e');
+process.env.EXPO_PUBLIC_DEV_GALLERY = '1';
 buildWeb({ outDir: process.env.E2E_WEB_ROOT });
 
 const testsDir = path.join(root, 'e2e/tests');

@@ -5,7 +5,7 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
-import { AppRoute } from '@/core/constants/routes';
+import { AppRoute, initialRoute } from '@/core/constants/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
@@ -15,6 +15,7 @@ import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
 import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 import { openStorage } from '@/shared/helpers/storage-service';
+import { KitHosts } from '@/shared/ui/kit-hosts';
 
 export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost);
 
@@ -50,6 +51,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppFrame>
         <AppStack />
+        <KitHosts />
       </AppFrame>
     </SafeAreaProvider>
   );
@@ -61,7 +63,8 @@ export async function startApp(): Promise<void> {
   settleDirection();
   await openStorage();
   AppLifecycleService.instance.start();
-  navigator.configure({ pages: AppRoute.pages, initialRoute: '/splash' });
+  const pathname = Platform.OS === 'web' ? window.location.pathname : null;
+  navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname) });
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { AppColors } from '@/core/theme/app-colors';
@@ -13,12 +13,15 @@ export function isFullWidthRoute(route: string): boolean {
   return route.startsWith('/videoPlayer');
 }
 
+// react-native-web resolves start/end from the nearest `dir` prop, not from the document's direction.
+const rtlOnWeb = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
+
 /** Every page is drawn in a centred frame at most 480 wide on the app's background. */
 export const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
   const route = RouteTracker.currentRoute;
   useEffect(() => systemBars.applyAppStyle(), [route]);
   return (
-    <View style={styles.window} testID="app-window">
+    <View style={styles.window} testID="app-window" {...rtlOnWeb}>
       <View style={[styles.page, !isFullWidthRoute(route) && styles.capped]} testID="app-page">
         {children}
       </View>

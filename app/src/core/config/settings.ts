@@ -9,6 +9,7 @@ const env = {
   instagram: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
   x: process.env.EXPO_PUBLIC_X_URL,
   youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL,
+  devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY,
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -39,6 +40,8 @@ export const settings = {
   instagramUrl: env.instagram || 'https://instagram.com/velmora.app',
   xUrl: env.x || 'https://x.com/velmora_app',
   youtubeUrl: env.youtube || 'https://youtube.com/@velmora',
+  /** The component gallery: development builds, or a build made with EXPO_PUBLIC_DEV_GALLERY=1. */
+  devGallery: __DEV__ || env.devGallery === '1',
 } as const;
 
 /** Builds the address of a service path. */
