@@ -1,0 +1,18 @@
+import { serviceUrl } from '@/core/config/settings';
+import { BaseService } from '@/shared/helpers/base-service';
+import { readAnswer } from '@/shared/json';
+
+import type { LoginCodeDto } from '../entities/login-code-dto';
+import { LoginCodeResponse } from '../entities/login-code-response';
+
+/** UserLoginConfirm: trades the texted code for the tokens. */
+export class LoginCodeService {
+  constructor(private readonly base: BaseService = new BaseService()) {}
+
+  call(dto: LoginCodeDto): Promise<LoginCodeResponse> {
+    return readAnswer(
+      this.base.postRequest(serviceUrl('/api/Account/UserLoginConfirm'), dto.toJson(), { useToken: false }),
+      LoginCodeResponse.fromJson,
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { serviceUrl } from '@/core/config/settings';
+import { BaseService } from '@/shared/helpers/base-service';
+import { readAnswer } from '@/shared/json';
+
+import type { LoginNameDto } from '../entities/login-name-dto';
+import { LoginNameResponse } from '../entities/login-name-response';
+
+/** UserInfoEdit with the first name only, from the last step of a new user's sign-in. */
+export class LoginNameService {
+  constructor(private readonly base: BaseService = new BaseService()) {}
+
+  call(dto: LoginNameDto): Promise<LoginNameResponse> {
+    return readAnswer(
+      this.base.postRequest(serviceUrl('/api/Account/UserInfoEdit'), dto.toJson()),
+      LoginNameResponse.fromJson,
+    );
+  }
+}

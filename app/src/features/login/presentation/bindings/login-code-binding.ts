@@ -1,0 +1,26 @@
+import { controllers } from '@/core/navigation/app-navigator';
+import type { Binding } from '@/core/navigation/types';
+
+import { LoginCodeService } from '../../data/remote/login-code-service';
+import { UserInfoService } from '../../data/remote/user-info-service';
+import { UssdService } from '../../data/remote/ussd-service';
+import { LoginCodeRepositoryImp } from '../../data/repository/login-code-repository';
+import { UserInfoRepositoryImp } from '../../data/repository/user-info-repository';
+import { UssdRepositoryImp } from '../../data/repository/ussd-repository';
+import { LoginCodeController } from '../controllers/login-code-controller';
+
+/** "/loginCode": the controller is made at its first lookup, when the route's arguments are in place. */
+export class LoginCodeBinding implements Binding {
+  dependencies(): void {
+    controllers.put(
+      LoginCodeController,
+      () =>
+        new LoginCodeController(
+          new LoginCodeRepositoryImp(new LoginCodeService()),
+          new UserInfoRepositoryImp(new UserInfoService()),
+          new UssdRepositoryImp(new UssdService()),
+        ),
+      { lazy: true },
+    );
+  }
+}

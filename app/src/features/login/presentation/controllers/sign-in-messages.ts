@@ -1,0 +1,8 @@
+/** Snackbar and field texts of the sign-in steps. */
+export const SignInMessages = {
+  connectionError: 'خطا در برقراری ارتباط با سرور !',
+  sendCodeError: 'خطا در ارسال کد فعال سازی!',
+  phoneError: 'لطفا شماره تلفن درست وارد کنید',
+  codeError: 'کد وارد شده اشتباه است',
+  nameError: 'نام درست را وارد کنید',
+} as const;

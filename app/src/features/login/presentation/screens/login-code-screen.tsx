@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledText } from '@/shared/ui/styled-text';
+import { StyledTextButton } from '@/shared/ui/styled-text-button';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { LoginCodeController } from '../controllers/login-code-controller';
+import { CodeInputWidget } from '../widgets/code-input-widget';
+import { UssdBoxWidget } from '../widgets/ussd-box-widget';
+import { LoginFrameWidget } from '../widgets/login-frame-widget';
+
+// The phone step's snackbar may still show; the link goes back at once instead of only closing it.
+function editNumber(): void {
+  snackbarStore.hide();
+  navigator.back();
+}
+
+const ResendRow = observer(function ResendRow({ controller }: { controller: LoginCodeController }) {
+  if (controller.countdown !== 0) {
+    return (
+      <StyledText
+        text={controller.getFormattedTime()}
+        fontSize={12}
+        fontFamily={AppFonts.regular}
+        color={AppColors.textLightColor}
+        testID="countdown"
+      />
+    );
+  }
+  return (
+    <View style={styles.resendRow}>
+      <StyledText
+        text="کد دریافت نکردید؟ "
+        fontSize={12}
+        fontFamily={AppFonts.regular}
+        color={AppColors.textColor}
+      />
+      <StyledTextButton
+        text=" ارسال مجدد"
+        color={AppColors.secounderyColor}
+        fontFamily={AppFonts.demiBold}
+        fontSize={12}
+        onPressed={() => controller.restartTimer()}
+        testID="resend-button"
+      />
+    </View>
+  );
+});
+
+/** "/loginCode": the six-digit code, the resend countdown and the USSD hint. */
+export const LoginCodeScreen = observer(function LoginCodeScreen() {
+  const controller = useController(LoginCodeController);
+  const ussd = controller.ussdData;
+
+  return (
+    <LoginFrameWidget
+      title="کد تایید"
+      buttonText="تایید و ادامه"
+      onConfirm={() => void controller.sendActivationCode()}
+      isLoading={controller.isLoading}
+      testID="login-code-screen"
+    >
+      <View style={styles.sentRow}>
+        <View style={styles.sentText}>
+          <StyledText
+            text={`کد تایید به شماره ${controller.mobile} ارسال شد`}
+            fontSize={14}
+            fontFamily={AppFonts.medium}
+            color={AppColors.textColor}
+          />
+        </View>
+        <StyledTextButton
+          text="ویرایش شماره"
+          color={AppColors.primaryColor}
+          fontFamily={AppFonts.demiBold}
+          fontSize={12}
+          onPressed={editNumber}
+          testID="edit-number-button"
+        />
+      </View>
+      <View style={styles.gap25} />
+      <CodeInputWidget controller={controller} />
+      {controller.codeError !== '' && (
+        <>
+          <View style={styles.gap5} />
+          <StyledText
+            text={controller.codeError}
+            color="red"
+            fontSize={12}
+            fontFamily={AppFonts.regular}
+            testID="code-error"
+          />
+        </>
+      )}
+      <View style={styles.gap20} />
+      <ResendRow controller={controller} />
+      {ussd?.show === true && <UssdBoxWidget ussd={ussd} />}
+    </LoginFrameWidget>
+  );
+});
+
+const styles = StyleSheet.create({
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  sentText: { flexShrink: 1 },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  gap25: { height: 25 },
+  gap5: { height: 5 },
+  gap20: { height: 20 },
+});

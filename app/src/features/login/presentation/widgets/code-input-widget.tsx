@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { AppTextInput } from '@/shared/ui/app-text';
+import { StyledText } from '@/shared/ui/styled-text';
+
+import { CODE_LENGTH, type LoginCodeController } from '../controllers/login-code-controller';
+
+// Codes read left to right even in a right-to-left page; the browser takes the direction from `dir`.
+const ltrOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+/**
+ * Six cells over one hidden field: the field takes the typing (and the system's one-time-code fill),
+ * the cells only draw it.
+ */
+export const CodeInputWidget = observer(function CodeInputWidget({
+  controller,
+}: {
+  controller: LoginCodeController;
+}) {
+  const inputRef = useRef<ComponentRef<typeof AppTextInput>>(null);
+  const [focused, setFocused] = useState(false);
+  const digits = Array.from(controller.enteredCode);
+  const hasError = controller.codeError !== '';
+  const current = Math.min(digits.length, CODE_LENGTH - 1);
+
+  return (
+    <Pressable
+      onPress={() => inputRef.current?.focus()}
+      accessible={false}
+      style={styles.row}
+      testID="code-cells"
+      {...ltrOnWeb}
+    >
+      {CELLS.map((index) => (
+        <View
+          key={index}
+          testID={`code-cell-${index}`}
+          style={[
+            styles.cell,
+            hasError ? styles.errorCell : focused && index === current ? styles.focusedCell : null,
+          ]}
+        >
+          <StyledText
+            text={digits[index] ?? ''}
+            fontFamily={AppFonts.regular}
+            fontSize={18}
+            fontWeight={700}
+            textAlign="center"
+            maxLines={1}
+          />
+        </View>
+      ))}
+      <AppTextInput
+        ref={inputRef}
+        testID="code-input"
+        value={controller.enteredCode}
+        onChangeText={(text) => controller.updateCode(text)}
+        onSubmitEditing={(event) => controller.updateCode(event.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        maxLength={CODE_LENGTH}
+        caretHidden
+        accessibilityLabel="کد تایید"
+        style={styles.hiddenInput}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
+  cell: {
+    width: 50,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: AppColors.sixthColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focusedCell: { borderWidth: 2, borderColor: AppColors.primaryColor },
+  errorCell: { borderWidth: 2, borderColor: 'red' },
+  // Over the cells, so a tap lands on the field itself (a browser opens its keyboard only then).
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledText } from '@/shared/ui/styled-text';
+import { StyledTextButton } from '@/shared/ui/styled-text-button';
+
+function Plain({ text }: { text: string }) {
+  return <StyledText text={text} fontSize={12} fontFamily={AppFonts.regular} color={AppColors.textColor} />;
+}
+
+/** "By signing in you accept the terms", with the terms as a link to the privacy page. */
+export function TermsRowWidget() {
+  return (
+    <View style={styles.row}>
+      <Plain text=" با ورود به ولمورا" />
+      <StyledTextButton
+        text=" شرایط و قوانین "
+        color={AppColors.secounderyColor}
+        fontFamily={AppFonts.regular}
+        fontSize={12}
+        onPressed={() => navigator.open('/privacyPolicy')}
+        testID="terms-button"
+      />
+      <Plain text="را می پذیرید." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

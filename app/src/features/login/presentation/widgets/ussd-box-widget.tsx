@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { launchPhone } from '@/shared/helpers/email-launcher';
+import { StyledText } from '@/shared/ui/styled-text';
+
+import type { UssdData } from '../../data/entities/ussd-data';
+
+function dial(code: string): void {
+  launchPhone(code).catch((error: unknown) => console.warn('The dialer could not be opened', error));
+}
+
+/** The USSD hint: a tap opens the dialer with its code. */
+export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
+  return (
+    <Pressable
+      onPress={() => dial(ussd.code)}
+      style={styles.box}
+      accessibilityRole="button"
+      testID="ussd-box"
+    >
+      <StyledText
+        text={ussd.message}
+        color="#FFFFFF"
+        fontFamily={AppFonts.regular}
+        fontSize={14}
+        maxLines={0}
+      />
+      <View style={styles.gap} />
+      <StyledText
+        text={ussd.code}
+        color="#FFFFFF"
+        fontFamily={AppFonts.regular}
+        fontSize={14}
+        textAlign="center"
+        style={styles.code}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 24, padding: 12, backgroundColor: AppColors.secounderyColor, borderRadius: 8 },
+  gap: { height: 4 },
+  code: { writingDirection: 'ltr' },
+});
