@@ -5,6 +5,7 @@ try {
   const settings = loadSettings();
   const app = await createServer(settings);
   if (settings.testApi) app.log.warn('the test interface is on under /__test/');
+  if (settings.otp.fixedCode !== null) app.log.warn('every sign-in code is the fixed VELMORA_OTP_CODE');
   const { latestVersion, versionName, downloadUrl } = settings.update;
   if (latestVersion !== null && (!versionName || !downloadUrl)) {
     app.log.warn('an update is announced without VELMORA_LATEST_VERSION_NAME or VELMORA_DOWNLOAD_URL');

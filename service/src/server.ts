@@ -1,8 +1,15 @@
 import type { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './fastify-types.ts';
+import { SmsOutbox } from './auth/sms-outbox.ts';
 import { Scenario } from './config/scenario.ts';
-import { defaultSettings, type Settings, type UpdateSettings } from './config/settings.ts';
+import {
+  defaultSettings,
+  type OtpSettings,
+  type Settings,
+  type UpdateSettings,
+  type UssdSettings,
+} from './config/settings.ts';
 import { openDatabase } from './db/database.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/error-handling.ts';
@@ -11,8 +18,10 @@ import { testApiRoutes } from './test-api/index.ts';
 
 export const API_BODY_LIMIT = 64 * 1024;
 
-export type ServerOptions = Partial<Omit<Settings, 'update'>> & {
+export type ServerOptions = Partial<Omit<Settings, 'update' | 'ussd' | 'otp'>> & {
   update?: Partial<UpdateSettings>;
+  ussd?: Partial<UssdSettings>;
+  otp?: Partial<OtpSettings>;
   /** false: no log at all; a stream: the JSON log lines go there (tests read them). */
   logger?: boolean | Writable;
 };
@@ -36,9 +45,15 @@ function loggerOptions(settings: Settings, logger: ServerOptions['logger']): Fas
 
 /** Builds the service, opens its database and listens; port 0 picks a free port. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { logger, update, ...rest } = options;
+  const { logger, update, ussd, otp, ...rest } = options;
   const base = defaultSettings();
-  const settings: Settings = { ...base, ...rest, update: { ...base.update, ...update } };
+  const settings: Settings = {
+    ...base,
+    ...rest,
+    update: { ...base.update, ...update },
+    ussd: { ...base.ussd, ...ussd },
+    otp: { ...base.otp, ...otp },
+  };
 
   const app = Fastify({
     logger: loggerOptions(settings, logger),
@@ -50,6 +65,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('scenario', new Scenario(settings));
+  app.decorate('smsOutbox', new SmsOutbox(settings.testApi));
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
 

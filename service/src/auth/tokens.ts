@@ -19,6 +19,13 @@ export function issueToken(db: Database, userId: number): string {
   return token;
 }
 
+/** A refresh token for the user, kept apart from session tokens so it never opens a session itself. */
+export function issueRefreshToken(db: Database, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id) VALUES (?, ?)').run(hashToken(token), userId);
+  return token;
+}
+
 export function findUserByToken(db: Database, token: string): User | null {
   const row = db
     .prepare(

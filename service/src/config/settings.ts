@@ -9,6 +9,21 @@ export interface UpdateSettings {
   isMandatory: boolean;
 }
 
+export interface UssdSettings {
+  /** Whether the code screen shows the hint at all. */
+  show: boolean;
+  /** The USSD code the user may dial to get the sign-in code another way. */
+  code: string;
+  message: string;
+}
+
+export interface OtpSettings {
+  /** Six digits used for every sign-in code instead of a random one (tests only). Null: random codes. */
+  fixedCode: string | null;
+  /** Codes one number may be sent within an hour. */
+  perHour: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -21,6 +36,8 @@ export interface Settings {
   /** Two-letter code "/Geo" reports for every caller. */
   country: string;
   update: UpdateSettings;
+  ussd: UssdSettings;
+  otp: OtpSettings;
   /** Registers the /__test/ interface. */
   testApi: boolean;
   /** Origins allowed to call the service from a browser (the web build's development server). */
@@ -40,6 +57,12 @@ export function defaultSettings(): Settings {
     mediaRoot: path.join(serviceDir, 'media'),
     country: 'IR',
     update: { latestVersion: null, versionName: null, downloadUrl: null, isMandatory: false },
+    ussd: {
+      show: true,
+      code: '*123*45#',
+      message: 'برای دریافت کد از طریق کد دستوری، شماره زیر را بگیرید:',
+    },
+    otp: { fixedCode: null, perHour: 5 },
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
@@ -69,6 +92,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const latestVersion = text('VELMORA_LATEST_VERSION');
   const downloadUrl = text('VELMORA_DOWNLOAD_URL');
   const cors = text('VELMORA_CORS_ORIGINS');
+  const fixedCode = text('VELMORA_OTP_CODE');
+  const perHour = text('VELMORA_OTP_PER_HOUR');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -84,6 +109,16 @@ export function loadSettings(env: Env = process.env): Settings {
       versionName: text('VELMORA_LATEST_VERSION_NAME') ?? null,
       downloadUrl: downloadUrl === undefined ? null : parseHttpUrl('VELMORA_DOWNLOAD_URL', downloadUrl),
       isMandatory: parseBoolean('VELMORA_UPDATE_MANDATORY', text('VELMORA_UPDATE_MANDATORY') ?? 'false'),
+    },
+    ussd: {
+      show: parseBoolean('VELMORA_USSD_SHOW', text('VELMORA_USSD_SHOW') ?? String(defaults.ussd.show)),
+      code: parseUssdCode(text('VELMORA_USSD_CODE') ?? defaults.ussd.code),
+      message: text('VELMORA_USSD_MESSAGE') ?? defaults.ussd.message,
+    },
+    otp: {
+      fixedCode: fixedCode === undefined ? null : parseOtpCode(fixedCode),
+      perHour:
+        perHour === undefined ? defaults.otp.perHour : parseInteger('VELMORA_OTP_PER_HOUR', perHour, 1, 1000),
     },
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
@@ -110,6 +145,19 @@ function parseBoolean(name: string, value: string): boolean {
   if (lower === '1' || lower === 'true') return true;
   if (lower === '0' || lower === 'false') return false;
   throw new SettingsError(`${name} must be true or false, got "${value}"`);
+}
+
+function parseOtpCode(value: string): string {
+  if (!/^[0-9]{6}$/.test(value))
+    throw new SettingsError(`VELMORA_OTP_CODE must be six digits, got "${value}"`);
+  return value;
+}
+
+function parseUssdCode(value: string): string {
+  if (!/^[0-9*#]{1,32}$/.test(value)) {
+    throw new SettingsError(`the USSD code may hold only digits, * and #, got "${value}"`);
+  }
+  return value;
 }
 
 function parseHttpUrl(name: string, value: string): string {

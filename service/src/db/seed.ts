@@ -3,13 +3,27 @@ import type { Database } from 'better-sqlite3';
 /** Each seed inserts by a natural key with INSERT OR IGNORE, so running the seed again changes nothing. */
 type SeedStep = (db: Database) => void;
 
-export const DEMO_USER = { mobile: '09120000000', firstName: 'سارا', lastName: 'رضایی' } as const;
+/** A known user: signing in with this number lands on the home feed, not on the name step. */
+export const DEMO_USER = {
+  mobile: '09120000000',
+  firstName: 'سارا',
+  lastName: 'رضایی',
+  email: 'sara.rezaei@example.com',
+  birthDate: '1991-03-21',
+  gender: false,
+} as const;
 
 const seedDemoUser: SeedStep = (db) => {
-  db.prepare('INSERT OR IGNORE INTO users (mobile, first_name, last_name) VALUES (?, ?, ?)').run(
+  db.prepare(
+    `INSERT OR IGNORE INTO users (mobile, first_name, last_name, email, birth_date, gender)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
     DEMO_USER.mobile,
     DEMO_USER.firstName,
     DEMO_USER.lastName,
+    DEMO_USER.email,
+    DEMO_USER.birthDate,
+    DEMO_USER.gender ? 1 : 0,
   );
 };
 

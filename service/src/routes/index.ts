@@ -1,8 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { mediaRoutes } from '../http/media.ts';
+import { accountInfoRoutes } from './account-info.ts';
+import { accountLoginRoutes } from './account-login.ts';
+import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { geoRoutes } from './geo.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
-export const routes: FastifyPluginAsync[] = [geoRoutes, appVersionRoutes, appErrorLogRoutes, mediaRoutes];
+export const routes: FastifyPluginAsync[] = [
+  geoRoutes,
+  appVersionRoutes,
+  appErrorLogRoutes,
+  accountLoginRoutes,
+  accountInfoRoutes,
+  accountUssdRoutes,
+  mediaRoutes,
+];

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { errorLogsTestRoutes } from './error-logs.ts';
+import { otpTestRoutes } from './otp.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -10,4 +11,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   scenarioTestRoutes,
   usersTestRoutes,
   sessionTestRoutes,
+  otpTestRoutes,
 ];

@@ -18,6 +18,15 @@ const changeSchema = {
         isMandatory: { type: 'boolean' },
       },
     },
+    ussd: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        show: { type: 'boolean' },
+        code: { type: 'string', pattern: '^[0-9*#]{1,32}$' },
+        message: { type: 'string' },
+      },
+    },
   },
 } as const;
 
@@ -25,13 +34,14 @@ export const scenarioTestRoutes: FastifyPluginAsync = async (app) => {
   app.get('/scenario', async () => ok(app.scenario.current));
 
   app.post<{ Body: ScenarioChange }>('/scenario', { schema: { body: changeSchema } }, async (request) => {
-    const { country, update } = request.body;
-    return ok(app.scenario.apply({ country: country?.toUpperCase(), update }));
+    const { country, update, ussd } = request.body;
+    return ok(app.scenario.apply({ country: country?.toUpperCase(), update, ussd }));
   });
 
-  // Back to a fresh start: seeded rows only, scenario as the settings give it.
+  // Back to a fresh start: seeded rows only, no sign-in codes, scenario as the settings give it.
   app.post('/reset', async () => {
     resetDatabase(app.db);
+    app.smsOutbox.clear();
     return ok(app.scenario.reset());
   });
 };

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../http/envelope.ts';
 import { createServer, type ServerOptions } from '../server.ts';
@@ -26,6 +27,8 @@ export interface TestService {
   ): Promise<Answer<T>>;
   /** A fresh user with a session token, through the test interface. */
   signIn(mobile?: string): Promise<{ userId: number; token: string }>;
+  /** The app's own sign-in: UserLogin, the code from the test interface, UserLoginConfirm. */
+  signInWithCode(mobile: string): Promise<{ userId: string; token: string; refreshToken: string }>;
   close(): Promise<void>;
 }
 
@@ -69,6 +72,22 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
       if (answer.status !== 200 || !answer.body.data) throw new Error(`sign-in failed: ${answer.status}`);
       return answer.body.data;
     },
+    async signInWithCode(mobile) {
+      const login = await service.post<Envelope<{ userId: string }>>('/api/Account/UserLogin', { mobile });
+      if (login.status !== 200 || !login.body.data) throw new Error(`UserLogin failed: ${login.status}`);
+      const { userId } = login.body.data;
+      const otp = await service.get<Envelope<{ code: string }>>(
+        `/__test/otp?mobile=${encodeURIComponent(mobile)}`,
+      );
+      const confirm = await service.post<Envelope<{ tokenJwt: string; tokenRefresh: string }>>(
+        '/api/Account/UserLoginConfirm',
+        { mobile, activeCode: otp.body.data?.code ?? '', userId },
+      );
+      if (confirm.status !== 200 || !confirm.body.data) {
+        throw new Error(`UserLoginConfirm failed: ${confirm.status}`);
+      }
+      return { userId, token: confirm.body.data.tokenJwt, refreshToken: confirm.body.data.tokenRefresh };
+    },
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -90,4 +109,16 @@ export function rawGet(url: string, rawPath: string): Promise<{ status: number; 
     request.on('error', reject);
     request.end();
   });
+}
+
+/** A log destination for startTestService({ logger }) whose text a test can read back. */
+export function captureLog(): { stream: Writable; text(): string } {
+  let text = '';
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      text += chunk.toString();
+      done();
+    },
+  });
+  return { stream, text: () => text };
 }
