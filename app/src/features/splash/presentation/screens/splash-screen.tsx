@@ -1,19 +1,23 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { useController } from '@/core/navigation/use-controller';
+
+import { SplashController } from '../controllers/splash-controller';
+import { SplashStatusWidget } from '../widgets/splash-status-widget';
 
 const splashImage = require('../../../../../assets/images/splash_image.png');
 
 /** The first page: the logo on the brand colour while the start-up checks run. */
 export function SplashScreen() {
+  const controller = useController(SplashController);
   return (
     <View style={styles.screen} testID="splash-screen">
       <SafeAreaView style={styles.safe}>
         <View style={styles.flex} />
         <Image source={splashImage} style={styles.logo} resizeMode="contain" accessibilityLabel="ولمورا" />
         <View style={styles.flex} />
-        <ActivityIndicator color="#FFFFFF" />
+        <SplashStatusWidget controller={controller} />
         <View style={styles.bottomGap} />
       </SafeAreaView>
     </View>
@@ -21,7 +25,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.borderColor },
+  screen: { flex: 1, backgroundColor: '#616ADA' },
   safe: { flex: 1, alignItems: 'center' },
   flex: { flex: 1 },
   logo: { height: 100, width: '100%' },

@@ -1,0 +1,5 @@
+import type { IpInfoResponse } from '../entities/ip-info-response';
+
+export interface LocationRepository {
+  call(): Promise<IpInfoResponse>;
+}

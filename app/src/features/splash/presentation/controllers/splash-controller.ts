@@ -1,0 +1,261 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { settings } from '@/core/config/settings';
+import { readServiceLink, routeOfTarget } from '@/core/deep-links/service-link';
+import { navigator } from '@/core/navigation/app-navigator';
+import type { Controller } from '@/core/navigation/types';
+import { connectivity } from '@/platform/connectivity';
+import type { ConnectionState } from '@/platform/connectivity/types';
+import { incomingLinks } from '@/platform/incoming-links';
+import { launchurl } from '@/shared/helpers/email-launcher';
+import { StorageService } from '@/shared/helpers/storage-service';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
+import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+
+import type { AppUpdateData } from '../../data/entities/app-update-data';
+import type { IpInfoResponse } from '../../data/entities/ip-info-response';
+import type { ForceUpdateRepository } from '../../data/repository/force-update-repository';
+import type { LocationRepository } from '../../data/repository/location-repository';
+import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
+
+export type SplashConnectionType = '' | 'Wi-Fi' | 'Mobile' | 'No Connection' | 'Unknown' | 'VPN';
+
+const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور !';
+const HAND_OVER_PAUSE_MS = 2_000;
+const PENDING_LINK_DELAY_MS = 800;
+
+const STATE_LABELS: Record<ConnectionState, { type: SplashConnectionType; connected: boolean }> = {
+  wifi: { type: 'Wi-Fi', connected: true },
+  cellular: { type: 'Mobile', connected: true },
+  none: { type: 'No Connection', connected: false },
+  // A VPN the platform reports counts with the networks we cannot place.
+  ethernet: { type: 'Unknown', connected: false },
+  bluetooth: { type: 'Unknown', connected: false },
+  vpn: { type: 'Unknown', connected: false },
+  other: { type: 'Unknown', connected: false },
+  unknown: { type: 'Unknown', connected: false },
+};
+
+/**
+ * An announced update can be shown only with a version name and a download address. One without
+ * them is treated as no update: the splash goes on instead of waiting on a dialog it cannot draw.
+ */
+function usableUpdate(
+  data: AppUpdateData | null,
+): (AppUpdateData & { versionName: string; downloadUrl: string }) | null {
+  if (data?.hasNewVersion !== true || !data.versionName || !data.downloadUrl) return null;
+  return data as AppUpdateData & { versionName: string; downloadUrl: string };
+}
+
+/** The start-up checks: region, network, version, then the hand-over to the shell or phone entry. */
+export class SplashController implements Controller {
+  connectionType: SplashConnectionType = '';
+  isConnected = true;
+  /** The link that started the app, replayed after the hand-over. */
+  pendingDeepLink: string | null = null;
+  isUpdateLoading = true;
+  hasUpdateError = false;
+  appUpdateData: AppUpdateData | null = null;
+  isLocationLoading = true;
+  hasLocationError = false;
+  ipInfo: IpInfoResponse | null = null;
+
+  private closed = false;
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  constructor(
+    private readonly forceUpdateRepository: ForceUpdateRepository,
+    private readonly locationRepository: LocationRepository,
+    private readonly storage = new StorageService(),
+  ) {
+    makeAutoObservable<
+      this,
+      'closed' | 'timers' | 'forceUpdateRepository' | 'locationRepository' | 'storage'
+    >(
+      this,
+      {
+        pendingDeepLink: false,
+        appUpdateData: observableRef,
+        ipInfo: observableRef,
+        closed: false,
+        timers: false,
+        forceUpdateRepository: false,
+        locationRepository: false,
+        storage: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const [timer, cancel] of this.timers) {
+      clearTimeout(timer);
+      cancel();
+    }
+    this.timers.clear();
+  }
+
+  async checkInitialAppLink(): Promise<void> {
+    try {
+      const link = await incomingLinks.getInitialLink();
+      if (link) this.pendingDeepLink = link;
+    } catch {
+      // Without the link the app simply starts at its first page.
+    }
+  }
+
+  async getLocationData(): Promise<void> {
+    this.isLocationLoading = true;
+    this.hasLocationError = false;
+    try {
+      const answer = await this.locationRepository.call();
+      runInAction(() => {
+        this.ipInfo = answer;
+        this.isLocationLoading = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.isLocationLoading = false;
+        this.hasLocationError = true;
+      });
+      if (!this.closed) showStyledSnackbar(SERVER_ERROR, 'error');
+    }
+  }
+
+  /** `isVpn`: the user chose to go on despite the warning. */
+  async checkConnection({ isVpn = false }: { isVpn?: boolean } = {}): Promise<void> {
+    let state: ConnectionState;
+    try {
+      state = await connectivity.getState();
+    } catch {
+      state = 'unknown';
+    }
+    if (this.closed) return;
+    if (isVpn) {
+      runInAction(() => {
+        this.connectionType = 'VPN';
+        this.isConnected = true;
+      });
+      await this.navigateToMain();
+      return;
+    }
+    const { type, connected } = STATE_LABELS[state] ?? STATE_LABELS.unknown;
+    runInAction(() => {
+      this.connectionType = type;
+      this.isConnected = connected;
+    });
+    if (state === 'none') return;
+    if (this.ipInfo?.country.code === 'IR') {
+      // On a network we cannot place this does nothing: "ورود" waits for the user.
+      await this.navigateToMain();
+    } else {
+      runInAction(() => {
+        this.connectionType = 'VPN';
+        this.isConnected = false;
+      });
+    }
+  }
+
+  async navigateToMain(): Promise<void> {
+    if (!this.isConnected || this.closed) return;
+    const hasSession = this.storage.hasSession();
+    await this.getForceUpdateData();
+    // A 401 on the version check has already reset the app to phone entry.
+    if (this.closed) return;
+    if (usableUpdate(this.appUpdateData)) {
+      // Opened after the frame that drew the answer; the splash stays below it.
+      this.later(0, () => {
+        if (!isDialogOpen()) this.showForcedUpdateDialogOverAll();
+      });
+      return;
+    }
+    if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
+    if (!this.pendingDeepLink || !hasSession) {
+      this.pendingDeepLink = null;
+      navigator.replace(hasSession ? '/' : '/loginPhone');
+      return;
+    }
+    navigator.replace('/');
+    this._handlePendingDeepLink();
+  }
+
+  async getForceUpdateData(): Promise<void> {
+    this.isUpdateLoading = true;
+    this.hasUpdateError = false;
+    try {
+      const answer = await this.forceUpdateRepository.call();
+      runInAction(() => {
+        this.appUpdateData = answer.data;
+        this.isUpdateLoading = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.isUpdateLoading = false;
+        this.hasUpdateError = true;
+      });
+      if (!this.closed) showStyledSnackbar(SERVER_ERROR, 'error');
+    }
+  }
+
+  showForcedUpdateDialogOverAll(): void {
+    const update = usableUpdate(this.appUpdateData);
+    if (!update || isDialogOpen()) return;
+    openForceUpdateDialog({
+      versionName: update.versionName,
+      isMandatory: update.isMandatory === true,
+      onDownload: () => {
+        // The dialog stays: the user comes back to it after the download.
+        launchurl(update.downloadUrl).catch(() => {});
+      },
+      onLater: () => {
+        // Both leave the splash's route, which closes the dialog with it.
+        if (this.storage.hasSession()) navigator.reset('/');
+        else navigator.replace('/loginPhone');
+      },
+    });
+  }
+
+  /**
+   * Replays the link that started the app over the shell. Runs after the splash has left (and
+   * closed this controller), so its timer is not one of the controller's.
+   */
+  _handlePendingDeepLink(): void {
+    const link = this.pendingDeepLink;
+    if (!link) return;
+    this.pendingDeepLink = null;
+    const target = readServiceLink(link, settings.serviceHost);
+    const route = target && routeOfTarget(target);
+    if (route) setTimeout(() => navigator.open(route), PENDING_LINK_DELAY_MS);
+  }
+
+  private async start(): Promise<void> {
+    await this.checkInitialAppLink();
+    await this.getLocationData();
+    if (this.closed) return;
+    await this.checkConnection();
+  }
+
+  /** Resolves true after `ms`, or false when the controller closed first. */
+  private pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) =>
+      this.later(
+        ms,
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    );
+  }
+
+  private later(ms: number, run: () => void, cancel: () => void = () => {}): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.set(timer, cancel);
+  }
+}
