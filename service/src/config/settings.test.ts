@@ -11,6 +11,9 @@ test('without variables the defaults hold: loopback, no update, no test interfac
   assert.equal(settings.country, 'IR');
   assert.equal(settings.update.latestVersion, null);
   assert.equal(settings.testApi, false);
+  assert.deepEqual(settings.otp, { fixedCode: null, perHour: 5 });
+  assert.equal(settings.ussd.show, true);
+  assert.equal(settings.ussd.code, '*123*45#');
   assert.match(settings.databaseFile, /service[/\\]\.data[/\\]velmora\.db$/);
   assert.match(settings.webRoot, /app[/\\]dist$/);
 });
@@ -29,6 +32,11 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_UPDATE_MANDATORY: 'true',
     VELMORA_TEST_API: '1',
     VELMORA_CORS_ORIGINS: 'http://localhost:19006/, http://127.0.0.1:8081',
+    VELMORA_OTP_CODE: '012345',
+    VELMORA_OTP_PER_HOUR: '20',
+    VELMORA_USSD_SHOW: 'false',
+    VELMORA_USSD_CODE: '*700*1#',
+    VELMORA_USSD_MESSAGE: 'کد را بگیرید',
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
@@ -43,6 +51,8 @@ test('variables are read and relative paths start where the command was typed', 
   });
   assert.equal(settings.testApi, true);
   assert.deepEqual(settings.corsOrigins, ['http://localhost:19006', 'http://127.0.0.1:8081']);
+  assert.deepEqual(settings.otp, { fixedCode: '012345', perHour: 20 });
+  assert.deepEqual(settings.ussd, { show: false, code: '*700*1#', message: 'کد را بگیرید' });
 });
 
 test('the test interface needs exactly "1"', () => {
@@ -59,6 +69,12 @@ const invalid: Record<string, string>[] = [
   { VELMORA_UPDATE_MANDATORY: 'maybe' },
   { VELMORA_DOWNLOAD_URL: 'javascript:alert(1)' },
   { VELMORA_CORS_ORIGINS: 'not a url' },
+  { VELMORA_OTP_CODE: '12345' },
+  { VELMORA_OTP_CODE: '1234567' },
+  { VELMORA_OTP_CODE: '۱۲۳۴۵۶' },
+  { VELMORA_OTP_PER_HOUR: '0' },
+  { VELMORA_USSD_SHOW: 'maybe' },
+  { VELMORA_USSD_CODE: 'tel:*123#' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

@@ -87,6 +87,26 @@ describe('database', () => {
     }
   });
 
+  test('users from before public ids get one, and every later user gets one at creation', () => {
+    const own = path.join(dir, 'migrations');
+    fs.mkdirSync(own);
+    const first = fs.readdirSync(migrationsDir).sort()[0]!;
+    fs.copyFileSync(path.join(migrationsDir, first), path.join(own, first));
+    const db = new BetterSqlite3(':memory:');
+    try {
+      runMigrations(db, own);
+      db.prepare("INSERT INTO users (mobile) VALUES ('09121234567'), ('09351234567')").run();
+      runMigrations(db);
+      db.prepare("INSERT INTO users (mobile) VALUES ('09390000000')").run();
+      const ids = db.prepare('SELECT public_id FROM users ORDER BY id').pluck().all() as string[];
+      assert.equal(ids.length, 3);
+      for (const id of ids) assert.match(id, /^[0-9a-f]{16}$/);
+      assert.equal(new Set(ids).size, 3);
+    } finally {
+      db.close();
+    }
+  });
+
   test('a reset keeps the schema, empties every table and restarts ids from the seed', () => {
     const db = openDatabase(path.join(dir, 'velmora.db'));
     try {

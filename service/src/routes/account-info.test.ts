@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { DEMO_USER } from '../db/seed.ts';
+import type { Envelope } from '../http/envelope.ts';
+import { messages } from '../http/messages.ts';
+import { startTestService, type TestService } from '../testing/test-service.ts';
+import type { UserData, UserInfoData } from './account-info.ts';
+
+const INFO = '/api/Account/UserInfo';
+const EDIT = '/api/Account/UserInfoEdit';
+
+describe('user info and profile edit', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ testApi: true });
+  });
+  after(() => service.close());
+  beforeEach(() => service.post('/__test/reset', {}));
+
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+  const info = async (token: string) =>
+    (await service.post<Envelope<UserInfoData>>(INFO, {}, bearer(token))).body.data!;
+  const edit = (token: string, body: unknown) => service.post<Envelope<UserData>>(EDIT, body, bearer(token));
+
+  test('the known user signs in and reads the seeded profile', async () => {
+    const { userId, token } = await service.signInWithCode(DEMO_USER.mobile);
+    const answer = await service.post<Envelope<UserInfoData>>(INFO, {}, bearer(token));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, 200);
+    const data = answer.body.data!;
+    assert.match(data.publicId, /^[0-9a-f]{16}$/);
+    assert.deepEqual(data, {
+      userId,
+      name: 'سارا',
+      lastName: 'رضایی',
+      mobile: '09120000000',
+      publicId: data.publicId,
+      gender: false,
+      email: 'sara.rezaei@example.com',
+      birthDate: '1991-03-21T00:00:00',
+      tokenRefresh: '',
+      isActive: true,
+      roleUsers: [],
+    });
+  });
+
+  test('a new user has an empty name, no gender, an unknown birth date and a public id of its own', async () => {
+    const { userId, token } = await service.signInWithCode('+989121234567');
+    const data = await info(token);
+    assert.match(data.publicId, /^[0-9a-f]{16}$/);
+    assert.deepEqual(data, {
+      userId,
+      name: '',
+      lastName: '',
+      mobile: '09121234567',
+      publicId: data.publicId,
+      email: '',
+      birthDate: '--',
+      tokenRefresh: '',
+      isActive: true,
+      roleUsers: [],
+    });
+    const demo = service.app.db
+      .prepare('SELECT public_id FROM users WHERE mobile = ?')
+      .pluck()
+      .get(DEMO_USER.mobile);
+    assert.notEqual(data.publicId, demo);
+  });
+
+  test('the name step stores the trimmed name and answers the user record', async () => {
+    const { userId, token } = await service.signInWithCode('09121234567');
+    const answer = await edit(token, { name: '  علی  ' });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, {
+      success: true,
+      message: messages.profileSaved,
+      status: 200,
+      data: {
+        userId,
+        name: 'علی',
+        mobile: '09121234567',
+        isActive: true,
+        email: '',
+        birthDate: '--',
+        tokenRefresh: '',
+        roleUsers: [],
+      },
+    });
+    assert.equal((await info(token)).name, 'علی');
+  });
+
+  const names: [string, string, boolean][] = [
+    ['one letter', 'a', false],
+    ['one letter among blanks', '  ب  ', false],
+    ['nothing', '', false],
+    ['only blanks', '    ', false],
+    ['51 letters', 'ن'.repeat(51), false],
+    ['two letters', 'بی', true],
+    ['50 letters', 'ن'.repeat(50), true],
+  ];
+  for (const [name, text, valid] of names) {
+    test(`a name of ${name} is ${valid ? 'stored' : 'refused and nothing changes'}`, async () => {
+      const { token } = await service.signIn();
+      const answer = await edit(token, { name: text });
+      if (valid) {
+        assert.equal(answer.status, 200);
+        assert.equal((await info(token)).name, text.trim());
+      } else {
+        assert.equal(answer.status, 400);
+        assert.deepEqual(answer.body, {
+          success: false,
+          message: messages.invalidName,
+          status: 400,
+          data: null,
+        });
+        assert.equal((await info(token)).name, '');
+      }
+    });
+  }
+
+  test("the profile editor's fuller body is stored; a name-only edit keeps the rest; null clears", async () => {
+    const { token } = await service.signInWithCode('09121234567');
+    const saved = await edit(token, {
+      name: 'مریم ',
+      lastname: ' احمدی',
+      email: ' maryam@example.com ',
+      gender: true,
+      birthDate: '1990-03-21T00:00:00.000',
+    });
+    assert.equal(saved.status, 200);
+    assert.equal(saved.body.data!.gender, 'male');
+    assert.equal(saved.body.data!.birthDate, '1990-03-21T00:00:00');
+    const full = {
+      name: 'مریم',
+      lastName: 'احمدی',
+      email: 'maryam@example.com',
+      gender: true,
+      birthDate: '1990-03-21T00:00:00',
+    };
+    const pick = ({ name, lastName, email, gender, birthDate }: UserInfoData) => ({
+      name,
+      lastName,
+      email,
+      gender,
+      birthDate,
+    });
+    assert.deepEqual(pick(await info(token)), full);
+
+    assert.equal((await edit(token, { name: 'مریم', gender: false })).body.data!.gender, 'female');
+    assert.deepEqual(pick(await info(token)), { ...full, gender: false });
+
+    assert.equal((await edit(token, { name: 'مریم', email: '', gender: null, birthDate: null })).status, 200);
+    const cleared = await info(token);
+    assert.equal('gender' in cleared, false);
+    assert.deepEqual(pick(cleared), { ...full, email: '', gender: undefined, birthDate: '--' });
+  });
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['a one-letter last name', { lastname: 'x' }, messages.invalidLastName],
+    ['an e-mail without a domain', { email: 'maryam@' }, messages.invalidEmail],
+    ['30 February', { birthDate: '1990-02-30T00:00:00.000' }, messages.invalidBirthDate],
+    ['a birth date to come', { birthDate: '2999-01-01T00:00:00.000' }, messages.invalidBirthDate],
+    ['a birth date with a zone', { birthDate: '1990-03-20T20:30:00.000Z' }, messages.invalidBirthDate],
+    ['a birth date in words', { birthDate: 'yesterday' }, messages.invalidBirthDate],
+    ['a text gender', { gender: 'male' }, messages.invalidBody],
+    ['a number for the e-mail', { email: 5 }, messages.invalidBody],
+    ['the key lastName', { lastName: 'احمدی' }, messages.invalidBody],
+  ];
+  for (const [name, extra, message] of refusals) {
+    test(`an edit with ${name} is a 400 and stores nothing`, async () => {
+      const { token } = await service.signInWithCode(DEMO_USER.mobile);
+      const before = await info(token);
+      const answer = await edit(token, { name: 'نام تازه', ...extra });
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.body, { success: false, message, status: 400, data: null });
+      assert.deepEqual(await info(token), before);
+    });
+  }
+
+  test('an edit without a name is a 400', async () => {
+    const { token } = await service.signIn();
+    assert.equal((await edit(token, { lastname: 'احمدی' })).status, 400);
+  });
+
+  const noSession: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer dGhpcyBpcyBub3QgYSB0b2tlbg' }],
+  ];
+  for (const [name, headers] of noSession) {
+    for (const [path, body] of [
+      [INFO, {}],
+      [EDIT, { name: 'علی' }],
+    ] as const) {
+      test(`${path.split('/').pop()} with ${name} is a 401`, async () => {
+        const answer = await service.post(path, body, headers);
+        assert.equal(answer.status, 401);
+        assert.deepEqual(answer.body, {
+          success: false,
+          message: messages.unauthorized,
+          status: 401,
+          data: null,
+        });
+      });
+    }
+  }
+
+  test('a refresh token does not open a session', async () => {
+    const { refreshToken } = await service.signInWithCode('09121234567');
+    assert.equal((await service.post(INFO, {}, bearer(refreshToken))).status, 401);
+  });
+});
