@@ -9,8 +9,10 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { CODE_LENGTH, type LoginCodeController } from '../controllers/login-code-controller';
 
-// Codes read left to right even in a right-to-left page; the browser takes the direction from `dir`.
+// Codes read left to right even in a right-to-left page: Android takes the direction from the style,
+// the browser from `dir` (react-native-web has no direction style).
 const ltrOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+const ltrStyle = Platform.OS === 'web' ? {} : ({ direction: 'ltr' } as const);
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 /**
@@ -32,7 +34,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
     <Pressable
       onPress={() => inputRef.current?.focus()}
       accessible={false}
-      style={styles.row}
+      style={[styles.row, ltrStyle]}
       testID="code-cells"
       {...ltrOnWeb}
     >
@@ -76,7 +78,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: 50,
     height: 50,

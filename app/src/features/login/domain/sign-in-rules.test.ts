@@ -1,0 +1,34 @@
+import { jalaliBirthDate } from './jalali-birth-date';
+import { toLatinDigits } from './latin-digits';
+
+describe('toLatinDigits', () => {
+  test.each([
+    ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['a mix with Latin ones and other characters', '+۹8 ٩۱۲-34', '+98 912-34'],
+    ['Persian letters', 'سارا', 'سارا'],
+  ])('%s', (_case, typed, sent) => {
+    expect(toLatinDigits(typed)).toBe(sent);
+  });
+});
+
+describe('the birth date as Jalali day, month and year', () => {
+  const empty = { day: '', month: '', year: '' };
+  test.each([
+    [
+      'midnight of 1 January 2000 with the time',
+      '2000-01-01T00:00:00',
+      { day: '11', month: '10', year: '1378' },
+    ],
+    ['a date alone, trimmed', ' 1991-03-21 ', { day: '1', month: '1', year: '1370' }],
+    ['absent', null, empty],
+    ['empty', '', empty],
+    ['blanks', '   ', empty],
+    ['"--"', '--', empty],
+    ['"0000-00-00"', '0000-00-00', empty],
+    ['not a date', '1370/01/01', empty],
+    ['an impossible day', '2001-02-29', empty],
+  ])('%s', (_case, birthDate, expected) => {
+    expect(jalaliBirthDate(birthDate)).toEqual(expected);
+  });
+});
