@@ -1,0 +1,34 @@
+import { withNodeFetch } from '../../../../../test/node-fetch';
+import { ScriptedServer } from '../../../../../test/scripted-server';
+import { PlainHttpClient } from './plain-http-client';
+
+withNodeFetch();
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.whenQuiet());
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('PlainHttpClient', () => {
+  test('gives the answer with its decoded body', async () => {
+    server.answer('/Geo', { status: 203, body: { ip: '5.160.0.1' } });
+    expect(await new PlainHttpClient().get(server.url('/Geo'))).toMatchObject({
+      statusCode: 203,
+      bodyText: '{"ip":"5.160.0.1"}',
+      body: { ip: '5.160.0.1' },
+    });
+  });
+
+  test.each([
+    ['an answer that does not start in time', () => server.url('/Geo'), /timed out after 50 ms/],
+    ['no server at all', () => 'http://127.0.0.1:1/Geo', /./],
+  ])('%s is an answer without a status or body', async (_case, url, statusText) => {
+    server.answer('/Geo', { body: { ip: 'late' }, delayMs: 300 });
+    const answer = await new PlainHttpClient(50).get(url());
+    expect(answer.statusCode).toBeUndefined();
+    expect(answer.body).toBeUndefined();
+    expect(answer.statusText).toMatch(statusText);
+  });
+});
