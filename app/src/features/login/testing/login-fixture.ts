@@ -73,6 +73,27 @@ export async function until(condition: () => boolean, what: string): Promise<voi
   throw new Error(`Gave up waiting for ${what}`);
 }
 
+/** Fakes only the countdown's interval: the requests, the server and the test library keep their real timers. */
+export function fakeIntervalOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 const Page = () => null;
 const guard = new AuthChecker();
 

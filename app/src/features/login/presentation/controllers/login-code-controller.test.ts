@@ -5,6 +5,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import {
   codeJson,
   envelopeJson,
+  fakeIntervalOnly,
   history,
   until,
   USER_INFO,
@@ -21,26 +22,6 @@ import { LoginPhoneController } from './login-phone-controller';
 const fx = withLoginFixture();
 const MOBILE = '09121234567';
 const CONNECTION_ERROR = 'خطا در برقراری ارتباط با سرور !';
-
-// Only the countdown's interval is fake: the requests and the server keep their real timers.
-const fakeInterval = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 /** Opens the code step as the phone step does and waits for its USSD hint. */
 async function openCodeStep(): Promise<LoginCodeController> {
@@ -59,7 +40,7 @@ async function confirm(code = '123456'): Promise<LoginCodeController> {
 }
 
 beforeEach(() => {
-  fakeInterval();
+  fakeIntervalOnly();
   fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }, { message: 'کد دوباره ارسال شد' }) });
   fx.server.answer(USER_LOGIN_CONFIRM, { body: envelopeJson(codeJson()) });
   fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson()) });

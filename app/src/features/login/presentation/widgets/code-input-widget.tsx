@@ -17,7 +17,8 @@ const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 /**
  * Six cells over one hidden field: the field takes the typing (and the system's one-time-code fill),
- * the cells only draw it.
+ * the cells only draw it. React Native hands "one-time-code" to Android as "sms-otp"; the browser
+ * reads it as the HTML autocomplete token of the same name.
  */
 export const CodeInputWidget = observer(function CodeInputWidget({
   controller,
@@ -67,7 +68,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
         caretHidden
         accessibilityLabel="کد تایید"

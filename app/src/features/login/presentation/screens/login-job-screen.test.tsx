@@ -1,0 +1,28 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+
+import { history, withLoginFixture } from '../../testing/login-fixture';
+import { renderLoginApp } from '../../testing/render-login-app';
+
+withLoginFixture();
+
+test('shows its fixed form, whose choices and button do nothing', () => {
+  navigator.open('/loginJob');
+  renderLoginApp();
+  for (const text of [
+    'تکمیل ثبت نام',
+    'الان به چه کاری مشغول هستید؟',
+    'انتخاب کنید',
+    'سایر مشاغل',
+    'ورود به ولمورا',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  fireEvent.press(screen.getByTestId('job-drop-down-field'));
+  expect(screen.getAllByText('دانشجو یا دانش آموز هستم')).toHaveLength(3);
+  fireEvent.press(screen.getByTestId('job-drop-down-item-1'));
+  expect(screen.getByText('انتخاب کنید')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(history()).toEqual(['/loginPhone', '/loginJob']);
+});

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
+
+import { envelopeJson, history, USER_LOGIN, USSD, withLoginFixture } from '../../testing/login-fixture';
+import { renderLoginApp } from '../../testing/render-login-app';
+
+const fx = withLoginFixture();
+
+beforeEach(() => {
+  fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }, { message: 'کد ارسال شد' }) });
+  fx.server.answer(USSD, { body: envelopeJson({ message: 'یا بگیرید', code: '*780#', show: true }) });
+});
+
+test('shows its texts, sets the system bars, and sends a number typed in Persian digits', async () => {
+  systemBarsCalls.length = 0;
+  renderLoginApp();
+  for (const text of [
+    'خوش آمدی!',
+    'برای ورود یا ثبت نام شماره موبایل خود وارد کنید.',
+    'شماره موبایل',
+    'با ورود به ولمورا',
+    'شرایط و قوانین',
+    'را می پذیرید.',
+    'تایید و ادامه',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(systemBarsCalls).toContain('applyAppStyle');
+  const input = screen.getByTestId('phone-input');
+  expect(input.props).toMatchObject({ keyboardType: 'phone-pad', maxLength: 11 });
+
+  fireEvent.changeText(input, '۰۹۱۲۱۲۳۴۵۶۷');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(await screen.findByText('کد تایید')).toBeOnTheScreen();
+  expect(fx.server.requestsTo(USER_LOGIN)[0].body).toEqual({ mobile: '09121234567' });
+  expect(screen.getByText('کد ارسال شد')).toBeOnTheScreen();
+  expect(await screen.findByTestId('ussd-box')).toBeOnTheScreen();
+});
+
+test('a wrong number shows the error under the field', () => {
+  renderLoginApp();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '0912');
+  fireEvent.press(screen.getByTestId('confirm-button'));
+  expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفا شماره تلفن درست وارد کنید');
+});
+
+test('the terms open the privacy page; the system back closes the app instead of going back', () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  renderLoginApp();
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(history()).toEqual(['/loginPhone']);
+
+  fireEvent.press(screen.getByTestId('terms-button'));
+  expect(history()).toEqual(['/loginPhone', '/privacyPolicy']);
+  exitApp.mockRestore();
+});
