@@ -9,6 +9,12 @@ import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 
 import { MyApp, startApp } from './main';
 
+// The start-up order is under test here, not the splash's own checks (they have their tests).
+jest.mock('@/core/constants/routes', () => ({
+  AppRoute: { pages: [{ name: '/splash', screen: () => null }] },
+  initialRoute: () => '/splash',
+}));
+
 describe('start-up', () => {
   afterEach(() => failFakeStoreOpen(null));
 

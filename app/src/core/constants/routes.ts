@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { GalleryScreen } from '@/features/dev-gallery/presentation/screens/gallery-screen';
+import { SplashBinding } from '@/features/splash/presentation/bindings/splash-binding';
 import { SplashScreen } from '@/features/splash/presentation/screens/splash-screen';
 
 export const GALLERY_ROUTE = '/gallery';
@@ -8,7 +9,7 @@ export const GALLERY_ROUTE = '/gallery';
 /** The route table; each feature adds its entries here. */
 export class AppRoute {
   static readonly pages: AppRouteEntry[] = [
-    { name: '/splash', screen: SplashScreen },
+    { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
     ...(settings.devGallery ? [{ name: GALLERY_ROUTE, screen: GalleryScreen }] : []),
   ];
 }

@@ -12,10 +12,14 @@ describeOnWeb('the browser connectivity', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    [true, 'other'],
-    [false, 'none'],
-  ])('navigator.onLine %s reads as %s', async (online, state) => {
+    [true, undefined, 'wifi'],
+    [true, 'unknown', 'wifi'],
+    [true, 'cellular', 'cellular'],
+    [true, 'ethernet', 'ethernet'],
+    [false, 'wifi', 'none'],
+  ])('online %s with connection type %s reads as %s', async (online, type, state) => {
     jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    Object.defineProperty(window.navigator, 'connection', { value: { type }, configurable: true });
     await expect(connectivity.getState()).resolves.toBe(state);
   });
 });
