@@ -1,0 +1,66 @@
+import { act } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { AppStack } from '@/core/navigation/app-stack';
+
+import { until, withLoginFixture } from '../../testing/login-fixture';
+import { LoginCodeController } from '../controllers/login-code-controller';
+
+// react-native-web renders DOM elements, so the web build is checked through the document itself.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+function TestApp() {
+  return (
+    <SafeAreaProvider>
+      <AppStack />
+    </SafeAreaProvider>
+  );
+}
+
+// The android project also collects this file; it only means something on react-native-web.
+(Platform.OS === 'web' ? describe : describe.skip)('the code field in the browser', () => {
+  withLoginFixture();
+  let container: HTMLElement;
+  let root: { unmount(): void };
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  test('keeps its cells left to right, asks for the one-time code, and fills from Persian digits', async () => {
+    navigator.open('/loginCode', { mobile: '09121234567', userId: '41' });
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    AppRegistry.registerComponent('login-code-test', () => TestApp);
+    act(() => {
+      root = AppRegistry.runApplication('login-code-test', { rootTag: container }) as unknown as typeof root;
+    });
+    const controller = controllers.find(LoginCodeController);
+    await act(() => until(() => !controller.ussdLoading, 'the USSD hint'));
+    const cells = container.querySelector('[data-testid="code-cells"]');
+    const input = container.querySelector<HTMLInputElement>('input[data-testid="code-input"]')!;
+    expect(cells?.getAttribute('dir')).toBe('ltr');
+    expect(input.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+
+    await act(async () => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, '۱۲۳');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await until(
+        () => container.querySelector('[data-testid="code-cell-2"]')?.textContent === '۳',
+        'the cells',
+      );
+    });
+    expect(container.querySelector('[data-testid="code-cell-0"]')?.textContent).toBe('۱');
+    expect(input.value).toBe('123');
+  });
+});
