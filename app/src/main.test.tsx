@@ -13,6 +13,7 @@ import { MyApp, startApp } from './main';
 jest.mock('@/core/constants/routes', () => ({
   AppRoute: { pages: [{ name: '/splash', screen: () => null }] },
   initialRoute: () => '/splash',
+  initialBinding: undefined,
 }));
 
 describe('start-up', () => {

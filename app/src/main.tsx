@@ -5,7 +5,7 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
-import { AppRoute, initialRoute } from '@/core/constants/routes';
+import { AppRoute, initialBinding, initialRoute } from '@/core/constants/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
@@ -64,7 +64,7 @@ export async function startApp(): Promise<void> {
   await openStorage();
   AppLifecycleService.instance.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
-  navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname) });
+  navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

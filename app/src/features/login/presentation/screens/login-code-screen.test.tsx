@@ -37,7 +37,7 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
 
   const box = await screen.findByTestId('ussd-box');
   expect(screen.getByText('یا این شماره را بگیرید')).toBeOnTheScreen();
-  expect(screen.getByText('*۷۸۰*۱#')).toBeOnTheScreen();
+  expect(screen.getByText('\u2066*۷۸۰*۱#\u2069')).toBeOnTheScreen();
   fireEvent.press(box);
   expect(openedUrls).toEqual(['tel:*780*1#']);
 });

@@ -29,7 +29,8 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
       />
       <View style={styles.gap} />
       <StyledText
-        text={ussd.code}
+        // A left-to-right isolate keeps "*123*45#" in dialling order inside the right-to-left text.
+        text={`\u2066${ussd.code}\u2069`}
         color="#FFFFFF"
         fontFamily={AppFonts.regular}
         fontSize={14}

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { readStoredValue, watchConsole } from '../lib/app-state';
+import { launchChromium } from '../lib/chromium';
+import { startLocalService, type RunningService } from '../lib/local-service';
+import { saveScreenshot } from '../lib/screenshots';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startLocalService();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+beforeEach(() => service.testApi('POST', '/reset'));
+
+async function openApp(path = '/') {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  await page.goto(`${service.origin}${path}`);
+  return { page, consoleLog };
+}
+
+async function lastCode(mobile: string): Promise<string> {
+  const answer = (await service.testApi('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)) as {
+    data: { code: string };
+  };
+  return answer.data.code;
+}
+
+// Screens below the top one stay in the page, so every lookup is scoped to its screen.
+const on = (page: Page, screen: string) => page.getByTestId(screen);
+
+async function typeInto(page: Page, screen: string, testId: string, text: string) {
+  const field = on(page, screen).getByTestId(testId);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
+const resetToHome = (warnings: string[]) => warnings.some((w) => w.includes('No route matches "/"'));
+
+describe('signing in', () => {
+  test('a new user: phone, code, name, then the main route with the session stored', async () => {
+    const { page, consoleLog } = await openApp();
+    await page.getByTestId('splash-loader').waitFor();
+    await saveScreenshot(page, 'splash-412x915');
+
+    await page.getByTestId('login-phone-screen').waitFor();
+    await saveScreenshot(page, 'login-phone-412x915');
+    await typeInto(page, 'login-phone-screen', 'phone-input', '09123456');
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await page.getByText('لطفا شماره تلفن درست وارد کنید').waitFor();
+
+    // Persian digits, as a Persian keyboard types them; the service receives Latin ones.
+    await typeInto(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await page.getByTestId('login-code-screen').waitFor();
+    await on(page, 'login-code-screen').getByTestId('countdown').waitFor();
+    assert.match(
+      await on(page, 'login-code-screen').getByTestId('countdown').innerText(),
+      /^۱:۲[۰-۵] تا ارسال مجدد$/,
+    );
+    await saveScreenshot(page, 'login-code-412x915');
+
+    const code = await lastCode('09123456789');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeInto(page, 'login-code-screen', 'code-input', wrong);
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await page.getByText('کد وارد شده اشتباه است').waitFor();
+
+    await typeInto(page, 'login-code-screen', 'code-input', code);
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await page.getByTestId('login-name-screen').waitFor();
+    await saveScreenshot(page, 'login-name-412x915');
+
+    await typeInto(page, 'login-name-screen', 'name-input', 'ع');
+    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await page.getByText('نام درست را وارد کنید').waitFor();
+
+    await typeInto(page, 'login-name-screen', 'name-input', 'علی');
+    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"علی"');
+    assert.ok(await readStoredValue(page, 'token'));
+    assert.equal(await readStoredValue(page, 'mobile'), '09123456789');
+    await page.waitForTimeout(200);
+    assert.ok(resetToHome(consoleLog.warnings), 'the app resets to "/"');
+    // The refused code is an HTTP 400, which the browser reports on its own.
+    assert.deepEqual(
+      consoleLog.errors.filter((e) => !e.includes('status of 400')),
+      [],
+    );
+    await page.context().close();
+  });
+
+  test('a known user lands on the main route with the Jalali birth date stored', async () => {
+    const { page, consoleLog } = await openApp();
+    await page.getByTestId('login-phone-screen').waitFor();
+    await typeInto(page, 'login-phone-screen', 'phone-input', '09120000000');
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await page.getByTestId('login-code-screen').waitFor();
+    await typeInto(page, 'login-code-screen', 'code-input', await lastCode('09120000000'));
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await page.waitForFunction(() => window.localStorage.getItem('velmora:token') !== null);
+    await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"سارا"');
+    // Born 1991-03-21: 1 Farvardin 1370.
+    assert.deepEqual(
+      [
+        await readStoredValue(page, 'day'),
+        await readStoredValue(page, 'month'),
+        await readStoredValue(page, 'year'),
+      ],
+      ['1', '1', '1370'],
+    );
+    assert.equal(await readStoredValue(page, 'gender'), 'female');
+    assert.equal(await page.getByTestId('login-name-screen').count(), 0);
+    assert.ok(resetToHome(consoleLog.warnings));
+    assert.deepEqual(consoleLog.errors, []);
+    await page.context().close();
+  });
+
+  test('started at /dashboard without a session: phone entry, and the link is dropped', async () => {
+    const { page, consoleLog } = await openApp('/dashboard');
+    await page.getByTestId('login-phone-screen').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await page.getByTestId('login-phone-screen').count(), 1);
+    assert.ok(!consoleLog.warnings.some((w) => w.includes('/dashboard')));
+    await page.context().close();
+  });
+});
