@@ -274,6 +274,14 @@ export class BaseService {
     }
   }
 
+  /**
+   * A plain GET with the connection limit and nothing else: no common headers, no connectivity check,
+   * no error report, no session handling (the location look-up). Never throws.
+   */
+  sendDirect(url: string): Promise<ServiceResponse> {
+    return this.send(url, { method: 'GET' });
+  }
+
   /** Sends one request; a transport failure or time-out is an answer without a status. */
   private async send(url: string, init: RequestInit): Promise<ServiceResponse> {
     try {

@@ -5,7 +5,6 @@ import { BaseService } from '@/shared/helpers/base-service';
 
 import { ForceUpdateResponseService } from '../../data/remote/force-update-response-service';
 import { LocationService } from '../../data/remote/location-service';
-import { PlainHttpClient } from '../../data/remote/plain-http-client';
 import { ForceUpdateRepositoryImp } from '../../data/repository/force-update-repository-imp';
 import { LocationRepositoryImp } from '../../data/repository/location-repository-imp';
 import { SplashController } from '../controllers/splash-controller';
@@ -25,7 +24,7 @@ export class SplashBinding implements Binding {
           new ForceUpdateRepositoryImp(
             new ForceUpdateResponseService(new BaseService({ errorLogOrigin: origin }), urlOf),
           ),
-          new LocationRepositoryImp(new LocationService(new PlainHttpClient(), urlOf)),
+          new LocationRepositoryImp(new LocationService(new BaseService({ errorLogOrigin: origin }), urlOf)),
         ),
     );
   }

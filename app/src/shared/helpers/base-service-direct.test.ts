@@ -1,6 +1,8 @@
-import { withNodeFetch } from '../../../../../test/node-fetch';
-import { ScriptedServer } from '../../../../../test/scripted-server';
-import { PlainHttpClient } from './plain-http-client';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+
+import { withNodeFetch } from '../../../test/node-fetch';
+import { ScriptedServer } from '../../../test/scripted-server';
+import { BaseService } from './base-service';
 
 withNodeFetch();
 let server: ScriptedServer;
@@ -11,14 +13,18 @@ afterEach(() => server.whenQuiet());
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-describe('PlainHttpClient', () => {
-  test('gives the answer with its decoded body', async () => {
+describe('a direct request', () => {
+  test('gives the answer with its decoded body, without the common headers, even while offline', async () => {
+    connectivityFake.setState('none');
     server.answer('/Geo', { status: 203, body: { ip: '5.160.0.1' } });
-    expect(await new PlainHttpClient().get(server.url('/Geo'))).toMatchObject({
+    expect(await new BaseService().sendDirect(server.url('/Geo'))).toMatchObject({
       statusCode: 203,
       bodyText: '{"ip":"5.160.0.1"}',
       body: { ip: '5.160.0.1' },
     });
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.versionnumber).toBeUndefined();
   });
 
   test.each([
@@ -26,7 +32,7 @@ describe('PlainHttpClient', () => {
     ['no server at all', () => 'http://127.0.0.1:1/Geo', /./],
   ])('%s is an answer without a status or body', async (_case, url, statusText) => {
     server.answer('/Geo', { body: { ip: 'late' }, delayMs: 300 });
-    const answer = await new PlainHttpClient(50).get(url());
+    const answer = await new BaseService({ connectionTimeoutMs: 50 }).sendDirect(url());
     expect(answer.statusCode).toBeUndefined();
     expect(answer.body).toBeUndefined();
     expect(answer.statusText).toMatch(statusText);
