@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from '../lib/chromium';
-import { startLocalService, type RunningService } from '../lib/local-service';
+import { watchConsole } from '../lib/app-state';
+import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startLocalService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = setUpJourney();
 
 describe('the web build boots', () => {
   for (const viewport of [
@@ -26,14 +13,10 @@ describe('the web build boots', () => {
     { width: 1280, height: 800 },
   ]) {
     test(`at ${viewport.width}x${viewport.height}`, async () => {
-      const page = await browser.newPage({ viewport });
-      const problems: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(message.text());
-      });
-      page.on('pageerror', (error) => problems.push(error.message));
+      const page = await journey.browser.newPage({ viewport });
+      const problems = watchConsole(page).errors;
 
-      await page.goto(service.origin);
+      await page.goto(journey.service.origin);
       await page.getByTestId('splash-screen').waitFor();
       await saveScreenshot(page, `boot-${viewport.width}x${viewport.height}`);
 

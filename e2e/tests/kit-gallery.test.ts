@@ -1,31 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../lib/chromium';
-import { startLocalService, type RunningService } from '../lib/local-service';
+import { watchConsole } from '../lib/app-state';
+import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
-let service: RunningService;
-let browser: Browser;
+const journey = setUpJourney();
 let page: Page;
-const problems: string[] = [];
+let problems: string[] = [];
 
 before(async () => {
-  service = await startLocalService();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(`${service.origin}/gallery`);
+  await journey.ready;
+  page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+  problems = watchConsole(page).errors;
+  await page.goto(`${journey.service.origin}/gallery`);
   await page.getByTestId('gallery-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
 });
 
 const box = async (testId: string) => {

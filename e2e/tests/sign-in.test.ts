@@ -1,38 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { readStoredValue, watchConsole } from '../lib/app-state';
-import { launchChromium } from '../lib/chromium';
-import { startLocalService, type RunningService } from '../lib/local-service';
+import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
-let service: RunningService;
-let browser: Browser;
+const journey = setUpJourney();
 
-before(async () => {
-  service = await startLocalService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
-
-beforeEach(() => service.testApi('POST', '/reset'));
+beforeEach(() => journey.service.testApi('POST', '/reset'));
 
 async function openApp(path = '/') {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const consoleLog = watchConsole(page);
-  await page.goto(`${service.origin}${path}`);
+  await page.goto(`${journey.service.origin}${path}`);
   return { page, consoleLog };
 }
 
 async function lastCode(mobile: string): Promise<string> {
-  const answer = (await service.testApi('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)) as {
+  const answer = (await journey.service.testApi('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)) as {
     data: { code: string };
   };
   return answer.data.code;

@@ -1,39 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
 
 import { watchConsole } from '../lib/app-state';
-import { launchChromium } from '../lib/chromium';
-import { startLocalService, type RunningService } from '../lib/local-service';
+import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
-let service: RunningService;
-let browser: Browser;
+const journey = setUpJourney();
 
-before(async () => {
-  service = await startLocalService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
-
-beforeEach(() => service.testApi('POST', '/reset'));
+beforeEach(() => journey.service.testApi('POST', '/reset'));
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   return { page, context, consoleLog: watchConsole(page) };
 }
 
 describe('the splash', () => {
   test('outside Iran it warns about VPN and "ورود" goes on', async () => {
-    await service.testApi('POST', '/scenario', { country: 'DE' });
+    await journey.service.testApi('POST', '/scenario', { country: 'DE' });
     const { page, context } = await newPage();
-    await page.goto(service.origin);
+    await page.goto(journey.service.origin);
     const text = page.getByTestId('splash-status-text');
     await text.waitFor();
     assert.equal(await text.innerText(), 'استفاده از VPN یا دسترسی از خارج ایران ممکن است اختلال ایجاد کند.');
@@ -52,7 +38,7 @@ describe('the splash', () => {
       await held;
       await route.abort('internetdisconnected');
     });
-    await page.goto(service.origin);
+    await page.goto(journey.service.origin);
     await page.getByTestId('splash-loader').waitFor();
     await context.setOffline(true);
     release();
@@ -65,7 +51,7 @@ describe('the splash', () => {
   });
 
   test('a mandatory update shows one button and never hands over', async () => {
-    await service.testApi('POST', '/scenario', {
+    await journey.service.testApi('POST', '/scenario', {
       update: {
         latestVersion: 5,
         versionName: '1.5.0',
@@ -74,7 +60,7 @@ describe('the splash', () => {
       },
     });
     const { page, context } = await newPage();
-    await page.goto(service.origin);
+    await page.goto(journey.service.origin);
     await page.getByTestId('update-dialog').waitFor();
     assert.equal(await page.getByTestId('update-later').count(), 0);
     await page.getByTestId('update-download').waitFor();
@@ -87,7 +73,7 @@ describe('the splash', () => {
   });
 
   test('an optional update without a session: "بعدا" shows phone entry', async () => {
-    await service.testApi('POST', '/scenario', {
+    await journey.service.testApi('POST', '/scenario', {
       update: {
         latestVersion: 5,
         versionName: '1.5.0',
@@ -96,7 +82,7 @@ describe('the splash', () => {
       },
     });
     const { page, context, consoleLog } = await newPage();
-    await page.goto(service.origin);
+    await page.goto(journey.service.origin);
     await page.getByTestId('update-later').click();
     await page.getByTestId('login-phone-screen').waitFor();
     assert.equal(await page.getByTestId('update-dialog').count(), 0);

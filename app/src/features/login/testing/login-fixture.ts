@@ -1,5 +1,3 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
-
 import { settings } from '@/core/config/settings';
 import { navigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
@@ -8,6 +6,7 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
+import { history, realPause, until } from '../../../../test/wait';
 import { LoginCodeBinding } from '../presentation/bindings/login-code-binding';
 import { LoginJobBinding } from '../presentation/bindings/login-job-binding';
 import { LoginNameBinding } from '../presentation/bindings/login-name-binding';
@@ -55,23 +54,6 @@ export const codeJson = (overrides: Record<string, unknown> = {}) => ({
   tokenRefresh: 'refresh-after-confirm',
   ...overrides,
 });
-
-export const history = () => navigator.history.map((entry) => entry.name);
-
-/** Lets real traffic happen while the test's timers are fake. */
-export const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) {
-      // One more turn, so the awaits behind the change have run too.
-      await realPause(5);
-      return;
-    }
-    await realPause(5);
-  }
-  throw new Error(`Gave up waiting for ${what}`);
-}
 
 /** Fakes only the countdown's interval: the requests, the server and the test library keep their real timers. */
 export function fakeIntervalOnly(): void {
@@ -148,3 +130,5 @@ export function withLoginFixture() {
 
   return fx;
 }
+
+export { history, realPause, until };

@@ -1,5 +1,3 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
-
 import { settings } from '@/core/config/settings';
 import { navigator } from '@/core/navigation/app-navigator';
 import { incomingLinksFake } from '@/platform/testing/incoming-links-fake';
@@ -7,6 +5,7 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
+import { history, realPause, until } from '../../../../test/wait';
 import { SplashBinding } from '../presentation/bindings/splash-binding';
 import { SplashController } from '../presentation/controllers/splash-controller';
 
@@ -37,23 +36,6 @@ export const updateData = (overrides: Record<string, unknown> = {}) => ({
   downloadUrl: 'https://velmora.app/download/velmora.apk',
   ...overrides,
 });
-
-/** Lets real network traffic happen while the test's timers stay fake. */
-export const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) {
-      // One more turn, so the awaits behind the change have run too.
-      await realPause(5);
-      return;
-    }
-    await realPause(5);
-  }
-  throw new Error(`Gave up waiting for ${what}`);
-}
-
-export const history = () => navigator.history.map((entry) => entry.name);
 
 const Page = () => null;
 
@@ -91,3 +73,5 @@ export function withSplashFixture() {
     },
   };
 }
+
+export { history, realPause, until };

@@ -1,0 +1,21 @@
+import { setTimeout as realSetTimeout } from 'node:timers';
+
+import { navigator } from '@/core/navigation/app-navigator';
+
+/** Lets real network traffic happen while the test's timers are fake. */
+export const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/** Waits, on real time, until `condition` holds, then one more turn so the awaits behind it have run. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (condition()) {
+      await realPause(5);
+      return;
+    }
+    await realPause(5);
+  }
+  throw new Error(`Gave up waiting for ${what}`);
+}
+
+/** The route names of the app-wide history, bottom first. */
+export const history = () => navigator.history.map((entry) => entry.name);
