@@ -13,6 +13,9 @@ export interface SnackbarMessage {
 
 export const SNACKBAR_DURATION_MS = 3000;
 
+/** What a controller shows when a call to the service fails; the app's most common message. */
+export const SERVER_ERROR_MESSAGE = 'خطا در برقراری ارتباط با سرور !';
+
 export function snackbarColor(type: SnackbarType): string {
   return type === 'error' ? AppColors.textRedColor : AppColors.tertiaryColor;
 }

@@ -24,7 +24,7 @@ import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { StyledRadioButton } from '@/shared/ui/styled-radio-button';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledSlider } from '@/shared/ui/styled-slider';
-import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { StyledSwitchButton } from '@/shared/ui/styled-switch-button';
 import { StyledTabNavigator } from '@/shared/ui/styled-tab-navigator';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -128,7 +128,7 @@ export function GalleryScreen() {
         <StyledButton text="باز کردن پنجره" onPressed={openSampleDialog} height={44} />
         <StyledButton
           text="پیام خطا"
-          onPressed={() => showStyledSnackbar('خطا در برقراری ارتباط با سرور !', 'error')}
+          onPressed={() => showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error')}
           height={44}
           backgroundColor={AppColors.textRedColor}
           testID="gallery-snackbar-error"

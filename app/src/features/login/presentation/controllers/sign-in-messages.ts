@@ -1,6 +1,8 @@
+import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
+
 /** Snackbar and field texts of the sign-in steps. */
 export const SignInMessages = {
-  connectionError: 'خطا در برقراری ارتباط با سرور !',
+  connectionError: SERVER_ERROR_MESSAGE,
   sendCodeError: 'خطا در ارسال کد فعال سازی!',
   phoneError: 'لطفا شماره تلفن درست وارد کنید',
   codeError: 'کد وارد شده اشتباه است',

@@ -10,7 +10,7 @@ import { incomingLinks } from '@/platform/incoming-links';
 import { launchurl } from '@/shared/helpers/email-launcher';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
-import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import type { AppUpdateData } from '../../data/entities/app-update-data';
 import type { IpInfoResponse } from '../../data/entities/ip-info-response';
@@ -20,7 +20,6 @@ import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 
 export type SplashConnectionType = '' | 'Wi-Fi' | 'Mobile' | 'No Connection' | 'Unknown' | 'VPN';
 
-const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور !';
 const HAND_OVER_PAUSE_MS = 2_000;
 const PENDING_LINK_DELAY_MS = 800;
 
@@ -123,7 +122,7 @@ export class SplashController implements Controller {
         this.isLocationLoading = false;
         this.hasLocationError = true;
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR, 'error');
+      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     }
   }
 
@@ -198,7 +197,7 @@ export class SplashController implements Controller {
         this.isUpdateLoading = false;
         this.hasUpdateError = true;
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR, 'error');
+      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     }
   }
 
