@@ -6,6 +6,9 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// Many tests talk to a loopback server; a busy CI machine needs more than the default 5 s.
+jest.setTimeout(30000);
+
 // Each platform piece installs its Jest fake from its own file in test/fakes/.
 const fakes = path.join(__dirname, 'fakes');
 for (const file of fs.readdirSync(fakes).sort()) {

@@ -1,4 +1,4 @@
-import { setTimeout as realSetTimeout } from 'node:timers';
+import { clearTimeout as clearRealTimeout, setTimeout as realSetTimeout } from 'node:timers';
 
 import { navigator } from '@/core/navigation/app-navigator';
 
@@ -6,13 +6,21 @@ import { navigator } from '@/core/navigation/app-navigator';
 export const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 /** Waits, on real time, until `condition` holds, then one more turn so the awaits behind it have run. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) {
+export async function until(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
+  // Bounded by wall time rather than turns, so a loaded CI machine waits as long as a quiet one; the
+  // clock is a real timer because the test's Date may be fake.
+  let expired = false;
+  const limit = realSetTimeout(() => (expired = true), limitMs);
+  try {
+    while (!expired) {
+      if (condition()) {
+        await realPause(5);
+        return;
+      }
       await realPause(5);
-      return;
     }
-    await realPause(5);
+  } finally {
+    clearRealTimeout(limit);
   }
   throw new Error(`Gave up waiting for ${what}`);
 }
