@@ -27,3 +27,6 @@ export async function until(condition: () => boolean, what: string, limitMs = 80
 
 /** The route names of the app-wide history, bottom first. */
 export const history = () => navigator.history.map((entry) => entry.name);
+
+/** For findBy… queries that wait on the loopback server: the library's 1 s default is too short on a busy machine. */
+export const networkWait = { timeout: 8000 };

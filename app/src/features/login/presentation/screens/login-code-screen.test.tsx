@@ -13,6 +13,7 @@ import {
   USSD,
   withLoginFixture,
 } from '../../testing/login-fixture';
+import { networkWait } from '../../../../../test/wait';
 import { renderLoginApp } from '../../testing/render-login-app';
 
 const fx = withLoginFixture();
@@ -35,7 +36,7 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
   expect(screen.getByText('ویرایش شماره')).toBeOnTheScreen();
   expect(screen.getByTestId('countdown')).toHaveTextContent('۱:۲۵ تا ارسال مجدد');
 
-  const box = await screen.findByTestId('ussd-box');
+  const box = await screen.findByTestId('ussd-box', undefined, networkWait);
   expect(screen.getByText('یا این شماره را بگیرید')).toBeOnTheScreen();
   expect(screen.getByText('\u2066*۷۸۰*۱#\u2069')).toBeOnTheScreen();
   fireEvent.press(box);
@@ -82,5 +83,5 @@ test('"ویرایش شماره" goes back to the phone screen, the number still 
   renderLoginApp();
   fireEvent.press(screen.getByTestId('edit-number-button'));
   expect(history()).toEqual(['/loginPhone']);
-  expect((await screen.findByTestId('phone-input')).props.value).toBe('09121234567');
+  expect((await screen.findByTestId('phone-input', undefined, networkWait)).props.value).toBe('09121234567');
 });

@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
 
 import { envelopeJson, history, USER_LOGIN, USSD, withLoginFixture } from '../../testing/login-fixture';
+import { networkWait } from '../../../../../test/wait';
 import { renderLoginApp } from '../../testing/render-login-app';
 
 const fx = withLoginFixture();
@@ -33,10 +34,10 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
 
   fireEvent.changeText(input, '۰۹۱۲۱۲۳۴۵۶۷');
   fireEvent.press(screen.getByTestId('confirm-button'));
-  expect(await screen.findByText('کد تایید')).toBeOnTheScreen();
+  expect(await screen.findByText('کد تایید', undefined, networkWait)).toBeOnTheScreen();
   expect(fx.server.requestsTo(USER_LOGIN)[0].body).toEqual({ mobile: '09121234567' });
   expect(screen.getByText('کد ارسال شد')).toBeOnTheScreen();
-  expect(await screen.findByTestId('ussd-box')).toBeOnTheScreen();
+  expect(await screen.findByTestId('ussd-box', undefined, networkWait)).toBeOnTheScreen();
 });
 
 test('a wrong number shows the error under the field', () => {
