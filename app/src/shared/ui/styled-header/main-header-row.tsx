@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { AppColors } from '@/core/theme/app-colors';
@@ -34,15 +35,9 @@ export const MainHeaderRow = observer(function MainHeaderRow({
   const tint = { tintColor: timeOfDayColors && !daytime ? '#FFFFFF' : AppColors.headerIconColor };
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="header-user"
-        accessibilityRole="button"
-        accessibilityLabel="پروفایل"
-        style={styles.user}
-        onPress={() => navigator.open('/dashboard')}
-      >
+      <HeaderIconButton testID="header-user" label="پروفایل" route="/dashboard" style={styles.user}>
         <Image source={userIcon} style={[styles.icon, tint]} />
-      </Pressable>
+      </HeaderIconButton>
       <View style={styles.center}>
         {showTitle ? (
           <StyledText
@@ -62,30 +57,46 @@ export const MainHeaderRow = observer(function MainHeaderRow({
           />
         )}
       </View>
-      <Pressable
-        testID="header-chat"
-        accessibilityRole="button"
-        accessibilityLabel="گفتگو"
-        style={styles.chat}
-        onPress={() => navigator.open('/chat')}
-      >
+      <HeaderIconButton testID="header-chat" label="گفتگو" route="/chat" style={styles.chat}>
         <Image source={messageIcon} style={[styles.icon, tint]} />
-      </Pressable>
-      <Pressable
+      </HeaderIconButton>
+      <HeaderIconButton
         testID="header-notification"
-        accessibilityRole="button"
-        accessibilityLabel="اعلان‌ها"
+        label="اعلان‌ها"
+        route="/notification"
         style={styles.notification}
-        onPress={() => navigator.open('/notification')}
       >
         <View>
           <Image source={notifIcon} style={[styles.icon, tint]} />
           <NotificationBadge count={unread} />
         </View>
-      </Pressable>
+      </HeaderIconButton>
     </View>
   );
 });
+
+interface HeaderIconButtonProps {
+  testID: string;
+  label: string;
+  route: string;
+  style: ViewStyle;
+  children: ReactNode;
+}
+
+function HeaderIconButton({ testID, label, route, style, children }: HeaderIconButtonProps) {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      onPress={() => navigator.open(route)}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
