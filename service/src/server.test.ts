@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { messages } from './http/messages.ts';
-import { startTestService, type TestService } from './testing/test-service.ts';
+import {
+  assertUnauthorized,
+  bearer,
+  noSessionHeaders,
+  startTestService,
+  type TestService,
+} from './testing/test-service.ts';
 
 describe('bearer sessions', () => {
   let service: TestService;
@@ -12,28 +18,20 @@ describe('bearer sessions', () => {
   after(() => service.close());
 
   const refused: [string, Record<string, string>][] = [
-    ['no Authorization header', {}],
-    ['an unknown token', { authorization: 'Bearer dGhpcyBpcyBub3QgYSB0b2tlbg' }],
+    ...noSessionHeaders,
     ['another scheme', { authorization: 'Basic dXNlcjpwYXNz' }],
     ['an empty bearer', { authorization: 'Bearer ' }],
   ];
   for (const [name, headers] of refused) {
     test(`401 envelope for ${name}`, async () => {
-      const answer = await service.get('/__test/session', headers);
-      assert.equal(answer.status, 401);
-      assert.deepEqual(answer.body, {
-        success: false,
-        message: messages.unauthorized,
-        status: 401,
-        data: null,
-      });
+      assertUnauthorized(await service.get('/__test/session', headers));
     });
   }
 
   test('a token issued for a user opens that session, and only its hash is stored', async () => {
     const { userId, token } = await service.signIn('09121112233');
     assert.match(token, /^[A-Za-z0-9_-]{43}$/);
-    const answer = await service.get('/__test/session', { authorization: `Bearer ${token}` });
+    const answer = await service.get('/__test/session', bearer(token));
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, {
       success: true,
@@ -55,7 +53,7 @@ describe('bearer sessions', () => {
     assert.equal(first.userId, second.userId);
     assert.notEqual(first.token, second.token);
     for (const { token } of [first, second]) {
-      assert.equal((await service.get('/__test/session', { authorization: `Bearer ${token}` })).status, 200);
+      assert.equal((await service.get('/__test/session', bearer(token))).status, 200);
     }
   });
 });
@@ -106,13 +104,9 @@ test('tokens and the Authorization header never reach the log', async () => {
   const service = await startTestService({ testApi: true, logger: sink, logLevel: 'trace' });
   try {
     const { token } = await service.signIn();
-    await service.get('/__test/session', { authorization: `Bearer ${token}` });
+    await service.get('/__test/session', bearer(token));
     await service.get('/__test/session', { authorization: 'Bearer some-unknown-token-value' });
-    await service.post(
-      '/api/App/AppErrorLogAdd',
-      { section: 's', errorMessage: 'e' },
-      { authorization: `Bearer ${token}` },
-    );
+    await service.post('/api/App/AppErrorLogAdd', { section: 's', errorMessage: 'e' }, bearer(token));
   } finally {
     await service.close();
   }

@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEMO_USER } from '../db/seed.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
+import {
+  assertUnauthorized,
+  bearer,
+  noSessionHeaders,
+  startTestService,
+  type TestService,
+} from '../testing/test-service.ts';
 import type { UserData, UserInfoData } from './account-info.ts';
 
 const INFO = '/api/Account/UserInfo';
@@ -17,7 +23,6 @@ describe('user info and profile edit', () => {
   after(() => service.close());
   beforeEach(() => service.post('/__test/reset', {}));
 
-  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
   const info = async (token: string) =>
     (await service.post<Envelope<UserInfoData>>(INFO, {}, bearer(token))).body.data!;
   const edit = (token: string, body: unknown) => service.post<Envelope<UserData>>(EDIT, body, bearer(token));
@@ -182,24 +187,13 @@ describe('user info and profile edit', () => {
     assert.equal((await edit(token, { lastname: 'احمدی' })).status, 400);
   });
 
-  const noSession: [string, Record<string, string>][] = [
-    ['no token', {}],
-    ['an unknown token', { authorization: 'Bearer dGhpcyBpcyBub3QgYSB0b2tlbg' }],
-  ];
-  for (const [name, headers] of noSession) {
+  for (const [name, headers] of noSessionHeaders) {
     for (const [path, body] of [
       [INFO, {}],
       [EDIT, { name: 'علی' }],
     ] as const) {
       test(`${path.split('/').pop()} with ${name} is a 401`, async () => {
-        const answer = await service.post(path, body, headers);
-        assert.equal(answer.status, 401);
-        assert.deepEqual(answer.body, {
-          success: false,
-          message: messages.unauthorized,
-          status: 401,
-          data: null,
-        });
+        assertUnauthorized(await service.post(path, body, headers));
       });
     }
   }

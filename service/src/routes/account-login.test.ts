@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { MAX_ATTEMPTS } from '../auth/login-codes.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { captureLog, startTestService, type TestService } from '../testing/test-service.ts';
+import { bearer, captureLog, startTestService, type TestService } from '../testing/test-service.ts';
 import type { ResponseData } from './account-login.ts';
 
 const LOGIN = '/api/Account/UserLogin';
@@ -100,11 +100,9 @@ describe('sign-in by code', () => {
     assert.match(tokenJwt, /^[A-Za-z0-9_-]{43}$/);
     assert.match(tokenRefresh, /^[A-Za-z0-9_-]{43}$/);
     assert.notEqual(tokenJwt, tokenRefresh);
-    const session = await service.get('/__test/session', { authorization: `Bearer ${tokenJwt}` });
+    const session = await service.get('/__test/session', bearer(tokenJwt));
     assert.equal(session.status, 200);
-    const refreshAsSession = await service.get('/__test/session', {
-      authorization: `Bearer ${tokenRefresh}`,
-    });
+    const refreshAsSession = await service.get('/__test/session', bearer(tokenRefresh));
     assert.equal(refreshAsSession.status, 401);
 
     assert.deepEqual((await confirm('09121234567', code, userId)).body, refusal(400, messages.codeExpired));
@@ -264,7 +262,7 @@ test('a whole sign-in leaves the code in the log and no token', async () => {
   try {
     const { token, refreshToken } = await service.signInWithCode('09120000000');
     tokens = [token, refreshToken];
-    await service.post('/api/Account/UserInfo', {}, { authorization: `Bearer ${token}` });
+    await service.post('/api/Account/UserInfo', {}, bearer(token));
   } finally {
     await service.close();
   }

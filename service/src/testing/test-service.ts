@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../http/envelope.ts';
+import { messages } from '../http/messages.ts';
 import { createServer, type ServerOptions } from '../server.ts';
 
 export interface Answer<T = unknown> {
@@ -30,6 +32,20 @@ export interface TestService {
   /** The app's own sign-in: UserLogin, the code from the test interface, UserLoginConfirm. */
   signInWithCode(mobile: string): Promise<{ userId: string; token: string; refreshToken: string }>;
   close(): Promise<void>;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Headers that must not open a session on an endpoint that needs one. */
+export const noSessionHeaders: [string, Record<string, string>][] = [
+  ['no Authorization header', {}],
+  ['an unknown token', bearer('dGhpcyBpcyBub3QgYSB0b2tlbg')],
+];
+
+/** The service's 401 envelope, exactly. */
+export function assertUnauthorized(answer: Answer): void {
+  assert.equal(answer.status, 401);
+  assert.deepEqual(answer.body, { success: false, message: messages.unauthorized, status: 401, data: null });
 }
 
 async function read(response: Response): Promise<unknown> {
