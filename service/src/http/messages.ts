@@ -26,4 +26,7 @@ export const messages = {
   invalidBirthDate: 'تاریخ تولد معتبر نیست',
   profileSaved: 'اطلاعات کاربری ذخیره شد.',
   noCodeIssued: 'برای این شماره کدی صادر نشده است.',
+  moodSaved: 'حال شما ثبت شد.',
+  invalidMood: 'حال انتخاب\u200Cشده معتبر نیست.',
+  unknownExercise: 'تمرین مورد نظر یافت نشد.',
 } as const;

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { clockTestRoutes } from './clock.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
+import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
@@ -12,4 +14,6 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   usersTestRoutes,
   sessionTestRoutes,
   otpTestRoutes,
+  clockTestRoutes,
+  homeRecordsTestRoutes,
 ];
