@@ -8,6 +8,11 @@ export type FlagOf<C> = { [K in keyof C]-?: C[K] extends boolean ? K : never }[k
 export interface LoadSteps<C, T> {
   /** Set while the call runs: true before it, false in the same action that reads the answer. */
   busy?: FlagOf<C>;
+  /**
+   * false: the busy flag is not turned on at the start, only off at the end (answered or failed), so
+   * what shows stays on screen while it reloads. Default true.
+   */
+  busyAtStart?: boolean;
   /** Cleared before the call, set when it fails. */
   failed?: FlagOf<C>;
   /**
@@ -34,10 +39,10 @@ export async function load<C extends object, T>(
   call: () => Promise<T>,
   steps: LoadSteps<C, T> = {},
 ): Promise<boolean> {
-  const { busy, failed, read } = steps;
+  const { busy, busyAtStart = true, failed, read } = steps;
   const flags = owner as Record<PropertyKey, unknown>;
   runInAction(() => {
-    if (busy !== undefined) flags[busy] = true;
+    if (busy !== undefined && busyAtStart) flags[busy] = true;
     if (failed !== undefined) flags[failed] = false;
   });
   try {
