@@ -11,16 +11,10 @@ import {
   USSD,
   userInfoJson,
   withLoginFixture,
-} from '../../testing/login-fixture';
-import { LoginCodeDto } from '../entities/login-code-dto';
-import { LoginDto } from '../entities/login-dto';
-import { LoginNameDto } from '../entities/login-name-dto';
+} from '../testing/login-fixture';
 
-import { LoginCodeService } from './login-code-service';
-import { LoginNameService } from './login-name-service';
-import { LoginService } from './login-service';
-import { UserInfoService } from './user-info-service';
-import { UssdService } from './ussd-service';
+import { LoginCodeService, LoginNameService, LoginService, UserInfoService, UssdService } from './login-api';
+import { LoginCodeDto, LoginDto, LoginNameDto } from './login-models';
 
 const fx = withLoginFixture();
 const SESSION = 'stored-session-token';
