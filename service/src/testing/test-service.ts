@@ -54,6 +54,9 @@ async function read(response: Response): Promise<unknown> {
   return type.includes('application/json') && text ? JSON.parse(text) : text;
 }
 
+/** Per-client limits high enough that tests of other things, all from 127.0.0.1, never meet them. */
+export const UNLIMITED = { loginPerMinute: 1e6, confirmPerMinute: 1e6, errorLogsPerMinute: 1e6 };
+
 /** Starts the real service on a loopback port with its own temporary database. */
 export async function startTestService(options: ServerOptions = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
@@ -65,6 +68,7 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
     mediaRoot: path.join(dir, 'no-media'),
     logger: false,
     ...options,
+    rateLimits: { ...UNLIMITED, ...options.rateLimits },
   });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const request = async <T>(method: string, urlPath: string, init: RequestInit): Promise<Answer<T>> => {
