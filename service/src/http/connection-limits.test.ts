@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { messages } from './messages.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
+import { parseRawAnswer, startTestService, type TestService } from '../testing/test-service.ts';
 
 interface Stalled {
   /** Everything the service wrote before the connection ended. */
@@ -56,10 +56,15 @@ describe('stalled uploads', () => {
     assert.equal(await within(extra.answer, 1000, 'the seventh connection closed'), '');
 
     const answers = await within(Promise.all(stalled.map((s) => s.answer)), 5000, 'the stalled ones closed');
-    for (const answer of answers) {
-      assert.match(answer, /^HTTP\/1\.1 408 /);
-      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
-      assert.deepEqual(body, { success: false, message: messages.requestTimeout, status: 408, data: null });
+    for (const text of answers) {
+      const answer = parseRawAnswer(text);
+      assert.equal(answer.status, 408);
+      assert.deepEqual(JSON.parse(answer.body), {
+        success: false,
+        message: messages.requestTimeout,
+        status: 408,
+        data: null,
+      });
     }
     assert.equal((await service.get('/Geo')).status, 200);
   });
