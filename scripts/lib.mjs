@@ -83,15 +83,19 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
     return;
   }
   console.info('Building the web app...');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(appDir, outDir), '--clear'],
-    {
-      cwd: appDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  exportWeb(appDir, outDir);
   fs.writeFileSync(stamp, wanted);
+}
+
+/**
+ * `expo export -p web` of one Expo project, offline, with Metro's cache cleared: a cached module
+ * would keep the EXPO_PUBLIC_* values it was first built with.
+ */
+export function exportWeb(projectDir, outDir) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
 }
 
 export const LOCAL_PORT = Number(process.env.PORT || 8787);
