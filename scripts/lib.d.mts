@@ -5,3 +5,5 @@ export const distDir: string;
 export function ensureInstalled(): void;
 export function buildWeb(options?: { force?: boolean; outDir?: string }): void;
 export function exportWeb(projectDir: string, outDir: string): void;
+export function walk(dir: string): Generator<string>;
+export function precompress(dir: string): void;

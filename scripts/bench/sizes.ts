@@ -2,20 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { walk } from '../lib.mjs';
+
 export interface ScriptSizes {
   raw: number;
   gzip: number;
   brotli: number;
   /** JavaScript files in the export, the initial ones included. */
   files: number;
-}
-
-function* filesUnder(dir: string): Generator<string> {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(full);
-    else yield full;
-  }
 }
 
 /** The scripts index.html loads before anything runs, at the sizes a compressing server sends. */
@@ -31,6 +25,6 @@ export function initialScripts(exportDir: string): ScriptSizes {
       params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
     }).length;
   }
-  const files = [...filesUnder(exportDir)].filter((file) => file.endsWith('.js')).length;
+  const files = [...walk(exportDir)].filter((file) => file.endsWith('.js')).length;
   return { ...sizes, files };
 }
