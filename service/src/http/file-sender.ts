@@ -72,11 +72,12 @@ export function sendFile(
   reply: FastifyReply,
   found: { file: string; stat: fs.Stats },
   cacheControl: string,
+  contentType: string = contentTypeOf(found.file),
 ): FastifyReply {
   const { file, stat } = found;
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
-    .header('Content-Type', contentTypeOf(file))
+    .header('Content-Type', contentType)
     .header('Cache-Control', cacheControl)
     .header('Last-Modified', stat.mtime.toUTCString())
     .header('ETag', etag)
