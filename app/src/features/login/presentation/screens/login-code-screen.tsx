@@ -43,7 +43,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
       />
       <StyledTextButton
         text=" ارسال مجدد"
-        color={AppColors.secounderyColor}
+        color={AppColors.secondaryColor}
         fontFamily={AppFonts.demiBold}
         fontSize={12}
         onPressed={() => controller.restartTimer()}
@@ -92,7 +92,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
           <View style={styles.gap5} />
           <StyledText
             text={controller.codeError}
-            color="red"
+            color={AppColors.red}
             fontSize={12}
             fontFamily={AppFonts.regular}
             testID="code-error"
