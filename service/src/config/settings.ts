@@ -73,6 +73,8 @@ export interface Settings {
   /** Origins allowed to call the service from a browser (the web build's development server). */
   corsOrigins: string[];
   logLevel: string;
+  /** json: one JSON object a line; pretty: short lines for a terminal, sign-in codes set off. */
+  logFormat: 'json' | 'pretty';
   http: HttpLimits;
   rateLimits: RateLimits;
   errorLog: ErrorLogSettings;
@@ -103,6 +105,7 @@ export function defaultSettings(): Settings {
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
+    logFormat: 'json',
     http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
     errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
@@ -167,7 +170,8 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
-    logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+    logLevel: parseLogLevel(text('VELMORA_LOG_LEVEL') ?? defaults.logLevel),
+    logFormat: parseLogFormat(text('VELMORA_LOG_FORMAT') ?? defaults.logFormat),
     http: {
       requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
       idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
@@ -238,6 +242,23 @@ function parseHttpUrl(name: string, value: string): string {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  return value;
+}
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
+
+function parseLogLevel(value: string): string {
+  const level = value.toLowerCase();
+  if (!LOG_LEVELS.includes(level)) {
+    throw new SettingsError(`VELMORA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  }
+  return level;
+}
+
+function parseLogFormat(value: string): Settings['logFormat'] {
+  if (value !== 'json' && value !== 'pretty') {
+    throw new SettingsError(`VELMORA_LOG_FORMAT must be json or pretty, got "${value}"`);
   }
   return value;
 }
