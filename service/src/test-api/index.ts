@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { clockTestRoutes } from './clock.ts';
+import { contentTestRoutes } from './content.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
@@ -14,6 +14,6 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   usersTestRoutes,
   sessionTestRoutes,
   otpTestRoutes,
-  clockTestRoutes,
+  contentTestRoutes,
   homeRecordsTestRoutes,
 ];

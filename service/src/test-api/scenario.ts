@@ -40,9 +40,9 @@ export const scenarioTestRoutes: FastifyPluginAsync = async (app) => {
 
   // Back to a fresh start: seeded rows only, no sign-in codes, the real time, scenario as the settings give it.
   app.post('/reset', async () => {
+    app.clock.reset();
     resetDatabase(app.db);
     app.smsOutbox.clear();
-    app.clock.reset();
     return ok(app.scenario.reset());
   });
 };

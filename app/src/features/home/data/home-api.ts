@@ -4,7 +4,7 @@ import { getService, plainPostService } from '@/shared/helpers/service-calls';
 import { readAnswer } from '@/shared/json';
 
 import {
-  CourseProceedingResponse,
+  CourseProccedingRespnse,
   ExerciseLatestListResponse,
   LatestCoursesResponse,
   MessageCountResponse,
@@ -42,9 +42,9 @@ export class SuggestionCoursesService extends plainPostService(
   SuggestionCoursesResponse.fromJson,
 ) {}
 
-export class CourseProceedingService extends plainPostService(
+export class CourseProccedingService extends plainPostService(
   HomePaths.courseProceeding,
-  CourseProceedingResponse.fromJson,
+  CourseProccedingRespnse.fromJson,
 ) {}
 
 export class ExerciseLatestListService extends plainPostService(
@@ -103,13 +103,13 @@ export class LatestCoursesRepositoryImp extends forwardTo(LatestCoursesService) 
 export type SuggestionCoursesRepository = Repository<SuggestionCoursesService>;
 export class SuggestionCoursesRepositoryImp extends forwardTo(SuggestionCoursesService) {}
 
-export type CourseProceedingRepository = Repository<CourseProceedingService>;
-export class CourseProceedingRepositoryImp extends forwardTo(CourseProceedingService) {}
+export type CourseProccedingRepository = Repository<CourseProccedingService>;
+export class CourseProccedingRepositoryImp extends forwardTo(CourseProccedingService) {}
 
 export type ExerciseLatestListRepository = Repository<ExerciseLatestListService>;
 export class ExerciseLatestListRepositoryImp extends forwardTo(ExerciseLatestListService) {}
 
-export type SituationExerciseSuggestionRepository = Repository<SituationExerciseSuggestionService>;
+export type SituationExersiseSuggestionRepository = Repository<SituationExerciseSuggestionService>;
 export class SituationExerciseSuggestionRepositoryImp extends forwardTo(SituationExerciseSuggestionService) {}
 
 export type SeasonRepository = Repository<SeasonService>;
@@ -136,8 +136,8 @@ export interface HomeRepositories {
   season: SeasonRepository;
   userProgress: UserProgressRepository;
   suggestionCourses: SuggestionCoursesRepository;
-  courseProceeding: CourseProceedingRepository;
-  situationSuggestion: SituationExerciseSuggestionRepository;
+  courseProceeding: CourseProccedingRepository;
+  situationSuggestion: SituationExersiseSuggestionRepository;
   popUp: PopupRepository;
   userMoodAdd: UserMoodAddRepository;
   userMoodCheck: UserMoodCheckRepository;
@@ -153,7 +153,7 @@ export function homeRepositories(origin: string): HomeRepositories {
     season: new SeasonRepositoryImp(new SeasonService(base())),
     userProgress: new UserProgressRepositoryImp(new UserProgressService(base())),
     suggestionCourses: new SuggestionCoursesRepositoryImp(new SuggestionCoursesService(base())),
-    courseProceeding: new CourseProceedingRepositoryImp(new CourseProceedingService(base())),
+    courseProceeding: new CourseProccedingRepositoryImp(new CourseProccedingService(base())),
     situationSuggestion: new SituationExerciseSuggestionRepositoryImp(
       new SituationExerciseSuggestionService(base()),
     ),

@@ -69,7 +69,7 @@ export class CourseData extends jsonEntity({
 }) {}
 
 /** CourseProccedingList; `data` null is an empty list to the controller. */
-export class CourseProceedingResponse extends jsonEntity(
+export class CourseProccedingRespnse extends jsonEntity(
   envelope({
     data: optional(listOf(entity(CourseData))),
     success: required(bool),

@@ -1,5 +1,7 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 
+import { RouteNames, routeTo } from '@/core/navigation/route-names';
+
 const ZWNJ = '\u200C';
 
 /** The streak line under the greeting; digits stay Latin here, the styled text shows them Persian. */
@@ -22,9 +24,6 @@ export function sessionBadgeText(sessionNumber: number | null | undefined): stri
   return typeof words === 'string' && words !== '' ? `جلسه ${words}` : 'جلسه';
 }
 
-/** An id as a route segment: decimal, or the four letters null when there is none. */
-const segment = (id: number | null | undefined) => (id == null ? 'null' : String(id));
-
 const AUDIO = 2;
 
 /** The player route of one of the newest exercises. */
@@ -35,9 +34,10 @@ export function latestExerciseRoute(exercise: {
   fileType: number | null;
 }): string {
   const { exerciseId, courseId, situationId } = exercise;
-  const ids = `${segment(exerciseId)}/${segment(courseId)}/${segment(situationId)}`;
-  if (exercise.fileType !== AUDIO) return `/videoPlayer/${ids}`;
-  return `/audioPlayer/${ids}/${situationId == null ? 'null' : 'practice'}`;
+  if (exercise.fileType !== AUDIO)
+    return routeTo(RouteNames.videoPlayer, { exerciseId, courseId, situationId });
+  const type = situationId == null ? null : 'practice';
+  return routeTo(RouteNames.audioPlayer, { exerciseId, courseId, situationId, type });
 }
 
 /** The player route of a situation suggestion: the situation as context, no course. */
@@ -46,8 +46,10 @@ export function situationExerciseRoute(suggestion: {
   situationId: number | null;
   fileType: number | null;
 }): string {
-  const ids = `${segment(suggestion.exerciseId)}/null/${segment(suggestion.situationId)}`;
-  return suggestion.fileType === AUDIO ? `/audioPlayer/${ids}/practice` : `/videoPlayer/${ids}`;
+  const { exerciseId, situationId } = suggestion;
+  return suggestion.fileType === AUDIO
+    ? routeTo(RouteNames.audioPlayer, { exerciseId, courseId: null, situationId, type: 'practice' })
+    : routeTo(RouteNames.videoPlayer, { exerciseId, courseId: null, situationId });
 }
 
 /** The announcement's link as the URL handler gets it: a bare host gets "https://" in front. */

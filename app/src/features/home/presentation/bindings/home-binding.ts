@@ -1,5 +1,4 @@
-import { controllers, navigator } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 import { putUnreadMessagesSource } from '@/shared/ui/unread-messages-source';
 
 import { homeRepositories } from '../../data/home-api';
@@ -11,7 +10,8 @@ export class HomeBinding implements Binding {
   /** `origin`: where the calls and their error reports go. */
   constructor(private readonly origin: string) {}
 
-  dependencies(): void {
+  dependencies({ navigator }: BindingContext): void {
+    const { controllers } = navigator;
     controllers.put(
       HomeController,
       () => new HomeController(homeRepositories(this.origin), { navigator, dialogs: homeDialogs }),

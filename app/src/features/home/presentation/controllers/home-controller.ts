@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames, routeTo } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
 import { launchurl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
@@ -21,6 +22,13 @@ import {
 import { latestExerciseRoute, popUpLinkUrl, situationExerciseRoute } from '../../domain/home-rules';
 
 export const MOOD_NOT_SAVED = 'خطا در ثبت دیدن';
+
+type LoadingFlag =
+  | 'isLatestExercisesLoading'
+  | 'isLatestCoursesLoading'
+  | 'isSuggestionCoursesLoading'
+  | 'isCourseProceedingLoading'
+  | 'isSituationSuggestionLoading';
 
 /** The dialogs the home tab shows; drawn by the presentation layer, asked for by the controller. */
 export interface HomeDialogs {
@@ -225,7 +233,7 @@ export class HomeController implements Controller {
   }
 
   navigateToCourseDetail({ courseId }: { courseId: number }): void {
-    this.navigator.open(`/courseDetail/${courseId}`);
+    this.navigator.open(routeTo(RouteNames.courseDetail, { courseId }));
   }
 
   openLatestExercise(exercise: Exercise): void {
@@ -244,8 +252,8 @@ export class HomeController implements Controller {
   }
 
   /** Loads of this tab tell the user nothing when they fail: the section keeps what it showed. */
-  private quietly<T>(call: () => Promise<T>, steps: LoadSteps<HomeController, T>): Promise<boolean> {
-    return load<HomeController, T>(this, call, { ...steps, error: null });
+  private quietly<T>(call: () => Promise<T>, steps: LoadSteps<LoadingFlag, T>): Promise<boolean> {
+    return load<T, LoadingFlag>(this, call, { ...steps, error: null });
   }
 
   private readFirstName(): void {

@@ -52,7 +52,7 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
             <StyledButton
               text="مشاهده"
               onPressed={hasLink ? onOpenLink : undefined}
-              backgroundColor={AppColors.secounderyColor}
+              backgroundColor={AppColors.secondaryColor}
               height={44}
               fontFamily={AppFonts.medium}
               fontSize={12}
