@@ -189,6 +189,7 @@ export class HomeController implements Controller {
     } catch {
       return;
     }
+    if (this.closed) return;
     if (registered === true) void this.getPopUpMessage();
     else this._openFeelingsDialog();
   }

@@ -95,7 +95,7 @@ export function openFeelingsSheet(onMood: (mood: number) => void): DialogHandle 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   image: { position: 'absolute', bottom: 0, alignSelf: 'center' },
-  ltr: { direction: 'ltr' },
+  ltr: Platform.select({ web: {}, default: { direction: 'ltr' } }),
   target: {
     position: 'absolute',
     width: TARGET_RADIUS * 2,
