@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import type { CachedImagePlatform, CachedImageProps } from './types';
 
-function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImageProps) {
+function CachedImage({ source, fit, style, onLoad, onError, accessibilityLabel, testID }: CachedImageProps) {
   return (
     <Image
       source={{ uri: source.uri, cacheKey: source.cacheKey }}
@@ -11,6 +11,8 @@ function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImag
       style={style}
       onLoad={onLoad}
       onError={onError}
+      accessible={accessibilityLabel !== ''}
+      accessibilityLabel={accessibilityLabel || undefined}
       testID={testID}
     />
   );

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { CachedImagePlatform, CachedImageProps } from './types';
 
 // The browser's HTTP cache keys on the address itself, which already carries the minute stamp.
-function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImageProps) {
+function CachedImage({ source, fit, style, onLoad, onError, accessibilityLabel, testID }: CachedImageProps) {
   return (
     <Image
       source={{ uri: source.uri }}
@@ -11,6 +11,7 @@ function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImag
       style={style}
       onLoad={onLoad}
       onError={onError}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

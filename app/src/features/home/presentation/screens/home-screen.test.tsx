@@ -72,10 +72,10 @@ test('every card carries a Persian label and opens the route its kind gives', as
   await showHome();
   fireEvent.press(screen.getByTestId('pop-up-close'));
   const cards: [string, string, string][] = [
-    ['course-in-progress-2', 'ادامه دوره خوابی آرام، جلسه سه، شل کردن عضلات', '/courseDetail/2'],
-    ['course-card-1', 'دوره الفبای نفس\u200Cکشیدن، ۵ جلسه', '/courseDetail/1'],
-    ['exercise-card-12', 'تمرین، سه نفس پیش از کار، ۱ دقیقه', '/audioPlayer/12/3/null/null'],
-    ['situation-card-9', 'بیدار شدن صبح، سلام به صبح، ۱ دقیقه', '/videoPlayer/9/null/4'],
+    ['course-in-progress-2', 'ادامه دوره خوابی آرام شل کردن عضلات جلسه سه ۲ دقیقه', '/courseDetail/2'],
+    ['course-card-1', 'دوره الفبای نفس\u200Cکشیدن ۵ جلسه', '/courseDetail/1'],
+    ['exercise-card-12', 'تمرین سه نفس پیش از کار ۱ دقیقه', '/audioPlayer/12/3/null/null'],
+    ['situation-card-9', 'تمرین بیدار شدن صبح سلام به صبح ۱ دقیقه', '/videoPlayer/9/null/4'],
   ];
   for (const [testID, label, route] of cards) {
     const card = screen.getByTestId(testID);
@@ -130,7 +130,7 @@ test('cards missing their texts draw empty, never "null" or "undefined"', async 
   renderApp();
   await screen.findByTestId('exercise-card-5', undefined, networkWait);
   await act(() => fx.server.whenQuiet());
-  expect(screen.getByTestId('situation-card-8').props.accessibilityLabel).toBe('تمرین پیشنهادی');
+  expect(screen.getByTestId('situation-card-8').props.accessibilityLabel).toBe('تمرین');
   expect(within(screen.getByTestId('course-in-progress-2')).getByText('جلسه')).toBeOnTheScreen();
   expect(screen.getByTestId('home-greeting')).toHaveTextContent('بخیر سارا');
   expect(screen.getByTestId('home-streak')).toHaveTextContent('یک شروع تازه با ولمورا!');

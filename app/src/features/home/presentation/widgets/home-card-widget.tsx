@@ -7,6 +7,8 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
+import { cardLine } from './card-label';
+
 const playIcon = require('../../../../../assets/icons/play_icon.png');
 
 export interface HomeCardWidgetProps {
@@ -50,9 +52,14 @@ export function HomeCardWidget({
         errorWidget={<ImageErrorMark size={18} />}
       />
       <View style={styles.texts}>
-        <StyledText text={situationTitle} fontFamily={AppFonts.medium} fontSize={14} maxLines={2} />
+        <StyledText text={cardLine(situationTitle)} fontFamily={AppFonts.medium} fontSize={14} maxLines={2} />
         <View style={styles.exerciseTitle}>
-          <StyledText text={exerciseTitle} fontFamily={AppFonts.regular} fontSize={12} maxLines={1} />
+          <StyledText
+            text={cardLine(exerciseTitle)}
+            fontFamily={AppFonts.regular}
+            fontSize={12}
+            maxLines={1}
+          />
         </View>
       </View>
       <Image source={playIcon} style={styles.play} />

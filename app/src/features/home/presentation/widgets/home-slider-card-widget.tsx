@@ -12,6 +12,8 @@ import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { sessionBadgeText } from '../../domain/home-rules';
 
+import { cardLine } from './card-label';
+
 const clockIcon = require('../../../../../assets/icons/clock_icon.png');
 
 export interface HomeSliderCardWidgetProps {
@@ -58,7 +60,7 @@ function SmallCard({ title, caption = '', imageUrl, fit = 'cover' }: HomeSliderC
         errorWidget={<ImageErrorMark />}
       />
       <View style={styles.smallTitle}>
-        <StyledText text={title} fontFamily={AppFonts.medium} fontSize={12} maxLines={2} />
+        <StyledText text={cardLine(title)} fontFamily={AppFonts.medium} fontSize={12} maxLines={2} />
       </View>
       {caption !== '' && (
         <View style={styles.captionRow}>
@@ -82,9 +84,29 @@ function BigCard({ title, secondTitle = '', sessionNumber, duration, imageUrl }:
       placeholder={<ImageErrorMark />}
       errorWidget={<ImageErrorMark />}
     >
+      {/* The titles come first, so a screen reader reads them before the badges, as the label does. */}
+      <BackdropBlur sigma={3} style={styles.bar}>
+        <BottomShade />
+        <StyledText
+          text={cardLine(secondTitle)}
+          color="#FFFFFF"
+          fontFamily={AppFonts.demiBold}
+          fontSize={12}
+          maxLines={1}
+        />
+        <View style={styles.mainTitle}>
+          <StyledText
+            text={cardLine(title)}
+            color="#FFFFFF"
+            fontFamily={AppFonts.demiBold}
+            fontSize={10}
+            maxLines={2}
+          />
+        </View>
+      </BackdropBlur>
       <View style={[styles.badge, styles.sessionBadge]}>
         <StyledText
-          text={sessionBadgeText(sessionNumber)}
+          text={cardLine(sessionBadgeText(sessionNumber))}
           color={AppColors.lightColor}
           fontFamily={AppFonts.demiBold}
           fontSize={10}
@@ -101,25 +123,6 @@ function BigCard({ title, secondTitle = '', sessionNumber, duration, imageUrl }:
           />
         </View>
       )}
-      <BackdropBlur sigma={3} style={styles.bar}>
-        <BottomShade />
-        <StyledText
-          text={secondTitle}
-          color="#FFFFFF"
-          fontFamily={AppFonts.demiBold}
-          fontSize={12}
-          maxLines={1}
-        />
-        <View style={styles.mainTitle}>
-          <StyledText
-            text={title}
-            color="#FFFFFF"
-            fontFamily={AppFonts.demiBold}
-            fontSize={10}
-            maxLines={2}
-          />
-        </View>
-      </BackdropBlur>
     </AppCachedImage>
   );
 }
@@ -144,7 +147,8 @@ const styles = StyleSheet.create({
   // right edge, rounded on its left side, and the duration badge the reverse.
   sessionBadge: {
     start: 0,
-    backgroundColor: AppColors.seventhColor,
+    // The palette's deeper green: the light text reads at 4.8:1 on it, at 2.2:1 on the brighter one.
+    backgroundColor: AppColors.tertiaryColor,
     borderTopEndRadius: 80,
     borderBottomEndRadius: 80,
   },

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-convertor';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { HomeSliderBigCardSkeleton } from '@/shared/ui/skeleton/home-slider-big-card-skeleton';
 import { HomeSliderSmallCardSkeleton } from '@/shared/ui/skeleton/home-slider-small-card-skeleton';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -12,6 +11,7 @@ import type { Course, CourseData, Exercise } from '../../data/home-models';
 import { sessionBadgeText } from '../../domain/home-rules';
 import type { HomeController } from '../controllers/home-controller';
 
+import { spoken } from './card-label';
 import { HomeSliderCardWidget } from './home-slider-card-widget';
 
 export const BODY_INSET = 13.5;
@@ -73,7 +73,7 @@ function Cards(props: HomeSliderWidgetProps) {
           caption={`${course.exerciseCount} جلسه`}
           imageUrl={course.imagePath}
           onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
-          accessibilityLabel={toPersianDigits(`دوره ${course.title}، ${course.exerciseCount} جلسه`)}
+          accessibilityLabel={spoken('دوره', course.title, `${course.exerciseCount} جلسه`)}
           testID={`course-card-${course.courseId}`}
         />
       ));
@@ -89,9 +89,7 @@ function Cards(props: HomeSliderWidgetProps) {
             imageUrl={exercise.thumbnailPath ?? ''}
             fit={exercise.situationId == null ? 'cover' : 'contain'}
             onPress={() => controller.openLatestExercise(exercise)}
-            accessibilityLabel={toPersianDigits(
-              ['تمرین', exercise.title, duration].filter(Boolean).join('، '),
-            )}
+            accessibilityLabel={spoken('تمرین', exercise.title, duration)}
             testID={`exercise-card-${exercise.exerciseId ?? index}`}
           />
         );
@@ -109,14 +107,12 @@ function Cards(props: HomeSliderWidgetProps) {
             duration={exercise?.exerciseTimeDuration ?? null}
             imageUrl={exercise?.exerciseThumbnailPath ?? ''}
             onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
-            accessibilityLabel={toPersianDigits(
-              [
-                `ادامه دوره ${course.courseTitle}`,
-                exercise && sessionBadgeText(exercise.exercisePriority),
-                exercise?.exerciseTitle,
-              ]
-                .filter(Boolean)
-                .join('، '),
+            accessibilityLabel={spoken(
+              'ادامه دوره',
+              course.courseTitle,
+              exercise?.exerciseTitle,
+              sessionBadgeText(exercise?.exercisePriority),
+              exercise && formatDuration(exercise.exerciseTimeDuration),
             )}
             testID={`course-in-progress-${course.courseId}`}
           />

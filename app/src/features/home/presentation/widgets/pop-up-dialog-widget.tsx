@@ -52,7 +52,8 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
             <StyledButton
               text="مشاهده"
               onPressed={hasLink ? onOpenLink : undefined}
-              backgroundColor={AppColors.secondaryColor}
+              // White reads at 4.6:1 on this palette colour, at 2.5:1 on the lighter secondary one.
+              backgroundColor={AppColors.borderColor}
               height={44}
               fontFamily={AppFonts.medium}
               fontSize={12}

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-convertor';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { HomeCardSkeleton } from '@/shared/ui/skeleton/home-card-skeleton';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import type { ExerciseData } from '../../data/home-models';
 import type { HomeController } from '../controllers/home-controller';
 
+import { spoken } from './card-label';
 import { HomeCardWidget } from './home-card-widget';
 import { BODY_INSET } from './home-slider-widget';
 
@@ -48,14 +48,11 @@ export function SituationSuggestionsWidget({
                 duration={suggestion.exerciseDuration}
                 isLast={index === suggestions.length - 1}
                 onPress={() => controller.openSituationSuggestion(suggestion)}
-                accessibilityLabel={toPersianDigits(
-                  [
-                    suggestion.situationTitle,
-                    suggestion.exerciseTitle,
-                    suggestion.exerciseDuration == null ? null : formatDuration(suggestion.exerciseDuration),
-                  ]
-                    .filter(Boolean)
-                    .join('، ') || 'تمرین پیشنهادی',
+                accessibilityLabel={spoken(
+                  'تمرین',
+                  suggestion.situationTitle,
+                  suggestion.exerciseTitle,
+                  suggestion.exerciseDuration == null ? null : formatDuration(suggestion.exerciseDuration),
                 )}
                 testID={`situation-card-${suggestion.exerciseId ?? index}`}
               />
