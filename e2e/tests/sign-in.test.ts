@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
+import { lastCode as lastCodeSent, on, typeInto } from '../lib/sign-in-steps';
 
 const journey = setUpJourney();
 
@@ -19,24 +20,13 @@ async function openApp(path = '/') {
   return { page, consoleLog };
 }
 
-async function lastCode(mobile: string): Promise<string> {
-  const answer = (await journey.service.testApi('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)) as {
-    data: { code: string };
-  };
-  return answer.data.code;
+const lastCode = (mobile: string) => lastCodeSent(journey.service, mobile);
+
+/** Sign-in ends on "/": the home screen is the only page left. */
+async function landedHome(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor();
+  assert.equal(await page.getByTestId('login-phone-screen').count(), 0);
 }
-
-// Screens below the top one stay in the page, so every lookup is scoped to its screen.
-const on = (page: Page, screen: string) => page.getByTestId(screen);
-
-async function typeInto(page: Page, screen: string, testId: string, text: string) {
-  const field = on(page, screen).getByTestId(testId);
-  await field.click();
-  await field.fill('');
-  await field.pressSequentially(text);
-}
-
-const resetToHome = (warnings: string[]) => warnings.some((w) => w.includes('No route matches "/"'));
 
 describe('signing in', () => {
   test('a new user: phone, code, name, then the main route with the session stored', async () => {
@@ -81,8 +71,7 @@ describe('signing in', () => {
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"علی"');
     assert.ok(await readStoredValue(page, 'token'));
     assert.equal(await readStoredValue(page, 'mobile'), '09123456789');
-    await page.waitForTimeout(200);
-    assert.ok(resetToHome(consoleLog.warnings), 'the app resets to "/"');
+    await landedHome(page);
     // The refused code is an HTTP 400, which the browser reports on its own.
     assert.deepEqual(
       consoleLog.errors.filter((e) => !e.includes('status of 400')),
@@ -112,7 +101,7 @@ describe('signing in', () => {
     );
     assert.equal(await readStoredValue(page, 'gender'), 'female');
     assert.equal(await page.getByTestId('login-name-screen').count(), 0);
-    assert.ok(resetToHome(consoleLog.warnings));
+    await landedHome(page);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
