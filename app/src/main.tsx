@@ -9,6 +9,7 @@ import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
+import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { fontFiles } from '@/core/theme/font-files';
 import { incomingLinks } from '@/platform/incoming-links';
@@ -63,6 +64,8 @@ export async function startApp(): Promise<void> {
   settleDirection();
   await openStorage();
   AppLifecycleService.instance.start();
+  // The device's reminders are put back in place without holding up the first frame.
+  void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
 }
