@@ -55,7 +55,8 @@ export function StyledSwitchButton({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isOn }}
+      // The aria form: the web build reads no accessibilityState.
+      aria-checked={isOn}
       hitSlop={8}
     >
       <Animated.View style={[styles.track, { backgroundColor }]} testID={`${testID}-track`}>

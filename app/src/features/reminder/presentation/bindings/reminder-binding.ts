@@ -1,14 +1,14 @@
-import { controllers, navigator } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 
 import { deviceReminderRepository } from '../../data/reminder-repository';
 import { AllRemindersController } from '../controllers/all-reminders-controller';
 import { ReminderController } from '../controllers/reminder-controller';
 
+/** "/reminder": the editor of a new reminder, or of the one named by the `reminderId` argument. */
 export class ReminderBinding implements Binding {
-  dependencies(): void {
-    const reminderId = navigator.currentArguments?.reminderId;
-    controllers.put(
+  dependencies({ navigator, args }: BindingContext): void {
+    const reminderId = args?.reminderId;
+    navigator.controllers.put(
       ReminderController,
       () =>
         new ReminderController({
@@ -16,7 +16,7 @@ export class ReminderBinding implements Binding {
           navigator,
           reminderId: typeof reminderId === 'string' ? reminderId : null,
           // The list below, when the editor was opened from it.
-          onChanged: () => controllers.tryFind(AllRemindersController)?.load(),
+          onChanged: () => navigator.controllers.tryFind(AllRemindersController)?.load(),
         }),
     );
   }

@@ -108,25 +108,28 @@ export class ReminderController {
     this.isSaving = true;
     const outcome = await this.repository.schedule(reminder, { ask: true });
     runInAction(() => (this.isSaving = false));
+    // Leave first: back() would close a snackbar already showing instead of the editor.
+    this.leave();
     const warning = scheduleWarning(outcome);
     showStyledSnackbar(warning ?? ReminderMessages.saved, warning ? 'error' : 'success');
-    this.leave();
   }
 
   /** Deletes the stored reminder and its notifications; an unsaved one is only discarded. */
   async deleteReminder(): Promise<void> {
-    if (this.original) {
-      try {
-        this.repository.remove(this.original.id);
-      } catch {
-        showStyledSnackbar(ReminderMessages.notStored, 'error');
-        return;
-      }
-      this.onChanged();
-      const warning = scheduleWarning(await this.repository.unschedule(this.original.id));
-      showStyledSnackbar(warning ?? ReminderMessages.deleted, warning ? 'error' : 'success');
+    if (!this.original) {
+      this.leave();
+      return;
     }
+    try {
+      this.repository.remove(this.original.id);
+    } catch {
+      showStyledSnackbar(ReminderMessages.notStored, 'error');
+      return;
+    }
+    this.onChanged();
+    const warning = scheduleWarning(await this.repository.unschedule(this.original.id));
     this.leave();
+    showStyledSnackbar(warning ?? ReminderMessages.deleted, warning ? 'error' : 'success');
   }
 
   // Opened without the list below it (by address), the editor hands over to the list.

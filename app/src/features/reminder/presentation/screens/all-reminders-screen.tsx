@@ -11,6 +11,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { AllRemindersController } from '../controllers/all-reminders-controller';
 import { AllRemindersCardWidget } from '../widgets/all-reminders-card-widget';
+import { REMINDER_ACTION_COLOR } from '../widgets/reminder-colors';
 
 const plusIcon = require('../../../../../assets/icons/plus_rectangle_icon.png');
 
@@ -52,7 +53,7 @@ export const AllRemindersScreen = observer(function AllRemindersScreen() {
           text="افزودن یادآور جدید"
           icon={plusIcon}
           onPressed={() => controller.addReminder()}
-          backgroundColor={AppColors.primaryColor}
+          backgroundColor={REMINDER_ACTION_COLOR}
           height={50}
           fontFamily={AppFonts.medium}
           fontSize={18}

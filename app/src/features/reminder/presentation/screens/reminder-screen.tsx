@@ -20,6 +20,7 @@ import {
 import { ReminderController } from '../controllers/reminder-controller';
 import { openDeleteReminderDialog } from '../widgets/delete-reminder-dialog-widget';
 import { ReminderCheckRowWidget } from '../widgets/reminder-check-row-widget';
+import { REMINDER_ACTION_COLOR } from '../widgets/reminder-colors';
 import { ReminderHourWidget } from '../widgets/reminder-hour-widget';
 import { ReminderMonthWidget } from '../widgets/reminder-month-widget';
 import { ReminderTimeWidget } from '../widgets/reminder-time-widget';
@@ -75,7 +76,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
                 text="ذخیره و تایید"
                 onPressed={() => void controller.save()}
                 isLoading={controller.isSaving}
-                backgroundColor={AppColors.secounderyColor}
+                backgroundColor={REMINDER_ACTION_COLOR}
                 height={50}
                 fontFamily={AppFonts.demiBold}
                 fontSize={12}

@@ -8,6 +8,8 @@ import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
 import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledText } from '@/shared/ui/styled-text';
 
+import { REMINDER_ACTION_COLOR } from './reminder-colors';
+
 export const DELETE_QUESTION = 'این یادآور حذف شود؟';
 export const DISCARD_QUESTION = 'این یادآور هنوز ذخیره نشده است. از آن صرف نظر می‌کنید؟';
 
@@ -33,14 +35,21 @@ export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void):
               close();
               onConfirm();
             }}
-            backgroundColor={AppColors.textRedColor}
+            backgroundColor={REMINDER_ACTION_COLOR}
             height={44}
             fontSize={12}
             testID="confirm-delete"
           />
         </View>
         <View style={styles.button}>
-          <StyledBorderdButton text="انصراف" onPressed={close} height={44} testID="cancel-delete" />
+          <StyledBorderdButton
+            text="انصراف"
+            onPressed={close}
+            height={44}
+            textColor={REMINDER_ACTION_COLOR}
+            borderColor={REMINDER_ACTION_COLOR}
+            testID="cancel-delete"
+          />
         </View>
       </View>
     </StyledAlertDialog>

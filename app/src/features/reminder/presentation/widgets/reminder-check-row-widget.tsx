@@ -27,7 +27,7 @@ export function ReminderCheckRowWidget({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: checked ? true : mixed ? 'mixed' : false }}
+      aria-checked={checked ? true : mixed ? 'mixed' : false}
       hitSlop={6}
       style={styles.row}
     >

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/shared/ui/app-text';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
+
+import { REMINDER_ACTION_COLOR } from './reminder-colors';
 
 export interface ReminderChipsWidgetProps {
   chips: readonly number[];
@@ -41,8 +42,8 @@ export function ReminderChipsWidget({
             onPress={() => onSelect(chip)}
             accessibilityRole="radio"
             accessibilityLabel={`${unit} ${toPersianDigits(String(chip))}`}
-            accessibilityState={{ checked: isSelected }}
-            style={[styles.chip, { backgroundColor: isSelected ? AppColors.primaryColor : color }]}
+            aria-checked={isSelected}
+            style={[styles.chip, { backgroundColor: isSelected ? REMINDER_ACTION_COLOR : color }]}
           >
             {/* Plain text: the chips keep Western digits. */}
             <AppText style={[styles.label, isSelected && styles.selectedLabel]}>{String(chip)}</AppText>
