@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { WEEKDAY_NAMES } from '../../domain/reminder-time';
@@ -14,8 +15,8 @@ const COLUMNS = 3;
 // The first column starts at the start edge, the second is centred, the third ends at the end edge.
 const ALIGN = ['flex-start', 'center', 'flex-end'] as const;
 
-/** The seven weekdays, three to a row. */
-export function WeekDaysWidget({ selected, onChange }: WeekDaysWidgetProps) {
+/** The seven weekdays, three to a row; an observer, as the flags it is handed may be observable. */
+export const WeekDaysWidget = observer(function WeekDaysWidget({ selected, onChange }: WeekDaysWidgetProps) {
   const rows: number[][] = [];
   WEEKDAY_NAMES.forEach((_, day) => {
     if (day % COLUMNS === 0) rows.push([]);
@@ -44,7 +45,7 @@ export function WeekDaysWidget({ selected, onChange }: WeekDaysWidgetProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { gap: 32 },
