@@ -14,6 +14,11 @@ const service = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'ser
   stdio: 'inherit',
   env: { ...process.env, PORT: String(LOCAL_PORT), HOST: '127.0.0.1', VELMORA_WEB_ROOT: distDir },
 });
-console.info(`\nVelmora: open ${LOCAL_ORIGIN} (Ctrl+C stops it)\n`);
+console.info(`\nVelmora: open ${LOCAL_ORIGIN} (Ctrl+C stops it)`);
+console.info(
+  process.env.VELMORA_SUPPORT_TOKEN
+    ? `Support desk: open ${LOCAL_ORIGIN}/support/ and sign in with the VELMORA_SUPPORT_TOKEN you set.\n`
+    : 'Support desk: off; start with VELMORA_SUPPORT_TOKEN=<12 or more characters> to open it at /support/.\n',
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code) => process.exit(code ?? 0));

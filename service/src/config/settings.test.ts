@@ -37,6 +37,7 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_USSD_SHOW: 'false',
     VELMORA_USSD_CODE: '*700*1#',
     VELMORA_USSD_MESSAGE: 'کد را بگیرید',
+    VELMORA_SUPPORT_TOKEN: 'a-long-desk-token',
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
@@ -53,6 +54,7 @@ test('variables are read and relative paths start where the command was typed', 
   assert.deepEqual(settings.corsOrigins, ['http://localhost:19006', 'http://127.0.0.1:8081']);
   assert.deepEqual(settings.otp, { fixedCode: '012345', perHour: 20 });
   assert.deepEqual(settings.ussd, { show: false, code: '*700*1#', message: 'کد را بگیرید' });
+  assert.equal(settings.supportToken, 'a-long-desk-token');
 });
 
 test('the test interface needs exactly "1"', () => {
@@ -75,6 +77,7 @@ const invalid: Record<string, string>[] = [
   { VELMORA_OTP_PER_HOUR: '0' },
   { VELMORA_USSD_SHOW: 'maybe' },
   { VELMORA_USSD_CODE: 'tel:*123#' },
+  { VELMORA_SUPPORT_TOKEN: 'short-token' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

@@ -43,6 +43,8 @@ export interface Settings {
   /** Origins allowed to call the service from a browser (the web build's development server). */
   corsOrigins: string[];
   logLevel: string;
+  /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
+  supportToken: string | null;
 }
 
 const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -66,6 +68,7 @@ export function defaultSettings(): Settings {
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
+    supportToken: null,
   };
 }
 
@@ -94,6 +97,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const cors = text('VELMORA_CORS_ORIGINS');
   const fixedCode = text('VELMORA_OTP_CODE');
   const perHour = text('VELMORA_OTP_PER_HOUR');
+  const supportToken = text('VELMORA_SUPPORT_TOKEN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -123,6 +127,7 @@ export function loadSettings(env: Env = process.env): Settings {
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
     logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+    supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
   };
 }
 
@@ -150,6 +155,18 @@ function parseBoolean(name: string, value: string): boolean {
 function parseOtpCode(value: string): string {
   if (!/^[0-9]{6}$/.test(value))
     throw new SettingsError(`VELMORA_OTP_CODE must be six digits, got "${value}"`);
+  return value;
+}
+
+export const MIN_SUPPORT_TOKEN_LENGTH = 12;
+
+// Whoever has the token reads every conversation: a short one is too easy to guess.
+function parseSupportToken(value: string): string {
+  if (value.length < MIN_SUPPORT_TOKEN_LENGTH) {
+    throw new SettingsError(
+      `VELMORA_SUPPORT_TOKEN must be at least ${MIN_SUPPORT_TOKEN_LENGTH} characters long`,
+    );
+  }
   return value;
 }
 

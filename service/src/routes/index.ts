@@ -6,6 +6,7 @@ import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { geoRoutes } from './geo.ts';
+import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
 export const routes: FastifyPluginAsync[] = [
@@ -15,5 +16,6 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  supportRoutes,
   mediaRoutes,
 ];
