@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chatPageSources, withChatPageFor } from './chat-page/render.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
 export const distDir = path.join(appDir, 'dist');
@@ -61,6 +63,7 @@ export function webSourceHash() {
     path.join(appDir, 'app.config.ts'),
     path.join(appDir, 'babel.config.js'),
     path.join(root, 'package-lock.json'),
+    ...chatPageSources,
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file));
@@ -83,13 +86,16 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
     return;
   }
   console.info('Building the web app...');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(appDir, outDir), '--clear'],
-    {
-      cwd: appDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
+  // The chat page calls the service this build is made for.
+  withChatPageFor(process.env.EXPO_PUBLIC_SERVICE_URL, () =>
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(appDir, outDir), '--clear'],
+      {
+        cwd: appDir,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    ),
   );
   fs.writeFileSync(stamp, wanted);
 }
