@@ -10,7 +10,7 @@ import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 import { MyApp, startApp } from './main';
 
 // The start-up order is under test here, not the splash's own checks (they have their tests).
-jest.mock('@/core/constants/routes', () => ({
+jest.mock('@/app/routes', () => ({
   AppRoute: { pages: [{ name: '/splash', screen: () => null }] },
   initialRoute: () => '/splash',
   initialBinding: undefined,

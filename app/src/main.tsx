@@ -5,7 +5,7 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
-import { AppRoute, initialBinding, initialRoute } from '@/core/constants/routes';
+import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';

@@ -10,6 +10,7 @@ import {
   type UpdateSettings,
   type UssdSettings,
 } from './config/settings.ts';
+import { Clock } from './content/clock.ts';
 import { openDatabase } from './db/database.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/error-handling.ts';
@@ -66,6 +67,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   app.decorate('settings', settings);
   app.decorate('scenario', new Scenario(settings));
   app.decorate('smsOutbox', new SmsOutbox(settings.testApi));
+  app.decorate('clock', new Clock());
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => db.close());
 

@@ -1,5 +1,4 @@
-import { serviceUrl } from '@/core/config/settings';
-import { BaseService } from '@/shared/helpers/base-service';
+import type { BaseService } from '@/shared/helpers/base-service';
 import { readAnswer } from '@/shared/json';
 
 import type { LoginCodeDto } from '../entities/login-code-dto';
@@ -7,11 +6,13 @@ import { LoginCodeResponse } from '../entities/login-code-response';
 
 /** UserLoginConfirm: trades the texted code for the tokens. */
 export class LoginCodeService {
-  constructor(private readonly base: BaseService = new BaseService()) {}
+  constructor(private readonly base: BaseService) {}
 
   call(dto: LoginCodeDto): Promise<LoginCodeResponse> {
     return readAnswer(
-      this.base.postRequest(serviceUrl('/api/Account/UserLoginConfirm'), dto.toJson(), { useToken: false }),
+      this.base.postRequest(this.base.url('/api/Account/UserLoginConfirm'), dto.toJson(), {
+        useToken: false,
+      }),
       LoginCodeResponse.fromJson,
     );
   }

@@ -1,5 +1,4 @@
-import { serviceUrl } from '@/core/config/settings';
-import { BaseService } from '@/shared/helpers/base-service';
+import type { BaseService } from '@/shared/helpers/base-service';
 import { readAnswer } from '@/shared/json';
 
 import type { LoginDto } from '../entities/login-dto';
@@ -7,10 +6,10 @@ import { LoginResponse } from '../entities/login-response';
 
 /** UserLogin: asks the service to text a code. Unlike the other calls it fails on any status outside 2xx. */
 export class LoginService {
-  constructor(private readonly base: BaseService = new BaseService()) {}
+  constructor(private readonly base: BaseService) {}
 
   async call(dto: LoginDto): Promise<LoginResponse> {
-    const response = await this.base.postRequest(serviceUrl('/api/Account/UserLogin'), dto.toJson(), {
+    const response = await this.base.postRequest(this.base.url('/api/Account/UserLogin'), dto.toJson(), {
       useToken: false,
     });
     const { statusCode, statusText } = response;

@@ -1,16 +1,15 @@
-import { serviceUrl } from '@/core/config/settings';
-import { BaseService } from '@/shared/helpers/base-service';
+import type { BaseService } from '@/shared/helpers/base-service';
 import { readAnswer } from '@/shared/json';
 
 import { UssdResponse } from '../entities/ussd-response';
 
 /** Ussd: the optional hint shown under the code field. */
 export class UssdService {
-  constructor(private readonly base: BaseService = new BaseService()) {}
+  constructor(private readonly base: BaseService) {}
 
   call(): Promise<UssdResponse> {
     return readAnswer(
-      this.base.postRequest(serviceUrl('/api/Account/Ussd'), {}, { useToken: false }),
+      this.base.postRequest(this.base.url('/api/Account/Ussd'), {}, { useToken: false }),
       UssdResponse.fromJson,
     );
   }

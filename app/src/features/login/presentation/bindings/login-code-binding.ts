@@ -1,5 +1,6 @@
 import { controllers } from '@/core/navigation/app-navigator';
 import type { Binding } from '@/core/navigation/types';
+import { BaseService } from '@/shared/helpers/base-service';
 
 import { LoginCodeService } from '../../data/remote/login-code-service';
 import { UserInfoService } from '../../data/remote/user-info-service';
@@ -11,14 +12,17 @@ import { LoginCodeController } from '../controllers/login-code-controller';
 
 /** "/loginCode": the controller is made at its first lookup, when the route's arguments are in place. */
 export class LoginCodeBinding implements Binding {
+  /** `origin`: where the calls and their error reports go. */
+  constructor(private readonly origin: string) {}
+
   dependencies(): void {
     controllers.put(
       LoginCodeController,
       () =>
         new LoginCodeController(
-          new LoginCodeRepositoryImp(new LoginCodeService()),
-          new UserInfoRepositoryImp(new UserInfoService()),
-          new UssdRepositoryImp(new UssdService()),
+          new LoginCodeRepositoryImp(new LoginCodeService(new BaseService({ origin: this.origin }))),
+          new UserInfoRepositoryImp(new UserInfoService(new BaseService({ origin: this.origin }))),
+          new UssdRepositoryImp(new UssdService(new BaseService({ origin: this.origin }))),
         ),
       { lazy: true },
     );

@@ -1,4 +1,3 @@
-import { serviceUrl } from '@/core/config/settings';
 import { controllers } from '@/core/navigation/app-navigator';
 import type { Binding } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
@@ -11,20 +10,17 @@ import { SplashController } from '../controllers/splash-controller';
 
 /** Registers the splash controller with the version-check and location repositories. */
 export class SplashBinding implements Binding {
-  /** `origin`: where both calls and their error reports go; the service setting unless given. */
-  constructor(private readonly origin?: string) {}
+  /** `origin`: where both calls and their error reports go. */
+  constructor(private readonly origin: string) {}
 
   dependencies(): void {
-    const origin = this.origin;
-    const urlOf = origin === undefined ? serviceUrl : (path: string) => origin + path;
+    const base = () => new BaseService({ origin: this.origin });
     controllers.put(
       SplashController,
       () =>
         new SplashController(
-          new ForceUpdateRepositoryImp(
-            new ForceUpdateResponseService(new BaseService({ errorLogOrigin: origin }), urlOf),
-          ),
-          new LocationRepositoryImp(new LocationService(new BaseService({ errorLogOrigin: origin }), urlOf)),
+          new ForceUpdateRepositoryImp(new ForceUpdateResponseService(base())),
+          new LocationRepositoryImp(new LocationService(base())),
         ),
     );
   }
