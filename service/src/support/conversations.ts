@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashToken } from '../auth/tokens.ts';
+import type { Clock } from '../content/clock.ts';
 
 export type Sender = 'visitor' | 'staff';
 
@@ -39,14 +40,17 @@ const CONVERSATION_COLUMNS = `c.id, c.public_id AS publicId, c.name, c.visitor_r
 
 /** The support conversations and their messages, in SQLite. */
 export class Conversations {
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
 
   /** Starts a conversation; the key is returned once and only its hash is stored. */
   start(): { key: string; conversation: Conversation } {
     const key = randomBytes(32).toString('base64url');
     const { lastInsertRowid } = this.db
-      .prepare('INSERT INTO support_conversations (visitor_key_hash) VALUES (?)')
-      .run(hashToken(key));
+      .prepare('INSERT INTO support_conversations (visitor_key_hash, created_at) VALUES (?, ?)')
+      .run(hashToken(key), this.clock.nowIso());
     return { key, conversation: this.byId(Number(lastInsertRowid))! };
   }
 
@@ -74,8 +78,10 @@ export class Conversations {
   add(id: number, sender: Sender, text: string): SupportMessage {
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db
-        .prepare('INSERT INTO support_messages (conversation_id, sender, body) VALUES (?, ?, ?)')
-        .run(id, sender, text);
+        .prepare(
+          'INSERT INTO support_messages (conversation_id, sender, body, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(id, sender, text, this.clock.nowIso());
       const message = this.db
         .prepare('SELECT id, sender, body AS text, created_at AS sentAt FROM support_messages WHERE id = ?')
         .get(lastInsertRowid) as SupportMessage;

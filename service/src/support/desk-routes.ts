@@ -42,8 +42,8 @@ const idParams = {
 export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
   const wanted = digest(supportToken);
   return async (app) => {
-    const conversations = new Conversations(app.db);
-    const now = () => new Date().toISOString();
+    const conversations = new Conversations(app.db, app.clock);
+    const now = () => app.clock.nowIso();
 
     const serve = (dir: string, name: string) => (request: FastifyRequest, reply: FastifyReply) => {
       const found = lookUpFile(dir, `/${name}`);
@@ -96,7 +96,7 @@ export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
           return sendFailure(reply, 401, messages.supportWrongToken);
         }
         const session = randomBytes(32).toString('base64url');
-        const expires = new Date(Date.now() + SESSION_SECONDS * 1000).toISOString();
+        const expires = new Date(app.clock.now().getTime() + SESSION_SECONDS * 1000).toISOString();
         app.db.prepare('DELETE FROM support_desk_sessions WHERE expires_at <= ?').run(now());
         app.db
           .prepare('INSERT INTO support_desk_sessions (token_hash, expires_at) VALUES (?, ?)')

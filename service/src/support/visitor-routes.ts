@@ -28,7 +28,7 @@ function visitorKeyOf(request: FastifyRequest): string | null {
 
 /** The chat page's side: start or resume by visitor key, label, send, read since a cursor, mark read. */
 export const supportVisitorRoutes: FastifyPluginAsync = async (app) => {
-  const conversations = new Conversations(app.db);
+  const conversations = new Conversations(app.db, app.clock);
   const sends = new RateWindow(SENDS_PER_SECOND, 1000);
 
   const conversationOf = (request: FastifyRequest, reply: FastifyReply): Conversation | null => {
