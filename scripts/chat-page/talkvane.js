@@ -310,25 +310,24 @@
     );
   }
 
-  $('composer').addEventListener('submit', function (event) {
-    event.preventDefault();
-    let field = $('text');
-    let text = field.value.trim();
+  // A script-only sandbox submits no forms, so the button and the Enter key send by themselves.
+  function sendTyped() {
+    const field = $('text');
+    const text = field.value.trim();
     if (!text || !state.connected) return;
     field.value = '';
     send(text);
     field.focus();
-  });
+  }
+
+  $('send').addEventListener('click', sendTyped);
 
   $('text').addEventListener('keydown', function (event) {
-    if (
-      event.key === 'Enter' &&
-      !event.shiftKey &&
-      !event.isComposing &&
-      window.matchMedia('(pointer: fine)').matches
-    ) {
+    // On a phone Enter is a new line; with a keyboard and mouse it sends, Shift+Enter breaks the line.
+    const fine = window.matchMedia('(pointer: fine)').matches;
+    if (event.key === 'Enter' && !event.shiftKey && !event.isComposing && fine) {
       event.preventDefault();
-      $('composer').requestSubmit();
+      sendTyped();
     }
   });
 

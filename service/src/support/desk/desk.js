@@ -142,9 +142,15 @@
 
   function showHead(conversation) {
     $('thread-title').textContent = conversationLabel(conversation);
-    $('thread-public-id').textContent = conversation.publicId
-      ? `شناسه: ${conversation.publicId}`
-      : 'بدون شناسه';
+    const label = $('thread-public-id');
+    if (conversation.publicId) {
+      const id = document.createElement('bdi');
+      id.dir = 'ltr';
+      id.textContent = conversation.publicId;
+      label.replaceChildren('شناسه: ', id);
+    } else {
+      label.replaceChildren('بدون شناسه');
+    }
   }
 
   async function refreshThread() {
