@@ -5,6 +5,7 @@ import { accountLoginRoutes } from './account-login.ts';
 import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
+import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
 import { supportRoutes } from '../support/index.ts';
 
@@ -18,4 +19,5 @@ export const routes: FastifyPluginAsync[] = [
   accountUssdRoutes,
   supportRoutes,
   mediaRoutes,
+  assetLinksRoutes,
 ];
