@@ -7,6 +7,7 @@ import { hashToken } from '../auth/tokens.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { lookUpFile, sendFile } from '../http/file-sender.ts';
 import { messages } from '../http/messages.ts';
+import { perClientPerMinute } from '../http/rate-limits.ts';
 import { Conversations } from './conversations.ts';
 import { readCookie, setCookie } from './cookies.ts';
 import { checkMessageText, cursorQuerySchema, messageBodySchema, readBodySchema } from './message-text.ts';
@@ -14,6 +15,7 @@ import { checkMessageText, cursorQuerySchema, messageBodySchema, readBodySchema 
 const DESK_COOKIE = 'velmora_desk';
 const DESK_PATH = '/support';
 const SESSION_SECONDS = 12 * 3600;
+export const SIGN_INS_PER_MINUTE = 10;
 
 const deskDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'desk');
 const fontDir = path.dirname(
@@ -81,6 +83,8 @@ export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
     app.post<{ Body: { token: string } }>(
       '/support/api/session',
       {
+        // Guessing the token is slowed to a few tries a minute from one address.
+        config: perClientPerMinute(SIGN_INS_PER_MINUTE),
         schema: {
           body: {
             type: 'object',

@@ -4,6 +4,7 @@ import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { startTestService, type TestService } from '../testing/test-service.ts';
 import type { ConversationSummary, SupportMessage } from './conversations.ts';
+import { SIGN_INS_PER_MINUTE } from './desk-routes.ts';
 
 const TOKEN = 'desk-token-for-tests';
 
@@ -265,6 +266,19 @@ describe('the staff desk', () => {
     const after = await service.get<Envelope<ConversationSummary[]>>('/support/api/conversations', cookie);
     assert.equal(after.body.data!.find((r) => r.id === id)!.unread, 0);
     assert.equal((await service.get(`/support/api/conversations/999999/messages`, cookie)).status, 404);
+  });
+
+  test('a token is guessed at most a few times a minute from one address', async () => {
+    const guesser = await startTestService({ supportToken: TOKEN });
+    try {
+      const statuses = [];
+      for (let i = 0; i <= SIGN_INS_PER_MINUTE; i += 1) {
+        statuses.push((await guesser.post('/support/api/session', { token: `guess-${i}` })).status);
+      }
+      assert.deepEqual(statuses, [...Array(SIGN_INS_PER_MINUTE).fill(401), 429]);
+    } finally {
+      await guesser.close();
+    }
   });
 
   test('signing out ends the desk session', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
+import { perClientPerMinute } from '../http/rate-limits.ts';
 import { type Conversation, Conversations, VISITOR_KEY } from './conversations.ts';
 import { readCookie, setCookie } from './cookies.ts';
 import { checkMessageText, cursorQuerySchema, messageBodySchema, readBodySchema } from './message-text.ts';
@@ -13,6 +14,7 @@ const COOKIE_PATH = '/api/Support';
 const YEAR = 365 * 24 * 3600;
 
 export const SENDS_PER_SECOND = 3;
+export const STARTS_PER_MINUTE = 60;
 
 // The page on the web runs in a script-only sandbox, whose origin is the opaque "null". The key travels
 // in a header there, never in a cookie, and credentials are not allowed, so answering that origin lets no
@@ -57,6 +59,8 @@ export const supportVisitorRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { keep: 'cookie' | 'header' } }>(
     '/api/Support/Conversation',
     {
+      // Each new start is a row: one address may not fill the table.
+      config: perClientPerMinute(STARTS_PER_MINUTE),
       schema: {
         body: {
           type: 'object',
