@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -150,7 +151,10 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
-    databaseFile: filePath('VELMORA_DB', defaults.databaseFile),
+    databaseFile:
+      text('VELMORA_DB') === undefined
+        ? defaults.databaseFile
+        : parseDatabaseFile(filePath('VELMORA_DB', defaults.databaseFile)),
     webRoot: filePath('VELMORA_WEB_ROOT', defaults.webRoot),
     mediaRoot: filePath('VELMORA_MEDIA_ROOT', defaults.mediaRoot),
     country: parseCountry(text('VELMORA_COUNTRY') ?? defaults.country),
@@ -261,6 +265,25 @@ function parseHttpUrl(name: string, value: string): string {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
   }
   return value;
+}
+
+/**
+ * A database file someone named must be in a folder that exists: a mistyped path stops the start
+ * instead of making folders somewhere unexpected (the default folder is made at the first start).
+ */
+function parseDatabaseFile(file: string): string {
+  if (file === ':memory:') return file;
+  const folder = path.dirname(file);
+  let isFolder: boolean;
+  try {
+    isFolder = fs.statSync(folder).isDirectory();
+  } catch {
+    throw new SettingsError(
+      `VELMORA_DB: the folder "${folder}" does not exist; make it or name another file`,
+    );
+  }
+  if (!isFolder) throw new SettingsError(`VELMORA_DB: "${folder}" is not a folder`);
+  return file;
 }
 
 const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
