@@ -151,53 +151,18 @@ async function makePicture(job: PictureJob): Promise<void> {
   const main = picturePath(job.kind, job.key);
   const webp = target(webpPathOf(main));
   const bitexact = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact'];
+  const fromPng = ['-f', 'png_pipe', '-i', '-'];
+  const toWebp = (quality: number, pixels: string) => [
+    ...`-c:v libwebp -quality ${quality} -pix_fmt ${pixels}`.split(' '),
+    ...bitexact,
+    webp,
+  ];
   if (main.endsWith('.png')) {
     fs.writeFileSync(target(main), png);
-    await ffmpeg(
-      [
-        '-f',
-        'png_pipe',
-        '-i',
-        '-',
-        '-c:v',
-        'libwebp',
-        '-lossless',
-        '0',
-        '-quality',
-        '80',
-        '-pix_fmt',
-        'yuva420p',
-        ...bitexact,
-        webp,
-      ],
-      png,
-    );
+    await ffmpeg([...fromPng, ...toWebp(80, 'yuva420p')], png);
   } else {
-    await ffmpeg(
-      [
-        '-f',
-        'png_pipe',
-        '-i',
-        '-',
-        '-c:v',
-        'mjpeg',
-        '-q:v',
-        '5',
-        '-pix_fmt',
-        'yuvj420p',
-        ...bitexact,
-        target(main),
-        '-c:v',
-        'libwebp',
-        '-quality',
-        '75',
-        '-pix_fmt',
-        'yuv420p',
-        ...bitexact,
-        webp,
-      ],
-      png,
-    );
+    const toJpeg = [...'-c:v mjpeg -q:v 5 -pix_fmt yuvj420p'.split(' '), ...bitexact, target(main)];
+    await ffmpeg([...fromPng, ...toJpeg, ...toWebp(75, 'yuv420p')], png);
   }
 }
 
