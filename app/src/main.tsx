@@ -13,7 +13,6 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { fontFiles } from '@/core/theme/font-files';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
-import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 import { openStorage } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
@@ -62,7 +61,6 @@ export async function startApp(): Promise<void> {
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();
-  AppLifecycleService.instance.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
 }
