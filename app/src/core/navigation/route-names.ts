@@ -19,5 +19,3 @@ export const RouteNames = {
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
