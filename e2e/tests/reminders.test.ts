@@ -1,23 +1,33 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertAccessible } from '../lib/accessibility';
+import { seriousViolations } from '../lib/accessibility';
 import { readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
-import { signInContext } from '../lib/session';
+import { signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpJourney();
 
 beforeEach(() => journey.service.testApi('POST', '/reset'));
 
-async function openReminders(options: BrowserContextOptions = {}) {
-  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 }, ...options });
-  await signInContext(context, journey.service);
+/** Signs a new user in, then opens the list by its address (journey builds start there directly). */
+async function openReminders(
+  prepare: (context: BrowserContext, page: Page) => Promise<void> = async () => {},
+) {
+  const context = await journey.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: 'Asia/Tehran',
+  });
   const page = await context.newPage();
+  await prepare(context, page);
   const consoleLog = watchConsole(page);
+  await page.goto(journey.service.origin);
+  await signInAsNewUser(page, journey.service, '09121112233', 'مریم');
+  await page.goto(`${journey.service.origin}/allReminders`);
+  await list(page).waitFor();
   return { page, context, consoleLog };
 }
 
@@ -60,16 +70,15 @@ const WATCH_NOTIFICATIONS = `
 describe('reminders', () => {
   test('create for Tuesday and Friday at 08:20, reload, switch off and on, edit, delete', async () => {
     const { page, context, consoleLog } = await openReminders();
-    await page.goto(`${journey.service.origin}/allReminders`);
     await list(page).getByTestId('reminders-empty').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot(page, 'reminders-empty-412x915');
-    await assertAccessible(page, 'the empty list');
+    assert.deepEqual(await seriousViolations(page), [], 'the empty list');
 
     await list(page).getByTestId('add-reminder').click();
     await editor(page).waitFor();
     await saveScreenshot(page, 'reminder-editor-new-412x915');
-    await assertAccessible(page, 'the empty editor');
+    assert.deepEqual(await seriousViolations(page), [], 'the empty editor');
     await editor(page).getByTestId('save-reminder').click();
     await page.getByText('لطفا ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
 
@@ -87,7 +96,7 @@ describe('reminders', () => {
       'mixed',
     );
     await saveScreenshot(page, 'reminder-editor-chosen-412x915');
-    await assertAccessible(page, 'the editor with a time and days chosen');
+    assert.deepEqual(await seriousViolations(page), [], 'the editor with a time and days chosen');
     await editor(page).getByTestId('save-reminder').click();
 
     await editor(page).waitFor({ state: 'detached' });
@@ -100,7 +109,7 @@ describe('reminders', () => {
     );
     await page.waitForTimeout(3200);
     await saveScreenshot(page, 'reminders-list-412x915');
-    await assertAccessible(page, 'the list');
+    assert.deepEqual(await seriousViolations(page), [], 'the list');
 
     await page.reload();
     const card = list(page).getByRole('button', { name: 'یادآور ساعت ۰۸:۲۰، سه\u200cشنبه , جمعه' });
@@ -132,7 +141,7 @@ describe('reminders', () => {
     await editor(page).getByRole('button', { name: 'حذف یادآور' }).click();
     await page.getByTestId('delete-reminder-dialog').waitFor();
     await saveScreenshot(page, 'reminder-delete-dialog-412x915');
-    await assertAccessible(page, 'the delete dialog');
+    assert.deepEqual(await seriousViolations(page), [], 'the delete dialog');
     await page.getByTestId('confirm-delete').click();
     await list(page).getByTestId('reminders-empty').waitFor();
     assert.deepEqual((await storedReminders(page))?.reminders, []);
@@ -142,12 +151,12 @@ describe('reminders', () => {
   });
 
   test('with permission granted and the clock just before its time, the reminder is shown', async () => {
-    const { page, context, consoleLog } = await openReminders({ timezoneId: 'Asia/Tehran' });
-    await context.grantPermissions(['notifications']);
-    await context.addInitScript({ content: WATCH_NOTIFICATIONS });
-    // Tuesday 30 April 2024, 08:15 in Tehran.
-    await page.clock.install({ time: new Date('2024-04-30T08:15:00+03:30') });
-    await page.goto(`${journey.service.origin}/allReminders`);
+    const { page, context, consoleLog } = await openReminders(async (browserContext, firstPage) => {
+      await browserContext.grantPermissions(['notifications']);
+      await browserContext.addInitScript({ content: WATCH_NOTIFICATIONS });
+      // Tuesday 30 April 2024, 08:15 in Tehran.
+      await firstPage.clock.install({ time: new Date('2024-04-30T08:15:00+03:30') });
+    });
     await list(page).getByTestId('add-reminder').click();
     await chooseTime(page, 8, 20);
     await editor(page).getByRole('checkbox', { name: 'سه\u200cشنبه' }).click();

@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
@@ -15,6 +16,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...splashRoutes(origin),
     ...loginRoutes(origin),
     ...reminderRoutes(),
+    ...chatRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }

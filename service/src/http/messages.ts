@@ -33,4 +33,11 @@ export const messages = {
   invalidBirthDate: 'تاریخ تولد معتبر نیست',
   profileSaved: 'اطلاعات کاربری ذخیره شد.',
   noCodeIssued: 'برای این شماره کدی صادر نشده است.',
+  supportNoVisitor: 'گفتگوی پشتیبانی پیدا نشد. صفحه گفتگو را دوباره باز کنید.',
+  supportEmptyMessage: 'متن پیام خالی است.',
+  supportMessageTooLong: 'پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  supportTooFast: 'پیام\u200Cها را کمی آهسته\u200Cتر بفرستید.',
+  supportWrongToken: 'توکن پشتیبانی نادرست است.',
+  supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
+  supportNoConversation: 'این گفتگو پیدا نشد.',
 } as const;

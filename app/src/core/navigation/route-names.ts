@@ -16,8 +16,8 @@ export const RouteNames = {
   privacyPolicy: '/privacyPolicy',
   allReminders: '/allReminders',
   reminder: '/reminder',
+  /** The support chat. */
+  chat: '/chat',
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

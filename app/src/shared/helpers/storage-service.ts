@@ -182,7 +182,7 @@ export class StorageService {
     this._setTalkvaneLogoutFlag();
   }
 
-  _setTalkvaneLogoutFlag(): void {
+  private _setTalkvaneLogoutFlag(): void {
     openStore().set(KEYS.talkvaneLogoutFlag, true);
   }
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
+import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -84,7 +84,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
               />
             </View>
             <View style={styles.delete}>
-              <StyledBorderdButton
+              <StyledBorderedButton
                 text=""
                 borderColor={AppColors.textRedColor}
                 height={50}

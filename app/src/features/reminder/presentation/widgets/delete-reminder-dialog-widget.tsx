@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
-import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
+import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -42,7 +42,7 @@ export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void):
           />
         </View>
         <View style={styles.button}>
-          <StyledBorderdButton
+          <StyledBorderedButton
             text="انصراف"
             onPressed={close}
             height={44}

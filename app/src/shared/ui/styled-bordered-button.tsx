@@ -6,7 +6,7 @@ import { primaryTheme } from '@/core/theme/primary-theme';
 
 import { StyledText } from './styled-text';
 
-export interface StyledBorderdButtonProps {
+export interface StyledBorderedButtonProps {
   /** Empty: the button shows the red trash icon instead. */
   text: string;
   onPressed?: () => void;
@@ -19,7 +19,7 @@ export interface StyledBorderdButtonProps {
 }
 
 /** An outlined button without inner padding. */
-export function StyledBorderdButton({
+export function StyledBorderedButton({
   text,
   onPressed,
   textColor = AppColors.primaryColor,
@@ -27,7 +27,7 @@ export function StyledBorderdButton({
   borderColor = AppColors.primaryColor,
   accessibilityLabel,
   testID,
-}: StyledBorderdButtonProps) {
+}: StyledBorderedButtonProps) {
   return (
     <Pressable
       testID={testID}
