@@ -4,24 +4,14 @@ import { AndroidImportance } from 'expo-notifications';
 import { DeviceEventEmitter } from 'react-native';
 
 import { localNotifications } from './index.native';
-import type { WeeklyNotification } from './types';
+import { sampleWeeklyNotification } from '../testing/notifications-fake';
 
 // The test setup puts the fake in place of this adapter; here the real one runs over the library.
 jest.unmock('./index.native');
 
 const { scheduler, permissions, handler, channels } = nativeNotifications;
 
-const reminder = (overrides: Partial<WeeklyNotification> = {}): WeeklyNotification => ({
-  id: 'reminder:r1:3',
-  weekday: 3,
-  hour: 8,
-  minute: 20,
-  title: 'یادآور تمرین',
-  body: 'وقت تمرین است',
-  channelId: 'reminders',
-  data: { kind: 'reminder', reminderId: 'r1' },
-  ...overrides,
-});
+const reminder = sampleWeeklyNotification;
 
 const permission = (status: string, canAskAgain = true) => ({
   status,

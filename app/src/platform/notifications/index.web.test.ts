@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { localNotifications } from './index.web';
 import { nextWeeklyTime } from './next-weekly-time';
-import type { WeeklyNotification } from './types';
+import { sampleWeeklyNotification } from '../testing/notifications-fake';
 
 // The test setup puts the fake in place of this adapter; here the real one is under test.
 jest.unmock('./index.web');
@@ -32,17 +32,7 @@ const MINUTE = 60_000;
 // Tuesday 30 April 2024, 08:19 on the test machine's clock.
 const TUESDAY_0819 = new Date(2024, 3, 30, 8, 19).getTime();
 
-const tuesday0820 = (overrides: Partial<WeeklyNotification> = {}): WeeklyNotification => ({
-  id: 'reminder:r1:3',
-  weekday: 3,
-  hour: 8,
-  minute: 20,
-  title: 'یادآور تمرین',
-  body: 'وقت تمرین است',
-  channelId: 'reminders',
-  data: { reminderId: 'r1' },
-  ...overrides,
-});
+const tuesday0820 = sampleWeeklyNotification;
 
 describe('the next weekly time', () => {
   test.each([

@@ -1,5 +1,20 @@
 import type { LocalNotifications, NotificationPermission, WeeklyNotification } from '../notifications/types';
 
+/** A Tuesday 08:20 reminder day, as the adapters are handed one. */
+export const sampleWeeklyNotification = (
+  overrides: Partial<WeeklyNotification> = {},
+): WeeklyNotification => ({
+  id: 'reminder:r1:3',
+  weekday: 3,
+  hour: 8,
+  minute: 20,
+  title: 'یادآور تمرین',
+  body: 'وقت تمرین است',
+  channelId: 'reminders',
+  data: { kind: 'reminder', reminderId: 'r1' },
+  ...overrides,
+});
+
 /** What is scheduled now, by id. */
 export const scheduledNotifications = new Map<string, WeeklyNotification>();
 /** Every channel made, in order. */

@@ -7,7 +7,7 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { ReminderRecord } from '../../data/reminder-models';
 import type { ReminderRepository } from '../../data/reminder-repository';
 
-import { ReminderMessages, scheduleWarning } from './reminder-messages';
+import { scheduleWarning, writeOrTell } from './reminder-messages';
 
 const byTime = (a: ReminderRecord, b: ReminderRecord) => a.hour - b.hour || a.minute - b.minute;
 
@@ -47,12 +47,7 @@ export class AllRemindersController {
     const reminder = this.reminders.find((candidate) => candidate.id === id);
     if (!reminder) return;
     const changed = new ReminderRecord({ ...reminder, isOn: !reminder.isOn });
-    try {
-      this.repository.put(changed);
-    } catch {
-      showStyledSnackbar(ReminderMessages.notStored, 'error');
-      return;
-    }
+    if (!writeOrTell(() => this.repository.put(changed))) return;
     this.load();
     const warning = scheduleWarning(await this.repository.schedule(changed, { ask: changed.isOn }));
     if (warning) showStyledSnackbar(warning, 'error');

@@ -8,7 +8,7 @@ import { ReminderRecord, newReminderId } from '../../data/reminder-models';
 import type { ReminderRepository } from '../../data/reminder-repository';
 import { WEEKDAY_NAMES } from '../../domain/reminder-time';
 
-import { ReminderMessages, scheduleWarning } from './reminder-messages';
+import { ReminderMessages, scheduleWarning, writeOrTell } from './reminder-messages';
 
 export interface ReminderControllerOptions {
   repository: ReminderRepository;
@@ -98,12 +98,7 @@ export class ReminderController {
       weekdays,
       isOn: true,
     });
-    try {
-      this.repository.put(reminder);
-    } catch {
-      showStyledSnackbar(ReminderMessages.notStored, 'error');
-      return;
-    }
+    if (!writeOrTell(() => this.repository.put(reminder))) return;
     this.onChanged();
     this.isSaving = true;
     const outcome = await this.repository.schedule(reminder, { ask: true });
@@ -120,14 +115,10 @@ export class ReminderController {
       this.leave();
       return;
     }
-    try {
-      this.repository.remove(this.original.id);
-    } catch {
-      showStyledSnackbar(ReminderMessages.notStored, 'error');
-      return;
-    }
+    const { id } = this.original;
+    if (!writeOrTell(() => this.repository.remove(id))) return;
     this.onChanged();
-    const warning = scheduleWarning(await this.repository.unschedule(this.original.id));
+    const warning = scheduleWarning(await this.repository.unschedule(id));
     this.leave();
     showStyledSnackbar(warning ?? ReminderMessages.deleted, warning ? 'error' : 'success');
   }

@@ -1,3 +1,5 @@
+import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+
 import type { ScheduleOutcome } from '../../data/reminder-scheduler';
 
 export const ReminderMessages = {
@@ -15,4 +17,15 @@ export function scheduleWarning(outcome: ScheduleOutcome): string | null {
   if (outcome === 'noPermission') return ReminderMessages.noPermission;
   if (outcome === 'failed') return ReminderMessages.scheduleFailed;
   return null;
+}
+
+/** Runs a write to the store; when the store refuses it the user is told, and false comes back. */
+export function writeOrTell(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch {
+    showStyledSnackbar(ReminderMessages.notStored, 'error');
+    return false;
+  }
 }

@@ -82,7 +82,8 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   const toggle = screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' });
   expect(toggle).toBeChecked();
   fireEvent.press(toggle);
-  await settle();
+  // The switch glides for 300 ms.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
   expect(screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' })).not.toBeChecked();
   expect(scheduledNow()).toEqual([]);
 });
