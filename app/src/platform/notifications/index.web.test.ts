@@ -11,6 +11,7 @@ jest.unmock('./index.web');
 const describeOnWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 const shown: { title: string; options?: NotificationOptions }[] = [];
+const instances: BrowserNotification[] = [];
 let permission: NotificationPermission = 'granted';
 
 class BrowserNotification {
@@ -25,6 +26,7 @@ class BrowserNotification {
   close = jest.fn();
   constructor(title: string, options?: NotificationOptions) {
     shown.push({ title, options });
+    instances.push(this);
   }
 }
 
@@ -57,6 +59,7 @@ describeOnWeb('weekly notifications in the browser', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: TUESDAY_0819 });
     shown.length = 0;
+    instances.length = 0;
     permission = 'granted';
     (globalThis as { Notification?: unknown }).Notification = BrowserNotification;
   });
@@ -64,6 +67,7 @@ describeOnWeb('weekly notifications in the browser', () => {
   afterEach(async () => {
     for (const id of await localNotifications.scheduledIds()) await localNotifications.cancel(id);
     jest.useRealTimers();
+    jest.restoreAllMocks();
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
@@ -80,6 +84,12 @@ describeOnWeb('weekly notifications in the browser', () => {
     ]);
     jest.advanceTimersByTime(7 * 24 * 60 * MINUTE);
     expect(shown).toHaveLength(2);
+
+    // A click brings the app's page forward and takes the notification away.
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => {});
+    instances[0].onclick?.();
+    expect(focus).toHaveBeenCalled();
+    expect(instances[0].close).toHaveBeenCalled();
   });
 
   test('cancelled or replaced notifications do not show', async () => {
