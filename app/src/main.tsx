@@ -5,6 +5,7 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
+import { exposeDevProbe } from '@/app/dev-probe';
 import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
@@ -63,6 +64,7 @@ export async function startApp(): Promise<void> {
   await openStorage();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
+  if (settings.devGallery && Platform.OS === 'web') exposeDevProbe(navigator, AppRoute.pages);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

@@ -19,3 +19,19 @@ export function watchConsole(page: Page) {
   page.on('pageerror', (error) => errors.push(error.message));
   return { errors, warnings };
 }
+
+export interface Navigation {
+  /** The route names of the app's history, bottom first. */
+  history: string[];
+  /** The patterns of its route table. */
+  routes: string[];
+}
+
+/** Reads the navigation a development build exposes (the journeys' builds are). */
+export async function readNavigation(page: Page): Promise<Navigation> {
+  return page.evaluate(() => {
+    const probe = (globalThis as { velmoraProbe?: { history(): string[]; routes(): string[] } }).velmoraProbe;
+    if (!probe) throw new Error('This build exposes no navigation probe');
+    return { history: probe.history(), routes: probe.routes() };
+  });
+}

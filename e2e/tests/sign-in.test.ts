@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStoredValue, watchConsole } from '../lib/app-state';
+import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -11,10 +11,12 @@ const journey = setUpJourney();
 
 beforeEach(() => journey.service.testApi('POST', '/reset'));
 
-async function openApp(path = '/') {
+async function openApp(path = '/', { fakeClock = false } = {}) {
   const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const consoleLog = watchConsole(page);
+  // Its time runs as usual until a journey moves it on.
+  if (fakeClock) await page.clock.install();
   await page.goto(`${journey.service.origin}${path}`);
   return { page, consoleLog };
 }
@@ -36,7 +38,14 @@ async function typeInto(page: Page, screen: string, testId: string, text: string
   await field.pressSequentially(text);
 }
 
-const resetToHome = (warnings: string[]) => warnings.some((w) => w.includes('No route matches "/"'));
+/**
+ * Signing in resets the history to "/". Until a page claims "/", nothing can open there and the sign-in
+ * steps stay as they were, which is then the history to expect.
+ */
+async function assertResetToHome(page: Page, stepsWithoutHome: string[]) {
+  const { history, routes } = await readNavigation(page);
+  assert.deepEqual(history, routes.includes('/') ? ['/'] : stepsWithoutHome);
+}
 
 describe('signing in', () => {
   test('a new user: phone, code, name, then the main route with the session stored', async () => {
@@ -81,8 +90,7 @@ describe('signing in', () => {
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"علی"');
     assert.ok(await readStoredValue(page, 'token'));
     assert.equal(await readStoredValue(page, 'mobile'), '09123456789');
-    await page.waitForTimeout(200);
-    assert.ok(resetToHome(consoleLog.warnings), 'the app resets to "/"');
+    await assertResetToHome(page, ['/loginPhone', '/loginCode', '/loginName']);
     // The refused code is an HTTP 400, which the browser reports on its own.
     assert.deepEqual(
       consoleLog.errors.filter((e) => !e.includes('status of 400')),
@@ -112,17 +120,17 @@ describe('signing in', () => {
     );
     assert.equal(await readStoredValue(page, 'gender'), 'female');
     assert.equal(await page.getByTestId('login-name-screen').count(), 0);
-    assert.ok(resetToHome(consoleLog.warnings));
+    await assertResetToHome(page, ['/loginPhone', '/loginCode']);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
 
   test('started at /dashboard without a session: phone entry, and the link is dropped', async () => {
-    const { page, consoleLog } = await openApp('/dashboard');
+    const { page } = await openApp('/dashboard', { fakeClock: true });
     await page.getByTestId('login-phone-screen').waitFor();
-    await page.waitForTimeout(1200);
-    assert.equal(await page.getByTestId('login-phone-screen').count(), 1);
-    assert.ok(!consoleLog.warnings.some((w) => w.includes('/dashboard')));
+    // Past the time a replayed link would open.
+    await page.clock.runFor(1_000);
+    assert.deepEqual((await readNavigation(page)).history, ['/loginPhone']);
     await page.context().close();
   });
 });

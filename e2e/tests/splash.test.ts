@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { watchConsole } from '../lib/app-state';
+import { readNavigation, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -60,14 +60,16 @@ describe('the splash', () => {
       },
     });
     const { page, context } = await newPage();
+    await page.clock.install();
     await page.goto(journey.service.origin);
     await page.getByTestId('update-dialog').waitFor();
     assert.equal(await page.getByTestId('update-later').count(), 0);
     await page.getByTestId('update-download').waitFor();
     assert.match(await page.getByTestId('update-dialog-text').innerText(), /۱\.۵\.۰/);
     await saveScreenshot(page, 'splash-update-412x915');
-    await page.waitForTimeout(2500);
-    assert.equal(await page.getByTestId('login-phone-screen').count(), 0);
+    // Past the pause after which the splash would hand over.
+    await page.clock.runFor(2_500);
+    assert.deepEqual((await readNavigation(page)).history, ['/splash']);
     assert.equal(await page.getByTestId('update-dialog').count(), 1);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { act, useState } from 'react';
-import { AppRegistry, Platform, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
@@ -52,8 +52,7 @@ function TestApp() {
 
 const shown = (testID: string) => container.querySelector(`[data-testid="${testID}"]`) !== null;
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('AppStack on the web', () => {
+describe('AppStack on the web', () => {
   beforeEach(() => {
     mounts = 0;
     nav = new AppNavigator();

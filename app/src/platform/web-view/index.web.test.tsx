@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import type * as WebViewModule from './index.web';
 
@@ -26,8 +26,7 @@ function show(html?: string): HTMLIFrameElement | null {
   return container.querySelector('iframe');
 }
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('the web page frame', () => {
+describe('the web page frame', () => {
   beforeEach(() => {
     container = document.createElement('div');
     document.body.appendChild(container);

@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigator } from '@/core/navigation/app-navigator';
@@ -26,8 +26,7 @@ function TestApp() {
   );
 }
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('the code field in the browser', () => {
+describe('the code field in the browser', () => {
   withLoginFixture();
   let container: HTMLElement;
   let root: { unmount(): void };
