@@ -38,6 +38,12 @@ async function typeInto(page: Page, screen: string, testId: string, text: string
   await field.pressSequentially(text);
 }
 
+/** Types into the step's field and presses its confirm button. */
+async function submit(page: Page, screen: string, testId: string, text: string) {
+  await typeInto(page, screen, testId, text);
+  await on(page, screen).getByTestId('confirm-button').click();
+}
+
 /**
  * Signing in resets the history to "/". Until a page claims "/", nothing can open there and the sign-in
  * steps stay as they were, which is then the history to expect.
@@ -55,13 +61,11 @@ describe('signing in', () => {
 
     await page.getByTestId('login-phone-screen').waitFor();
     await saveScreenshot(page, 'login-phone-412x915');
-    await typeInto(page, 'login-phone-screen', 'phone-input', '09123456');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '09123456');
     await page.getByText('لطفا شماره تلفن درست وارد کنید').waitFor();
 
     // Persian digits, as a Persian keyboard types them; the service receives Latin ones.
-    await typeInto(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');
     await page.getByTestId('login-code-screen').waitFor();
     await on(page, 'login-code-screen').getByTestId('countdown').waitFor();
     assert.match(
@@ -72,21 +76,17 @@ describe('signing in', () => {
 
     const code = await lastCode('09123456789');
     const wrong = code === '000000' ? '111111' : '000000';
-    await typeInto(page, 'login-code-screen', 'code-input', wrong);
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', wrong);
     await page.getByText('کد وارد شده اشتباه است').waitFor();
 
-    await typeInto(page, 'login-code-screen', 'code-input', code);
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', code);
     await page.getByTestId('login-name-screen').waitFor();
     await saveScreenshot(page, 'login-name-412x915');
 
-    await typeInto(page, 'login-name-screen', 'name-input', 'ع');
-    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-name-screen', 'name-input', 'ع');
     await page.getByText('نام درست را وارد کنید').waitFor();
 
-    await typeInto(page, 'login-name-screen', 'name-input', 'علی');
-    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-name-screen', 'name-input', 'علی');
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"علی"');
     assert.ok(await readStoredValue(page, 'token'));
     assert.equal(await readStoredValue(page, 'mobile'), '09123456789');
@@ -102,11 +102,9 @@ describe('signing in', () => {
   test('a known user lands on the main route with the Jalali birth date stored', async () => {
     const { page, consoleLog } = await openApp();
     await page.getByTestId('login-phone-screen').waitFor();
-    await typeInto(page, 'login-phone-screen', 'phone-input', '09120000000');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '09120000000');
     await page.getByTestId('login-code-screen').waitFor();
-    await typeInto(page, 'login-code-screen', 'code-input', await lastCode('09120000000'));
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', await lastCode('09120000000'));
     await page.waitForFunction(() => window.localStorage.getItem('velmora:token') !== null);
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"سارا"');
     // Born 1991-03-21: 1 Farvardin 1370.

@@ -15,6 +15,17 @@ async function newPage() {
   return { page, context, consoleLog: watchConsole(page) };
 }
 
+/** The service announces version 1.5.0 as the one to update to. */
+const announceUpdate = (isMandatory: boolean) =>
+  journey.service.testApi('POST', '/scenario', {
+    update: {
+      latestVersion: 5,
+      versionName: '1.5.0',
+      downloadUrl: 'https://velmora.app/app.apk',
+      isMandatory,
+    },
+  });
+
 describe('the splash', () => {
   test('outside Iran it warns about VPN and "ورود" goes on', async () => {
     await journey.service.testApi('POST', '/scenario', { country: 'DE' });
@@ -51,14 +62,7 @@ describe('the splash', () => {
   });
 
   test('a mandatory update shows one button and never hands over', async () => {
-    await journey.service.testApi('POST', '/scenario', {
-      update: {
-        latestVersion: 5,
-        versionName: '1.5.0',
-        downloadUrl: 'https://velmora.app/app.apk',
-        isMandatory: true,
-      },
-    });
+    await announceUpdate(true);
     const { page, context } = await newPage();
     await page.clock.install();
     await page.goto(journey.service.origin);
@@ -75,14 +79,7 @@ describe('the splash', () => {
   });
 
   test('an optional update without a session: "بعدا" shows phone entry', async () => {
-    await journey.service.testApi('POST', '/scenario', {
-      update: {
-        latestVersion: 5,
-        versionName: '1.5.0',
-        downloadUrl: 'https://velmora.app/app.apk',
-        isMandatory: false,
-      },
-    });
+    await announceUpdate(false);
     const { page, context, consoleLog } = await newPage();
     await page.goto(journey.service.origin);
     await page.getByTestId('update-later').click();
