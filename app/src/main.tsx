@@ -1,17 +1,19 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
-import { exposeDevProbe } from '@/app/dev-probe';
+import { installDevHooks } from '@/app/dev-hooks';
 import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
 import { navigator } from '@/core/navigation/app-navigator';
-import { fontFiles } from '@/core/theme/font-files';
+import { RouteTracker } from '@/core/navigation/route-tracker';
+import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
 import { openStorage } from '@/shared/helpers/storage-service';
@@ -31,7 +33,7 @@ function settleDirection(): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
 
   useEffect(
     () =>
@@ -42,11 +44,18 @@ export function MyApp() {
     [],
   );
 
-  useEffect(() => {
-    if (fontError) console.error('Fonts failed to load; falling back to the system face.', fontError);
-  }, [fontError]);
+  // The splash hides the page's own splash once its logo is drawn; a first route other than the splash does at once.
+  useEffect(
+    () =>
+      reaction(
+        () => RouteTracker.currentRoute !== '/splash',
+        (past) => past && bootSplash.hide(),
+        { fireImmediately: true },
+      ),
+    [],
+  );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <AppFrame>
@@ -64,7 +73,7 @@ export async function startApp(): Promise<void> {
   await openStorage();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
-  if (settings.devGallery && Platform.OS === 'web') exposeDevProbe(navigator, AppRoute.pages);
+  if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

@@ -30,8 +30,8 @@ export interface Navigation {
 /** Reads the navigation a development build exposes (the journeys' builds are). */
 export async function readNavigation(page: Page): Promise<Navigation> {
   return page.evaluate(() => {
-    const probe = (globalThis as { velmoraProbe?: { history(): string[]; routes(): string[] } }).velmoraProbe;
-    if (!probe) throw new Error('This build exposes no navigation probe');
-    return { history: probe.history(), routes: probe.routes() };
+    const hooks = (globalThis as { velmoraDev?: { history(): string[]; routes(): string[] } }).velmoraDev;
+    if (!hooks) throw new Error('This build has no development hooks');
+    return { history: hooks.history(), routes: hooks.routes() };
   });
 }

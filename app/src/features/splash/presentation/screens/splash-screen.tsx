@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { useController } from '@/core/navigation/use-controller';
+import { bootSplash } from '@/platform/boot-splash';
 
 import { SplashController } from '../controllers/splash-controller';
 import { SplashStatusWidget } from '../widgets/splash-status-widget';
@@ -16,7 +17,16 @@ export function SplashScreen() {
     <View style={styles.screen} testID="splash-screen">
       <SafeAreaView style={styles.safe}>
         <View style={styles.flex} />
-        <Image source={splashImage} style={styles.logo} resizeMode="contain" accessibilityLabel="ولمورا" />
+        <Image
+          source={splashImage}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="ولمورا"
+          testID="splash-logo"
+          // The page's own splash stays on top until this one has its logo, so nothing flashes.
+          onLoad={bootSplash.hide}
+          onError={bootSplash.hide}
+        />
         <View style={styles.flex} />
         <SplashStatusWidget controller={controller} />
         <View style={styles.bottomGap} />
