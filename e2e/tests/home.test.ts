@@ -3,11 +3,11 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStoredValue, watchConsole } from '../lib/app-state';
-import { seriousAxeViolations } from '../lib/axe';
+import { seriousViolations } from '../lib/accessibility';
+import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
-import { signInThroughScreens } from '../lib/sign-in-steps';
+import { signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpJourney();
 const TEHRAN = 'Asia/Tehran';
@@ -78,18 +78,39 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 }
 
 async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  assert.deepEqual(await seriousAxeViolations(page), [], what);
+  assert.deepEqual(await seriousViolations(page), [], what);
 }
 
-/** The navigator was asked for exactly this path (no screen serves it yet, so it says so). */
-async function askedToOpen(warnings: string[], path: string): Promise<void> {
+const segments = (path: string) => path.split('/').filter(Boolean);
+
+/** Whether a route pattern of the table serves a path (as many segments, the literal ones equal). */
+function serves(pattern: string, path: string): boolean {
+  const [p, q] = [segments(pattern), segments(path)];
+  return p.length === q.length && p.every((part, i) => part.startsWith(':') || part === q[i]);
+}
+
+/**
+ * The card led the navigator to exactly this path: it is on top of the history, or, while no screen of
+ * the table serves it yet, the navigator said it was asked for it.
+ */
+async function opened(page: Page, warnings: string[], path: string): Promise<void> {
+  const { routes } = await readNavigation(page);
+  if (routes.some((pattern) => serves(pattern, path))) {
+    await page.waitForFunction(
+      (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
+      path,
+    );
+    return;
+  }
   const said = `No route matches "${path}"`;
-  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++)
+  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++) {
     await new Promise((r) => setTimeout(r, 100));
+  }
   assert.ok(
     warnings.some((w) => w.includes(said)),
-    `opened ${path}`,
+    `asked for ${path}`,
   );
+  assert.deepEqual((await readNavigation(page)).history, ['/']);
 }
 
 describe('the home feed', () => {
@@ -101,7 +122,7 @@ describe('the home feed', () => {
     const page = await context.newPage();
     const consoleLog = watchConsole(page);
     await page.goto(journey.service.origin);
-    await signInThroughScreens(page, journey.service, '09121112233', 'مینا');
+    await signInAsNewUser(page, journey.service, '09121112233', 'مینا');
 
     await page.getByTestId('feelings-sheet').waitFor();
     await page.waitForTimeout(600);
@@ -224,10 +245,15 @@ describe('the home feed', () => {
         ? `/audioPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}/${exercise!.situationId === null ? 'null' : 'practice'}`
         : `/videoPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}`;
     await page.getByTestId(`exercise-card-${exercise!.exerciseId}`).click();
-    await askedToOpen(consoleLog.warnings, exercisePath);
+    await opened(page, consoleLog.warnings, exercisePath);
+    if ((await readNavigation(page)).history.length > 1) {
+      // A screen opened over the feed: start again on the feed.
+      await page.reload();
+      await page.getByTestId('pop-up-close').click();
+    }
 
     await page.getByTestId(`course-in-progress-${inProgress!.courseId}`).click();
-    await askedToOpen(consoleLog.warnings, `/courseDetail/${inProgress!.courseId}`);
+    await opened(page, consoleLog.warnings, `/courseDetail/${inProgress!.courseId}`);
     await page.context().close();
   });
 

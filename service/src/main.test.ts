@@ -59,7 +59,12 @@ describe('a start that cannot go on says why in one line', () => {
 
   const cases: [string, () => string, RegExp][] = [
     ['a file that is not a database', () => path.join(dir, 'notes.txt'), /is not a SQLite database/],
-    ['a folder that cannot be made', () => path.join(dir, 'notes.txt', 'data', 'velmora.db'), /folder/],
+    [
+      'a folder that does not exist',
+      () => path.join(dir, 'missing', 'velmora.db'),
+      /folder .* does not exist/,
+    ],
+    ['a file in place of its folder', () => path.join(dir, 'notes.txt', 'velmora.db'), /is not a folder/],
     ['a folder in place of the file', () => path.join(dir, 'folder.db'), /cannot be opened or created/],
     ['a read-only file', () => readOnly, /is read-only/],
   ];

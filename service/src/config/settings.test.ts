@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { defaultSettings, loadSettings, SettingsError } from './settings.ts';
@@ -25,10 +26,10 @@ test('without variables the defaults hold: loopback, no update, no test interfac
 
 test('variables are read and relative paths start where the command was typed', () => {
   const settings = loadSettings({
-    INIT_CWD: '/work/repo',
+    INIT_CWD: os.tmpdir(),
     PORT: '0',
     HOST: '0.0.0.0',
-    VELMORA_DB: 'tmp/x.db',
+    VELMORA_DB: 'x.db',
     VELMORA_WEB_ROOT: '/srv/web',
     VELMORA_COUNTRY: 'de',
     VELMORA_LATEST_VERSION: '5',
@@ -53,10 +54,11 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_SESSION_DAYS: '14',
     VELMORA_ANDROID_PACKAGE: 'app.velmora',
     VELMORA_ANDROID_CERT_SHA256: `${'ab'.repeat(32)}, ${'01:'.repeat(31)}FF`,
+    VELMORA_SUPPORT_TOKEN: 'a-long-desk-token',
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
-  assert.equal(settings.databaseFile, path.resolve('/work/repo', 'tmp/x.db'));
+  assert.equal(settings.databaseFile, path.resolve(os.tmpdir(), 'x.db'));
   assert.equal(settings.webRoot, path.resolve('/srv/web'));
   assert.equal(settings.country, 'DE');
   assert.deepEqual(settings.update, {
@@ -81,6 +83,7 @@ test('variables are read and relative paths start where the command was typed', 
     packageName: 'app.velmora',
     certFingerprints: [`${'AB:'.repeat(31)}AB`, `${'01:'.repeat(31)}FF`],
   });
+  assert.equal(settings.supportToken, 'a-long-desk-token');
 });
 
 test('the test interface needs exactly "1"', () => {
@@ -109,6 +112,7 @@ const invalid: Record<string, string>[] = [
   { VELMORA_SESSION_DAYS: '0' },
   { VELMORA_ANDROID_PACKAGE: 'velmora' },
   { VELMORA_ANDROID_CERT_SHA256: 'AB:CD' },
+  { VELMORA_SUPPORT_TOKEN: 'short-token' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

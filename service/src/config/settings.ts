@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -81,6 +82,8 @@ export interface Settings {
   /** A session token lives this long after its last use. */
   sessionDays: number;
   androidApp: AndroidAppSettings;
+  /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
+  supportToken: string | null;
 }
 
 const MB = 1024 * 1024;
@@ -111,6 +114,7 @@ export function defaultSettings(): Settings {
     errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
     sessionDays: 90,
     androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
+    supportToken: null,
   };
 }
 
@@ -143,10 +147,14 @@ export function loadSettings(env: Env = process.env): Settings {
     return value === undefined ? fallback : parseInteger(name, value, min, max);
   };
   const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
+  const supportToken = text('VELMORA_SUPPORT_TOKEN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
-    databaseFile: filePath('VELMORA_DB', defaults.databaseFile),
+    databaseFile:
+      text('VELMORA_DB') === undefined
+        ? defaults.databaseFile
+        : parseDatabaseFile(filePath('VELMORA_DB', defaults.databaseFile)),
     webRoot: filePath('VELMORA_WEB_ROOT', defaults.webRoot),
     mediaRoot: filePath('VELMORA_MEDIA_ROOT', defaults.mediaRoot),
     country: parseCountry(text('VELMORA_COUNTRY') ?? defaults.country),
@@ -196,6 +204,7 @@ export function loadSettings(env: Env = process.env): Settings {
       packageName: parseAndroidPackage(text('VELMORA_ANDROID_PACKAGE') ?? defaults.androidApp.packageName),
       certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
     },
+    supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
   };
 }
 
@@ -226,6 +235,18 @@ function parseOtpCode(value: string): string {
   return value;
 }
 
+export const MIN_SUPPORT_TOKEN_LENGTH = 12;
+
+// Whoever has the token reads every conversation: a short one is too easy to guess.
+function parseSupportToken(value: string): string {
+  if (value.length < MIN_SUPPORT_TOKEN_LENGTH) {
+    throw new SettingsError(
+      `VELMORA_SUPPORT_TOKEN must be at least ${MIN_SUPPORT_TOKEN_LENGTH} characters long`,
+    );
+  }
+  return value;
+}
+
 function parseUssdCode(value: string): string {
   if (!/^[0-9*#]{1,32}$/.test(value)) {
     throw new SettingsError(`the USSD code may hold only digits, * and #, got "${value}"`);
@@ -244,6 +265,25 @@ function parseHttpUrl(name: string, value: string): string {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
   }
   return value;
+}
+
+/**
+ * A database file someone named must be in a folder that exists: a mistyped path stops the start
+ * instead of making folders somewhere unexpected (the default folder is made at the first start).
+ */
+function parseDatabaseFile(file: string): string {
+  if (file === ':memory:') return file;
+  const folder = path.dirname(file);
+  let isFolder: boolean;
+  try {
+    isFolder = fs.statSync(folder).isDirectory();
+  } catch {
+    throw new SettingsError(
+      `VELMORA_DB: the folder "${folder}" does not exist; make it or name another file`,
+    );
+  }
+  if (!isFolder) throw new SettingsError(`VELMORA_DB: "${folder}" is not a folder`);
+  return file;
 }
 
 const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];

@@ -36,4 +36,11 @@ export const messages = {
   moodSaved: 'حال شما ثبت شد.',
   invalidMood: 'حال انتخاب\u200Cشده معتبر نیست.',
   unknownExercise: 'تمرین مورد نظر یافت نشد.',
+  supportNoVisitor: 'گفتگوی پشتیبانی پیدا نشد. صفحه گفتگو را دوباره باز کنید.',
+  supportEmptyMessage: 'متن پیام خالی است.',
+  supportMessageTooLong: 'پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  supportTooFast: 'پیام\u200Cها را کمی آهسته\u200Cتر بفرستید.',
+  supportWrongToken: 'توکن پشتیبانی نادرست است.',
+  supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
+  supportNoConversation: 'این گفتگو پیدا نشد.',
 } as const;

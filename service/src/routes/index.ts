@@ -7,6 +7,7 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
+import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -18,6 +19,7 @@ export const routes: FastifyPluginAsync[] = [
   accountInfoRoutes,
   accountUssdRoutes,
   homeRoutes,
+  supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
 ];

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames, routeTo } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
-import { launchurl } from '@/shared/helpers/email-launcher';
+import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
@@ -227,7 +227,7 @@ export class HomeController implements Controller {
     const link = this.popUpData?.linkMain.trim() ?? '';
     if (link === '') return;
     try {
-      await launchurl(popUpLinkUrl(link));
+      await launchUrl(popUpLinkUrl(link));
     } catch (error) {
       console.warn('The announcement link could not be opened', error);
     }

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { formatDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration } from '@/shared/helpers/time-converter';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';

@@ -4,7 +4,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import type { ImageFit } from '@/platform/cached-image/types';
-import { formatDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration } from '@/shared/helpers/time-converter';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { BottomShade } from '@/shared/widgets/bottom-shade';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { formatDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration } from '@/shared/helpers/time-converter';
 import { HomeSliderBigCardSkeleton } from '@/shared/ui/skeleton/home-slider-big-card-skeleton';
 import { HomeSliderSmallCardSkeleton } from '@/shared/ui/skeleton/home-slider-small-card-skeleton';
 import { StyledText } from '@/shared/ui/styled-text';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
-import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
+import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
@@ -61,7 +61,7 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
             />
           </View>
           <View style={styles.button}>
-            <StyledBorderdButton
+            <StyledBorderedButton
               text="بستن"
               onPressed={onClose}
               textColor={AppColors.primaryColor}

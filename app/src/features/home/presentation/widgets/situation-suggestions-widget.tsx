@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { formatDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration } from '@/shared/helpers/time-converter';
 import { HomeCardSkeleton } from '@/shared/ui/skeleton/home-card-skeleton';
 import { StyledText } from '@/shared/ui/styled-text';
 
