@@ -5,7 +5,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 
 import { HomeController } from '../controllers/home-controller';
-import { HomeSliderWidget } from '../widgets/home-slider-widget';
+import { HomeSliderWidget, type HomeSliderWidgetProps } from '../widgets/home-slider-widget';
 import { HomeTopHeaderWidget } from '../widgets/home-top-header-widget';
 import { SituationSuggestionsWidget } from '../widgets/situation-suggestions-widget';
 
@@ -21,60 +21,54 @@ const Situations = observer(function Situations({ controller }: Part) {
   );
 });
 
-const CoursesInProgress = observer(function CoursesInProgress({ controller }: Part) {
-  const situationShown =
-    controller.isSituationSuggestionLoading || controller.situationSuggestions.length > 0;
-  return (
-    <HomeSliderWidget
-      controller={controller}
-      title="ادامه دوره های شما"
-      kind="big"
-      isLoading={controller.isCourseProceedingLoading}
-      items={controller.courseProceedingList}
-      spacing={situationShown ? 38.5 : 0}
-      testID="courses-in-progress"
-    />
-  );
+/** One slider, redrawn alone when the fields `pick` reads change. */
+const Slider = observer(function Slider({
+  controller,
+  pick,
+}: Part & { pick: (controller: HomeController) => HomeSliderWidgetProps }) {
+  return <HomeSliderWidget {...pick(controller)} />;
 });
 
-const SuggestedCourses = observer(function SuggestedCourses({ controller }: Part) {
-  return (
-    <HomeSliderWidget
-      controller={controller}
-      title="پیشنهاد به شما"
-      kind="small"
-      isLoading={controller.isSuggestionCoursesLoading}
-      items={controller.suggestionCourses}
-      testID="suggested-courses"
-    />
-  );
+const coursesInProgress = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'ادامه دوره های شما',
+  kind: 'big',
+  isLoading: c.isCourseProceedingLoading,
+  items: c.courseProceedingList,
+  // Straight under the header when there is no situation block above it.
+  spacing: c.isSituationSuggestionLoading || c.situationSuggestions.length > 0 ? 38.5 : 0,
+  testID: 'courses-in-progress',
 });
 
-const LatestCourses = observer(function LatestCourses({ controller }: Part) {
-  return (
-    <HomeSliderWidget
-      controller={controller}
-      title="جدیدترین دوره ها"
-      kind="small"
-      isLoading={controller.isLatestCoursesLoading}
-      items={controller.latestCourses}
-      testID="latest-courses"
-    />
-  );
+const suggestedCourses = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'پیشنهاد به شما',
+  kind: 'small',
+  isLoading: c.isSuggestionCoursesLoading,
+  items: c.suggestionCourses,
+  testID: 'suggested-courses',
 });
 
-const LatestExercises = observer(function LatestExercises({ controller }: Part) {
-  return (
-    <HomeSliderWidget
-      controller={controller}
-      title="جدیدترین تمرین ها"
-      kind="singleSide"
-      isLoading={controller.isLatestExercisesLoading}
-      items={controller.latestExercises}
-      testID="latest-exercises"
-    />
-  );
+const latestCourses = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'جدیدترین دوره ها',
+  kind: 'small',
+  isLoading: c.isLatestCoursesLoading,
+  items: c.latestCourses,
+  testID: 'latest-courses',
 });
+
+const latestExercises = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'جدیدترین تمرین ها',
+  kind: 'singleSide',
+  isLoading: c.isLatestExercisesLoading,
+  items: c.latestExercises,
+  testID: 'latest-exercises',
+});
+
+/** The four sliders, top to bottom. */
+const SLIDERS = [coursesInProgress, suggestedCourses, latestCourses, latestExercises];
 
 /** The home tab: the part-of-day header, the situation's exercises and the four sliders, scrolling as one. */
 export function HomeScreen() {
@@ -84,10 +78,9 @@ export function HomeScreen() {
       <HomeTopHeaderWidget controller={controller} />
       <View style={styles.body}>
         <Situations controller={controller} />
-        <CoursesInProgress controller={controller} />
-        <SuggestedCourses controller={controller} />
-        <LatestCourses controller={controller} />
-        <LatestExercises controller={controller} />
+        {SLIDERS.map((pick, index) => (
+          <Slider key={index} controller={controller} pick={pick} />
+        ))}
       </View>
     </ScrollView>
   );
