@@ -13,25 +13,35 @@ interface Axe {
   run(): Promise<unknown>;
 }
 
+export interface AxeOptions {
+  /**
+   * Persian letters join, so a word draws narrower than its letters apart, and axe's guess at icon-font
+   * ligatures takes such words (and, once it has judged three texts of a font so, every text of that
+   * font) for icons, leaving them out of the visible text it holds a label against: the label check
+   * then sees a different text than the user. True turns the guess off for that check, so it compares
+   * every word drawn; the app draws no icon font.
+   */
+  readEveryWord?: boolean;
+}
+
 /** The serious and critical axe-core violations of a page or frame, as "rule: help (targets)". */
-export async function seriousViolations(target: Page | Frame): Promise<string[]> {
+export async function seriousViolations(target: Page | Frame, options: AxeOptions = {}): Promise<string[]> {
   await target.evaluate(axeSource);
-  const result = (await target.evaluate(() => {
+  const result = (await target.evaluate((readEveryWord) => {
     const axe = (window as unknown as { axe: Axe }).axe;
-    // Persian letters join, so a word draws narrower than its letters apart: axe's guess at icon-font
-    // ligatures takes such words for icons and leaves them out of the visible text it holds a label
-    // against. The app draws no icon font, so for that check the guess is off: no difference reaches
-    // 200 %, and the verdict it keeps per font after three texts is never reached.
-    axe.configure({
-      checks: [
-        {
-          id: 'label-content-name-mismatch',
-          options: { pixelThreshold: 2, occurrenceThreshold: Number.MAX_SAFE_INTEGER },
-        },
-      ],
-    });
+    if (readEveryWord) {
+      axe.configure({
+        checks: [
+          {
+            id: 'label-content-name-mismatch',
+            // No difference reaches 200 %, and the verdict kept per font is never reached.
+            options: { pixelThreshold: 2, occurrenceThreshold: Number.MAX_SAFE_INTEGER },
+          },
+        ],
+      });
+    }
     return axe.run();
-  })) as AxeResult;
+  }, options.readEveryWord === true)) as AxeResult;
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')})`);

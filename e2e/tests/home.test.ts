@@ -78,7 +78,7 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 }
 
 async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  assert.deepEqual(await seriousViolations(page), [], what);
+  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], what);
 }
 
 const segments = (path: string) => path.split('/').filter(Boolean);
