@@ -133,6 +133,38 @@ describe('the first screen', () => {
     await page.close();
   });
 
+  test('the phone screen fetched the three faces it draws with as WOFF2, and no Bold', async () => {
+    const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(journey.service.origin);
+    await page.getByTestId('login-phone-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => /\.(woff2|ttf)$/.test(name))
+        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+        .sort(),
+    );
+    assert.deepEqual(fonts, [
+      'Vazirmatn-Medium.woff2',
+      'Vazirmatn-Regular.woff2',
+      'Vazirmatn-SemiBold.woff2',
+    ]);
+    const faces = await page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => found.push(`${face.family.replace(/"/g, '')} ${face.status}`));
+      return found.sort();
+    });
+    assert.deepEqual(faces, [
+      'IranSans loaded',
+      'IranSansBold unloaded',
+      'IranSansDemiBold loaded',
+      'IranSansMedium loaded',
+    ]);
+    await page.close();
+  });
+
   test('nothing runs a frame of script while the splash waits: the loader is a CSS animation', async () => {
     const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(() => {
