@@ -20,7 +20,7 @@ export function withServiceFixture() {
     server: null as unknown as ScriptedServer,
     storage: new StorageService(),
     service(options: BaseServiceOptions = {}) {
-      return new BaseService({ errorLogOrigin: fixture.server.origin, ...options });
+      return new BaseService({ origin: fixture.server.origin, ...options });
     },
     url: (path: string) => fixture.server.url(path),
   };

@@ -1,8 +1,10 @@
+import type {} from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import type { SmsOutbox } from './auth/sms-outbox.ts';
 import type { User } from './auth/tokens.ts';
 import type { Scenario } from './config/scenario.ts';
 import type { Settings } from './config/settings.ts';
+import type { Clock } from './content/clock.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,6 +12,8 @@ declare module 'fastify' {
     settings: Settings;
     scenario: Scenario;
     smsOutbox: SmsOutbox;
+    /** Every date rule reads the time from here (tests move it). */
+    clock: Clock;
   }
   interface FastifyRequest {
     /** Set by the authenticate or identify preHandler. */

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,36 @@ export interface OtpSettings {
   perHour: number;
 }
 
+export interface HttpLimits {
+  /** Longest a client may take to send one whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection with no traffic for this long is closed. */
+  idleTimeoutMs: number;
+  /** Connections open at once; one more is closed as soon as it opens. */
+  maxConnections: number;
+}
+
+/** Requests one client address may send a minute to each of the open calls. */
+export interface RateLimits {
+  loginPerMinute: number;
+  confirmPerMinute: number;
+  errorLogsPerMinute: number;
+}
+
+export interface ErrorLogSettings {
+  /** Total size of the stored reports; the oldest are dropped beyond it. */
+  maxBytes: number;
+  /** Reports older than this are dropped. */
+  maxAgeDays: number;
+}
+
+/** What /.well-known/assetlinks.json states, so Android can verify the app's links to this host. */
+export interface AndroidAppSettings {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, as AA:BB:... in capitals. */
+  certFingerprints: string[];
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -43,8 +74,19 @@ export interface Settings {
   /** Origins allowed to call the service from a browser (the web build's development server). */
   corsOrigins: string[];
   logLevel: string;
+  /** json: one JSON object a line; pretty: short lines for a terminal, sign-in codes set off. */
+  logFormat: 'json' | 'pretty';
+  http: HttpLimits;
+  rateLimits: RateLimits;
+  errorLog: ErrorLogSettings;
+  /** A session token lives this long after its last use. */
+  sessionDays: number;
+  androidApp: AndroidAppSettings;
+  /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
+  supportToken: string | null;
 }
 
+const MB = 1024 * 1024;
 const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const repoDir = path.resolve(serviceDir, '..');
 
@@ -66,6 +108,13 @@ export function defaultSettings(): Settings {
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
+    logFormat: 'json',
+    http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
+    rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
+    errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
+    sessionDays: 90,
+    androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
+    supportToken: null,
   };
 }
 
@@ -93,11 +142,19 @@ export function loadSettings(env: Env = process.env): Settings {
   const downloadUrl = text('VELMORA_DOWNLOAD_URL');
   const cors = text('VELMORA_CORS_ORIGINS');
   const fixedCode = text('VELMORA_OTP_CODE');
-  const perHour = text('VELMORA_OTP_PER_HOUR');
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const value = text(name);
+    return value === undefined ? fallback : parseInteger(name, value, min, max);
+  };
+  const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
+  const supportToken = text('VELMORA_SUPPORT_TOKEN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
-    databaseFile: filePath('VELMORA_DB', defaults.databaseFile),
+    databaseFile:
+      text('VELMORA_DB') === undefined
+        ? defaults.databaseFile
+        : parseDatabaseFile(filePath('VELMORA_DB', defaults.databaseFile)),
     webRoot: filePath('VELMORA_WEB_ROOT', defaults.webRoot),
     mediaRoot: filePath('VELMORA_MEDIA_ROOT', defaults.mediaRoot),
     country: parseCountry(text('VELMORA_COUNTRY') ?? defaults.country),
@@ -117,12 +174,37 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     otp: {
       fixedCode: fixedCode === undefined ? null : parseOtpCode(fixedCode),
-      perHour:
-        perHour === undefined ? defaults.otp.perHour : parseInteger('VELMORA_OTP_PER_HOUR', perHour, 1, 1000),
+      perHour: integer('VELMORA_OTP_PER_HOUR', defaults.otp.perHour, 1, 1000),
     },
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
-    logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+    logLevel: parseLogLevel(text('VELMORA_LOG_LEVEL') ?? defaults.logLevel),
+    logFormat: parseLogFormat(text('VELMORA_LOG_FORMAT') ?? defaults.logFormat),
+    http: {
+      requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
+      idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
+      maxConnections: integer('VELMORA_MAX_CONNECTIONS', defaults.http.maxConnections, 1, 100_000),
+    },
+    rateLimits: {
+      loginPerMinute: integer('VELMORA_LOGIN_PER_MINUTE', defaults.rateLimits.loginPerMinute, 1, 1e6),
+      confirmPerMinute: integer('VELMORA_CONFIRM_PER_MINUTE', defaults.rateLimits.confirmPerMinute, 1, 1e6),
+      errorLogsPerMinute: integer(
+        'VELMORA_ERROR_LOGS_PER_MINUTE',
+        defaults.rateLimits.errorLogsPerMinute,
+        1,
+        1e6,
+      ),
+    },
+    errorLog: {
+      maxBytes: integer('VELMORA_ERROR_LOG_MAX_MB', defaults.errorLog.maxBytes / MB, 1, 100_000) * MB,
+      maxAgeDays: integer('VELMORA_ERROR_LOG_DAYS', defaults.errorLog.maxAgeDays, 1, 3650),
+    },
+    sessionDays: integer('VELMORA_SESSION_DAYS', defaults.sessionDays, 1, 3650),
+    androidApp: {
+      packageName: parseAndroidPackage(text('VELMORA_ANDROID_PACKAGE') ?? defaults.androidApp.packageName),
+      certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
+    },
+    supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
   };
 }
 
@@ -153,6 +235,18 @@ function parseOtpCode(value: string): string {
   return value;
 }
 
+export const MIN_SUPPORT_TOKEN_LENGTH = 12;
+
+// Whoever has the token reads every conversation: a short one is too easy to guess.
+function parseSupportToken(value: string): string {
+  if (value.length < MIN_SUPPORT_TOKEN_LENGTH) {
+    throw new SettingsError(
+      `VELMORA_SUPPORT_TOKEN must be at least ${MIN_SUPPORT_TOKEN_LENGTH} characters long`,
+    );
+  }
+  return value;
+}
+
 function parseUssdCode(value: string): string {
   if (!/^[0-9*#]{1,32}$/.test(value)) {
     throw new SettingsError(`the USSD code may hold only digits, * and #, got "${value}"`);
@@ -171,6 +265,66 @@ function parseHttpUrl(name: string, value: string): string {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
   }
   return value;
+}
+
+/**
+ * A database file someone named must be in a folder that exists: a mistyped path stops the start
+ * instead of making folders somewhere unexpected (the default folder is made at the first start).
+ */
+function parseDatabaseFile(file: string): string {
+  if (file === ':memory:') return file;
+  const folder = path.dirname(file);
+  let isFolder: boolean;
+  try {
+    isFolder = fs.statSync(folder).isDirectory();
+  } catch {
+    throw new SettingsError(
+      `VELMORA_DB: the folder "${folder}" does not exist; make it or name another file`,
+    );
+  }
+  if (!isFolder) throw new SettingsError(`VELMORA_DB: "${folder}" is not a folder`);
+  return file;
+}
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
+
+function parseLogLevel(value: string): string {
+  const level = value.toLowerCase();
+  if (!LOG_LEVELS.includes(level)) {
+    throw new SettingsError(`VELMORA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  }
+  return level;
+}
+
+function parseLogFormat(value: string): Settings['logFormat'] {
+  if (value !== 'json' && value !== 'pretty') {
+    throw new SettingsError(`VELMORA_LOG_FORMAT must be json or pretty, got "${value}"`);
+  }
+  return value;
+}
+
+function parseAndroidPackage(value: string): string {
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value)) {
+    throw new SettingsError(
+      `VELMORA_ANDROID_PACKAGE must be a package name like app.velmora, got "${value}"`,
+    );
+  }
+  return value;
+}
+
+/** Comma-separated SHA-256 fingerprints, with or without colons, in the form Android states them. */
+function parseFingerprints(value: string): string[] {
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+    .map((item) => {
+      const hex = item.replaceAll(':', '').toUpperCase();
+      if (!/^[0-9A-F]{64}$/.test(hex)) {
+        throw new SettingsError(`VELMORA_ANDROID_CERT_SHA256 must list SHA-256 fingerprints, got "${item}"`);
+      }
+      return hex.match(/../g)!.join(':');
+    });
 }
 
 function parseOrigins(value: string): string[] {

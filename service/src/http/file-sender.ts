@@ -1,17 +1,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { contentTypeOf } from './content-types.ts';
 
 export type FileLookup =
   | { kind: 'file'; file: string; stat: fs.Stats }
   | { kind: 'missing' }
+  /** A dotfile, or a file in a dot folder (.env, .git/, .source-hash): never served, answered as missing. */
+  | { kind: 'hidden' }
   /** The path tries to leave the root or is not a valid path at all. */
   | { kind: 'refused' };
 
+const isHidden = (relative: string) => relative.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+
 /**
  * Maps a percent-encoded URL path onto a file under root. Anything that could name a file outside
- * root (a ".." segment, encoded or not, a NUL, a symbolic link pointing out) is refused.
+ * root (a ".." segment, encoded or not, a NUL, a symbolic link pointing out) is refused; a path
+ * through a dotfile or dot folder, named or reached by a link, is hidden.
  */
 export function lookUpFile(root: string, encodedPath: string): FileLookup {
   let decoded: string;
@@ -24,6 +30,7 @@ export function lookUpFile(root: string, encodedPath: string): FileLookup {
   const base = path.resolve(root);
   const file = path.join(base, decoded);
   if (file !== base && !file.startsWith(base + path.sep)) return { kind: 'refused' };
+  if (isHidden(path.relative(base, file))) return { kind: 'hidden' };
   let real: string;
   let stat: fs.Stats;
   try {
@@ -34,6 +41,7 @@ export function lookUpFile(root: string, encodedPath: string): FileLookup {
   }
   const realBase = fs.realpathSync(base);
   if (real !== realBase && !real.startsWith(realBase + path.sep)) return { kind: 'refused' };
+  if (isHidden(path.relative(realBase, real))) return { kind: 'hidden' };
   return stat.isFile() ? { kind: 'file', file: real, stat } : { kind: 'missing' };
 }
 
@@ -85,6 +93,8 @@ export function sendFile(
   const { start, end } = range ?? { start: 0, end: stat.size - 1 };
   if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${stat.size}`);
   reply.header('Content-Length', String(end - start + 1));
-  if (request.method === 'HEAD' || stat.size === 0) return reply.send();
+  if (stat.size === 0) return reply.send();
+  // An empty stream, not an empty body: for that, Fastify's HEAD answer would say the length is 0.
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   return reply.send(fs.createReadStream(file, { start, end }));
 }

@@ -11,6 +11,7 @@ import { acceptedEncodings } from './web-app.ts';
 const HASH = '0123456789abcdef0123456789abcdef';
 const INDEX = '<!doctype html><title>Velmora</title>';
 const SECRET = 'top secret outside the web root';
+const DOTFILE = 'a dotfile inside a root';
 
 const files: Record<string, string> = {
   'index.html': INDEX,
@@ -37,8 +38,14 @@ function makeFixture(): { dir: string; webRoot: string; mediaRoot: string } {
   }
   fs.writeFileSync(path.join(dir, 'secret.txt'), SECRET);
   fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(webRoot, 'linked.txt'));
+  for (const name of ['.source-hash', '.env', '.git/config', 'assets/.DS_Store', '.well-known/other.json']) {
+    fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, name), DOTFILE);
+  }
+  fs.symlinkSync(path.join(webRoot, '.env'), path.join(webRoot, 'env.txt'));
   fs.mkdirSync(mediaRoot);
   fs.writeFileSync(path.join(mediaRoot, 'track.mp3'), '0123456789');
+  fs.writeFileSync(path.join(mediaRoot, '.hidden.mp3'), DOTFILE);
   return { dir, webRoot, mediaRoot };
 }
 
@@ -120,6 +127,25 @@ describe('web export serving', () => {
       const { status, body } = await rawGet(service.url, rawPath);
       assert.ok(status === 400 || status === 404, `status ${status}`);
       assert.ok(!body.includes(SECRET));
+    });
+  }
+
+  const dotfiles = [
+    '/.source-hash',
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/.git/',
+    '/assets/.DS_Store',
+    '/env.txt',
+    '/.well-known/other.json',
+    '/media/.hidden.mp3',
+  ];
+  for (const rawPath of dotfiles) {
+    test(`${rawPath} is a 404 that shows neither the file nor the app`, async () => {
+      const { status, body } = await rawGet(service.url, rawPath);
+      assert.equal(status, 404);
+      assert.ok(!body.includes(DOTFILE) && !body.includes(INDEX), body);
     });
   }
 

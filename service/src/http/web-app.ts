@@ -67,6 +67,7 @@ export function serveWebApp(request: FastifyRequest, reply: FastifyReply, webRoo
   const urlPath = request.url.split('?')[0]!;
   const found = lookUpFile(webRoot, urlPath);
   if (found.kind === 'refused') return reply.code(400).type('text/plain; charset=utf-8').send('Bad path');
+  if (found.kind === 'hidden') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 
   const index = path.join(webRoot, 'index.html');
   if (!fs.existsSync(index)) {

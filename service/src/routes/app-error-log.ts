@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { identify } from '../auth/authenticate.ts';
 import { ok } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
+import { perClientPerMinute } from '../http/rate-limits.ts';
+import { ErrorLog } from '../reports/error-reports.ts';
 
 interface ErrorReport {
   section: string;
@@ -26,16 +28,17 @@ function headerText(value: string | string[] | undefined): string | null {
  * because a failing upload is dropped by the app and the report would be lost.
  */
 export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
-  const insert = app.db.prepare(
-    `INSERT INTO error_logs (section, error_message, user_id, device_id, device_name, platform, version_number)
-     VALUES (@section, @errorMessage, @userId, @deviceId, @deviceName, @platform, @versionNumber)`,
-  );
+  const errorLog = new ErrorLog(app.db, app.settings.errorLog);
   app.post<{ Body: ErrorReport }>(
     '/api/App/AppErrorLogAdd',
-    { schema: { body: bodySchema }, preHandler: identify },
+    {
+      schema: { body: bodySchema },
+      preHandler: identify,
+      config: perClientPerMinute(app.settings.rateLimits.errorLogsPerMinute),
+    },
     async (request) => {
       const { headers } = request;
-      const result = insert.run({
+      const id = errorLog.store({
         section: request.body.section,
         errorMessage: request.body.errorMessage,
         userId: request.user?.id ?? null,
@@ -44,7 +47,7 @@ export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
         platform: headerText(headers.platform),
         versionNumber: headerText(headers.versionnumber),
       });
-      return ok({ id: Number(result.lastInsertRowid) }, messages.errorLogged);
+      return ok({ id }, messages.errorLogged);
     },
   );
 };

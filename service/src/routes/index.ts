@@ -5,7 +5,9 @@ import { accountLoginRoutes } from './account-login.ts';
 import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
+import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
+import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
 export const routes: FastifyPluginAsync[] = [
@@ -15,5 +17,7 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  supportRoutes,
   mediaRoutes,
+  assetLinksRoutes,
 ];

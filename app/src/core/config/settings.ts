@@ -43,8 +43,3 @@ export const settings = {
   /** The component gallery: development builds, or a build made with EXPO_PUBLIC_DEV_GALLERY=1. */
   devGallery: __DEV__ || env.devGallery === '1',
 } as const;
-
-/** Builds the address of a service path. */
-export function serviceUrl(path: string): string {
-  return settings.serviceOrigin + (path.startsWith('/') ? path : `/${path}`);
-}

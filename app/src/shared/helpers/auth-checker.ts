@@ -1,6 +1,6 @@
-import { StorageService } from './storage-service';
+import { RouteNames } from '@/core/navigation/route-names';
 
-const LOGIN_PHONE = '/loginPhone';
+import { StorageService } from './storage-service';
 
 /** Route guard: without a session every guarded route leads to the phone-entry screen. */
 export class AuthChecker {
@@ -10,6 +10,6 @@ export class AuthChecker {
   redirect(route: string): string | null {
     if (this.storage.hasSession()) return null;
     // The phone-entry screen itself is let through so the guard cannot loop.
-    return route === LOGIN_PHONE ? null : LOGIN_PHONE;
+    return route === RouteNames.loginPhone ? null : RouteNames.loginPhone;
   }
 }

@@ -235,7 +235,7 @@ describe('error reports', () => {
   });
 
   test('a report whose upload fails is swallowed', async () => {
-    const service = fx.service({ errorLogOrigin: 'http://127.0.0.1:9' });
+    const service = fx.service({ origin: 'http://127.0.0.1:9' });
     await expect(service.logError('m', 'stack', {}, 'e', { statusCode: 1 })).resolves.toBeNull();
   });
 

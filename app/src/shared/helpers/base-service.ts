@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { navigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
 import { connectivity } from '@/platform/connectivity';
 import { deviceIdentity } from '@/platform/device-identity';
 import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
@@ -33,13 +34,13 @@ export interface LogErrorOptions {
 }
 
 export interface BaseServiceOptions {
+  /** Where every request and error report goes; default the service setting. Tests give a loopback server. */
+  origin?: string;
   storage?: StorageService;
   /** Time allowed for the answer to start; default 30 s. */
   connectionTimeoutMs?: number;
   /** Time an error report may take before it is dropped; default 5 s. */
   errorLogTimeoutMs?: number;
-  /** Where error reports go; default the service itself. */
-  errorLogOrigin?: string;
 }
 
 type Method = 'POST' | 'GET';
@@ -98,16 +99,22 @@ function decodeJson(text: string): unknown {
  * One instance per feature service; it keeps no state between requests.
  */
 export class BaseService {
+  /** The service's origin, without a trailing slash. */
+  readonly origin: string;
   private readonly storage: StorageService;
   private readonly connectionTimeoutMs: number;
   private readonly errorLogTimeoutMs: number;
-  private readonly errorLogOrigin: string | undefined;
 
   constructor(options: BaseServiceOptions = {}) {
+    this.origin = (options.origin ?? settings.serviceOrigin).replace(/\/+$/, '');
     this.storage = options.storage ?? new StorageService();
     this.connectionTimeoutMs = options.connectionTimeoutMs ?? 30_000;
     this.errorLogTimeoutMs = options.errorLogTimeoutMs ?? 5_000;
-    this.errorLogOrigin = options.errorLogOrigin;
+  }
+
+  /** The address of a service path ("/api/App/..."). */
+  url(path: string): string {
+    return this.origin + (path.startsWith('/') ? path : `/${path}`);
   }
 
   async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
@@ -173,7 +180,7 @@ export class BaseService {
       const report = errorReportText({ message, stackTrace, info, endpoint, statusCode, responseBody });
       const headers = await this._baseHeaders(token);
       return await this.withTimeout(this.errorLogTimeoutMs, async (signal) => {
-        const answer = await fetch((this.errorLogOrigin ?? settings.serviceOrigin) + ERROR_LOG_PATH, {
+        const answer = await fetch(this.url(ERROR_LOG_PATH), {
           method: 'POST',
           headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
           body: JSON.stringify({
@@ -220,7 +227,12 @@ export class BaseService {
   }
 
   /** Reports a body whose "success" is exactly false. Not awaited; never fails. */
-  async _checkAndLogApiError(response: ServiceResponse, url: string, method: Method, query?: QueryMap) {
+  private async _checkAndLogApiError(
+    response: ServiceResponse,
+    url: string,
+    method: Method,
+    query?: QueryMap,
+  ) {
     try {
       const queryText = query ? mapAsText(query) : 'none';
       if (!response.bodyText) return;
@@ -248,21 +260,21 @@ export class BaseService {
     return valueAsText(json.message);
   }
 
-  _handleUnauthorized(): void {
+  private _handleUnauthorized(): void {
     this.storage.clearStorage();
-    navigator.reset('/loginPhone');
+    navigator.reset(RouteNames.loginPhone);
   }
 
-  _showSessionErrorDialog(message: string): void {
+  private _showSessionErrorDialog(message: string): void {
     this.safely(() => showSessionErrorDialog(message, () => this._handleUnauthorized()));
   }
 
-  _showConnectionErrorDialog(): void {
+  private _showConnectionErrorDialog(): void {
     this.safely(() => showConnectionErrorDialog(() => this._retryApp()));
   }
 
-  _retryApp(): void {
-    navigator.reset('/splash');
+  private _retryApp(): void {
+    navigator.reset(RouteNames.splash);
   }
 
   private async isConnected(): Promise<boolean> {

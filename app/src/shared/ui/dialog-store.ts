@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { type AppNavigator, navigator as appNavigator } from '@/core/navigation/app-navigator';
 import type { OverlayHandle } from '@/core/navigation/types';
 
@@ -34,8 +35,6 @@ export interface OpenDialog {
   fullScreen: boolean;
   barrierColor: string;
 }
-
-export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.5)';
 
 /**
  * The dialogs and bottom sheets on screen, oldest first. Each one is also an overlay of the
@@ -78,7 +77,7 @@ export class DialogStore {
       close,
       barrierDismissible: options.barrierDismissible ?? true,
       fullScreen: options.fullScreen ?? false,
-      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      barrierColor: options.barrierColor ?? AppColors.barrierColor,
     });
     return { close, closed };
   }

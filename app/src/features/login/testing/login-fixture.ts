@@ -1,4 +1,3 @@
-import { settings } from '@/core/config/settings';
 import { navigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
@@ -7,14 +6,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, realPause, until } from '../../../../test/wait';
-import { LoginCodeBinding } from '../presentation/bindings/login-code-binding';
-import { LoginJobBinding } from '../presentation/bindings/login-job-binding';
-import { LoginNameBinding } from '../presentation/bindings/login-name-binding';
-import { LoginPhoneBinding } from '../presentation/bindings/login-phone-binding';
-import { LoginCodeScreen } from '../presentation/screens/login-code-screen';
-import { LoginJobScreen } from '../presentation/screens/login-job-screen';
-import { LoginNameScreen } from '../presentation/screens/login-name-screen';
-import { LoginPhoneScreen } from '../presentation/screens/login-phone-screen';
+import { loginInitialBinding, loginRoutes } from '../login-routes';
 
 export const USER_LOGIN = '/api/Account/UserLogin';
 export const USER_LOGIN_CONFIRM = '/api/Account/UserLoginConfirm';
@@ -79,20 +71,18 @@ export function fakeIntervalOnly(): void {
 const Page = () => null;
 const guard = new AuthChecker();
 
-/** The sign-in routes as the app's table has them, with stand-ins for the pages they lead to. */
-export const loginPages: AppRouteEntry[] = [
-  { name: '/splash', screen: Page },
-  { name: '/loginPhone', screen: LoginPhoneScreen, binding: new LoginPhoneBinding() },
-  { name: '/loginCode', screen: LoginCodeScreen, binding: new LoginCodeBinding() },
-  { name: '/loginName', screen: LoginNameScreen, binding: new LoginNameBinding() },
-  { name: '/loginJob', screen: LoginJobScreen, binding: new LoginJobBinding() },
-  { name: '/', screen: Page, guard },
-  { name: '/privacyPolicy', screen: Page },
-];
+/** The sign-in routes of the app's table, with stand-ins for the pages they lead to. */
+function loginPages(origin: string): AppRouteEntry[] {
+  return [
+    { name: '/splash', screen: Page },
+    ...loginRoutes(origin),
+    { name: '/', screen: Page, guard },
+    { name: '/privacyPolicy', screen: Page },
+  ];
+}
 
 /**
- * The service fixture on a fresh install, with the app's service origin pointed at the scripted
- * server (the services build their addresses from the settings, like in the app) and the
+ * The service fixture on a fresh install, the sign-in routes pointed at the scripted server and the
  * navigator on "/loginPhone" with the phone binding as the initial one. USSD answers no hint.
  */
 export function withLoginFixture() {
@@ -100,25 +90,14 @@ export function withLoginFixture() {
   afterEach(() => jest.useRealTimers());
   const fx = withServiceFixture();
 
-  beforeAll(() => {
-    const nodeFetch = globalThis.fetch;
-    globalThis.fetch = (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const target = url.startsWith(settings.serviceOrigin)
-        ? fx.server.origin + url.slice(settings.serviceOrigin.length)
-        : url;
-      return nodeFetch(target, init);
-    };
-  });
-
   beforeEach(() => {
     resetFakeStore();
     snackbarStore.hide();
     fx.server.answer(USSD, { body: envelopeJson({ message: '', code: '', show: false }) });
     navigator.configure({
-      pages: loginPages,
+      pages: loginPages(fx.server.origin),
       initialRoute: '/loginPhone',
-      initialBinding: new LoginPhoneBinding(),
+      initialBinding: loginInitialBinding(fx.server.origin),
     });
   });
 

@@ -6,8 +6,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, realPause, until } from '../../../../test/wait';
-import { SplashBinding } from '../presentation/bindings/splash-binding';
 import { SplashController } from '../presentation/controllers/splash-controller';
+import { splashRoutes } from '../splash-routes';
 
 export const GEO = '/Geo';
 export const VERSION = '/api/App/CheckUserApplicationVersion';
@@ -63,7 +63,7 @@ export function withSplashFixture() {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       navigator.configure({
         pages: [
-          { name: '/splash', screen: Page, binding: new SplashBinding(fx.server.origin) },
+          ...splashRoutes(fx.server.origin),
           { name: '/loginPhone', screen: Page },
           ...['/', '/dashboard', '/courseDetail/:courseId'].map((name) => ({ name, screen: Page, guard })),
         ],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
+import { AppColors } from '@/core/theme/app-colors';
 import { openedUrls } from '@/platform/testing/url-launcher-fake';
 
 import { LoginPhoneController } from '../controllers/login-phone-controller';
@@ -14,7 +15,9 @@ import {
   withLoginFixture,
 } from '../../testing/login-fixture';
 import { networkWait } from '../../../../../test/wait';
-import { renderLoginApp } from '../../testing/render-login-app';
+import { renderApp } from '../../../../../test/render-app';
+
+const { controllers } = navigator;
 
 const fx = withLoginFixture();
 
@@ -30,7 +33,7 @@ beforeEach(() => {
 const borderOf = (index: number) => screen.getByTestId(`code-cell-${index}`);
 
 test('shows the number, the countdown and the USSD hint, whose tap dials its code', async () => {
-  renderLoginApp();
+  renderApp();
   expect(screen.getByText('کد تایید')).toBeOnTheScreen();
   expect(screen.getByText('کد تایید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
   expect(screen.getByText('ویرایش شماره')).toBeOnTheScreen();
@@ -44,7 +47,7 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
 });
 
 test('the hidden field fills the cells left to right; a short code turns every cell red', () => {
-  renderLoginApp();
+  renderApp();
   const input = screen.getByTestId('code-input');
   expect(input.props).toMatchObject({
     keyboardType: 'number-pad',
@@ -61,12 +64,13 @@ test('the hidden field fills the cells left to right; a short code turns every c
 
   fireEvent.press(screen.getByTestId('confirm-button'));
   expect(screen.getByTestId('code-error')).toHaveTextContent('کد وارد شده اشتباه است');
-  for (const index of [0, 5]) expect(borderOf(index)).toHaveStyle({ borderColor: 'red', borderWidth: 2 });
+  for (const index of [0, 5])
+    expect(borderOf(index)).toHaveStyle({ borderColor: AppColors.red, borderWidth: 2 });
 });
 
 test('at 0 the resend link replaces the countdown and starts it over', async () => {
   fakeIntervalOnly();
-  renderLoginApp();
+  renderApp();
   // The test library polls with setInterval, which is fake here.
   await act(() => until(() => screen.queryByTestId('ussd-box') !== null, 'the USSD hint'));
   expect(screen.queryByTestId('resend-button')).toBeNull();
@@ -80,7 +84,7 @@ test('at 0 the resend link replaces the countdown and starts it over', async () 
 });
 
 test('"ویرایش شماره" goes back to the phone screen, the number still in its field', async () => {
-  renderLoginApp();
+  renderApp();
   fireEvent.press(screen.getByTestId('edit-number-button'));
   expect(history()).toEqual(['/loginPhone']);
   expect((await screen.findByTestId('phone-input', undefined, networkWait)).props.value).toBe('09121234567');

@@ -1,31 +1,29 @@
-import { serviceUrl } from '@/core/config/settings';
-import { controllers } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { ForceUpdateResponseService } from '../../data/remote/force-update-response-service';
-import { LocationService } from '../../data/remote/location-service';
-import { ForceUpdateRepositoryImp } from '../../data/repository/force-update-repository-imp';
-import { LocationRepositoryImp } from '../../data/repository/location-repository-imp';
+import {
+  ForceUpdateRepositoryImp,
+  ForceUpdateResponseService,
+  LocationRepositoryImp,
+  LocationService,
+} from '../../data/splash-api';
 import { SplashController } from '../controllers/splash-controller';
 
 /** Registers the splash controller with the version-check and location repositories. */
 export class SplashBinding implements Binding {
-  /** `origin`: where both calls and their error reports go; the service setting unless given. */
-  constructor(private readonly origin?: string) {}
+  /** `origin`: where both calls and their error reports go. */
+  constructor(private readonly origin: string) {}
 
-  dependencies(): void {
-    const origin = this.origin;
-    const urlOf = origin === undefined ? serviceUrl : (path: string) => origin + path;
-    controllers.put(
+  dependencies({ navigator }: BindingContext): void {
+    const base = () => new BaseService({ origin: this.origin });
+    navigator.controllers.put(
       SplashController,
       () =>
-        new SplashController(
-          new ForceUpdateRepositoryImp(
-            new ForceUpdateResponseService(new BaseService({ errorLogOrigin: origin }), urlOf),
-          ),
-          new LocationRepositoryImp(new LocationService(new BaseService({ errorLogOrigin: origin }), urlOf)),
-        ),
+        new SplashController({
+          forceUpdateRepository: new ForceUpdateRepositoryImp(new ForceUpdateResponseService(base())),
+          locationRepository: new LocationRepositoryImp(new LocationService(base())),
+          navigator,
+        }),
     );
   }
 }

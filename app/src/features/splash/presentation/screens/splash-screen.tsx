@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { useController } from '@/core/navigation/use-controller';
 import { bootSplash } from '@/platform/boot-splash';
 
@@ -35,7 +36,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#616ADA' },
+  screen: { flex: 1, backgroundColor: AppColors.borderColor },
   safe: { flex: 1, alignItems: 'center' },
   flex: { flex: 1 },
   logo: { height: 100, width: '100%' },

@@ -1,0 +1,64 @@
+import { RouteNames } from '@/core/navigation/route-names';
+import { AuthChecker } from '@/shared/helpers/auth-checker';
+
+import { appPages, initialRoute } from './routes';
+
+const pages = appPages('https://service.test', { devGallery: true });
+
+// Everything else needs a session.
+const OPEN_ROUTES = new Set<string>([
+  RouteNames.splash,
+  RouteNames.loginPhone,
+  RouteNames.loginCode,
+  RouteNames.loginName,
+  RouteNames.loginJob,
+  RouteNames.privacyPolicy,
+  RouteNames.gallery,
+]);
+
+const segments = (pattern: string) => (pattern === '/' ? [] : pattern.slice(1).split('/'));
+
+/** Some path matches both: as many segments, and every pair of literals agrees. */
+function overlap(a: string, b: string): boolean {
+  const [x, y] = [segments(a), segments(b)];
+  return (
+    x.length === y.length &&
+    x.every((part, i) => part.startsWith(':') || y[i].startsWith(':') || part === y[i])
+  );
+}
+
+describe('the route table', () => {
+  test('every route has a screen, and a session guard unless it is open to everyone', () => {
+    for (const page of pages) {
+      // An import cycle leaves a screen undefined at the time the table is built.
+      expect([page.name, page.screen !== undefined]).toEqual([page.name, true]);
+      const guarded = page.guard instanceof AuthChecker;
+      expect([page.name, guarded]).toEqual([page.name, !OPEN_ROUTES.has(page.name)]);
+    }
+  });
+
+  test('no two patterns match the same path', () => {
+    const clashes = pages.flatMap((a, i) =>
+      pages
+        .slice(i + 1)
+        .filter((b) => overlap(a.name, b.name))
+        .map((b) => `${a.name} ~ ${b.name}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  test('the gallery is listed only in development builds', () => {
+    expect(appPages('https://service.test', { devGallery: false }).map((p) => p.name)).not.toContain(
+      RouteNames.gallery,
+    );
+  });
+
+  test.each([
+    [null, RouteNames.splash],
+    ['/', RouteNames.splash],
+    ['/dashboard', RouteNames.splash],
+    ['/gallery', RouteNames.gallery],
+    ['/allReminders', RouteNames.allReminders],
+    ['/reminder', RouteNames.splash],
+  ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
+});

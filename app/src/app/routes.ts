@@ -1,0 +1,40 @@
+import { settings } from '@/core/config/settings';
+import { RouteNames } from '@/core/navigation/route-names';
+import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { chatRoutes } from '@/features/chat/chat-routes';
+import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
+import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { reminderRoutes } from '@/features/reminder/reminder-routes';
+import { splashRoutes } from '@/features/splash/splash-routes';
+
+/**
+ * The route table, joined from the features' own lists in the order the app knows them. `origin` is
+ * the one place the service's address comes from: every binding is handed it.
+ */
+export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
+  return [
+    ...splashRoutes(origin),
+    ...loginRoutes(origin),
+    ...reminderRoutes(),
+    ...chatRoutes(origin),
+    ...(devGallery ? devGalleryRoutes() : []),
+  ];
+}
+
+export class AppRoute {
+  static readonly pages: readonly AppRouteEntry[] = appPages(settings.serviceOrigin);
+}
+
+/** Registered before any route, for the life of the app. */
+export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
+
+// Development and journey builds may be opened at these addresses directly (the guard still applies);
+// until the screens that lead to them exist, that is how their journeys reach them.
+const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.allReminders]);
+
+/** The first route: the splash, or a development entry when a development build is opened at its address. */
+export function initialRoute(pathname: string | null): string {
+  return settings.devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname)
+    ? pathname
+    : RouteNames.splash;
+}

@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+
+import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+
+/** `F`: the names of the owner's boolean fields the load sets. */
+export interface LoadSteps<F extends PropertyKey, T> {
+  /** Set while the call runs: true before it, false in the same action that reads the answer. */
+  busy?: F;
+  /** Cleared before the call, set when it fails. */
+  failed?: F;
+  /**
+   * Reads the answer into the owner's fields, in one action with the busy flag going off (so it may
+   * set the flag again). A throw here counts as a failed call.
+   */
+  read?: (answer: T) => void;
+  /**
+   * The error snackbar's text on failure; default "خطا در برقراری ارتباط با سرور !". A function is
+   * asked at the time (for example: none once the controller has closed); null shows nothing.
+   */
+  error?: string | null | ((error: unknown) => string | null);
+}
+
+/**
+ * The load every controller repeats: busy flag on, call, read the answer in one action, failure flag,
+ * snackbar, busy flag off. Never throws; resolves true when the answer was read.
+ *
+ * `await load(this, () => this.locationRepository.call(), { busy: 'isLocationLoading',
+ *   failed: 'hasLocationError', read: (answer) => { this.ipInfo = answer; } })`
+ */
+export async function load<T, F extends PropertyKey = never>(
+  owner: Record<NoInfer<F>, boolean>,
+  call: () => Promise<T>,
+  steps: LoadSteps<F, T> = {},
+): Promise<boolean> {
+  const { busy, failed, read } = steps;
+  const flags: Record<PropertyKey, boolean> = owner;
+  runInAction(() => {
+    if (busy !== undefined) flags[busy] = true;
+    if (failed !== undefined) flags[failed] = false;
+  });
+  try {
+    const answer = await call();
+    runInAction(() => {
+      if (busy !== undefined) flags[busy] = false;
+      read?.(answer);
+    });
+    return true;
+  } catch (error) {
+    runInAction(() => {
+      if (busy !== undefined) flags[busy] = false;
+      if (failed !== undefined) flags[failed] = true;
+    });
+    const message = errorText(steps.error, error);
+    if (message !== null) showStyledSnackbar(message, 'error');
+    return false;
+  }
+}
+
+function errorText(error: LoadSteps<never, never>['error'], cause: unknown): string | null {
+  if (error === undefined) return SERVER_ERROR_MESSAGE;
+  return typeof error === 'function' ? error(cause) : error;
+}

@@ -1,0 +1,138 @@
+import { Platform } from 'react-native';
+
+import {
+  convertMinutesToTime,
+  dayConverter,
+  formatDuration,
+  persianMonths,
+  persianWeekdays,
+  toJalali,
+} from './time-converter';
+
+test('the name tables run from Saturday and from Farvardin', () => {
+  expect(persianWeekdays).toHaveLength(7);
+  expect([persianWeekdays[0], persianWeekdays[1], persianWeekdays[6]]).toEqual(['شنبه', '1 شنبه', 'جمعه']);
+  expect(persianMonths).toHaveLength(12);
+  expect([persianMonths[0], persianMonths[6], persianMonths[11]]).toEqual(['فروردین', 'مهر', 'اسفند']);
+});
+
+test.each([
+  ['2000-01-01', 'شنبه'],
+  ['2000-01-02', '1 شنبه'],
+  ['2000-01-03', '2 شنبه'],
+  ['2000-01-06', '5 شنبه'],
+  ['2000-01-07', 'جمعه'],
+  ['2024-03-20T00:00:00', '4 شنبه'],
+  ['2000-01-01T23:30:00', 'شنبه'],
+  ['2000-01-01T00:10', 'شنبه'],
+  ['2000-01-01T23:59:59.9999999', 'شنبه'],
+  ['2000-01-01T23:30:00Z', 'شنبه'],
+  ['2000-01-01T23:30:00+03:30', 'شنبه'],
+  ['2000-01-01T00:30:00-0800', 'شنبه'],
+  ['2000-02-29', '3 شنبه'],
+])('dayConverter(%j) is %s whatever the time or zone', (text, weekday) => {
+  expect(dayConverter(text)).toBe(weekday);
+});
+
+test.each([
+  '',
+  '2000',
+  '2000-1-1',
+  '01/01/2000',
+  'Jan 1 2000',
+  '2000-01-01 10:00:00',
+  '2000-01-01T',
+  '2000-01-01T10',
+  '2000-01-01Z',
+  ' 2000-01-01',
+  '2000-01-01 ',
+  '2000-13-01',
+  '2000-00-10',
+  '2000-02-30',
+  '1900-02-29',
+  '2000-04-31',
+  '2000-01-01T24:00:00',
+  '2000-01-01T10:60',
+  '2000-01-01T10:00:60',
+  '2000-01-01T10:00:00+25:00',
+  '2000-01-01T10:00:00.',
+  '۲۰۰۰-۰۱-۰۱',
+])('dayConverter rejects %j', (text) => {
+  expect(() => dayConverter(text)).toThrow(RangeError);
+});
+
+test('toJalali gives the Jalali date: Nowruz and the last day of a leap year', () => {
+  expect(toJalali('2024-03-20')).toEqual({ jy: 1403, jm: 1, jd: 1, weekday: 4 });
+  expect(toJalali('2025-03-20T12:00:00Z')).toEqual({ jy: 1403, jm: 12, jd: 30, weekday: 5 });
+});
+
+test.each([
+  [0, '0 ثانیه'],
+  [1, '1 ثانیه'],
+  [59, '59 ثانیه'],
+  [60, '1 دقیقه'],
+  [119, '1 دقیقه'],
+  [120, '2 دقیقه'],
+  [150, '2 دقیقه'],
+  [3600, '60 دقیقه'],
+])('formatDuration(%d) is %j', (seconds, text) => {
+  expect(formatDuration(seconds)).toBe(text);
+});
+
+test.each([
+  [0, '0'],
+  [20, '0'],
+  [21, '1'],
+  [59, '1'],
+  [60, '1'],
+  [119, '1'],
+  [120, '2'],
+  [1000, '16'],
+])('convertMinutesToTime(%d) is %j', (minutes, text) => {
+  expect(convertMinutesToTime(minutes)).toBe(text);
+});
+
+const WEEKDAYS = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
+const DAY_MS = 86_400_000;
+
+// The platform's own Persian calendar is an independent check of the conversion; one project is enough.
+(Platform.OS === 'web' ? test : test.skip)(
+  'every day from 1921 to 2071 agrees with the platform Persian calendar',
+  () => {
+    const persian = new Intl.DateTimeFormat('en-u-ca-persian', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      weekday: 'short',
+    });
+    const part = (parts: Intl.DateTimeFormatPart[], type: string) =>
+      parts.find((p) => p.type === type)?.value;
+    expect(persian.resolvedOptions().calendar).toBe('persian');
+
+    const mismatches: string[] = [];
+    let days = 0;
+    for (let time = Date.UTC(1921, 0, 1); time <= Date.UTC(2071, 11, 31); time += DAY_MS) {
+      const text = new Date(time).toISOString().slice(0, 10);
+      const parts = persian.formatToParts(time);
+      const expected = {
+        jy: Number(part(parts, 'year')),
+        jm: Number(part(parts, 'month')),
+        jd: Number(part(parts, 'day')),
+        weekday: WEEKDAYS.indexOf(part(parts, 'weekday')!),
+      };
+      const actual = toJalali(text);
+      if (
+        actual.jy !== expected.jy ||
+        actual.jm !== expected.jm ||
+        actual.jd !== expected.jd ||
+        actual.weekday !== expected.weekday
+      ) {
+        mismatches.push(`${text}: ${JSON.stringify(actual)} vs ${JSON.stringify(expected)}`);
+      }
+      days += 1;
+    }
+    expect(days).toBe(55_152);
+    expect(mismatches.slice(0, 5)).toEqual([]);
+  },
+);

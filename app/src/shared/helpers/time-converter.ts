@@ -1,0 +1,74 @@
+import { j2d, toJalaali } from 'jalaali-js';
+
+/** Saturday first, as the Persian week runs. */
+export const persianWeekdays = ['شنبه', '1 شنبه', '2 شنبه', '3 شنبه', '4 شنبه', '5 شنبه', 'جمعه'] as const;
+
+export const persianMonths = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;
+
+export interface JalaliDay {
+  jy: number;
+  jm: number;
+  jd: number;
+  /** Index into `persianWeekdays` (0 = Saturday). */
+  weekday: number;
+}
+
+// Date, optionally with time, optional fraction and optional zone; nothing looser.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))?)?$/;
+
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function gregorianMonthLength(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_LENGTHS[month - 1];
+}
+
+/**
+ * The Jalali day of an ISO date text. The date is taken as written: a time or zone offset never moves it
+ * to another day, so the answer does not depend on the device's time zone.
+ */
+export function toJalali(dateText: string): JalaliDay {
+  const match = ISO_DATE.exec(dateText);
+  const [gy, gm, gd, hour, minute, second, zoneHour, zoneMinute] = (match ?? []).slice(1).map(Number);
+  const valid =
+    match !== null &&
+    gm >= 1 &&
+    gm <= 12 &&
+    gd >= 1 &&
+    gd <= gregorianMonthLength(gy, gm) &&
+    (match[4] === undefined || (hour <= 23 && minute <= 59)) &&
+    (match[6] === undefined || second <= 59) &&
+    (match[7] === undefined || (zoneHour <= 23 && zoneMinute <= 59));
+  if (!valid) throw new RangeError(`Not an ISO date: "${dateText}"`);
+  const { jy, jm, jd } = toJalaali(gy, gm, gd);
+  return { jy, jm, jd, weekday: (j2d(jy, jm, jd) + 2) % 7 };
+}
+
+/** The Persian weekday name of an ISO date text; throws on any other text. */
+export function dayConverter(dateText: string): string {
+  return persianWeekdays[toJalali(dateText).weekday];
+}
+
+export function formatDuration(seconds: number): string {
+  return seconds < 60 ? `${seconds} ثانیه` : `${Math.trunc(seconds / 60)} دقیقه`;
+}
+
+/** Whole hours, where 21 to 59 minutes already count as one hour. */
+export function convertMinutesToTime(minutes: number): string {
+  const counted = minutes > 20 && minutes < 60 ? 60 : minutes;
+  return String(Math.trunc(counted / 60));
+}
