@@ -36,9 +36,13 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * A screen loaded with a dynamic import, so that the web export puts its code (and whatever only it
  * imports) in a chunk of its own; on Android the import resolves inside the one bundle.
  *
- *   screen: lazyScreen(() => import('@/features/home/presentation/screens/home-screen').then((m) => m.HomeScreen)),
+ *   // in a feature's route list, in place of `screen: HomeScreen` and its static import:
+ *   screen: lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen)),
  *
- * Once loaded, every later opening draws the screen at once. A fetch that fails shows a retry.
+ * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
+ * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
+ * the screen at once; `preload()` (say, while the splash waits) fetches it ahead. A fetch that fails
+ * shows a retry.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
