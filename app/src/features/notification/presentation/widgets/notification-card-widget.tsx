@@ -64,7 +64,8 @@ export function NotificationCardWidget({ card, onOpen }: NotificationCardWidgetP
               onPressed={onOpen}
               fontFamily={AppFonts.demiBold}
               fontSize={12}
-              color={AppColors.primaryColor}
+              // The palette's darker blue: the lighter one does not keep 4.5:1 on white at this size.
+              color={AppColors.borderColor}
               testID="notification-card-view"
             />
           </View>
