@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { openedUrls, resetFakeUrlLauncher } from '@/platform/testing/url-launcher-fake';
 
 import { renderApp } from '../../../../../test/render-app';
-import { history, until } from '../../../../../test/wait';
+import { history } from '../../../../../test/wait';
 import {
   GET_USER_MESSAGES,
   READ_USER_MESSAGE,
@@ -62,7 +62,7 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
   ).toBeOnTheScreen();
 
   fireEvent.press(first.getByRole('button', { name: 'مشاهده' }));
-  const [report] = await fx.server.waitForRequests(READ_USER_MESSAGE, 1);
+  const [report] = await act(() => fx.server.waitForRequests(READ_USER_MESSAGE, 1));
   expect(report.bodyText).toBe('{"messageId":42}');
   const detail = within(await screen.findByTestId('notification-detail-screen'));
   expect(detail.getByTestId('header-title')).toHaveTextContent('دوره‌ی تازه');
@@ -85,10 +85,10 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
   expect(openedUrls).toEqual(['https://velmora.app/courseDetail/3']);
 
   fireEvent.press(detail.getByRole('button', { name: 'بازگشت' }));
-  await until(() => fx.server.requestsTo(GET_USER_MESSAGES).length === 2, 'the list reloaded');
+  await waitFor(() => expect(fx.server.requestsTo(GET_USER_MESSAGES)).toHaveLength(2));
   expect(history()).toEqual(['/', '/notification']);
   expect(homeStandIn.getUnreadMessages).toHaveBeenCalledTimes(1);
-  await until(() => screen.queryByLabelText(UNREAD_LABEL) === null, 'the dot gone');
+  await waitFor(() => expect(screen.queryByLabelText(UNREAD_LABEL)).toBeNull());
 });
 
 test('a message without a link has no link button; a link of another scheme is not opened', async () => {
@@ -134,13 +134,13 @@ test("a status other than 200 shows the service's message and keeps the list", a
   fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
   fx.server.answer(READ_USER_MESSAGE, { status: 500, body: 'oops' });
   await screen.findByTestId('notification-detail-screen');
-  await until(() => snackbarText() === 'خطا در برقراری ارتباط با سرور !', 'the failed read told');
+  await waitFor(() => expect(snackbarText()).toBe('خطا در برقراری ارتباط با سرور !'));
   expect(history().at(-1)).toBe('/notificationDetail');
 
   // The system back closes a snackbar first; the next one leaves the detail.
   act(() => void navigator.handleBackPress());
   act(() => void navigator.handleBackPress());
-  await until(() => snackbarText() === 'سرویس در دسترس نیست', 'the status message');
+  await waitFor(() => expect(snackbarText()).toBe('سرویس در دسترس نیست'));
   expect(screen.getByTestId('notification-card-42')).toBeOnTheScreen();
 });
 
