@@ -14,6 +14,8 @@ interface Axe {
 }
 
 export interface AxeOptions {
+  /** Rules a journey knows to fail for a stated reason. */
+  except?: string[];
   /**
    * Persian letters join, so a word draws narrower than its letters apart, and axe's guess at icon-font
    * ligatures takes such words (and, once it has judged three texts of a font so, every text of that
@@ -25,11 +27,14 @@ export interface AxeOptions {
 }
 
 /** The serious and critical axe-core violations of a page or frame, as "rule: help (targets)". */
-export async function seriousViolations(target: Page | Frame, options: AxeOptions = {}): Promise<string[]> {
+export async function seriousViolations(
+  target: Page | Frame,
+  { except = [], readEveryWord = false }: AxeOptions = {},
+): Promise<string[]> {
   await target.evaluate(axeSource);
-  const result = (await target.evaluate((readEveryWord) => {
+  const result = (await target.evaluate((everyWord) => {
     const axe = (window as unknown as { axe: Axe }).axe;
-    if (readEveryWord) {
+    if (everyWord) {
       axe.configure({
         checks: [
           {
@@ -41,8 +46,8 @@ export async function seriousViolations(target: Page | Frame, options: AxeOption
       });
     }
     return axe.run();
-  }, options.readEveryWord === true)) as AxeResult;
+  }, readEveryWord)) as AxeResult;
   return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !except.includes(v.id))
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')})`);
 }

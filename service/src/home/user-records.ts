@@ -47,19 +47,6 @@ export function exerciseExists(db: Database, exerciseId: number): boolean {
   return db.prepare('SELECT 1 FROM exercises WHERE id = ?').get(exerciseId) !== undefined;
 }
 
-/** Messages for the user (or for everyone) on show now that the user has not read. */
-export function unreadMessageCount(db: Database, userId: number, nowIso: string): number {
-  return db
-    .prepare(
-      `SELECT COUNT(*) FROM messages m
-       WHERE m.is_active = 1 AND m.is_message = 1 AND (m.user_id IS NULL OR m.user_id = @userId)
-         AND m.sent_at <= @now AND (m.expires_at IS NULL OR m.expires_at > @now)
-         AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.user_id = @userId AND r.message_id = m.id)`,
-    )
-    .pluck()
-    .get({ userId, now: nowIso }) as number;
-}
-
 export interface PopUpData {
   popUpId: number;
   title: string;

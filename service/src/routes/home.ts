@@ -18,9 +18,9 @@ import {
   hasCheckInMood,
   MOOD_MAX,
   MOOD_MIN,
-  unreadMessageCount,
   userProgress,
 } from '../home/user-records.ts';
+import { unreadMessageCount } from '../messages/user-messages.ts';
 
 interface MoodBody {
   UserMoodType: number;

@@ -7,6 +7,7 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
+import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
 
@@ -19,6 +20,7 @@ export const routes: FastifyPluginAsync[] = [
   accountInfoRoutes,
   accountUssdRoutes,
   homeRoutes,
+  userMessagesRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,

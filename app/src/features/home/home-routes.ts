@@ -1,9 +1,13 @@
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { HomeBinding } from './presentation/bindings/home-binding';
-import { HomeRouteScreen } from './presentation/screens/home-route-screen';
+
+const HomeRouteScreen = lazyScreen(() =>
+  import('./presentation/screens/home-route-screen').then((m) => m.HomeRouteScreen),
+);
 
 /** "/", where sign-in and the splash land; it needs a session. `origin`: where its calls go. */
 export function homeRoutes(origin: string): AppRouteEntry[] {

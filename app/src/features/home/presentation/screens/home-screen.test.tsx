@@ -37,7 +37,8 @@ test('placeholders while the feed loads, then the whole feed with Persian digits
     fx.server.answer(path, { ...answer, delayMs: 400 });
   fx.openHome();
   renderApp();
-  expect(screen.getByTestId('home-top-header-skeleton')).toBeOnTheScreen();
+  // The screen's code arrives as its own chunk.
+  expect(await screen.findByTestId('home-top-header-skeleton')).toBeOnTheScreen();
   expect(screen.getByTestId('situation-suggestions-loading')).toBeOnTheScreen();
   expect(screen.getAllByTestId('home-slider-big-card-skeleton')).toHaveLength(3);
   // Suggested, newest courses and newest exercises.
