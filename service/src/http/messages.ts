@@ -26,4 +26,9 @@ export const messages = {
   invalidBirthDate: 'تاریخ تولد معتبر نیست',
   profileSaved: 'اطلاعات کاربری ذخیره شد.',
   noCodeIssued: 'برای این شماره کدی صادر نشده است.',
+  courseNotFound: 'دوره مورد نظر پیدا نشد.',
+  exerciseNotFound: 'تمرین مورد نظر پیدا نشد.',
+  courseWished: 'دوره به علاقه\u200Cمندی\u200Cهای شما اضافه شد.',
+  courseUnwished: 'دوره از علاقه\u200Cمندی\u200Cهای شما حذف شد.',
+  shareRecorded: 'اشتراک\u200Cگذاری ثبت شد.',
 } as const;

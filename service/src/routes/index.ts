@@ -5,6 +5,7 @@ import { accountLoginRoutes } from './account-login.ts';
 import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
+import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -15,5 +16,6 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  courseRoutes,
   mediaRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { otpTestRoutes } from './otp.ts';
 import { scenarioTestRoutes } from './scenario.ts';
@@ -12,4 +13,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   usersTestRoutes,
   sessionTestRoutes,
   otpTestRoutes,
+  coursesTestRoutes,
 ];
