@@ -10,6 +10,7 @@ module.exports = defineConfig([
       '**/node_modules/**',
       '**/dist/**',
       'app/dist-e2e/**',
+      'app/dist-bench/**',
       'app/.expo/**',
       'service/.data/**',
       'e2e/test-results/**',

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
@@ -39,7 +40,8 @@ export function runCapture(cmd, args, options = {}) {
   });
 }
 
-function* walk(dir) {
+/** Every file under dir, in name order, tests left out. */
+export function* walk(dir) {
   if (!fs.existsSync(dir)) return;
   for (const entry of fs
     .readdirSync(dir, { withFileTypes: true })
@@ -83,15 +85,58 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
     return;
   }
   console.info('Building the web app...');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(appDir, outDir), '--clear'],
-    {
-      cwd: appDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  exportWeb(appDir, outDir);
   fs.writeFileSync(stamp, wanted);
+}
+
+/**
+ * `expo export -p web` of one Expo project, offline, with Metro's cache cleared: a cached module
+ * would keep the EXPO_PUBLIC_* values it was first built with.
+ */
+export function exportWeb(projectDir, outDir) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  precompress(path.resolve(projectDir, outDir));
+}
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+]);
+
+/**
+ * Writes name.br and name.gz beside every text-like file of an export, at the strongest levels, once,
+ * so the service sends them as they are (chosen by Accept-Encoding) instead of compressing each answer.
+ * A file that does not shrink by a tenth gets none.
+ */
+export function precompress(dir) {
+  for (const file of walk(dir)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < 1024) continue;
+    const variants = {
+      '.br': zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      '.gz': zlib.gzipSync(body, { level: 9 }),
+    };
+    for (const [suffix, packed] of Object.entries(variants)) {
+      if (packed.length <= body.length * 0.9) fs.writeFileSync(file + suffix, packed);
+    }
+  }
 }
 
 export const LOCAL_PORT = Number(process.env.PORT || 8787);

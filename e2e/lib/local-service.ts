@@ -12,9 +12,19 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
+export interface ServiceOptions {
+  /** The journeys' port (E2E_PORT) unless given. */
+  port?: number | string;
+  /** The export the journeys run (E2E_WEB_ROOT) unless given. */
+  webRoot?: string;
+}
+
 /** Starts the local service on the journeys' port with a fresh database and the test interface on. */
-export async function startLocalService(env: Record<string, string> = {}): Promise<RunningService> {
-  const port = process.env.E2E_PORT || '8790';
+export async function startLocalService(
+  env: Record<string, string> = {},
+  options: ServiceOptions = {},
+): Promise<RunningService> {
+  const port = String(options.port ?? (process.env.E2E_PORT || '8790'));
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const child: ChildProcess = spawn(
@@ -28,7 +38,7 @@ export async function startLocalService(env: Record<string, string> = {}): Promi
         PORT: port,
         HOST: '127.0.0.1',
         VELMORA_DB: path.join(dataDir, 'velmora.db'),
-        VELMORA_WEB_ROOT: process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e'),
+        VELMORA_WEB_ROOT: options.webRoot ?? (process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e')),
         VELMORA_TEST_API: '1',
         ...env,
       },

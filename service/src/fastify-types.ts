@@ -1,3 +1,4 @@
+import type {} from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import type { SmsOutbox } from './auth/sms-outbox.ts';
 import type { User } from './auth/tokens.ts';

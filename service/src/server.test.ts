@@ -68,7 +68,6 @@ describe('service paths', () => {
   const unknown: [string, string][] = [
     ['GET', '/api/App/NoSuchEndpoint'],
     ['POST', '/api/Account/NoSuchEndpoint'],
-    ['GET', '/api/App/CheckUserApplicationVersion'],
     ['GET', '/__test/error-logs'],
     ['POST', '/__test/reset'],
     ['POST', '/__test/users'],

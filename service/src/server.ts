@@ -3,40 +3,52 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import './fastify-types.ts';
 import { SmsOutbox } from './auth/sms-outbox.ts';
 import { Scenario } from './config/scenario.ts';
-import {
-  defaultSettings,
-  type OtpSettings,
-  type Settings,
-  type UpdateSettings,
-  type UssdSettings,
-} from './config/settings.ts';
+import { defaultSettings, SettingsError, type Settings } from './config/settings.ts';
 import { Clock } from './content/clock.ts';
-import { openDatabase } from './db/database.ts';
+import { databaseFileProblem, openDatabase } from './db/database.ts';
+import { sweepExpired } from './db/sweep.ts';
 import { registerCors } from './http/cors.ts';
-import { registerErrorHandling } from './http/error-handling.ts';
+import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './http/error-handling.ts';
+import { registerJsonBodies } from './http/json-body.ts';
+import { registerRateLimits } from './http/rate-limits.ts';
 import { routes } from './routes/index.ts';
 import { testApiRoutes } from './test-api/index.ts';
 
 export const API_BODY_LIMIT = 64 * 1024;
+const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
-export type ServerOptions = Partial<Omit<Settings, 'update' | 'ussd' | 'otp'>> & {
-  update?: Partial<UpdateSettings>;
-  ussd?: Partial<UssdSettings>;
-  otp?: Partial<OtpSettings>;
+type Overrides<T> = {
+  [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] extends object ? Partial<T[K]> : T[K];
+};
+
+/** Settings to change from the defaults; a group of settings (`otp`, `http`...) may be given in part. */
+export type ServerOptions = Overrides<Settings> & {
   /** false: no log at all; a stream: the JSON log lines go there (tests read them). */
   logger?: boolean | Writable;
 };
+
+function settingsOf(options: Overrides<Settings>): Settings {
+  const settings: Record<string, unknown> = { ...defaultSettings() };
+  for (const [key, value] of Object.entries(options)) {
+    if (value === undefined) continue;
+    const fallback = settings[key];
+    const isGroup = typeof fallback === 'object' && fallback !== null && !Array.isArray(fallback);
+    settings[key] = isGroup ? { ...fallback, ...(value as object) } : value;
+  }
+  return settings as unknown as Settings;
+}
 
 function loggerOptions(settings: Settings, logger: ServerOptions['logger']): FastifyServerOptions['logger'] {
   if (logger === false) return false;
   return {
     level: settings.logLevel,
     ...(logger && logger !== true ? { stream: logger } : {}),
-    // Only these request fields reach the log: never headers, so never a bearer token.
+    // Only these request fields reach the log: never headers, so never a bearer token, and the path
+    // without its query, which may hold a phone number or a token.
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({
         method: req.method,
-        url: req.url,
+        url: req.url.split('?')[0],
         ip: req.ip,
       }),
     },
@@ -46,33 +58,56 @@ function loggerOptions(settings: Settings, logger: ServerOptions['logger']): Fas
 
 /** Builds the service, opens its database and listens; port 0 picks a free port. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { logger, update, ussd, otp, ...rest } = options;
-  const base = defaultSettings();
-  const settings: Settings = {
-    ...base,
-    ...rest,
-    update: { ...base.update, ...update },
-    ussd: { ...base.ussd, ...ussd },
-    otp: { ...base.otp, ...otp },
-  };
+  const { logger, ...overrides } = options;
+  const settings = settingsOf(overrides);
+  const { requestTimeoutMs, idleTimeoutMs, maxConnections } = settings.http;
 
   const app = Fastify({
     logger: loggerOptions(settings, logger),
     bodyLimit: API_BODY_LIMIT,
+    // A client that sends its headers and never its body is cut off, so stalled uploads cannot pile up.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: idleTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // Node looks for overdue requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeoutMs / 2)),
+    },
+    clientErrorHandler,
+    frameworkErrors,
     // Wrong types are refused, not quietly converted; unknown keys are refused where a schema forbids them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const db = openDatabase(settings.databaseFile);
+  app.server.maxConnections = maxConnections;
+
+  let db;
+  try {
+    db = openDatabase(settings.databaseFile);
+  } catch (error) {
+    const problem = databaseFileProblem(error);
+    if (problem === null) throw error;
+    throw new SettingsError(`VELMORA_DB: "${settings.databaseFile}" ${problem}`);
+  }
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('scenario', new Scenario(settings));
   app.decorate('smsOutbox', new SmsOutbox(settings.testApi));
   app.decorate('clock', new Clock());
   app.decorateRequest('user', null);
-  app.addHook('onClose', async () => db.close());
+
+  const sweep = () => sweepExpired(db, settings);
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_EVERY_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
 
   registerCors(app, settings.corsOrigins);
   registerErrorHandling(app);
+  registerJsonBodies(app);
+  await registerRateLimits(app);
   for (const plugin of routes) await app.register(plugin);
   if (settings.testApi) {
     for (const plugin of testApiRoutes) await app.register(plugin, { prefix: '/__test' });

@@ -33,8 +33,8 @@ for (const [typed, stored] of forms) {
   });
 }
 
-test('a logged number keeps only its first and last four digits', () => {
-  assert.equal(maskMobile('09121234567'), '0912***4567');
-  assert.equal(maskMobile('+4915112345678'), '+491***5678');
-  assert.equal(maskMobile('123456789'), '***89');
+test('a logged number shows only its last two digits', () => {
+  assert.equal(maskMobile('09121234567'), '*********67');
+  assert.equal(maskMobile('+4915112345678'), '+***********78');
+  assert.equal(maskMobile('123456789'), '*******89');
 });

@@ -18,7 +18,10 @@ export function normaliseMobile(typed: string): string | null {
   return international ? `+${digits.replace(/^00/, '')}` : digits;
 }
 
-/** The number as it may appear in a log: enough to tell numbers apart, not enough to dial. */
+const SHOWN_DIGITS = 2;
+
+/** The number as it may stand next to a code in a log: only its last two digits are shown. */
 export function maskMobile(mobile: string): string {
-  return mobile.length >= 10 ? `${mobile.slice(0, 4)}***${mobile.slice(-4)}` : `***${mobile.slice(-2)}`;
+  let hidden = mobile.replace(/[^0-9]/g, '').length - SHOWN_DIGITS;
+  return mobile.replace(/[0-9]/g, (digit) => (hidden-- > 0 ? '*' : digit));
 }

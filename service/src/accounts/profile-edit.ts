@@ -1,4 +1,5 @@
 import { messages } from '../http/messages.ts';
+import { isEmailAddress } from './email.ts';
 import type { ProfileChange } from './users.ts';
 
 /**
@@ -28,7 +29,6 @@ export const profileEditSchema = {
 } as const;
 
 const NAME_LENGTH = { min: 2, max: 50 };
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BIRTH_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,7})?)?)?$/;
 const UNKNOWN_DATES = new Set(['', '--', '0000-00-00']);
 
@@ -63,7 +63,7 @@ export function readProfileEdit(body: ProfileEditBody, today: Date = new Date())
 
   if (body.email !== undefined) {
     const email = body.email?.trim() ?? '';
-    if (email && (email.length > 254 || !EMAIL.test(email))) return { refusal: messages.invalidEmail };
+    if (email && !isEmailAddress(email)) return { refusal: messages.invalidEmail };
     change.email = email || null;
   }
 

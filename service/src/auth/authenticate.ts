@@ -10,7 +10,7 @@ function bearerToken(request: FastifyRequest): string | null {
 
 function userOf(request: FastifyRequest): User | null {
   const token = bearerToken(request);
-  return token ? findUserByToken(request.server.db, token) : null;
+  return token ? findUserByToken(request.server.db, token, request.server.settings.sessionDays) : null;
 }
 
 /** preHandler for endpoints that need a session: a missing or unknown token is answered 401. */

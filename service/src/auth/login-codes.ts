@@ -4,7 +4,8 @@ import type { OtpSettings } from '../config/settings.ts';
 
 export const CODE_LIFETIME_MS = 2 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
-const HOUR_MS = 60 * 60 * 1000;
+/** The window the codes of one number are counted in. */
+export const LOGIN_CODE_WINDOW_MS = 60 * 60 * 1000;
 
 export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'too-many-tries';
 
@@ -35,7 +36,7 @@ export function issueLoginCode(
     const recent = db
       .prepare('SELECT COUNT(*) FROM login_codes WHERE user_id = ? AND issued_at_ms > ?')
       .pluck()
-      .get(userId, now - HOUR_MS) as number;
+      .get(userId, now - LOGIN_CODE_WINDOW_MS) as number;
     if (recent >= settings.perHour) return null;
     const code = settings.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('hex');

@@ -11,7 +11,9 @@ export class SmsOutbox {
   constructor(private readonly keepCodes: boolean) {}
 
   send(log: FastifyBaseLogger, mobile: string, code: string): void {
-    log.info(`SMS code for ${maskMobile(mobile)}: ${code}`);
+    // At warn, so the line shows at the quiet level `npm start` runs with; `sms` lets it be picked out.
+    const to = maskMobile(mobile);
+    log.warn({ sms: { to, code } }, `SMS code for ${to}: ${code}`);
     if (this.keepCodes) this.lastCodes.set(mobile, code);
   }
 

@@ -8,30 +8,67 @@ export interface User {
   lastName: string | null;
 }
 
+export const DAY_MS = 24 * 60 * 60 * 1000;
+// Each use moves a session's end on, but writing that on every request would be wasted work.
+const RENEWAL_STEP_MS = 60 * 1000;
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** Creates a session token for the user; only its hash is stored, the token itself is returned once. */
-export function issueToken(db: Database, userId: number): string {
+function newToken(
+  db: Database,
+  table: 'tokens' | 'refresh_tokens',
+  userId: number,
+  expiresAt: number,
+): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)').run(hashToken(token), userId);
+  db.prepare(`INSERT INTO ${table} (token_hash, user_id, expires_at_ms) VALUES (?, ?, ?)`).run(
+    hashToken(token),
+    userId,
+    expiresAt,
+  );
   return token;
+}
+
+/** Creates a session token for the user; only its hash is stored, the token itself is returned once. */
+export function issueToken(
+  db: Database,
+  userId: number,
+  lifetimeDays: number,
+  now: number = Date.now(),
+): string {
+  return newToken(db, 'tokens', userId, now + lifetimeDays * DAY_MS);
 }
 
 /** A refresh token for the user, kept apart from session tokens so it never opens a session itself. */
-export function issueRefreshToken(db: Database, userId: number): string {
-  const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO refresh_tokens (token_hash, user_id) VALUES (?, ?)').run(hashToken(token), userId);
-  return token;
+export function issueRefreshToken(
+  db: Database,
+  userId: number,
+  lifetimeDays: number,
+  now: number = Date.now(),
+): string {
+  return newToken(db, 'refresh_tokens', userId, now + lifetimeDays * DAY_MS);
 }
 
-export function findUserByToken(db: Database, token: string): User | null {
+/** The user of a session token that has not expired; using it gives the session its whole lifetime again. */
+export function findUserByToken(
+  db: Database,
+  token: string,
+  lifetimeDays: number,
+  now: number = Date.now(),
+): User | null {
+  const hash = hashToken(token);
   const row = db
     .prepare(
-      `SELECT u.id, u.mobile, u.first_name AS firstName, u.last_name AS lastName
-       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+      `SELECT u.id, u.mobile, u.first_name AS firstName, u.last_name AS lastName, t.expires_at_ms AS expiresAt
+       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at_ms > ?`,
     )
-    .get(hashToken(token)) as User | undefined;
-  return row ?? null;
+    .get(hash, now) as (User & { expiresAt: number }) | undefined;
+  if (!row) return null;
+  const renewed = now + lifetimeDays * DAY_MS;
+  if (renewed - row.expiresAt >= RENEWAL_STEP_MS) {
+    db.prepare('UPDATE tokens SET expires_at_ms = ? WHERE token_hash = ?').run(renewed, hash);
+  }
+  return { id: row.id, mobile: row.mobile, firstName: row.firstName, lastName: row.lastName };
 }

@@ -16,6 +16,11 @@ test('without variables the defaults hold: loopback, no update, no test interfac
   assert.equal(settings.ussd.code, '*123*45#');
   assert.match(settings.databaseFile, /service[/\\]\.data[/\\]velmora\.db$/);
   assert.match(settings.webRoot, /app[/\\]dist$/);
+  assert.deepEqual(settings.http, { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 });
+  assert.deepEqual(settings.rateLimits, { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 });
+  assert.deepEqual(settings.errorLog, { maxBytes: 50 * 1024 * 1024, maxAgeDays: 30 });
+  assert.equal(settings.sessionDays, 90);
+  assert.deepEqual(settings.androidApp, { packageName: 'com.example.velmora', certFingerprints: [] });
 });
 
 test('variables are read and relative paths start where the command was typed', () => {
@@ -37,6 +42,17 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_USSD_SHOW: 'false',
     VELMORA_USSD_CODE: '*700*1#',
     VELMORA_USSD_MESSAGE: 'کد را بگیرید',
+    VELMORA_REQUEST_TIMEOUT_MS: '5000',
+    VELMORA_IDLE_TIMEOUT_MS: '7000',
+    VELMORA_MAX_CONNECTIONS: '64',
+    VELMORA_LOGIN_PER_MINUTE: '1000',
+    VELMORA_CONFIRM_PER_MINUTE: '2000',
+    VELMORA_ERROR_LOGS_PER_MINUTE: '3000',
+    VELMORA_ERROR_LOG_MAX_MB: '2',
+    VELMORA_ERROR_LOG_DAYS: '7',
+    VELMORA_SESSION_DAYS: '14',
+    VELMORA_ANDROID_PACKAGE: 'app.velmora',
+    VELMORA_ANDROID_CERT_SHA256: `${'ab'.repeat(32)}, ${'01:'.repeat(31)}FF`,
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
@@ -53,6 +69,18 @@ test('variables are read and relative paths start where the command was typed', 
   assert.deepEqual(settings.corsOrigins, ['http://localhost:19006', 'http://127.0.0.1:8081']);
   assert.deepEqual(settings.otp, { fixedCode: '012345', perHour: 20 });
   assert.deepEqual(settings.ussd, { show: false, code: '*700*1#', message: 'کد را بگیرید' });
+  assert.deepEqual(settings.http, { requestTimeoutMs: 5000, idleTimeoutMs: 7000, maxConnections: 64 });
+  assert.deepEqual(settings.rateLimits, {
+    loginPerMinute: 1000,
+    confirmPerMinute: 2000,
+    errorLogsPerMinute: 3000,
+  });
+  assert.deepEqual(settings.errorLog, { maxBytes: 2 * 1024 * 1024, maxAgeDays: 7 });
+  assert.equal(settings.sessionDays, 14);
+  assert.deepEqual(settings.androidApp, {
+    packageName: 'app.velmora',
+    certFingerprints: [`${'AB:'.repeat(31)}AB`, `${'01:'.repeat(31)}FF`],
+  });
 });
 
 test('the test interface needs exactly "1"', () => {
@@ -75,6 +103,12 @@ const invalid: Record<string, string>[] = [
   { VELMORA_OTP_PER_HOUR: '0' },
   { VELMORA_USSD_SHOW: 'maybe' },
   { VELMORA_USSD_CODE: 'tel:*123#' },
+  { VELMORA_REQUEST_TIMEOUT_MS: '0' },
+  { VELMORA_MAX_CONNECTIONS: 'many' },
+  { VELMORA_LOGIN_PER_MINUTE: '0' },
+  { VELMORA_SESSION_DAYS: '0' },
+  { VELMORA_ANDROID_PACKAGE: 'velmora' },
+  { VELMORA_ANDROID_CERT_SHA256: 'AB:CD' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

@@ -24,6 +24,36 @@ export interface OtpSettings {
   perHour: number;
 }
 
+export interface HttpLimits {
+  /** Longest a client may take to send one whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection with no traffic for this long is closed. */
+  idleTimeoutMs: number;
+  /** Connections open at once; one more is closed as soon as it opens. */
+  maxConnections: number;
+}
+
+/** Requests one client address may send a minute to each of the open calls. */
+export interface RateLimits {
+  loginPerMinute: number;
+  confirmPerMinute: number;
+  errorLogsPerMinute: number;
+}
+
+export interface ErrorLogSettings {
+  /** Total size of the stored reports; the oldest are dropped beyond it. */
+  maxBytes: number;
+  /** Reports older than this are dropped. */
+  maxAgeDays: number;
+}
+
+/** What /.well-known/assetlinks.json states, so Android can verify the app's links to this host. */
+export interface AndroidAppSettings {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, as AA:BB:... in capitals. */
+  certFingerprints: string[];
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -43,8 +73,15 @@ export interface Settings {
   /** Origins allowed to call the service from a browser (the web build's development server). */
   corsOrigins: string[];
   logLevel: string;
+  http: HttpLimits;
+  rateLimits: RateLimits;
+  errorLog: ErrorLogSettings;
+  /** A session token lives this long after its last use. */
+  sessionDays: number;
+  androidApp: AndroidAppSettings;
 }
 
+const MB = 1024 * 1024;
 const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const repoDir = path.resolve(serviceDir, '..');
 
@@ -66,6 +103,11 @@ export function defaultSettings(): Settings {
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
+    http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
+    rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
+    errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
+    sessionDays: 90,
+    androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
   };
 }
 
@@ -93,7 +135,11 @@ export function loadSettings(env: Env = process.env): Settings {
   const downloadUrl = text('VELMORA_DOWNLOAD_URL');
   const cors = text('VELMORA_CORS_ORIGINS');
   const fixedCode = text('VELMORA_OTP_CODE');
-  const perHour = text('VELMORA_OTP_PER_HOUR');
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const value = text(name);
+    return value === undefined ? fallback : parseInteger(name, value, min, max);
+  };
+  const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -117,12 +163,35 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     otp: {
       fixedCode: fixedCode === undefined ? null : parseOtpCode(fixedCode),
-      perHour:
-        perHour === undefined ? defaults.otp.perHour : parseInteger('VELMORA_OTP_PER_HOUR', perHour, 1, 1000),
+      perHour: integer('VELMORA_OTP_PER_HOUR', defaults.otp.perHour, 1, 1000),
     },
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
     logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+    http: {
+      requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
+      idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
+      maxConnections: integer('VELMORA_MAX_CONNECTIONS', defaults.http.maxConnections, 1, 100_000),
+    },
+    rateLimits: {
+      loginPerMinute: integer('VELMORA_LOGIN_PER_MINUTE', defaults.rateLimits.loginPerMinute, 1, 1e6),
+      confirmPerMinute: integer('VELMORA_CONFIRM_PER_MINUTE', defaults.rateLimits.confirmPerMinute, 1, 1e6),
+      errorLogsPerMinute: integer(
+        'VELMORA_ERROR_LOGS_PER_MINUTE',
+        defaults.rateLimits.errorLogsPerMinute,
+        1,
+        1e6,
+      ),
+    },
+    errorLog: {
+      maxBytes: integer('VELMORA_ERROR_LOG_MAX_MB', defaults.errorLog.maxBytes / MB, 1, 100_000) * MB,
+      maxAgeDays: integer('VELMORA_ERROR_LOG_DAYS', defaults.errorLog.maxAgeDays, 1, 3650),
+    },
+    sessionDays: integer('VELMORA_SESSION_DAYS', defaults.sessionDays, 1, 3650),
+    androidApp: {
+      packageName: parseAndroidPackage(text('VELMORA_ANDROID_PACKAGE') ?? defaults.androidApp.packageName),
+      certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
+    },
   };
 }
 
@@ -171,6 +240,30 @@ function parseHttpUrl(name: string, value: string): string {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
   }
   return value;
+}
+
+function parseAndroidPackage(value: string): string {
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value)) {
+    throw new SettingsError(
+      `VELMORA_ANDROID_PACKAGE must be a package name like app.velmora, got "${value}"`,
+    );
+  }
+  return value;
+}
+
+/** Comma-separated SHA-256 fingerprints, with or without colons, in the form Android states them. */
+function parseFingerprints(value: string): string[] {
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+    .map((item) => {
+      const hex = item.replaceAll(':', '').toUpperCase();
+      if (!/^[0-9A-F]{64}$/.test(hex)) {
+        throw new SettingsError(`VELMORA_ANDROID_CERT_SHA256 must list SHA-256 fingerprints, got "${item}"`);
+      }
+      return hex.match(/../g)!.join(':');
+    });
 }
 
 function parseOrigins(value: string): string[] {

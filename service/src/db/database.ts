@@ -21,6 +21,27 @@ export function openDatabase(file: string): Database {
   return db;
 }
 
+const FOLDER_ERRORS = new Set(['EACCES', 'EPERM', 'EROFS', 'ENOTDIR', 'EEXIST', 'ENOENT', 'ENOSPC']);
+
+/**
+ * What is wrong with the database file, in a few words, when the error is about the file itself
+ * (so the start can stop with one line naming the setting); null for any other error.
+ */
+export function databaseFileProblem(error: unknown): string | null {
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code !== 'string') return null;
+  const reason = ` (${String(message)})`;
+  if (code.startsWith('SQLITE_READONLY')) return `is read-only${reason}`;
+  if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
+    return `is not a SQLite database${reason}`;
+  if (code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_PERM')) {
+    return `cannot be opened or created: is it a folder, or is its folder read-only?${reason}`;
+  }
+  if (code.startsWith('SQLITE_IOERR') || code === 'SQLITE_FULL') return `cannot be written${reason}`;
+  if (FOLDER_ERRORS.has(code)) return `is in a folder that cannot be created${reason}`;
+  return null;
+}
+
 /** Empties every table but the migration record and seeds again: the state of a fresh start. */
 export function resetDatabase(db: Database): void {
   const tables = db

@@ -6,12 +6,17 @@ import { contentTypeOf } from './content-types.ts';
 export type FileLookup =
   | { kind: 'file'; file: string; stat: fs.Stats }
   | { kind: 'missing' }
+  /** A dotfile, or a file in a dot folder (.env, .git/, .source-hash): never served, answered as missing. */
+  | { kind: 'hidden' }
   /** The path tries to leave the root or is not a valid path at all. */
   | { kind: 'refused' };
 
+const isHidden = (relative: string) => relative.split(/[/\\]/).some((segment) => segment.startsWith('.'));
+
 /**
  * Maps a percent-encoded URL path onto a file under root. Anything that could name a file outside
- * root (a ".." segment, encoded or not, a NUL, a symbolic link pointing out) is refused.
+ * root (a ".." segment, encoded or not, a NUL, a symbolic link pointing out) is refused; a path
+ * through a dotfile or dot folder, named or reached by a link, is hidden.
  */
 export function lookUpFile(root: string, encodedPath: string): FileLookup {
   let decoded: string;
@@ -24,6 +29,7 @@ export function lookUpFile(root: string, encodedPath: string): FileLookup {
   const base = path.resolve(root);
   const file = path.join(base, decoded);
   if (file !== base && !file.startsWith(base + path.sep)) return { kind: 'refused' };
+  if (isHidden(path.relative(base, file))) return { kind: 'hidden' };
   let real: string;
   let stat: fs.Stats;
   try {
@@ -34,6 +40,7 @@ export function lookUpFile(root: string, encodedPath: string): FileLookup {
   }
   const realBase = fs.realpathSync(base);
   if (real !== realBase && !real.startsWith(realBase + path.sep)) return { kind: 'refused' };
+  if (isHidden(path.relative(realBase, real))) return { kind: 'hidden' };
   return stat.isFile() ? { kind: 'file', file: real, stat } : { kind: 'missing' };
 }
 
@@ -65,11 +72,12 @@ export function sendFile(
   reply: FastifyReply,
   found: { file: string; stat: fs.Stats },
   cacheControl: string,
+  contentType: string = contentTypeOf(found.file),
 ): FastifyReply {
   const { file, stat } = found;
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
-    .header('Content-Type', contentTypeOf(file))
+    .header('Content-Type', contentType)
     .header('Cache-Control', cacheControl)
     .header('Last-Modified', stat.mtime.toUTCString())
     .header('ETag', etag)

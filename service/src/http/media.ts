@@ -7,7 +7,7 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const urlPath = request.url.split('?')[0]!.slice('/media'.length);
     const found = lookUpFile(app.settings.mediaRoot, urlPath);
     if (found.kind === 'refused') return reply.code(400).type('text/plain; charset=utf-8').send('Bad path');
-    if (found.kind === 'missing') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (found.kind !== 'file') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendFile(request, reply, found, 'public, max-age=3600');
   });
 };

@@ -182,6 +182,46 @@ describe('user info and profile edit', () => {
     });
   }
 
+  test('e-mails are checked as addresses; a refused one leaves the stored one', async () => {
+    const { token } = await service.signIn();
+    const accepted = [
+      'maryam@example.com',
+      'm.ahmadi+velmora@mail.example.ir',
+      "o'brien@example.co.uk",
+      'info@xn--mgbh0fb.xn--mgba3a4f16a',
+    ];
+    for (const email of accepted) {
+      assert.equal((await edit(token, { name: 'مریم', email })).status, 200, email);
+    }
+    const refused = [
+      'maryam@example',
+      'maryam@@example.com',
+      'mar yam@example.com',
+      '.maryam@example.com',
+      'mar..yam@example.com',
+      'maryam.@example.com',
+      'maryam@-example.com',
+      'maryam@example..com',
+      'maryam@exa_mple.com',
+      'maryam@1.2.3.4',
+      '"maryam"@example.com',
+      '<script>@example.com',
+      'مریم@example.com',
+      'maryam@example.com\u202e',
+      'maryam@exa\u0000mple.com',
+      `${'m'.repeat(65)}@example.com`,
+    ];
+    for (const email of refused) {
+      const answer = await edit(token, { name: 'مریم', email });
+      assert.deepEqual(
+        answer.body,
+        { success: false, message: messages.invalidEmail, status: 400, data: null },
+        email,
+      );
+    }
+    assert.equal((await info(token)).email, 'info@xn--mgbh0fb.xn--mgba3a4f16a');
+  });
+
   test('an edit without a name is a 400', async () => {
     const { token } = await service.signIn();
     assert.equal((await edit(token, { lastname: 'احمدی' })).status, 400);

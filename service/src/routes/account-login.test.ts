@@ -60,7 +60,7 @@ describe('sign-in by code', () => {
       },
     });
     assert.match(body.data!.userId, /^[0-9]+$/);
-    assert.ok(log.text().includes(`SMS code for 0912***4567: ${code}`));
+    assert.ok(log.text().includes(`SMS code for *********67: ${code}`));
 
     const user = service.app.db
       .prepare('SELECT id, first_name AS firstName FROM users WHERE mobile = ?')
@@ -266,6 +266,6 @@ test('a whole sign-in leaves the code in the log and no token', async () => {
   } finally {
     await service.close();
   }
-  assert.match(log.text(), /SMS code for 0912\*\*\*0000: [0-9]{6}/);
+  assert.match(log.text(), /SMS code for \*{9}00: [0-9]{6}/);
   for (const token of tokens) assert.ok(!log.text().includes(token));
 });

@@ -5,6 +5,7 @@ import { issueLoginCode, useLoginCode, type CodeCheck } from '../auth/login-code
 import { issueRefreshToken, issueToken } from '../auth/tokens.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
+import { perClientPerMinute } from '../http/rate-limits.ts';
 
 /** The `data` of both sign-in answers; the code and the tokens are empty until the code is confirmed. */
 export interface ResponseData {
@@ -65,7 +66,8 @@ function responseData(userId: number, mobile: string, tokens = { jwt: '', refres
 export const accountLoginRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginBody }>(
     '/api/Account/UserLogin',
-    { schema: { body: loginSchema } },
+    // Per number there is the hourly limit of codes; this one stops one client texting many numbers.
+    { schema: { body: loginSchema }, config: perClientPerMinute(app.settings.rateLimits.loginPerMinute) },
     async (request, reply) => {
       const mobile = normaliseMobile(request.body.mobile);
       if (mobile === null) return sendFailure(reply, 400, messages.invalidMobile);
@@ -81,7 +83,7 @@ export const accountLoginRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ConfirmBody }>(
     '/api/Account/UserLoginConfirm',
-    { schema: { body: confirmSchema } },
+    { schema: { body: confirmSchema }, config: perClientPerMinute(app.settings.rateLimits.confirmPerMinute) },
     async (request, reply) => {
       const mobile = normaliseMobile(request.body.mobile);
       if (mobile === null) return sendFailure(reply, 400, messages.invalidMobile);
@@ -92,7 +94,8 @@ export const accountLoginRoutes: FastifyPluginAsync = async (app) => {
       const answer = app.db.transaction(() => {
         const check = useLoginCode(app.db, userId, request.body.activeCode);
         if (check !== 'accepted') return check;
-        return { jwt: issueToken(app.db, userId), refresh: issueRefreshToken(app.db, userId) };
+        const days = app.settings.sessionDays;
+        return { jwt: issueToken(app.db, userId, days), refresh: issueRefreshToken(app.db, userId, days) };
       })();
       if (typeof answer === 'string') {
         const [status, message] = refusals[answer];

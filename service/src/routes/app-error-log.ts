@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { identify } from '../auth/authenticate.ts';
 import { ok } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
+import { perClientPerMinute } from '../http/rate-limits.ts';
+import { storeErrorReport } from '../reports/error-reports.ts';
 
 interface ErrorReport {
   section: string;
@@ -26,25 +28,29 @@ function headerText(value: string | string[] | undefined): string | null {
  * because a failing upload is dropped by the app and the report would be lost.
  */
 export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
-  const insert = app.db.prepare(
-    `INSERT INTO error_logs (section, error_message, user_id, device_id, device_name, platform, version_number)
-     VALUES (@section, @errorMessage, @userId, @deviceId, @deviceName, @platform, @versionNumber)`,
-  );
   app.post<{ Body: ErrorReport }>(
     '/api/App/AppErrorLogAdd',
-    { schema: { body: bodySchema }, preHandler: identify },
+    {
+      schema: { body: bodySchema },
+      preHandler: identify,
+      config: perClientPerMinute(app.settings.rateLimits.errorLogsPerMinute),
+    },
     async (request) => {
       const { headers } = request;
-      const result = insert.run({
-        section: request.body.section,
-        errorMessage: request.body.errorMessage,
-        userId: request.user?.id ?? null,
-        deviceId: headerText(headers.deviceid),
-        deviceName: headerText(headers.devicename),
-        platform: headerText(headers.platform),
-        versionNumber: headerText(headers.versionnumber),
-      });
-      return ok({ id: Number(result.lastInsertRowid) }, messages.errorLogged);
+      const id = storeErrorReport(
+        app.db,
+        {
+          section: request.body.section,
+          errorMessage: request.body.errorMessage,
+          userId: request.user?.id ?? null,
+          deviceId: headerText(headers.deviceid),
+          deviceName: headerText(headers.devicename),
+          platform: headerText(headers.platform),
+          versionNumber: headerText(headers.versionnumber),
+        },
+        app.settings.errorLog,
+      );
+      return ok({ id }, messages.errorLogged);
     },
   );
 };

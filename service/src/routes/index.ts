@@ -5,6 +5,7 @@ import { accountLoginRoutes } from './account-login.ts';
 import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
+import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
 
@@ -18,4 +19,5 @@ export const routes: FastifyPluginAsync[] = [
   accountUssdRoutes,
   courseRoutes,
   mediaRoutes,
+  assetLinksRoutes,
 ];

@@ -32,7 +32,7 @@ export const usersTestRoutes: FastifyPluginAsync = async (app) => {
     const { mobile, firstName = null, lastName = null } = request.body;
     const session = app.db.transaction(() => {
       const { id } = upsert.get({ mobile, firstName, lastName }) as { id: number };
-      return { userId: id, token: issueToken(app.db, id) };
+      return { userId: id, token: issueToken(app.db, id, app.settings.sessionDays) };
     })();
     return ok(session);
   });

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -54,6 +54,9 @@ async function read(response: Response): Promise<unknown> {
   return type.includes('application/json') && text ? JSON.parse(text) : text;
 }
 
+/** Per-client limits high enough that tests of other things, all from 127.0.0.1, never meet them. */
+export const UNLIMITED = { loginPerMinute: 1e6, confirmPerMinute: 1e6, errorLogsPerMinute: 1e6 };
+
 /** Starts the real service on a loopback port with its own temporary database. */
 export async function startTestService(options: ServerOptions = {}): Promise<TestService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
@@ -65,6 +68,7 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
     mediaRoot: path.join(dir, 'no-media'),
     logger: false,
     ...options,
+    rateLimits: { ...UNLIMITED, ...options.rateLimits },
   });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const request = async <T>(method: string, urlPath: string, init: RequestInit): Promise<Answer<T>> => {
@@ -124,6 +128,36 @@ export function rawGet(url: string, rawPath: string): Promise<{ status: number; 
     });
     request.on('error', reject);
     request.end();
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Splits what a server wrote on a socket into its status, headers and body. */
+export function parseRawAnswer(text: string): RawAnswer {
+  const end = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...lines] = text.slice(0, end).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return { status: Number(statusLine.split(' ')[1]), headers, body: text.slice(end + 4) };
+}
+
+/** Sends bytes exactly as given (requests fetch would refuse to send) and reads the whole answer. */
+export function rawRequest(url: string, request: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(url).port), '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(parseRawAnswer(text)));
   });
 }
 

@@ -105,7 +105,7 @@ export class AppNavigator {
     this.closeOverlays(this.overlays.slice().reverse());
     this.controllers.clear();
     this.pages = pages;
-    initialBinding?.dependencies();
+    initialBinding?.dependencies({ navigator: this, args: undefined, params: {} });
     this.reset(initialRoute);
   }
 
@@ -290,7 +290,7 @@ export class AppNavigator {
 
   /** Runs with the new entry on top, so what the binding registers belongs to it. */
   private bind(entry: HistoryEntry): void {
-    entry.route.binding?.dependencies();
+    entry.route.binding?.dependencies({ navigator: this, args: entry.args, params: entry.params });
   }
 
   /** Routes leaving the history, top first: their overlays close, their controllers close. */
@@ -321,5 +321,3 @@ function closeQuietly(overlay: Overlay): void {
 
 /** The app-wide navigator. */
 export const navigator = new AppNavigator();
-/** The app-wide controller registry, owned by the navigator's routes. */
-export const controllers = navigator.controllers;

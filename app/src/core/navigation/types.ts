@@ -1,13 +1,24 @@
 import type React from 'react';
 
+import type { AppNavigator } from './app-navigator';
+
 /** Decides whether a route may open; a returned path is opened in its place, null lets it open. */
 export interface RouteGuard {
   redirect(route: string): string | null;
 }
 
+/** What a binding is handed when its route opens. */
+export interface BindingContext {
+  /** The navigator opening the route: controllers go into its registry, and get it to move on. */
+  navigator: AppNavigator;
+  /** The route's arguments and text parameters; none for the initial binding. */
+  args: RouteArgs | undefined;
+  params: RouteParams;
+}
+
 /** Registers what a route needs (controllers, repositories, services) when it opens. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(context: BindingContext): void;
 }
 
 export interface AppRouteEntry {

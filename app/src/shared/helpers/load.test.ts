@@ -21,7 +21,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const steps = (owner: Courses, more: Partial<LoadSteps<Courses, string[]>> = {}) => ({
+const steps = (owner: Courses, more: Partial<LoadSteps<'isLoading' | 'hasError', string[]>> = {}) => ({
   busy: 'isLoading' as const,
   failed: 'hasError' as const,
   read: (titles: string[]) => {

@@ -2,14 +2,12 @@ import { runInAction } from 'mobx';
 
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-/** The names of an owner's boolean fields. */
-export type FlagOf<C> = { [K in keyof C]-?: C[K] extends boolean ? K : never }[keyof C];
-
-export interface LoadSteps<C, T> {
+/** `F`: the names of the owner's boolean fields the load sets. */
+export interface LoadSteps<F extends PropertyKey, T> {
   /** Set while the call runs: true before it, false in the same action that reads the answer. */
-  busy?: FlagOf<C>;
+  busy?: F;
   /** Cleared before the call, set when it fails. */
-  failed?: FlagOf<C>;
+  failed?: F;
   /**
    * Reads the answer into the owner's fields, in one action with the busy flag going off (so it may
    * set the flag again). A throw here counts as a failed call.
@@ -29,13 +27,13 @@ export interface LoadSteps<C, T> {
  * `await load(this, () => this.locationRepository.call(), { busy: 'isLocationLoading',
  *   failed: 'hasLocationError', read: (answer) => { this.ipInfo = answer; } })`
  */
-export async function load<C extends object, T>(
-  owner: C,
+export async function load<T, F extends PropertyKey = never>(
+  owner: Record<NoInfer<F>, boolean>,
   call: () => Promise<T>,
-  steps: LoadSteps<C, T> = {},
+  steps: LoadSteps<F, T> = {},
 ): Promise<boolean> {
   const { busy, failed, read } = steps;
-  const flags = owner as Record<PropertyKey, unknown>;
+  const flags: Record<PropertyKey, boolean> = owner;
   runInAction(() => {
     if (busy !== undefined) flags[busy] = true;
     if (failed !== undefined) flags[failed] = false;

@@ -51,3 +51,23 @@ export function withDefault<const T extends v.GenericSchema, const D extends v.D
 
 /** Any JSON value, kept unchanged; an absent key stays absent. */
 export const anyValue = v.optional(v.unknown());
+
+/**
+ * Reads a key with `schema` only when it holds a JSON object; anything else (absent, null, a list,
+ * text) reads as null. Inside an object the schema's own rules still hold.
+ */
+export function objectOrAbsent<T>(schema: v.GenericSchema<unknown, T>) {
+  return v.pipe(
+    v.nullish(v.unknown(), null),
+    v.transform((value) => (isJsonObject(value) ? value : null)),
+    v.nullable(schema),
+  );
+}
+
+/** A table of keys that are all read the same way: `keysReadAs(['userId', 'mobile'], optional(text))`. */
+export function keysReadAs<const K extends readonly string[], const R extends v.GenericSchema>(
+  keys: K,
+  reader: R,
+): { [P in K[number]]: R } {
+  return Object.fromEntries(keys.map((key) => [key, reader])) as { [P in K[number]]: R };
+}

@@ -1,29 +1,39 @@
-import { controllers } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { LoginCodeService } from '../../data/remote/login-code-service';
-import { UserInfoService } from '../../data/remote/user-info-service';
-import { UssdService } from '../../data/remote/ussd-service';
-import { LoginCodeRepositoryImp } from '../../data/repository/login-code-repository';
-import { UserInfoRepositoryImp } from '../../data/repository/user-info-repository';
-import { UssdRepositoryImp } from '../../data/repository/ussd-repository';
+import {
+  LoginCodeRepositoryImp,
+  LoginCodeService,
+  UserInfoRepositoryImp,
+  UserInfoService,
+  UssdRepositoryImp,
+  UssdService,
+} from '../../data/login-api';
 import { LoginCodeController } from '../controllers/login-code-controller';
+import { LoginPhoneController } from '../controllers/login-phone-controller';
 
-/** "/loginCode": the controller is made at its first lookup, when the route's arguments are in place. */
+const textArgument = (value: unknown): string => (value == null ? '' : String(value));
+
+/** "/loginCode", made at its first lookup: the number and user id the phone step opened it with. */
 export class LoginCodeBinding implements Binding {
   /** `origin`: where the calls and their error reports go. */
   constructor(private readonly origin: string) {}
 
-  dependencies(): void {
-    controllers.put(
+  dependencies({ navigator, args }: BindingContext): void {
+    const base = () => new BaseService({ origin: this.origin });
+    navigator.controllers.put(
       LoginCodeController,
       () =>
-        new LoginCodeController(
-          new LoginCodeRepositoryImp(new LoginCodeService(new BaseService({ origin: this.origin }))),
-          new UserInfoRepositoryImp(new UserInfoService(new BaseService({ origin: this.origin }))),
-          new UssdRepositoryImp(new UssdService(new BaseService({ origin: this.origin }))),
-        ),
+        new LoginCodeController({
+          mobile: textArgument(args?.mobile),
+          userId: textArgument(args?.userId),
+          // The phone route stays below this one, so its controller is alive and still holds the number.
+          phoneStep: navigator.controllers.find(LoginPhoneController),
+          loginCodeRepository: new LoginCodeRepositoryImp(new LoginCodeService(base())),
+          userInfoRepository: new UserInfoRepositoryImp(new UserInfoService(base())),
+          ussdRepository: new UssdRepositoryImp(new UssdService(base())),
+          navigator,
+        }),
       { lazy: true },
     );
   }

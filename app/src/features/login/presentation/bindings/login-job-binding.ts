@@ -1,10 +1,9 @@
-import { controllers } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 
 import { LoginJobController } from '../controllers/login-job-controller';
 
 export class LoginJobBinding implements Binding {
-  dependencies(): void {
-    controllers.put(LoginJobController, () => new LoginJobController());
+  dependencies({ navigator }: BindingContext): void {
+    navigator.controllers.put(LoginJobController, () => new LoginJobController());
   }
 }

@@ -1,22 +1,24 @@
-import { controllers } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { LoginNameService } from '../../data/remote/login-name-service';
-import { LoginNameRepositoryImp } from '../../data/repository/login-name-repository';
+import { LoginNameRepositoryImp, LoginNameService } from '../../data/login-api';
 import { LoginNameController } from '../controllers/login-name-controller';
 
+/** "/loginName": a new user's first name. */
 export class LoginNameBinding implements Binding {
   /** `origin`: where the calls and their error reports go. */
   constructor(private readonly origin: string) {}
 
-  dependencies(): void {
-    controllers.put(
+  dependencies({ navigator, args }: BindingContext): void {
+    const base = new BaseService({ origin: this.origin });
+    navigator.controllers.put(
       LoginNameController,
       () =>
-        new LoginNameController(
-          new LoginNameRepositoryImp(new LoginNameService(new BaseService({ origin: this.origin }))),
-        ),
+        new LoginNameController({
+          userId: args?.userId == null ? '' : String(args.userId),
+          loginNameRepository: new LoginNameRepositoryImp(new LoginNameService(base)),
+          navigator,
+        }),
     );
   }
 }

@@ -1,9 +1,7 @@
-import { controllers } from '@/core/navigation/app-navigator';
-import type { Binding } from '@/core/navigation/types';
+import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { LoginService } from '../../data/remote/login-service';
-import { LoginRepositoryImp } from '../../data/repository/login-repository';
+import { LoginRepositoryImp, LoginService } from '../../data/login-api';
 import { LoginPhoneController } from '../controllers/login-phone-controller';
 
 /** "/loginPhone", and the app's initial binding. */
@@ -11,13 +9,15 @@ export class LoginPhoneBinding implements Binding {
   /** `origin`: where the calls and their error reports go. */
   constructor(private readonly origin: string) {}
 
-  dependencies(): void {
-    controllers.put(
+  dependencies({ navigator }: BindingContext): void {
+    const base = new BaseService({ origin: this.origin });
+    navigator.controllers.put(
       LoginPhoneController,
       () =>
-        new LoginPhoneController(
-          new LoginRepositoryImp(new LoginService(new BaseService({ origin: this.origin }))),
-        ),
+        new LoginPhoneController({
+          loginRepository: new LoginRepositoryImp(new LoginService(base)),
+          navigator,
+        }),
     );
   }
 }

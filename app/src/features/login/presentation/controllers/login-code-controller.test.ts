@@ -1,4 +1,4 @@
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
@@ -18,6 +18,8 @@ import {
 
 import { LoginCodeController } from './login-code-controller';
 import { LoginPhoneController } from './login-phone-controller';
+
+const { controllers } = navigator;
 
 const fx = withLoginFixture();
 const MOBILE = '09121234567';

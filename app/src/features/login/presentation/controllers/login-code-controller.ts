@@ -1,29 +1,38 @@
 import { makeAutoObservable } from 'mobx';
 
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { LoginCodeDto } from '../../data/entities/login-code-dto';
-import type { UserInfoData } from '../../data/entities/user-info-data';
-import type { UssdData } from '../../data/entities/ussd-data';
-import type { LoginCodeRepository } from '../../data/repository/login-code-repository';
-import type { UserInfoRepository } from '../../data/repository/user-info-repository';
-import type { UssdRepository } from '../../data/repository/ussd-repository';
+import type { LoginCodeRepository, UserInfoRepository, UssdRepository } from '../../data/login-api';
+import { LoginCodeDto, type UserInfoData, type UssdData } from '../../data/login-models';
 import { jalaliBirthDate } from '../../domain/jalali-birth-date';
 import { toLatinDigits } from '../../domain/latin-digits';
 
-import { LoginPhoneController } from './login-phone-controller';
+import type { LoginPhoneController } from './login-phone-controller';
 import { SignInMessages } from './sign-in-messages';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 85;
 
-const textArgument = (value: unknown): string => (value == null ? '' : String(value));
 const lengthOf = (text: string) => Array.from(text).length;
 
-type PlainFields =
-  'loginCodeRepository' | 'userInfoRepository' | 'ussdRepository' | 'storage' | 'phoneStep' | 'timer';
+export interface LoginCodeDependencies {
+  /** The route's arguments, from the phone step. */
+  mobile: string;
+  userId: string;
+  /** The live phone step below this route: a resend asks it again. */
+  phoneStep: LoginPhoneController;
+  loginCodeRepository: LoginCodeRepository;
+  userInfoRepository: UserInfoRepository;
+  ussdRepository: UssdRepository;
+  navigator: AppNavigator;
+}
+
+/** What confirming the code came to: the service refused it, or the signed-in user's profile. */
+type Confirmation = { refusal: string } | { profile: UserInfoData };
 
 /** The code step: confirms the texted code, counts down to a resend, shows the USSD hint. */
 export class LoginCodeController {
@@ -37,26 +46,15 @@ export class LoginCodeController {
   ussdError = false;
   ussdData: UssdData | null = null;
 
-  private readonly phoneStep: LoginPhoneController;
+  private readonly storage = new StorageService();
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly loginCodeRepository: LoginCodeRepository,
-    private readonly userInfoRepository: UserInfoRepository,
-    private readonly ussdRepository: UssdRepository,
-    private readonly storage: StorageService = new StorageService(),
-  ) {
-    const args = navigator.currentArguments;
-    this.mobile = textArgument(args?.mobile);
-    this.userId = textArgument(args?.userId);
-    // The phone route stays below this one, so its controller is alive and still holds the number.
-    this.phoneStep = controllers.find(LoginPhoneController);
-    makeAutoObservable<this, PlainFields>(this, {
-      loginCodeRepository: false,
-      userInfoRepository: false,
-      ussdRepository: false,
+  constructor(private readonly deps: LoginCodeDependencies) {
+    this.mobile = deps.mobile;
+    this.userId = deps.userId;
+    makeAutoObservable<this, 'deps' | 'storage' | 'timer'>(this, {
+      deps: false,
       storage: false,
-      phoneStep: false,
       timer: false,
     });
   }
@@ -79,7 +77,7 @@ export class LoginCodeController {
     this.cancelTimer();
     this.countdown = RESEND_SECONDS;
     this.startTimer();
-    void this.phoneStep.loginUser();
+    void this.deps.phoneStep.loginUser();
   }
 
   /** "1:25 تا ارسال مجدد" for 85 seconds. */
@@ -96,87 +94,75 @@ export class LoginCodeController {
   }
 
   async sendActivationCode(): Promise<void> {
-    this.isLoading = true;
     if (lengthOf(this.enteredCode) < CODE_LENGTH) {
       this.codeError = SignInMessages.codeError;
       this.isLoading = false;
       return;
     }
     this.codeError = '';
-    try {
-      const answer = await this.loginCodeRepository.call(
-        new LoginCodeDto({ mobile: this.mobile, activeCode: this.enteredCode, userId: this.userId }),
-      );
-      if (answer.status !== 200) {
-        this.failed(answer.message);
-        return;
-      }
-      // A confirmation without a token would start no session: treat it like an answer that cannot be read.
-      const tokenJwt = answer.data?.tokenJwt ?? '';
-      if (tokenJwt === '') throw new Error('The confirmation carries no token');
-      this.storage.saveTokens(tokenJwt, answer.data?.tokenRefresh ?? '');
-      await this.readProfile();
-    } catch {
-      this.failed(SignInMessages.connectionError);
-    }
+    await load(this, () => this.confirm(), {
+      busy: 'isLoading',
+      read: (confirmation) => this.confirmed(confirmation),
+    });
   }
 
   navigateToName(): void {
-    navigator.open('/loginName', { userId: this.userId });
+    this.deps.navigator.open(RouteNames.loginName, { userId: this.userId });
   }
 
   navigateToMain(): void {
-    navigator.reset('/');
+    this.deps.navigator.reset(RouteNames.home);
   }
 
-  private async readProfile(): Promise<void> {
-    const { data } = await this.userInfoRepository.call();
-    this.profileRead(data);
+  /** Confirms the code and, once the session has begun, reads the profile. */
+  private async confirm(): Promise<Confirmation> {
+    const dto = new LoginCodeDto({ mobile: this.mobile, activeCode: this.enteredCode, userId: this.userId });
+    const answer = await this.deps.loginCodeRepository.call(dto);
+    if (answer.status !== 200) return { refusal: answer.message };
+    // A confirmation without a token would start no session: treat it like an answer that cannot be read.
+    const tokenJwt = answer.data?.tokenJwt ?? '';
+    if (tokenJwt === '') throw new Error('The confirmation carries no token');
+    this.storage.saveTokens(tokenJwt, answer.data?.tokenRefresh ?? '');
+    const { data } = await this.deps.userInfoRepository.call();
+    return { profile: data };
   }
 
-  private profileRead(data: UserInfoData): void {
-    if (data.isNewUser) {
-      this.storage.saveUser({ publicId: data.publicId });
+  private confirmed(confirmation: Confirmation): void {
+    if ('refusal' in confirmation) {
+      showStyledSnackbar(confirmation.refusal, 'error');
+      return;
+    }
+    const { profile } = confirmation;
+    if (profile.isNewUser) {
+      this.storage.saveUser({ publicId: profile.publicId });
       // The spinner stays: the user is signed in and goes on to give a name.
+      this.isLoading = true;
       this.navigateToName();
       return;
     }
-    const { day, month, year } = jalaliBirthDate(data.birthDate);
+    const { day, month, year } = jalaliBirthDate(profile.birthDate);
     this.storage.saveUser({
-      firstName: (data.name ?? '').trim(),
-      publicId: data.publicId,
-      mobile: data.mobile,
-      email: data.email,
-      lastname: data.lastName,
+      firstName: (profile.name ?? '').trim(),
+      publicId: profile.publicId,
+      mobile: profile.mobile,
+      email: profile.email,
+      lastname: profile.lastName,
       day,
       month,
       year,
-      gender: data.genderText,
+      gender: profile.genderText,
     });
     this.navigateToMain();
-    this.isLoading = false;
   }
 
-  private async fetchUssd(): Promise<void> {
-    this.ussdLoading = true;
-    this.ussdError = false;
-    try {
-      const answer = await this.ussdRepository.call();
-      this.ussdAnswered(answer.data);
-    } catch {
-      this.ussdFailed();
-    }
-  }
-
-  private ussdAnswered(data: UssdData | null): void {
-    this.ussdData = data;
-    this.ussdLoading = false;
-  }
-
-  private ussdFailed(): void {
-    this.ussdLoading = false;
-    this.ussdError = true;
-    showStyledSnackbar(SignInMessages.connectionError, 'error');
+  private fetchUssd(): Promise<boolean> {
+    return load(this, () => this.deps.ussdRepository.call(), {
+      busy: 'ussdLoading',
+      failed: 'ussdError',
+      read: (answer) => {
+        this.ussdData = answer.data;
+      },
+    });
   }
 
   private tick(): void {
@@ -190,10 +176,5 @@ export class LoginCodeController {
   private cancelTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private failed(message: string): void {
-    this.isLoading = false;
-    showStyledSnackbar(message, 'error');
   }
 }

@@ -1,9 +1,11 @@
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { envelopeJson, history, USER_INFO_EDIT, withLoginFixture } from '../../testing/login-fixture';
 
 import { LoginNameController } from './login-name-controller';
+
+const { controllers } = navigator;
 
 const fx = withLoginFixture();
 

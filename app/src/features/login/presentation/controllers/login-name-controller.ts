@@ -1,33 +1,35 @@
 import { makeAutoObservable } from 'mobx';
 
-import { navigator } from '@/core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { LoginNameDto } from '../../data/entities/login-name-dto';
-import type { LoginNameRepository } from '../../data/repository/login-name-repository';
+import type { LoginNameRepository } from '../../data/login-api';
+import { LoginNameDto } from '../../data/login-models';
 
 import { SignInMessages } from './sign-in-messages';
+
+export interface LoginNameDependencies {
+  /** The route's argument; read, not used. */
+  userId: string;
+  loginNameRepository: LoginNameRepository;
+  navigator: AppNavigator;
+}
 
 /** The name step of a new user: the first name, then the main shell. */
 export class LoginNameController {
   readonly userId: string;
   readonly nameController = new StyledInputController();
-  // Nothing sets it: the name step's button never spins.
-  isLoading = false;
   nameError = '';
 
-  constructor(
-    private readonly loginNameRepository: LoginNameRepository,
-    private readonly storage: StorageService = new StorageService(),
-  ) {
-    const userId = navigator.currentArguments?.userId;
-    this.userId = userId == null ? '' : String(userId);
-    makeAutoObservable<this, 'loginNameRepository' | 'storage'>(this, {
-      loginNameRepository: false,
-      storage: false,
-    });
+  private readonly storage = new StorageService();
+
+  constructor(private readonly deps: LoginNameDependencies) {
+    this.userId = deps.userId;
+    makeAutoObservable<this, 'deps' | 'storage'>(this, { deps: false, storage: false });
   }
 
   async sendName(): Promise<void> {
@@ -37,16 +39,15 @@ export class LoginNameController {
       return;
     }
     this.nameError = '';
-    try {
-      const answer = await this.loginNameRepository.call(new LoginNameDto({ name }));
-      if (answer.status !== 200) {
-        showStyledSnackbar(answer.message ?? '', 'error');
-        return;
-      }
-      this.storage.saveUser({ firstName: name });
-      navigator.reset('/');
-    } catch {
-      showStyledSnackbar(SignInMessages.connectionError, 'error');
-    }
+    await load(this, () => this.deps.loginNameRepository.call(new LoginNameDto({ name })), {
+      read: ({ status, message }) => {
+        if (status !== 200) {
+          showStyledSnackbar(message ?? '', 'error');
+          return;
+        }
+        this.storage.saveUser({ firstName: name });
+        this.deps.navigator.reset(RouteNames.home);
+      },
+    });
   }
 }

@@ -1,10 +1,12 @@
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { envelopeJson, history, USER_LOGIN, withLoginFixture } from '../../testing/login-fixture';
 
 import { LoginPhoneController } from './login-phone-controller';
+
+const { controllers } = navigator;
 
 const fx = withLoginFixture();
 const phoneStep = () => controllers.find(LoginPhoneController);

@@ -1,16 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 
-import { navigator } from '@/core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { LoginDto } from '../../data/entities/login-dto';
-import type { LoginRepository } from '../../data/repository/login-repository';
+import type { LoginRepository } from '../../data/login-api';
+import { LoginDto, type LoginResponse } from '../../data/login-models';
 import { toLatinDigits } from '../../domain/latin-digits';
 import { isValidPhone } from '../../domain/phone-rule';
 
 import { SignInMessages } from './sign-in-messages';
+
+export interface LoginPhoneDependencies {
+  loginRepository: LoginRepository;
+  navigator: AppNavigator;
+}
 
 /** The phone step: asks the service to text a code to the typed number. */
 export class LoginPhoneController {
@@ -18,14 +25,10 @@ export class LoginPhoneController {
   phoneError = '';
   isLoading = false;
 
-  constructor(
-    private readonly loginRepository: LoginRepository,
-    private readonly storage: StorageService = new StorageService(),
-  ) {
-    makeAutoObservable<this, 'loginRepository' | 'storage'>(this, {
-      loginRepository: false,
-      storage: false,
-    });
+  private readonly storage = new StorageService();
+
+  constructor(private readonly deps: LoginPhoneDependencies) {
+    makeAutoObservable<this, 'deps' | 'storage'>(this, { deps: false, storage: false });
   }
 
   async loginUser(): Promise<void> {
@@ -35,38 +38,26 @@ export class LoginPhoneController {
     this.phoneError = valid ? '' : SignInMessages.phoneError;
     this.storage.saveUser({ mobile, firstName: '', email: '' });
     if (!valid) return;
-
-    this.isLoading = true;
-    try {
-      const answer = await this.loginRepository.call(new LoginDto({ mobile }));
-      this.answered(mobile, answer.status, answer.message, answer.data?.userId ?? null);
-    } catch {
-      this.failed(SignInMessages.connectionError);
-    }
+    await load(this, () => this.deps.loginRepository.call(new LoginDto({ mobile })), {
+      busy: 'isLoading',
+      read: (answer) => this.answered(mobile, answer),
+    });
   }
 
   navigateToLoginCode(mobile: string, userId: string): void {
-    navigator.open('/loginCode', { mobile, userId });
+    this.deps.navigator.open(RouteNames.loginCode, { mobile, userId });
   }
 
-  private answered(mobile: string, status: number | null, message: string | null, userId: string | null) {
+  private answered(mobile: string, { status, message, data }: LoginResponse): void {
     if (status !== 200) {
-      this.failed(SignInMessages.sendCodeError);
+      showStyledSnackbar(SignInMessages.sendCodeError, 'error');
       return;
     }
     // Without the user id the code could never be confirmed: that answer is of no use.
-    if (userId === null) {
-      this.failed(SignInMessages.connectionError);
-      return;
-    }
-    this.isLoading = false;
+    const userId = data?.userId ?? null;
+    if (userId === null) throw new Error('The answer names no user');
     showStyledSnackbar(message ?? '', 'success');
     this.storage.saveUserId(userId);
     this.navigateToLoginCode(mobile, userId);
-  }
-
-  private failed(message: string): void {
-    this.isLoading = false;
-    showStyledSnackbar(message, 'error');
   }
 }

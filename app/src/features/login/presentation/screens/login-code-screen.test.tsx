@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
 import { openedUrls } from '@/platform/testing/url-launcher-fake';
 
 import { LoginPhoneController } from '../controllers/login-phone-controller';
@@ -15,6 +15,8 @@ import {
 } from '../../testing/login-fixture';
 import { networkWait } from '../../../../../test/wait';
 import { renderLoginApp } from '../../testing/render-login-app';
+
+const { controllers } = navigator;
 
 const fx = withLoginFixture();
 

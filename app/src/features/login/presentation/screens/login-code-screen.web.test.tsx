@@ -2,11 +2,13 @@ import { act } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { controllers, navigator } from '@/core/navigation/app-navigator';
+import { navigator } from '@/core/navigation/app-navigator';
 import { AppStack } from '@/core/navigation/app-stack';
 
 import { until, withLoginFixture } from '../../testing/login-fixture';
 import { LoginCodeController } from '../controllers/login-code-controller';
+
+const { controllers } = navigator;
 
 // react-native-web renders DOM elements, so the web build is checked through the document itself.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -17,7 +17,6 @@ export const LoginNameScreen = observer(function LoginNameScreen() {
       title="تکمیل ثبت نام"
       buttonText="تایید و ادامه"
       onConfirm={() => void controller.sendName()}
-      isLoading={controller.isLoading}
       testID="login-name-screen"
     >
       <StyledText text="نام خود را وارد کنید" fontSize={14} fontFamily={AppFonts.medium} />

@@ -5,7 +5,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { launchPhone } from '@/shared/helpers/email-launcher';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import type { UssdData } from '../../data/entities/ussd-data';
+import type { UssdData } from '../../data/login-models';
 
 function dial(code: string): void {
   launchPhone(code).catch((error: unknown) => console.warn('The dialer could not be opened', error));

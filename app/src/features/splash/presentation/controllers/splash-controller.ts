@@ -2,21 +2,26 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { settings } from '@/core/config/settings';
 import { readServiceLink, routeOfTarget } from '@/core/deep-links/service-link';
-import { navigator } from '@/core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectionState } from '@/platform/connectivity/types';
 import { incomingLinks } from '@/platform/incoming-links';
 import { launchurl } from '@/shared/helpers/email-launcher';
+import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
-import { isDialogOpen } from '@/shared/ui/dialog-store';
-import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
 
-import type { AppUpdateData } from '../../data/entities/app-update-data';
-import type { IpInfoResponse } from '../../data/entities/ip-info-response';
-import type { ForceUpdateRepository } from '../../data/repository/force-update-repository';
-import type { LocationRepository } from '../../data/repository/location-repository';
+import type { ForceUpdateRepository, LocationRepository } from '../../data/splash-api';
+import type { AppUpdateData, IpInfoResponse } from '../../data/splash-models';
 import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
+
+export interface SplashDependencies {
+  forceUpdateRepository: ForceUpdateRepository;
+  locationRepository: LocationRepository;
+  navigator: AppNavigator;
+}
 
 export type SplashConnectionType = '' | 'Wi-Fi' | 'Mobile' | 'No Connection' | 'Unknown' | 'VPN';
 
@@ -61,16 +66,10 @@ export class SplashController implements Controller {
 
   private closed = false;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly storage = new StorageService();
 
-  constructor(
-    private readonly forceUpdateRepository: ForceUpdateRepository,
-    private readonly locationRepository: LocationRepository,
-    private readonly storage = new StorageService(),
-  ) {
-    makeAutoObservable<
-      this,
-      'closed' | 'timers' | 'forceUpdateRepository' | 'locationRepository' | 'storage'
-    >(
+  constructor(private readonly deps: SplashDependencies) {
+    makeAutoObservable<this, 'closed' | 'timers' | 'deps' | 'storage'>(
       this,
       {
         pendingDeepLink: false,
@@ -78,8 +77,7 @@ export class SplashController implements Controller {
         ipInfo: observableRef,
         closed: false,
         timers: false,
-        forceUpdateRepository: false,
-        locationRepository: false,
+        deps: false,
         storage: false,
       },
       { autoBind: true },
@@ -109,21 +107,14 @@ export class SplashController implements Controller {
   }
 
   async getLocationData(): Promise<void> {
-    this.isLocationLoading = true;
-    this.hasLocationError = false;
-    try {
-      const answer = await this.locationRepository.call();
-      runInAction(() => {
+    await load(this, () => this.deps.locationRepository.call(), {
+      busy: 'isLocationLoading',
+      failed: 'hasLocationError',
+      read: (answer) => {
         this.ipInfo = answer;
-        this.isLocationLoading = false;
-      });
-    } catch {
-      runInAction(() => {
-        this.isLocationLoading = false;
-        this.hasLocationError = true;
-      });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+      },
+      error: this.errorWhileShown,
+    });
   }
 
   /** `isVpn`: the user chose to go on despite the warning. */
@@ -169,41 +160,34 @@ export class SplashController implements Controller {
     if (usableUpdate(this.appUpdateData)) {
       // Opened after the frame that drew the answer; the splash stays below it.
       this.later(0, () => {
-        if (!isDialogOpen()) this.showForcedUpdateDialogOverAll();
+        if (!this.deps.navigator.isDialogOpen) this.showForcedUpdateDialogOverAll();
       });
       return;
     }
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
     if (!this.pendingDeepLink || !hasSession) {
       this.pendingDeepLink = null;
-      navigator.replace(hasSession ? '/' : '/loginPhone');
+      this.deps.navigator.replace(hasSession ? RouteNames.home : RouteNames.loginPhone);
       return;
     }
-    navigator.replace('/');
+    this.deps.navigator.replace(RouteNames.home);
     this._handlePendingDeepLink();
   }
 
   async getForceUpdateData(): Promise<void> {
-    this.isUpdateLoading = true;
-    this.hasUpdateError = false;
-    try {
-      const answer = await this.forceUpdateRepository.call();
-      runInAction(() => {
+    await load(this, () => this.deps.forceUpdateRepository.call(), {
+      busy: 'isUpdateLoading',
+      failed: 'hasUpdateError',
+      read: (answer) => {
         this.appUpdateData = answer.data;
-        this.isUpdateLoading = false;
-      });
-    } catch {
-      runInAction(() => {
-        this.isUpdateLoading = false;
-        this.hasUpdateError = true;
-      });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+      },
+      error: this.errorWhileShown,
+    });
   }
 
   showForcedUpdateDialogOverAll(): void {
     const update = usableUpdate(this.appUpdateData);
-    if (!update || isDialogOpen()) return;
+    if (!update || this.deps.navigator.isDialogOpen) return;
     openForceUpdateDialog({
       versionName: update.versionName,
       isMandatory: update.isMandatory === true,
@@ -213,8 +197,8 @@ export class SplashController implements Controller {
       },
       onLater: () => {
         // Both leave the splash's route, which closes the dialog with it.
-        if (this.storage.hasSession()) navigator.reset('/');
-        else navigator.replace('/loginPhone');
+        if (this.storage.hasSession()) this.deps.navigator.reset(RouteNames.home);
+        else this.deps.navigator.replace(RouteNames.loginPhone);
       },
     });
   }
@@ -229,7 +213,12 @@ export class SplashController implements Controller {
     this.pendingDeepLink = null;
     const target = readServiceLink(link, settings.serviceHost);
     const route = target && routeOfTarget(target);
-    if (route) setTimeout(() => navigator.open(route), PENDING_LINK_DELAY_MS);
+    if (route) setTimeout(() => this.deps.navigator.open(route), PENDING_LINK_DELAY_MS);
+  }
+
+  /** The error snackbar, unless the splash has already left the screen. */
+  private errorWhileShown(): string | null {
+    return this.closed ? null : SERVER_ERROR_MESSAGE;
   }
 
   private async start(): Promise<void> {

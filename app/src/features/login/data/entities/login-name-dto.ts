@@ -1,4 +1,0 @@
-import { jsonEntity, required, text } from '@/shared/json';
-
-/** The body of UserInfoEdit from the name step. */
-export class LoginNameDto extends jsonEntity({ name: required(text) }) {}

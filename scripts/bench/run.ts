@@ -1,0 +1,124 @@
+// `npm run bench`: our web export beside the two floors, cold loads interleaved, one table of medians.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/lib/chromium';
+import { startLocalService, type RunningService } from '../../e2e/lib/local-service';
+import { appDir, buildWeb, ensureInstalled } from '../lib.mjs';
+import { buildFloors, FLOOR_TEXT_ID } from './floors';
+import { coldLoad, conditions, type LoadResult } from './load';
+import { floorRow, rows, type BenchRow } from './rows';
+import { initialScripts, type ScriptSizes } from './sizes';
+import { printTable, type Samples } from './table';
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    port: { type: 'string', default: '8840' },
+    rows: { type: 'string' },
+    json: { type: 'string' },
+  },
+});
+const runs = Number(flags.runs);
+const basePort = Number(flags.port);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of loads, 1 or more');
+if (!Number.isInteger(basePort) || basePort < 1024) throw new Error('--port takes a port number');
+const chosen = flags.rows?.split(',').map((name) => name.trim());
+const appRows = chosen ? rows.filter((row) => chosen.includes(row.name)) : rows;
+if (appRows.length === 0) throw new Error(`No row is named ${flags.rows}; rows: ${rows.map((r) => r.name)}`);
+
+interface Target {
+  name: 'bare' | 'nav' | 'app';
+  exportDir: string;
+  port: number;
+  service?: RunningService;
+  rows: BenchRow[];
+}
+
+async function main() {
+  ensureInstalled();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const targets: Target[] = [];
+  let browser: Browser | undefined;
+  try {
+    const floors = buildFloors(work);
+    const appPort = basePort + 2;
+    process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${appPort}`;
+    process.env.EXPO_PUBLIC_WEB_URL = `http://127.0.0.1:${appPort}`;
+    delete process.env.EXPO_PUBLIC_DEV_GALLERY;
+    const appExport = path.join(appDir, 'dist-bench');
+    buildWeb({ outDir: appExport });
+
+    const floor = floorRow(FLOOR_TEXT_ID);
+    targets.push(
+      { name: 'bare', exportDir: floors.bare, port: basePort, rows: [floor] },
+      { name: 'nav', exportDir: floors.nav, port: basePort + 1, rows: [floor] },
+      { name: 'app', exportDir: appExport, port: appPort, rows: appRows },
+    );
+    const sizes = Object.fromEntries(targets.map((t) => [t.name, initialScripts(t.exportDir)])) as Record<
+      Target['name'],
+      ScriptSizes
+    >;
+
+    for (const target of targets) {
+      target.service = await startLocalService({}, { port: target.port, webRoot: target.exportDir });
+    }
+    browser = await launchChromium();
+    const samples: Samples = {};
+    const jobs = targets.flatMap((target) => target.rows.map((row) => ({ target, row })));
+    for (const { target, row } of jobs) {
+      await row.prepare?.({ origin: target.service!.origin, service: target.service! });
+    }
+
+    const loadOnce = async (job: (typeof jobs)[number], condition: (typeof conditions)[number]) =>
+      coldLoad(
+        browser!,
+        condition,
+        { origin: job.target.service!.origin, service: job.target.service! },
+        job.row,
+      );
+
+    // One load of each, thrown away: the first pays for the disk and the browser warming up.
+    for (const job of jobs) await loadOnce(job, conditions[0]!);
+
+    for (let run = 0; run < runs; run++) {
+      for (const condition of conditions) {
+        // Interleaved, and in a turning order, so a slow moment of the machine falls on every build alike.
+        const order = jobs.map((_, i) => jobs[(i + run) % jobs.length]!);
+        for (const job of order) {
+          const result: LoadResult = await loadOnce(job, condition);
+          const key = `${condition.name}\u0000${job.target.name}\u0000${job.row.name}`;
+          (samples[key] ??= []).push(result);
+        }
+      }
+      console.info(`run ${run + 1} of ${runs} done`);
+    }
+
+    const report = printTable({
+      runs,
+      sizes,
+      samples,
+      conditions: conditions.map((c) => c.name),
+      rows: appRows.map((r) => r.name),
+      floorRow: floor.name,
+      browserVersion: browser.version(),
+    });
+    if (flags.json) {
+      fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report }, null, 2));
+      console.info(`samples written to ${flags.json}`);
+    }
+  } finally {
+    await browser?.close();
+    for (const target of targets) await target.service?.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,122 @@
+import type { LoadResult } from './load';
+import type { ScriptSizes } from './sizes';
+
+/** Results by "condition\0target\0row". */
+export type Samples = Record<string, LoadResult[]>;
+
+type TargetName = 'bare' | 'nav' | 'app';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+interface TableInput {
+  runs: number;
+  sizes: Record<TargetName, ScriptSizes>;
+  samples: Samples;
+  conditions: string[];
+  rows: string[];
+  floorRow: string;
+  browserVersion: string;
+}
+
+type Line = { label: string; unit: string; values: Record<TargetName, number | null> };
+
+const kb = (bytes: number) => bytes / 1000;
+
+function format(value: number | null, unit: string): string {
+  if (value === null || Number.isNaN(value)) return '-';
+  if (unit === 'KB' || unit === 'MB') return value.toFixed(1);
+  return Math.round(value).toString();
+}
+
+function ratio(value: number | null, floor: number | null): string {
+  if (value === null || floor === null || floor === 0) return '-';
+  return `${(value / floor).toFixed(2)}x`;
+}
+
+/** Prints the table and returns it. */
+export function printTable(input: TableInput): string {
+  const { samples, sizes } = input;
+  const pick = (
+    condition: string,
+    target: TargetName,
+    row: string,
+    read: (r: LoadResult) => number | null,
+  ) => {
+    const found = (samples[`${condition}\u0000${target}\u0000${row}`] ?? [])
+      .map(read)
+      .filter((v): v is number => v !== null);
+    return found.length > 0 ? median(found) : null;
+  };
+  const both = (condition: string, appRow: string, read: (r: LoadResult) => number | null) => ({
+    bare: pick(condition, 'bare', input.floorRow, read),
+    nav: pick(condition, 'nav', input.floorRow, read),
+    app: pick(condition, 'app', appRow, read),
+  });
+  const sized = (read: (s: ScriptSizes) => number) => ({
+    bare: read(sizes.bare),
+    nav: read(sizes.nav),
+    app: read(sizes.app),
+  });
+
+  const first = input.rows[0]!;
+  const [plain] = input.conditions;
+  const lines: Line[] = [
+    { label: 'initial JS raw', unit: 'KB', values: sized((s) => kb(s.raw)) },
+    { label: 'initial JS gzip', unit: 'KB', values: sized((s) => kb(s.gzip)) },
+    { label: 'initial JS brotli', unit: 'KB', values: sized((s) => kb(s.brotli)) },
+    { label: 'JS files in the export', unit: '', values: sized((s) => s.files) },
+    {
+      label: `bytes at start (${first})`,
+      unit: 'KB',
+      values: both(plain!, first, (r) => kb(r.transferredBytes)),
+    },
+    { label: `requests at start (${first})`, unit: '', values: both(plain!, first, (r) => r.requests) },
+    {
+      label: `JS heap at ready (${first})`,
+      unit: 'MB',
+      values: both(plain!, first, (r) => r.heapBytes / 1e6),
+    },
+  ];
+  for (const condition of input.conditions) {
+    lines.push({
+      label: `${condition}: first contentful paint`,
+      unit: 'ms',
+      values: both(condition, first, (r) => r.firstContentfulPaintMs),
+    });
+    for (const row of input.rows) {
+      lines.push({
+        label: `${condition}: ${row}`,
+        unit: 'ms',
+        values: both(condition, row, (r) => r.readyMs),
+      });
+    }
+  }
+
+  const header = ['', 'bare', 'nav', 'app', 'app/bare', 'app/nav'];
+  const body = lines.map((line) => [
+    line.unit ? `${line.label} (${line.unit})` : line.label,
+    format(line.values.bare, line.unit),
+    format(line.values.nav, line.unit),
+    format(line.values.app, line.unit),
+    ratio(line.values.app, line.values.bare),
+    ratio(line.values.app, line.values.nav),
+  ]);
+  const widths = header.map((_, i) => Math.max(...[header, ...body].map((cells) => cells[i]!.length)));
+  const render = (cells: string[]) =>
+    `| ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join(' | ')} |`;
+  const table = [
+    render(header),
+    `|${widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`,
+    ...body.map(render),
+  ].join('\n');
+  const text =
+    `Median of ${input.runs} cold loads each, 412x915, Chromium ${input.browserVersion}; ` +
+    `floors' time rows are their one text on screen; the splash's designed pause is taken off the app's.\n` +
+    `slow link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU 4x.\n\n${table}\n`;
+  console.info(`\n${text}`);
+  return text;
+}

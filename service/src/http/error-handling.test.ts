@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { messages } from './messages.ts';
+import { rawRequest, startTestService, type TestService } from '../testing/test-service.ts';
+
+const envelope = (status: number, message: string) => ({ success: false, message, status, data: null });
+
+describe('answers to requests the routes never see', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService();
+  });
+  after(() => service.close());
+
+  const head = (requestLine: string, ...headers: string[]) =>
+    `${requestLine}\r\nHost: x\r\n${headers.map((h) => `${h}\r\n`).join('')}Connection: close\r\n\r\n`;
+
+  const cases: [string, string, number, string][] = [
+    ['bad URL encoding', head('GET /api/App/%E0%A4%A HTTP/1.1'), 400, messages.badUrl],
+    ['a method HTTP does not know', head('FETCH /api/App/AppErrorLogAdd HTTP/1.1'), 400, messages.badRequest],
+    ['not HTTP at all', 'HELLO\r\n\r\n', 400, messages.badRequest],
+    [
+      'both Transfer-Encoding and Content-Length',
+      head(
+        'POST /api/App/AppErrorLogAdd HTTP/1.1',
+        'Content-Type: application/json',
+        'Content-Length: 4',
+        'Transfer-Encoding: chunked',
+      ) + '2\r\n{}\r\n0\r\n\r\n',
+      400,
+      messages.badRequest,
+    ],
+    [
+      'a URL over the header limit',
+      head(`GET /api/App/${'a'.repeat(20_000)} HTTP/1.1`),
+      431,
+      messages.headersTooLarge,
+    ],
+  ];
+  for (const [name, request, status, message] of cases) {
+    test(`${name} is a ${status} envelope`, async () => {
+      const answer = await rawRequest(service.url, request);
+      assert.equal(answer.status, status);
+      assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+      assert.deepEqual(JSON.parse(answer.body), envelope(status, message));
+    });
+  }
+
+  const wrongMethods: [string, string, string][] = [
+    ['GET', '/api/App/AppErrorLogAdd', 'POST'],
+    ['PUT', '/api/Account/UserLogin', 'POST'],
+    ['DELETE', '/api/Account/UserInfo', 'POST'],
+    ['POST', '/Geo', 'GET, HEAD'],
+    ['PATCH', '/api/App/CheckUserApplicationVersion', 'POST'],
+  ];
+  for (const [method, path, allow] of wrongMethods) {
+    test(`${method} ${path} is a 405 envelope naming ${allow}`, async () => {
+      const response = await fetch(service.url + path, { method });
+      assert.equal(response.status, 405);
+      assert.equal(response.headers.get('allow'), allow);
+      assert.deepEqual(await response.json(), envelope(405, messages.methodNotAllowed));
+    });
+  }
+});
