@@ -1,12 +1,11 @@
 import type { Database } from 'better-sqlite3';
-
-type MediaUrl = (file: string | null) => string | null;
+import type { MediaUrl } from '../http/media-url.ts';
 
 /** A teacher or narrator as the app reads one; a narrator's id comes under `teacherId` too. */
 export interface PersonData {
   teacherId: number;
   name: string;
-  image: string | null;
+  image: string;
   shortResume: string;
 }
 
@@ -18,7 +17,7 @@ export interface CourseListItem {
   isLiked: boolean;
   /** Average session length in whole minutes, as text. */
   exerciseAverageTimeDuration: string;
-  imagePath: string | null;
+  imagePath: string;
   exerciseCount: number;
   teachers: PersonData[];
 }
@@ -36,10 +35,10 @@ export interface CourseExerciseData {
   exerciseId: number;
   title: string;
   description: string;
-  filePath: string | null;
+  filePath: string;
   fileType: number;
-  imagePath: string | null;
-  thumbnailPath: string | null;
+  imagePath: string;
+  thumbnailPath: string;
   narratorId: number | null;
   narratorName: string | null;
   narratorShortResume: string | null;
@@ -47,8 +46,9 @@ export interface CourseExerciseData {
   teacherName: string | null;
   teacherResume: string | null;
   musicBackgroundId: number | null;
-  musicFile: string | null;
-  musicImageFile: string | null;
+  /** "" when the session has no background track. */
+  musicFile: string;
+  musicImageFile: string;
   /** Whole seconds. */
   duration: number;
   priority: number;
@@ -62,7 +62,7 @@ export interface CourseData {
   isLiked: boolean;
   title: string;
   description: string;
-  imagePath: string | null;
+  imagePath: string;
   exerciseCount: number;
   /** Whole minutes (a number here, a text in the list). */
   exerciseAverageTimeDuration: number;

@@ -1,11 +1,21 @@
 import type { FastifyRequest } from 'fastify';
 
+/** Builds the address of a media file; "" for none. */
+export type MediaUrl = (file: string | null) => string;
+
+// A host as a client may write it: name or address, optional port. Anything else is not echoed back.
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
 /**
- * The address a client loads a file under the media root from: the origin the request came to, so
- * the same database serves a phone on the network and a browser on loopback alike.
+ * The absolute address of a file under the media root, on the origin the request came to, so the app
+ * on the web and on a device reaches pictures where it reached the service. Null or empty gives "".
  */
-export function mediaUrlOf(request: FastifyRequest): (file: string | null) => string | null {
-  const origin = `${request.protocol}://${request.host}`;
-  return (file) =>
-    file === null ? null : `${origin}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
+export function mediaUrlFor(request: FastifyRequest): MediaUrl {
+  const host = HOST.test(request.host) ? request.host : `${request.server.settings.host}:${request.port}`;
+  const origin = `${request.protocol}://${host}`;
+  return (file) => {
+    if (!file) return '';
+    const path = file.split('/').map(encodeURIComponent).join('/');
+    return `${origin}/media/${path}`;
+  };
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
 import { CourseCatalogue } from '../catalogue/courses.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
-import { mediaUrlOf } from '../http/media-url.ts';
+import { mediaUrlFor } from '../http/media-url.ts';
 import { messages } from '../http/messages.ts';
 
 interface CourseListBody {
@@ -53,7 +53,7 @@ export const courseRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { paymentFilter, tagId } = request.body;
       const filter = catalogue.filterOf(paymentFilter, tagId);
-      return ok(catalogue.listCourses(request.user!.id, filter, mediaUrlOf(request)));
+      return ok(catalogue.listCourses(request.user!.id, filter, mediaUrlFor(request)));
     },
   );
 
@@ -63,7 +63,7 @@ export const courseRoutes: FastifyPluginAsync = async (app) => {
     '/api/App/CourseWithExercises',
     { schema: { body: emptyBody, querystring: idQuery('id') }, preHandler: authenticate },
     async (request, reply) => {
-      const course = catalogue.course(request.user!.id, Number(request.query.id), mediaUrlOf(request));
+      const course = catalogue.course(request.user!.id, Number(request.query.id), mediaUrlFor(request));
       if (!course) return sendFailure(reply, 404, messages.courseNotFound);
       return ok(course);
     },
