@@ -54,6 +54,7 @@ module.exports = defineConfig([
               'expo-device',
               '@react-native-community/netinfo',
               'expo-linking',
+              'expo-clipboard',
             ].map((name) => ({ name, message: 'Reach platform pieces through src/platform.' })),
           ],
         },
