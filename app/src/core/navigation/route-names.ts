@@ -13,6 +13,8 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
+  /** The course list on its own, until the tab shell shows it as its second tab. */
+  courses: '/courses',
   privacyPolicy: '/privacyPolicy',
   /** The component gallery of development builds. */
   gallery: '/gallery',
