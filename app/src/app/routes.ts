@@ -26,7 +26,13 @@ export class AppRoute {
 /** Registered before any route, for the life of the app. */
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
-/** The first route: the splash, or the gallery when a development build is opened at its address. */
-export function initialRoute(pathname: string | null): string {
-  return settings.devGallery && pathname === RouteNames.gallery ? RouteNames.gallery : RouteNames.splash;
+/**
+ * Pages a development build opens first when it is loaded at their address: the gallery, and the course
+ * list until the tab shell shows it as a tab.
+ */
+const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.courses]);
+
+/** The first route: the splash, or a development entry when a development build is opened at its address. */
+export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {
+  return devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname) ? pathname : RouteNames.splash;
 }

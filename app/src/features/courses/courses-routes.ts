@@ -20,7 +20,7 @@ export interface CoursesRoutesOptions {
 export function coursesRoutes(
   origin: string,
   { webUrl = settings.webUrl, homeFeed }: CoursesRoutesOptions = {},
-) {
+): AppRouteEntry[] {
   const guard = new AuthChecker();
   return [
     { name: RouteNames.courses, screen: CoursesScreen, binding: new CoursesBinding(origin), guard },
