@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -59,6 +60,48 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      // Layers: core, shared and platform sit below the features and the composition root (app/routes.ts).
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['app/src/core', 'app/src/shared', 'app/src/platform'],
+              from: ['app/src/features', 'app/src/app'],
+              message: 'core, shared and platform never import a feature or the composition root.',
+            },
+            {
+              target: 'app/src/features',
+              from: 'app/src/app',
+              message: 'A feature is joined by app/routes.ts; it never imports it back.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A promise nobody awaits or catches is a failure nobody sees, on a phone least of all.
+    files: ['app/**/*.{ts,tsx}', 'service/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test registers suites and tests through promises it tracks itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'suite', 'it', 'test'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

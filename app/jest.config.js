@@ -5,7 +5,7 @@ const transformIgnorePatterns = [
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.(ttf|otf)$': '<rootDir>/test/file-stub.js' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '\\.(ttf|otf|woff2)$': '<rootDir>/test/file-stub.js' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
 

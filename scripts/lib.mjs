@@ -62,6 +62,7 @@ export function webSourceHash() {
     path.join(appDir, 'index.ts'),
     path.join(appDir, 'app.config.ts'),
     path.join(appDir, 'babel.config.js'),
+    path.join(appDir, 'metro.config.js'),
     path.join(root, 'package-lock.json'),
   ];
   for (const file of inputs) {

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
 import { navigator } from '@/core/navigation/app-navigator';
-import { fontFiles } from '@/core/theme/font-files';
+import { RouteTracker } from '@/core/navigation/route-tracker';
+import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
 import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
@@ -31,7 +33,7 @@ function settleDirection(): void {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
 
   useEffect(
     () =>
@@ -42,11 +44,18 @@ export function MyApp() {
     [],
   );
 
-  useEffect(() => {
-    if (fontError) console.error('Fonts failed to load; falling back to the system face.', fontError);
-  }, [fontError]);
+  // The splash hides the page's own splash once its logo is drawn; a first route other than the splash does at once.
+  useEffect(
+    () =>
+      reaction(
+        () => RouteTracker.currentRoute !== '/splash',
+        (past) => past && bootSplash.hide(),
+        { fireImmediately: true },
+      ),
+    [],
+  );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <AppFrame>

@@ -40,6 +40,10 @@ export async function startLocalService(
         VELMORA_DB: path.join(dataDir, 'velmora.db'),
         VELMORA_WEB_ROOT: options.webRoot ?? (process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e')),
         VELMORA_TEST_API: '1',
+        // Every journey signs in from 127.0.0.1: the per-client limits are for scripts, not for them.
+        VELMORA_LOGIN_PER_MINUTE: '1000000',
+        VELMORA_CONFIRM_PER_MINUTE: '1000000',
+        VELMORA_ERROR_LOGS_PER_MINUTE: '1000000',
         ...env,
       },
     },

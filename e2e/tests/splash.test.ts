@@ -64,7 +64,7 @@ describe('the splash', () => {
     await page.getByTestId('update-dialog').waitFor();
     assert.equal(await page.getByTestId('update-later').count(), 0);
     await page.getByTestId('update-download').waitFor();
-    assert.match(await page.getByTestId('update-text').innerText(), /۱\.۵\.۰/);
+    assert.match(await page.getByTestId('update-dialog-text').innerText(), /۱\.۵\.۰/);
     await saveScreenshot(page, 'splash-update-412x915');
     await page.waitForTimeout(2500);
     assert.equal(await page.getByTestId('login-phone-screen').count(), 0);

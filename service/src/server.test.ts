@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { messages } from './http/messages.ts';
 import {
   assertUnauthorized,
   bearer,
+  captureLog,
   noSessionHeaders,
   startTestService,
   type TestService,
@@ -92,26 +92,31 @@ describe('service paths', () => {
   });
 });
 
-test('tokens and the Authorization header never reach the log', async () => {
-  let log = '';
-  const sink = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      log += chunk.toString();
-      done();
-    },
-  });
-  const service = await startTestService({ testApi: true, logger: sink, logLevel: 'trace' });
+test('tokens, the Authorization header, queries and whole numbers never reach the log', async () => {
+  const log = captureLog();
+  const service = await startTestService({ testApi: true, logger: log.stream, logLevel: 'trace' });
   try {
     const { token } = await service.signIn();
     await service.get('/__test/session', bearer(token));
     await service.get('/__test/session', { authorization: 'Bearer some-unknown-token-value' });
     await service.post('/api/App/AppErrorLogAdd', { section: 's', errorMessage: 'e' }, bearer(token));
+    await service.get('/Geo?token=token-in-a-query');
+    await service.signInWithCode('09121234567');
   } finally {
     await service.close();
   }
-  assert.match(log, /\/__test\/session/, 'requests are logged');
-  assert.doesNotMatch(log, /authorization/i);
-  assert.doesNotMatch(log, /some-unknown-token-value/);
+  const text = log.text();
+  assert.match(text, /"url":"\/__test\/session"/, 'requests are logged');
+  assert.match(text, /"url":"\/__test\/otp"/, 'with their path');
+  assert.match(text, /SMS code for \*{9}67: [0-9]{6}/);
+  for (const secret of [
+    /authorization/i,
+    /some-unknown-token-value/,
+    /token-in-a-query/,
+    /0912123456|9121234567/,
+  ]) {
+    assert.doesNotMatch(text, secret);
+  }
 });
 
 describe('CORS for the web build', () => {

@@ -1,4 +1,5 @@
 import type { Writable } from 'node:stream';
+import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './fastify-types.ts';
 import { SmsOutbox } from './auth/sms-outbox.ts';
@@ -81,7 +82,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   });
   app.server.maxConnections = maxConnections;
 
-  let db;
+  let db: Database;
   try {
     db = openDatabase(settings.databaseFile);
   } catch (error) {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { defaultSettings, loadSettings, SettingsError } from './settings.ts';
@@ -25,10 +26,10 @@ test('without variables the defaults hold: loopback, no update, no test interfac
 
 test('variables are read and relative paths start where the command was typed', () => {
   const settings = loadSettings({
-    INIT_CWD: '/work/repo',
+    INIT_CWD: os.tmpdir(),
     PORT: '0',
     HOST: '0.0.0.0',
-    VELMORA_DB: 'tmp/x.db',
+    VELMORA_DB: 'x.db',
     VELMORA_WEB_ROOT: '/srv/web',
     VELMORA_COUNTRY: 'de',
     VELMORA_LATEST_VERSION: '5',
@@ -56,7 +57,7 @@ test('variables are read and relative paths start where the command was typed', 
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
-  assert.equal(settings.databaseFile, path.resolve('/work/repo', 'tmp/x.db'));
+  assert.equal(settings.databaseFile, path.resolve(os.tmpdir(), 'x.db'));
   assert.equal(settings.webRoot, path.resolve('/srv/web'));
   assert.equal(settings.country, 'DE');
   assert.deepEqual(settings.update, {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,6 +74,8 @@ export interface Settings {
   /** Origins allowed to call the service from a browser (the web build's development server). */
   corsOrigins: string[];
   logLevel: string;
+  /** json: one JSON object a line; pretty: short lines for a terminal, sign-in codes set off. */
+  logFormat: 'json' | 'pretty';
   http: HttpLimits;
   rateLimits: RateLimits;
   errorLog: ErrorLogSettings;
@@ -103,6 +106,7 @@ export function defaultSettings(): Settings {
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     logLevel: 'info',
+    logFormat: 'json',
     http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
     errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
@@ -143,7 +147,10 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
-    databaseFile: filePath('VELMORA_DB', defaults.databaseFile),
+    databaseFile:
+      text('VELMORA_DB') === undefined
+        ? defaults.databaseFile
+        : parseDatabaseFile(filePath('VELMORA_DB', defaults.databaseFile)),
     webRoot: filePath('VELMORA_WEB_ROOT', defaults.webRoot),
     mediaRoot: filePath('VELMORA_MEDIA_ROOT', defaults.mediaRoot),
     country: parseCountry(text('VELMORA_COUNTRY') ?? defaults.country),
@@ -167,7 +174,8 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     testApi: env.VELMORA_TEST_API === '1',
     corsOrigins: cors === undefined ? defaults.corsOrigins : parseOrigins(cors),
-    logLevel: text('VELMORA_LOG_LEVEL') ?? defaults.logLevel,
+    logLevel: parseLogLevel(text('VELMORA_LOG_LEVEL') ?? defaults.logLevel),
+    logFormat: parseLogFormat(text('VELMORA_LOG_FORMAT') ?? defaults.logFormat),
     http: {
       requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
       idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
@@ -238,6 +246,42 @@ function parseHttpUrl(name: string, value: string): string {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * A database file someone named must be in a folder that exists: a mistyped path stops the start
+ * instead of making folders somewhere unexpected (the default folder is made at the first start).
+ */
+function parseDatabaseFile(file: string): string {
+  if (file === ':memory:') return file;
+  const folder = path.dirname(file);
+  let isFolder: boolean;
+  try {
+    isFolder = fs.statSync(folder).isDirectory();
+  } catch {
+    throw new SettingsError(
+      `VELMORA_DB: the folder "${folder}" does not exist; make it or name another file`,
+    );
+  }
+  if (!isFolder) throw new SettingsError(`VELMORA_DB: "${folder}" is not a folder`);
+  return file;
+}
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
+
+function parseLogLevel(value: string): string {
+  const level = value.toLowerCase();
+  if (!LOG_LEVELS.includes(level)) {
+    throw new SettingsError(`VELMORA_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  }
+  return level;
+}
+
+function parseLogFormat(value: string): Settings['logFormat'] {
+  if (value !== 'json' && value !== 'pretty') {
+    throw new SettingsError(`VELMORA_LOG_FORMAT must be json or pretty, got "${value}"`);
   }
   return value;
 }

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { seedCatalogue } from '../content/seed-catalogue.ts';
 
 /** Each seed inserts by a natural key with INSERT OR IGNORE, so running the seed again changes nothing. */
-type SeedStep = (db: Database) => void;
+type SeedStep = (db: Database, now: Date) => void;
 
 /** A known user: signing in with this number lands on the home feed, not on the name step. */
 export const DEMO_USER = {
@@ -27,8 +28,11 @@ const seedDemoUser: SeedStep = (db) => {
   );
 };
 
-const steps: SeedStep[] = [seedDemoUser];
+const seedContent: SeedStep = (db, now) => seedCatalogue(db, now, DEMO_USER.mobile);
 
-export function seed(db: Database): void {
-  db.transaction(() => steps.forEach((step) => step(db)))();
+const steps: SeedStep[] = [seedDemoUser, seedContent];
+
+/** One transaction: a failing step leaves the database as it was. Dates of the content count back from now. */
+export function seed(db: Database, now: Date = new Date()): void {
+  db.transaction(() => steps.forEach((step) => step(db, now)))();
 }

@@ -47,6 +47,11 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
   void sendFailure(reply, status, message);
 }
 
+const clientErrors: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, messages.requestTimeout],
+  HPE_HEADER_OVERFLOW: [431, messages.headersTooLarge],
+};
+
 /**
  * Requests Node's parser refuses before Fastify sees them: a method it does not know, conflicting
  * Transfer-Encoding and Content-Length, headers (the URL with them) over the size limit, a request
@@ -54,14 +59,7 @@ export function frameworkErrors(error: FastifyError, _request: FastifyRequest, r
  */
 export function clientErrorHandler(this: FastifyInstance, error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const message =
-    status === 408
-      ? messages.requestTimeout
-      : status === 431
-        ? messages.headersTooLarge
-        : messages.badRequest;
+  const [status, message] = clientErrors[error.code] ?? [400, messages.badRequest];
   this.log.debug({ code: error.code }, 'refused a request the HTTP parser could not take');
   const body = JSON.stringify(failure(status, message));
   // Nothing may be written when a response on this socket has already started.

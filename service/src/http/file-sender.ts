@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { contentTypeOf } from './content-types.ts';
 
@@ -92,6 +93,8 @@ export function sendFile(
   const { start, end } = range ?? { start: 0, end: stat.size - 1 };
   if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${stat.size}`);
   reply.header('Content-Length', String(end - start + 1));
-  if (request.method === 'HEAD' || stat.size === 0) return reply.send();
+  if (stat.size === 0) return reply.send();
+  // An empty stream, not an empty body: for that, Fastify's HEAD answer would say the length is 0.
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   return reply.send(fs.createReadStream(file, { start, end }));
 }

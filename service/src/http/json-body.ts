@@ -44,7 +44,7 @@ export function registerJsonBodies(app: FastifyInstance): void {
       done(invalidText(), undefined);
       return;
     }
-    parse(request, body.toString('utf8'), (error, parsed) => {
+    void parse(request, body.toString('utf8'), (error, parsed) => {
       if (error) done(error, undefined);
       else if (hasLoneSurrogate(parsed)) done(invalidText(), undefined);
       else done(null, parsed);

@@ -29,6 +29,17 @@ test('the error log keeps within its size: the oldest reports go, the newest sta
       after.map((report) => report.section),
       ['big'],
     );
+
+    // After a reset the room is all free again: nothing is dropped before the bound is really reached.
+    await service.post('/__test/reset', {});
+    for (const section of ['a', 'b', 'c', 'd']) {
+      await service.post('/api/App/AppErrorLogAdd', { section, errorMessage: 'x'.repeat(1000) });
+    }
+    const afterReset = (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;
+    assert.deepEqual(
+      afterReset.map((report) => report.section),
+      ['a', 'b', 'c', 'd'],
+    );
   } finally {
     await service.close();
   }

@@ -3,7 +3,7 @@ import { identify } from '../auth/authenticate.ts';
 import { ok } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { perClientPerMinute } from '../http/rate-limits.ts';
-import { storeErrorReport } from '../reports/error-reports.ts';
+import { ErrorLog } from '../reports/error-reports.ts';
 
 interface ErrorReport {
   section: string;
@@ -28,6 +28,7 @@ function headerText(value: string | string[] | undefined): string | null {
  * because a failing upload is dropped by the app and the report would be lost.
  */
 export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
+  const errorLog = new ErrorLog(app.db, app.settings.errorLog);
   app.post<{ Body: ErrorReport }>(
     '/api/App/AppErrorLogAdd',
     {
@@ -37,19 +38,15 @@ export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { headers } = request;
-      const id = storeErrorReport(
-        app.db,
-        {
-          section: request.body.section,
-          errorMessage: request.body.errorMessage,
-          userId: request.user?.id ?? null,
-          deviceId: headerText(headers.deviceid),
-          deviceName: headerText(headers.devicename),
-          platform: headerText(headers.platform),
-          versionNumber: headerText(headers.versionnumber),
-        },
-        app.settings.errorLog,
-      );
+      const id = errorLog.store({
+        section: request.body.section,
+        errorMessage: request.body.errorMessage,
+        userId: request.user?.id ?? null,
+        deviceId: headerText(headers.deviceid),
+        deviceName: headerText(headers.devicename),
+        platform: headerText(headers.platform),
+        versionNumber: headerText(headers.versionnumber),
+      });
       return ok({ id }, messages.errorLogged);
     },
   );

@@ -1,17 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope.ts';
+import type { NewErrorReport } from '../reports/error-reports.ts';
 
-export interface StoredErrorReport {
-  id: number;
-  section: string;
-  errorMessage: string;
-  userId: number | null;
-  deviceId: string | null;
-  deviceName: string | null;
-  platform: string | null;
-  versionNumber: string | null;
-  createdAt: string;
-}
+export type StoredErrorReport = { id: number } & NewErrorReport & { createdAt: string };
 
 export const errorLogsTestRoutes: FastifyPluginAsync = async (app) => {
   const select = app.db.prepare(

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { contentTestRoutes } from './content.ts';
 import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { otpTestRoutes } from './otp.ts';
@@ -13,5 +14,6 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   usersTestRoutes,
   sessionTestRoutes,
   otpTestRoutes,
+  contentTestRoutes,
   coursesTestRoutes,
 ];

@@ -38,8 +38,9 @@ export const scenarioTestRoutes: FastifyPluginAsync = async (app) => {
     return ok(app.scenario.apply({ country: country?.toUpperCase(), update, ussd }));
   });
 
-  // Back to a fresh start: seeded rows only, no sign-in codes, scenario as the settings give it.
+  // Back to a fresh start: seeded rows only, no sign-in codes, the real time, scenario as the settings give it.
   app.post('/reset', async () => {
+    app.clock.reset();
     resetDatabase(app.db);
     app.smsOutbox.clear();
     return ok(app.scenario.reset());

@@ -55,7 +55,7 @@ async function read(response: Response): Promise<unknown> {
 }
 
 /** Per-client limits high enough that tests of other things, all from 127.0.0.1, never meet them. */
-export const UNLIMITED = { loginPerMinute: 1e6, confirmPerMinute: 1e6, errorLogsPerMinute: 1e6 };
+const UNLIMITED = { loginPerMinute: 1e6, confirmPerMinute: 1e6, errorLogsPerMinute: 1e6 };
 
 /** Starts the real service on a loopback port with its own temporary database. */
 export async function startTestService(options: ServerOptions = {}): Promise<TestService> {

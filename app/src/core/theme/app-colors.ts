@@ -1,7 +1,7 @@
-/** The app's palette, as CSS hex colours (opaque unless the name says otherwise). */
+/** The app's palette, as CSS colours (opaque unless the name says otherwise); no screen writes a colour of its own. */
 export const AppColors = {
   primaryColor: '#7983FD',
-  secounderyColor: '#949CFD',
+  secondaryColor: '#949CFD',
   darkPurpleColor: '#949CFD',
   tertiaryColor: '#2E754E',
   fourthColor: '#5F6286',
@@ -32,7 +32,14 @@ export const AppColors = {
   linkColor: '#0000FF',
   backgroundSoundCart: '#F2F2F5',
   loaderSkeletonColor: '#ECEBF0',
-  loaderSecoundSkeletonColor: '#DFDFDF',
+  loaderSecondSkeletonColor: '#DFDFDF',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Error borders and error texts. */
+  red: '#FF0000',
+  transparent: 'transparent',
+  /** Behind a dialog: black at 50 %. */
+  barrierColor: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

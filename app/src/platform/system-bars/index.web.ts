@@ -1,3 +1,5 @@
+import { AppColors } from '@/core/theme/app-colors';
+
 import type { SystemBars } from './types';
 
 // A browser has no system bars; the closest thing is the theme colour of the address bar.
@@ -10,6 +12,6 @@ export const systemBars = {
       meta.name = 'theme-color';
       document.head.appendChild(meta);
     }
-    meta.content = '#FFFEFC';
+    meta.content = AppColors.bgColor;
   },
 } satisfies SystemBars;

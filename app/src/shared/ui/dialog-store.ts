@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { type AppNavigator, navigator as appNavigator } from '@/core/navigation/app-navigator';
 import type { OverlayHandle } from '@/core/navigation/types';
 
@@ -35,7 +36,7 @@ export interface OpenDialog {
   barrierColor: string;
 }
 
-export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.5)';
+export const DEFAULT_BARRIER_COLOR = AppColors.barrierColor;
 
 /**
  * The dialogs and bottom sheets on screen, oldest first. Each one is also an overlay of the

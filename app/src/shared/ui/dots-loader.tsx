@@ -1,20 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const DOTS = [0, 1, 2] as const;
+import { DOTS, DOTS_CYCLE_MS, OPACITY_STEPS, dotOpacity, type DotsLoaderProps } from './dots-loader-steps';
 
-/** Opacity of dot `index` at animation time t in [0, 1): the brightest dot walks the row once a second. */
-export function dotOpacity(t: number, index: number): number {
-  const phase = (((t + index / 3) % 1) + 1) % 1;
-  if (phase < 0.3) return 1;
-  if (phase < 0.6) return 0.6;
-  return 0.3;
-}
+export { dotOpacity };
 
 /** The step function above as an interpolation: flat segments between the times the phase crosses a step. */
 function opacitySteps(index: number): { inputRange: number[]; outputRange: number[] } {
   const offset = index / 3;
-  const crossings = [0.3, 0.6, 1]
+  const crossings = [...OPACITY_STEPS.slice(1).map((step) => step.from), 1]
     .map((edge) => (((edge - offset) % 1) + 1) % 1)
     .filter((t) => t > 0)
     .sort((a, b) => a - b);
@@ -29,11 +23,7 @@ function opacitySteps(index: number): { inputRange: number[]; outputRange: numbe
   return { inputRange, outputRange };
 }
 
-export interface DotsLoaderProps {
-  color: string;
-}
-
-/** Three pulsing dots, cycling once a second for as long as they are on screen. */
+/** Three pulsing dots, cycling once a second on the native driver for as long as they are on screen. */
 export function DotsLoader({ color }: DotsLoaderProps) {
   const [{ t, opacities }] = useState(() => {
     const value = new Animated.Value(0);
@@ -44,11 +34,10 @@ export function DotsLoader({ color }: DotsLoaderProps) {
     const loop = Animated.loop(
       Animated.timing(t, {
         toValue: 1,
-        duration: 1000,
+        duration: DOTS_CYCLE_MS,
         easing: Easing.linear,
         isInteraction: false,
-        // The browser has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();

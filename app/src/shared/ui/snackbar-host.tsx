@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { type AppNavigator, navigator as appNavigator } from '@/core/navigation/app-navigator';
 import { AppFonts } from '@/core/theme/fonts';
 
@@ -38,7 +39,7 @@ export const SnackbarHost = observer(function SnackbarHost({
     >
       <StyledText
         text={shown.message}
-        color="#FFFFFF"
+        color={AppColors.white}
         fontFamily={AppFonts.medium}
         fontSize={12}
         maxLines={2}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppColors } from '@/core/theme/app-colors';
 
 export interface StyledAlertDialogProps {
   children: ReactNode;
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
   inset: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 15 },
   frame: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 12,
     overflow: 'hidden',

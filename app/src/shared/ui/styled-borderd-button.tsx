@@ -34,7 +34,11 @@ export function StyledBorderdButton({
       style={[styles.button, { height, borderColor }]}
     >
       {text === '' ? (
-        <Image source={require('../../../assets/icons/trash_icon.png')} style={styles.icon} tintColor="red" />
+        <Image
+          source={require('../../../assets/icons/trash_icon.png')}
+          style={styles.icon}
+          tintColor={AppColors.red}
+        />
       ) : (
         <StyledText
           text={text}

@@ -50,10 +50,10 @@ export function StyledButton({
         />
       ) : (
         <View style={styles.content}>
-          {icon !== undefined && <Image source={icon} style={styles.icon} tintColor="#FFFFFF" />}
+          {icon !== undefined && <Image source={icon} style={styles.icon} tintColor={AppColors.white} />}
           <StyledText
             text={text}
-            color="#FFFFFF"
+            color={AppColors.white}
             fontFamily={fontFamily}
             fontSize={fontSize}
             textAlign="center"

@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     borderStartWidth: 5,
     borderEndWidth: 5,
     borderTopWidth: 5,
-    borderStartColor: 'transparent',
-    borderEndColor: 'transparent',
+    borderStartColor: AppColors.transparent,
+    borderEndColor: AppColors.transparent,
     borderTopColor: AppColors.fourthColor,
   },
 });

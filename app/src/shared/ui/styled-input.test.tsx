@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
+
 import { StyledInput } from './styled-input';
 import { StyledInputController } from './styled-input-controller';
 
@@ -15,11 +17,11 @@ test('an error shows under the field in red and turns the border red; clearing i
   );
   expect(screen.getByTestId('phone-error')).toHaveTextContent('شماره موبایل را وارد کنید');
   expect(screen.getByTestId('phone-error')).toHaveStyle({
-    color: 'red',
+    color: AppColors.red,
     fontFamily: 'IranSans',
     fontSize: 12,
   });
-  expect(screen.getByTestId('phone-field')).toHaveStyle({ borderColor: 'red' });
+  expect(screen.getByTestId('phone-field')).toHaveStyle({ borderColor: AppColors.red });
 
   rerender(<StyledInput controller={controller} label="شماره موبایل" errorText="" testID="phone" />);
   expect(screen.queryByTestId('phone-error')).toBeNull();

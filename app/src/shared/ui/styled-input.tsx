@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     minHeight: 22,
     // The box's own border shows focus; the browser's outline would draw a second one.
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineColor: AppColors.transparent,
   },
   error: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { primaryTheme } from '@/core/theme/primary-theme';
 
 import { SliderGesture } from './slider-gesture';
@@ -20,7 +21,7 @@ const HEIGHT = 64;
 const THUMB_RADIUS = 10;
 // The track stops short of the ends so the thumb is never clipped.
 const INSET = 12;
-const ACTIVE_COLOR = '#FFFFFF';
+const ACTIVE_COLOR = AppColors.white;
 const TRACK_HEIGHT = primaryTheme.slider.trackHeight;
 
 /**

@@ -17,7 +17,7 @@ export function StyledSpinner({
   size = 15,
   strokeWidth = 2,
   color = AppColors.primaryColor,
-  trackColor = '#FFFFFF',
+  trackColor = AppColors.white,
   testID,
 }: StyledSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -54,4 +54,4 @@ export function StyledSpinner({
   );
 }
 
-const styles = StyleSheet.create({ ring: { backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ ring: { backgroundColor: AppColors.transparent } });

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     width: KNOB_WIDTH,
     height: 17,
     borderRadius: 80,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
 });

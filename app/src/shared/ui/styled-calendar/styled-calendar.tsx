@@ -88,7 +88,7 @@ export function StyledCalendar({ dates, today }: StyledCalendarProps) {
                   text={String(day)}
                   fontFamily={AppFonts.medium}
                   fontSize={12}
-                  color={isMarked ? '#FFFFFF' : '#000000'}
+                  color={isMarked ? AppColors.white : AppColors.black}
                   textAlign="center"
                   maxLines={1}
                 />
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.regular,
     fontSize: 12,
-    color: '#000000',
+    color: AppColors.black,
     marginVertical: 8,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   circle: {
     flex: 1,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

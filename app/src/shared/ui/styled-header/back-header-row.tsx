@@ -36,7 +36,7 @@ export function BackHeaderRow({
       >
         <Image
           source={backIcon}
-          style={[styles.backIcon, { tintColor: darkBackIcon ? AppColors.darkPBlueColor : '#FFFFFF' }]}
+          style={[styles.backIcon, { tintColor: darkBackIcon ? AppColors.darkPBlueColor : AppColors.white }]}
         />
       </Pressable>
       {showTitle && (

@@ -32,7 +32,7 @@ export const MainHeaderRow = observer(function MainHeaderRow({
 }: MainHeaderRowProps) {
   const navigator = useNavigator();
   const unread = readUnreadMessageCount(navigator.controllers);
-  const tint = { tintColor: timeOfDayColors && !daytime ? '#FFFFFF' : AppColors.headerIconColor };
+  const tint = { tintColor: timeOfDayColors && !daytime ? AppColors.white : AppColors.headerIconColor };
   return (
     <View style={styles.row}>
       <HeaderIconButton testID="header-user" label="پروفایل" route="/dashboard" style={styles.user}>

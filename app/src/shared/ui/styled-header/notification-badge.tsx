@@ -11,7 +11,7 @@ export function NotificationBadge({ count }: { count: number }) {
     <View style={styles.badge} testID="header-badge" pointerEvents="none">
       <StyledText
         text={String(count)}
-        color="#FFFFFF"
+        color={AppColors.white}
         fontFamily={AppFonts.demiBold}
         fontSize={10}
         maxLines={1}

@@ -76,9 +76,13 @@ describe('StyledHeader, main variant', () => {
     putUnreadMessagesSource(nav.controllers, home);
     show();
     expect(screen.queryByTestId('header-badge')).toBeNull();
-    act(() => runInAction(() => (home.unreadMessageCount = 3)));
+    act(() => {
+      runInAction(() => (home.unreadMessageCount = 3));
+    });
     expect(screen.getByTestId('header-badge')).toHaveTextContent('۳');
-    act(() => runInAction(() => (home.unreadMessageCount = 0)));
+    act(() => {
+      runInAction(() => (home.unreadMessageCount = 0));
+    });
     expect(screen.queryByTestId('header-badge')).toBeNull();
   });
 

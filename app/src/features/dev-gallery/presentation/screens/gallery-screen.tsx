@@ -56,7 +56,7 @@ function openSampleDialog() {
     <StyledAlertDialog>
       <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
       <View style={styles.gap} />
-      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.secounderyColor} />
+      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.secondaryColor} />
     </StyledAlertDialog>
   ));
 }

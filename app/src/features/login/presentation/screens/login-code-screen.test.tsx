@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { AppColors } from '@/core/theme/app-colors';
 import { openedUrls } from '@/platform/testing/url-launcher-fake';
 
 import { LoginPhoneController } from '../controllers/login-phone-controller';
@@ -63,7 +64,8 @@ test('the hidden field fills the cells left to right; a short code turns every c
 
   fireEvent.press(screen.getByTestId('confirm-button'));
   expect(screen.getByTestId('code-error')).toHaveTextContent('کد وارد شده اشتباه است');
-  for (const index of [0, 5]) expect(borderOf(index)).toHaveStyle({ borderColor: 'red', borderWidth: 2 });
+  for (const index of [0, 5])
+    expect(borderOf(index)).toHaveStyle({ borderColor: AppColors.red, borderWidth: 2 });
 });
 
 test('at 0 the resend link replaces the countdown and starts it over', async () => {

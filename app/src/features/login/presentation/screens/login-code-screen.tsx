@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { navigator } from '@/core/navigation/app-navigator';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -15,7 +16,7 @@ import { UssdBoxWidget } from '../widgets/ussd-box-widget';
 import { LoginFrameWidget } from '../widgets/login-frame-widget';
 
 // The phone step's snackbar may still show; the link goes back at once instead of only closing it.
-function editNumber(): void {
+function editNumber(navigator: AppNavigator): void {
   snackbarStore.hide();
   navigator.back();
 }
@@ -42,7 +43,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
       />
       <StyledTextButton
         text=" ارسال مجدد"
-        color={AppColors.secounderyColor}
+        color={AppColors.secondaryColor}
         fontFamily={AppFonts.demiBold}
         fontSize={12}
         onPressed={() => controller.restartTimer()}
@@ -55,6 +56,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
 /** "/loginCode": the six-digit code, the resend countdown and the USSD hint. */
 export const LoginCodeScreen = observer(function LoginCodeScreen() {
   const controller = useController(LoginCodeController);
+  const navigator = useNavigator();
   const ussd = controller.ussdData;
 
   return (
@@ -79,7 +81,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
           color={AppColors.primaryColor}
           fontFamily={AppFonts.demiBold}
           fontSize={12}
-          onPressed={editNumber}
+          onPressed={() => editNumber(navigator)}
           testID="edit-number-button"
         />
       </View>
@@ -90,7 +92,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
           <View style={styles.gap5} />
           <StyledText
             text={controller.codeError}
-            color="red"
+            color={AppColors.red}
             fontSize={12}
             fontFamily={AppFonts.regular}
             testID="code-error"

@@ -85,13 +85,13 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: AppColors.transparent,
     backgroundColor: AppColors.sixthColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   focusedCell: { borderWidth: 2, borderColor: AppColors.primaryColor },
-  errorCell: { borderWidth: 2, borderColor: 'red' },
+  errorCell: { borderWidth: 2, borderColor: AppColors.red },
   // Over the cells, so a tap lands on the field itself (a browser opens its keyboard only then).
   hiddenInput: {
     position: 'absolute',
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     opacity: 0,
-    color: 'transparent',
+    color: AppColors.transparent,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigator } from '@/core/navigation/app-navigator';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { RouteNames } from '@/core/navigation/route-names';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -12,15 +13,16 @@ function Plain({ text }: { text: string }) {
 
 /** "By signing in you accept the terms", with the terms as a link to the privacy page. */
 export function TermsRowWidget() {
+  const navigator = useNavigator();
   return (
     <View style={styles.row}>
       <Plain text=" با ورود به ولمورا" />
       <StyledTextButton
         text=" شرایط و قوانین "
-        color={AppColors.secounderyColor}
+        color={AppColors.secondaryColor}
         fontFamily={AppFonts.regular}
         fontSize={12}
-        onPressed={() => navigator.open('/privacyPolicy')}
+        onPressed={() => navigator.open(RouteNames.privacyPolicy)}
         testID="terms-button"
       />
       <Plain text="را می پذیرید." />

@@ -22,7 +22,7 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
     >
       <StyledText
         text={ussd.message}
-        color="#FFFFFF"
+        color={AppColors.white}
         fontFamily={AppFonts.regular}
         fontSize={14}
         maxLines={0}
@@ -31,7 +31,7 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
       <StyledText
         // A left-to-right isolate keeps "*123*45#" in dialling order inside the right-to-left text.
         text={`\u2066${ussd.code}\u2069`}
-        color="#FFFFFF"
+        color={AppColors.white}
         fontFamily={AppFonts.regular}
         fontSize={14}
         textAlign="center"
@@ -42,7 +42,7 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24, padding: 12, backgroundColor: AppColors.secounderyColor, borderRadius: 8 },
+  box: { marginTop: 24, padding: 12, backgroundColor: AppColors.secondaryColor, borderRadius: 8 },
   gap: { height: 4 },
   code: { writingDirection: 'ltr' },
 });

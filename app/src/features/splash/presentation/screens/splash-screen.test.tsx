@@ -115,7 +115,7 @@ describe('the update dialog', () => {
     await waitFor(() => !c.isUpdateLoading, 'the version check');
     await advance(0);
     expect(shows('update-dialog')).toBe(true);
-    expect(screen.getByTestId('update-text').props.children).toBe(
+    expect(screen.getByTestId('update-dialog-text').props.children).toBe(
       toPersianDigits('لطفا اپلیکیشن خود را به نسخه 4.2.0 آپدیت کنید.'),
     );
   }

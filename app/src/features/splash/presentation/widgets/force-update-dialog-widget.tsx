@@ -1,11 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppFonts } from '@/core/theme/fonts';
+import { AppColors } from '@/core/theme/app-colors';
 import { openDialog, type DialogHandle } from '@/shared/ui/dialog-store';
-import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
 import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
-import { StyledButton } from '@/shared/ui/styled-button';
-import { StyledText } from '@/shared/ui/styled-text';
+import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-dialog';
 
 const updateImage = require('../../../../../assets/images/audio_complete_image.png');
 
@@ -17,7 +15,7 @@ export interface ForceUpdateDialogProps {
   onLater: () => void;
 }
 
-/** Asks for the update; "بعدا" only when the update may wait. */
+/** Asks for the update; "بعدا" only when the update may wait. Both buttons share the row. */
 export function ForceUpdateDialogWidget({
   versionName,
   isMandatory,
@@ -26,50 +24,32 @@ export function ForceUpdateDialogWidget({
 }: ForceUpdateDialogProps) {
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <StyledAlertDialog testID="update-dialog">
-        <View style={styles.column}>
-          <Image source={updateImage} style={styles.image} />
-          <View style={{ height: 40 }} />
-          <StyledText
-            text={`لطفا اپلیکیشن خود را به نسخه ${versionName} آپدیت کنید.`}
-            color="#353842"
-            fontSize={14}
-            fontFamily={AppFonts.demiBold}
-            maxLines={2}
-            textAlign="center"
-            testID="update-text"
-          />
-          <View style={{ height: 38 }} />
+      <StyledImageDialog
+        image={updateImage}
+        title={`لطفا اپلیکیشن خود را به نسخه ${versionName} آپدیت کنید.`}
+        titleAlign="center"
+        buttonsGap={38}
+        buttons={
           <View style={styles.row}>
             <View style={styles.cell}>
-              <StyledButton
-                text="دانلود"
-                onPressed={onDownload}
-                backgroundColor="#949CFD"
-                height={44}
-                fontSize={12}
-                fontFamily={AppFonts.medium}
-                testID="update-download"
-              />
+              <ImageDialogButton text="دانلود" onPressed={onDownload} testID="update-download" />
             </View>
             {!isMandatory && (
-              <>
-                <View style={{ width: 15 }} />
-                <View style={styles.cell}>
-                  <StyledBorderdButton
-                    text="بعدا"
-                    onPressed={onLater}
-                    textColor="#7983FD"
-                    borderColor="#7983FD"
-                    height={44}
-                    testID="update-later"
-                  />
-                </View>
-              </>
+              <View style={styles.cell}>
+                <StyledBorderdButton
+                  text="بعدا"
+                  onPressed={onLater}
+                  textColor={AppColors.primaryColor}
+                  borderColor={AppColors.primaryColor}
+                  height={44}
+                  testID="update-later"
+                />
+              </View>
             )}
           </View>
-        </View>
-      </StyledAlertDialog>
+        }
+        testID="update-dialog"
+      />
     </View>
   );
 }
@@ -83,14 +63,12 @@ export function openForceUpdateDialog(props: ForceUpdateDialogProps): DialogHand
     fullScreen: true,
     barrierDismissible: false,
     dismissibleByBack: false,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.barrierColor,
   });
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
-  column: { alignItems: 'center' },
-  image: { width: 132, height: 121.69 },
-  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', gap: 15 },
   cell: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -16,7 +17,7 @@ function StatusText({ text }: { text: string }) {
   return (
     <StyledText
       text={text}
-      color="#FFFFFF"
+      color={AppColors.white}
       fontFamily={AppFonts.demiBold}
       fontSize={12}
       maxLines={2}
@@ -31,7 +32,7 @@ function StatusButton({ text, onPressed, testID }: { text: string; onPressed: ()
     <StyledTextButton
       text={text}
       onPressed={onPressed}
-      color="#FFFFFF"
+      color={AppColors.white}
       fontFamily={AppFonts.demiBold}
       fontSize={12}
       testID={testID}
@@ -48,7 +49,7 @@ export const SplashStatusWidget = observer(function SplashStatusWidget({
   if (controller.isConnected) {
     return (
       <View style={styles.loader} testID="splash-loader">
-        <DotsLoader color="#FFFFFF" />
+        <DotsLoader color={AppColors.white} />
       </View>
     );
   }

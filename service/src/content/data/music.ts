@@ -1,0 +1,60 @@
+import type { MusicSeed } from './types.ts';
+
+export const musicTracks: readonly MusicSeed[] = [
+  {
+    slug: 'soft-rain',
+    title: 'باران آرام',
+    durationSeconds: 60,
+    recipe: 'rain',
+    palette: ['#3D5A80', '#98C1D9', '#E0FBFC'],
+    motif: 'drops',
+  },
+  {
+    slug: 'night-wind',
+    title: 'نسیم شبانه',
+    durationSeconds: 45,
+    recipe: 'night-wind',
+    palette: ['#1B1F4B', '#4A4E9C', '#FFE8A3'],
+    motif: 'stars',
+  },
+  {
+    slug: 'warm-pad',
+    title: 'نوای گرم',
+    durationSeconds: 64,
+    recipe: 'warm-pad',
+    palette: ['#F2A541', '#F8D3C5', '#FFFFFF'],
+    motif: 'rings',
+  },
+  {
+    slug: 'calm-sea',
+    title: 'دریای آرام',
+    durationSeconds: 72,
+    recipe: 'sea',
+    palette: ['#00798C', '#9AD9E0', '#FFFFFF'],
+    motif: 'waves',
+  },
+  {
+    slug: 'deep-drone',
+    title: 'آوای بم',
+    durationSeconds: 40,
+    recipe: 'drone',
+    palette: ['#313993', '#7983FD', '#E4E6FF'],
+    motif: 'rings',
+  },
+  {
+    slug: 'singing-bowl',
+    title: 'کاسه\u200Cی آوازخوان',
+    durationSeconds: 48,
+    recipe: 'bowl',
+    palette: ['#9B5DE5', '#DCC6F7', '#FFFFFF'],
+    motif: 'stones',
+  },
+  {
+    slug: 'forest-hum',
+    title: 'زمزمه\u200Cی جنگل',
+    durationSeconds: 80,
+    recipe: 'forest-hum',
+    palette: ['#386641', '#A7C957', '#F2E8CF'],
+    motif: 'leaves',
+  },
+];
