@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { MediaUrl } from '../http/media-url.ts';
+
+/** The address of a file under the media root; "" for none. */
+export type MediaUrl = (file: string | null) => string;
 
 /** A teacher or narrator as the app reads one; a narrator's id comes under `teacherId` too. */
 export interface PersonData {
