@@ -81,7 +81,7 @@ const CoursesListHeader = observer(function CoursesListHeader({
         ) : (
           <HeaderButtonWidget
             chips={[BUILT_IN_CHIP, ...controller.tags]}
-            onFilter={controller.getCourseList}
+            onFilter={(filter) => void controller.getCourseList(filter)}
           />
         )}
       </View>

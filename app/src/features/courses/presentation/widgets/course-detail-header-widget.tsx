@@ -51,13 +51,13 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
           <StyledText
             testID="course-title"
             text={course.title ?? ''}
-            color="#FFFFFF"
+            color={AppColors.white}
             fontFamily={AppFonts.demiBold}
             fontSize={16}
           />
           <StyledText
             text={`${course.exerciseCount ?? 0} جلسه`}
-            color="#FFFFFF"
+            color={AppColors.white}
             fontSize={12}
             style={styles.count}
           />
@@ -113,8 +113,15 @@ const HeartButton = observer(function HeartButton({ controller }: { controller: 
 });
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: AppColors.secounderyColor },
-  veil: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  fallback: { flex: 1, backgroundColor: AppColors.secondaryColor },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: AppColors.pictureVeilColor,
+  },
   header: { position: 'absolute', start: 0, end: 0 },
   titleRow: {
     position: 'absolute',
