@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 
 import { renderApp } from '../../../../../test/render-app';
 import { withLocalService } from '../../../../../test/local-service';
-import { networkWait } from '../../../../../test/wait';
+import { networkWait, realPause } from '../../../../../test/wait';
 import {
   courseJson,
   coursePages,
@@ -19,6 +19,9 @@ import { CoursesController } from '../controllers/courses-controller';
 
 const fx = withCoursesFixture();
 const local = withLocalService();
+
+// The list renders its cells in batches on a timer of its own: let the last batch land inside act.
+const settle = () => act(() => realPause(100));
 
 const chips = () => screen.getAllByTestId('course-chip');
 const chipNames = () => chips().map((chip) => chip.props.accessibilityLabel);
@@ -61,6 +64,10 @@ describe('over the local service', () => {
 
     fireEvent.press(screen.getAllByTestId('course-card')[1]);
     expect(history()).toEqual(['/', '/courses', `/courseDetail/${tagged[1]}`]);
+    expect(await screen.findByTestId('course-title', undefined, networkWait)).toHaveTextContent(
+      'دوره نمونه ۲',
+    );
+    await settle();
   });
 });
 
@@ -88,6 +95,7 @@ describe('its states', () => {
     expect(chipNames()).toEqual(['دوره\u200Cهای همه']);
     expect(screen.queryAllByTestId('course-card')).toHaveLength(0);
     expect(screen.queryAllByTestId('courses-card-skeleton')).toHaveLength(0);
+    await settle();
   });
 
   test('a card without teachers or an average shows what it has, and its title in one line', async () => {
@@ -112,5 +120,6 @@ describe('its states', () => {
     await act(() => navigator.controllers.find(CoursesController).getCourseList({ tagId: 0 }));
     expect(screen.getByText('سرویس در دسترس نیست')).toBeOnTheScreen();
     expect(screen.getAllByTestId('course-card')).toHaveLength(1);
+    await settle();
   });
 });
