@@ -90,6 +90,8 @@ describe('a list that cannot be had keeps the one shown', () => {
     expect(controller.isLoading).toBe(false);
     expect(titles(controller)).toEqual(['آرامش', 'خواب']);
     expect(snackbarStore.current?.message ?? null).toBe(snackbar);
+    // Only a call that failed outright marks the list as failed (a retry shows when there is no list).
+    expect(controller.hasListError).toBe(snackbar === null);
   });
 });
 

@@ -35,14 +35,19 @@ export class CoursesController implements Controller {
   courses: Course[] = [];
   isTagsLoading = true;
   tags: Tag[] = [];
+  /** The last list call failed outright; with no list to keep, the screen offers a retry. */
+  hasListError = false;
+
+  /** The filter of the newest list request, which the retry asks for again. */
+  private lastFilter: CourseFilter = { tagId: 0 };
 
   /** The newest list request: an older answer arriving later must not replace the chosen chip's list. */
   private listRequest = 0;
 
   constructor(private readonly deps: CoursesDependencies) {
-    makeAutoObservable<this, 'deps' | 'listRequest'>(
+    makeAutoObservable<this, 'deps' | 'listRequest' | 'lastFilter'>(
       this,
-      { deps: false, listRequest: false, courses: observableRef, tags: observableRef },
+      { deps: false, listRequest: false, lastFilter: false, courses: observableRef, tags: observableRef },
       { autoBind: true },
     );
   }
@@ -56,20 +61,29 @@ export class CoursesController implements Controller {
   async getCourseList({ paymentFilter = null, tagId = null }: CourseFilter = {}): Promise<void> {
     const request = ++this.listRequest;
     const isLatest = () => request === this.listRequest;
+    this.lastFilter = { paymentFilter, tagId };
     this.isLoading = true;
-    await load(this, () => this.deps.repo.call(new CoursesListDto({ paymentFilter, tagId })), {
+    const read = await load(this, () => this.deps.repo.call(new CoursesListDto({ paymentFilter, tagId })), {
       read: (answer) => {
         if (!isLatest()) return;
         this.isLoading = false;
+        this.hasListError = false;
         if (answer.status === 200) this.courses = answer.data ?? [];
         else showStyledSnackbar(failureText(answer), 'error');
       },
-      // A list that cannot be read keeps the one shown, silently.
+      // A list that cannot be read keeps the one shown, without a snackbar.
       error: null,
     });
     runInAction(() => {
-      if (isLatest()) this.isLoading = false;
+      if (!isLatest()) return;
+      this.isLoading = false;
+      if (!read) this.hasListError = true;
     });
+  }
+
+  /** The retry of a list that could not be had: the same filter again. */
+  retryCourseList(): Promise<void> {
+    return this.getCourseList(this.lastFilter);
   }
 
   /** The chips' tags, once; without them the row holds only the built-in chip. */

@@ -16,6 +16,7 @@ import {
   withCoursesFixture,
 } from '../../testing/courses-fixture';
 import { CoursesController } from '../controllers/courses-controller';
+import { LIST_FAILED_TEXT } from './courses-screen';
 
 const fx = withCoursesFixture();
 const local = withLocalService();
@@ -108,6 +109,25 @@ describe('its states', () => {
     const [card] = await screen.findAllByTestId('course-card', undefined, networkWait);
     expect(card.props.accessibilityLabel).toBe('دوره آرامش، ۰ جلسه');
     expect(within(card).getByText('آرامش').props.numberOfLines).toBe(1);
+  });
+
+  test('a first list that cannot be had offers a retry, which asks for the same list again', async () => {
+    fx.server.answer(LIST, { status: 502, body: '<html>bad gateway</html>' });
+    fx.server.answer(TAGS, { body: ok([]) });
+    navigator.open('/courses');
+    renderApp();
+    expect(await screen.findByText(LIST_FAILED_TEXT, undefined, networkWait)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('courses-card-skeleton')).toHaveLength(0);
+
+    fx.server.answer(LIST, { body: ok([courseJson()]) });
+    fireEvent.press(screen.getByTestId('course-list-retry'));
+    expect(await screen.findAllByTestId('course-card', undefined, networkWait)).toHaveLength(1);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    expect(fx.server.requestsTo(LIST).map((request) => request.bodyText)).toEqual([
+      '{"paymentFilter":null,"tagId":0}',
+      '{"paymentFilter":null,"tagId":0}',
+    ]);
+    await settle();
   });
 
   test('a failed reload says so and keeps the cards', async () => {

@@ -5,14 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
 import { CoursesCardSkeleton } from '@/shared/ui/skeleton/courses-card-skeleton';
 import { CoursesTagSkeleton } from '@/shared/ui/skeleton/courses-tag-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledText } from '@/shared/ui/styled-text';
 
 import type { Course } from '../../data/courses-models';
 import { CoursesController } from '../controllers/courses-controller';
 import { COURSE_CARD_HEIGHT, CoursesCardWidget } from '../widgets/courses-card-widget';
 import { BUILT_IN_CHIP, HeaderButtonWidget } from '../widgets/header-button-widget';
+
+/** Shown, with a retry, when the list could not be had and there is no earlier one to keep. */
+export const LIST_FAILED_TEXT = 'فهرست دوره\u200Cها دریافت نشد.';
 
 const TAG_PLACEHOLDERS = 8;
 const CARD_PLACEHOLDERS = 3;
@@ -91,6 +97,20 @@ const CoursesListHeader = observer(function CoursesListHeader({
             <CoursesCardSkeleton />
           </View>
         ))}
+      {!controller.isLoading && controller.hasListError && controller.courses.length === 0 && (
+        <View style={styles.failed} testID="course-list-failed">
+          <StyledText
+            text={LIST_FAILED_TEXT}
+            fontFamily={AppFonts.medium}
+            fontSize={14}
+            color={AppColors.textColor}
+            textAlign="center"
+          />
+          <View style={styles.retry}>
+            <StyledReloadApi onPressed={() => void controller.retryCourseList()} testID="course-list-retry" />
+          </View>
+        </View>
+      )}
     </View>
   );
 });
@@ -103,4 +123,6 @@ const styles = StyleSheet.create({
   chips: { marginTop: 24, marginBottom: 16 },
   tagStrip: { height: 40 },
   cardPlaceholder: { marginBottom: 16 },
+  failed: { alignItems: 'center', paddingTop: 48 },
+  retry: { alignSelf: 'stretch', marginTop: 24 },
 });
