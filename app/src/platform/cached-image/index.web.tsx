@@ -6,6 +6,8 @@ import type { CachedImagePlatform, CachedImageProps } from './types';
 function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImageProps) {
   return (
     <Image
+      // The app's network pictures are decorative: what they show is said by the element around them.
+      accessibilityLabel=""
       source={{ uri: source.uri }}
       contentFit={fit}
       style={style}

@@ -47,9 +47,9 @@ test('over the local service: the course with its people and sessions, and the h
   expect(narrators.getByText('گوینده')).toBeOnTheScreen();
   expect(narrators.getAllByTestId('course-narrator')).toHaveLength(3);
   expect(sessionLabels()).toEqual([
-    'جلسه ۱.جلسه ۱: نفس آرام، ۵ دقیقه، پخش',
-    'جلسه ۲.جلسه ۲: نفس آرام، ۶ دقیقه، پخش',
-    'جلسه ۳.جلسه ۳: نفس آرام، ۷ دقیقه، پخش',
+    '۱.جلسه ۱: نفس آرام. ۵ دقیقه. پخش',
+    '۲.جلسه ۲: نفس آرام. ۶ دقیقه. پخش',
+    '۳.جلسه ۳: نفس آرام. ۷ دقیقه. پخش',
   ]);
 
   const heart = () => screen.getByTestId('course-heart');
@@ -78,7 +78,7 @@ describe('over scripted answers', () => {
     await showCourse();
     expect(screen.queryByTestId('course-narrators')).toBeNull();
     expect(screen.getByTestId('session-done')).toBeOnTheScreen();
-    expect(sessionLabels()).toEqual(['جلسه ۱.نفس آرام، ۴۵ ثانیه، انجام شده']);
+    expect(sessionLabels()).toEqual(['۱.نفس آرام. ۴۵ ثانیه. انجام شده']);
   });
 
   test('a session opens its player over the course; back closes the snackbar first, then the course', async () => {

@@ -72,10 +72,11 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
     <ScrollView style={styles.page} testID="course-detail-screen">
       <CourseDetailHeaderWidget course={course} controller={controller} width={width} />
       <View style={styles.body}>
+        {/* A shade darker than the design's grey, which falls short of 4.5:1 on the page. */}
         <StyledText
           text={course.description ?? ''}
           fontSize={12.5}
-          color={AppColors.grayColor}
+          color={AppColors.otherGrayColor}
           height={2.2}
           maxLines={15}
         />
@@ -87,7 +88,14 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
             {withNarrators && (
               <View style={styles.narrators} testID="course-narrators">
                 <Image source={narratorsIcon} style={styles.narratorsIcon} />
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.narratorStrip}>
+                {/* Focusable, so a keyboard can scroll a row of narrators wider than the page. */}
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  style={styles.narratorStrip}
+                  focusable
+                  accessibilityLabel="گویندگان"
+                >
                   {narrators.map((narrator, i) => (
                     <CourseNarratorsCardWidget
                       key={`${narrator.teacherId}-${i}`}

@@ -52,16 +52,13 @@ describe('over the local service', () => {
     expect(await screen.findAllByTestId('course-card', undefined, networkWait)).toHaveLength(3);
     await waitFor(() => expect(chips()).toHaveLength(3), networkWait);
     expect(chipNames()).toEqual(['دوره\u200Cهای همه', 'دوره\u200Cهای تنفس', 'دوره\u200Cهای رایگان']);
-    expect(chips()[0].props.accessibilityState).toMatchObject({ selected: true });
-    expect(cardLabels()[0]).toBe('دوره دوره نمونه ۱، ۴ جلسه - هر جلسه : ۷ دقیقه، استاد نمونه ۱');
+    expect(chips()[0].props.accessibilityState).toMatchObject({ checked: true });
+    expect(cardLabels()[0]).toBe('دوره نمونه ۱. استاد نمونه ۱. ۴ جلسه - هر جلسه : ۷ دقیقه');
 
     fireEvent.press(chips()[1]);
-    expect(chips()[1].props.accessibilityState).toMatchObject({ selected: true });
+    expect(chips()[1].props.accessibilityState).toMatchObject({ checked: true });
     await waitFor(() => expect(screen.queryAllByTestId('course-card')).toHaveLength(2), networkWait);
-    expect(cardLabels().map((label) => label.split('،')[0])).toEqual([
-      'دوره دوره نمونه ۱',
-      'دوره دوره نمونه ۲',
-    ]);
+    expect(cardLabels().map((label) => label.split('. ')[0])).toEqual(['دوره نمونه ۱', 'دوره نمونه ۲']);
 
     fireEvent.press(screen.getAllByTestId('course-card')[1]);
     expect(history()).toEqual(['/', '/courses', `/courseDetail/${tagged[1]}`]);
@@ -107,7 +104,7 @@ describe('its states', () => {
     navigator.open('/courses');
     renderApp();
     const [card] = await screen.findAllByTestId('course-card', undefined, networkWait);
-    expect(card.props.accessibilityLabel).toBe('دوره آرامش، ۰ جلسه');
+    expect(card.props.accessibilityLabel).toBe('آرامش. ۰ جلسه');
     expect(within(card).getByText('آرامش').props.numberOfLines).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-convertor';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
+import { spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -43,9 +43,7 @@ export function CourseDetailCardWidget({
     <Pressable
       testID="course-session"
       accessibilityRole="button"
-      accessibilityLabel={toPersianDigits(
-        `جلسه ${caption}${length ? `، ${length}` : ''}، ${status === 'done' ? 'انجام شده' : 'پخش'}`,
-      )}
+      accessibilityLabel={spokenLabel(caption, length, status === 'done' ? 'انجام شده' : 'پخش')}
       android_ripple={{ color: AppColors.fifthColor }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !isLast && styles.gapBelow, pressed && styles.pressed]}
@@ -58,7 +56,13 @@ export function CourseDetailCardWidget({
         errorWidget={<View style={styles.thumbnailFallback} />}
       />
       <View style={styles.title}>
-        <StyledText text={caption} fontFamily={AppFonts.medium} fontSize={12} color={AppColors.fourthColor} />
+        {/* Ends in a space so the title and the length never run together where they are read as one. */}
+        <StyledText
+          text={`${caption} `}
+          fontFamily={AppFonts.medium}
+          fontSize={12}
+          color={AppColors.fourthColor}
+        />
       </View>
       <View style={styles.spacer} />
       <View style={styles.status}>

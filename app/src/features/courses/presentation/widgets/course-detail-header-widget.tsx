@@ -39,6 +39,7 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
         url={course.imagePath ?? ''}
         width={width}
         height={pictureHeight}
+        placeholder={<View style={styles.fallback} />}
         errorWidget={<View style={styles.fallback} />}
       >
         <View style={styles.veil} />
@@ -113,7 +114,8 @@ const HeartButton = observer(function HeartButton({ controller }: { controller: 
 });
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: AppColors.secondaryColor },
+  // Dark enough under the white title while the picture loads or when it cannot be had.
+  fallback: { flex: 1, backgroundColor: AppColors.borderColor },
   veil: {
     position: 'absolute',
     top: 0,

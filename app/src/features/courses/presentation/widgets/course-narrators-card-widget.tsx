@@ -8,7 +8,8 @@ import { StyledText } from '@/shared/ui/styled-text';
 export function CourseNarratorsCardWidget({ name, index }: { name: string; index: number }) {
   return (
     <View style={[styles.item, index > 0 && styles.later]} testID="course-narrator">
-      {index === 0 && <StyledText text="گوینده " {...TEXT} />}
+      {/* The label's trailing space is not drawn at the end of a text on the web: a margin keeps it. */}
+      {index === 0 && <StyledText text="گوینده " {...TEXT} style={styles.label} />}
       <View style={styles.dot} />
       <StyledText text={name} {...TEXT} />
     </View>
@@ -25,5 +26,6 @@ const TEXT = {
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', height: 20 },
   later: { marginStart: 5 },
+  label: { marginEnd: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.pinkColor, marginEnd: 5 },
 });

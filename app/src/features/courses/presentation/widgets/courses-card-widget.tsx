@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
+import { spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -42,9 +42,7 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
     <Pressable
       testID="course-card"
       accessibilityRole="button"
-      accessibilityLabel={toPersianDigits(
-        `دوره ${title}، ${sessions}${teacher?.name ? `، ${teacher.name}` : ''}`,
-      )}
+      accessibilityLabel={spokenLabel(title, teacher?.name, sessions)}
       disabled={courseId === null}
       android_ripple={{ color: AppColors.fifthColor }}
       onPress={() => courseId !== null && onPress(courseId)}
@@ -59,7 +57,9 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
       />
       <View style={styles.caption}>
         <StyledText
-          text={title}
+          // Each text ends in a space, so the card's texts never run together into one word where
+          // they are read as one (the browser's name of the card, speech input).
+          text={`${title} `}
           fontFamily={AppFonts.medium}
           fontSize={14}
           height={1.8}
@@ -78,7 +78,7 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
                   errorWidget={<View style={styles.avatarFallback} />}
                 />
                 <StyledText
-                  text={teacher.name ?? ''}
+                  text={teacher.name ? `${teacher.name} ` : ''}
                   fontFamily={AppFonts.medium}
                   fontSize={10}
                   color={AppColors.fourthColor}

@@ -27,7 +27,13 @@ export function HeaderButtonWidget({ chips, onFilter }: HeaderButtonWidgetProps)
     onFilter(chipFilter(chips[index]));
   };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="course-chips">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="فیلتر دوره\u200Cها"
+      testID="course-chips"
+    >
       {chips.map((chip, index) => (
         <Chip
           key={`${chip.tagId}-${index}`}
@@ -44,9 +50,10 @@ function Chip({ name, chosen, onPress }: { name: string; chosen: boolean; onPres
   return (
     <Pressable
       testID="course-chip"
-      accessibilityRole="button"
+      // One chip of the row is chosen at a time, as in a group of radio buttons.
+      accessibilityRole="radio"
       accessibilityLabel={`دوره\u200Cهای ${name}`}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       android_ripple={{ color: AppColors.fifthColor }}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
