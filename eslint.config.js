@@ -56,6 +56,8 @@ module.exports = defineConfig([
               '@react-native-community/netinfo',
               'expo-linking',
               'expo-clipboard',
+              'expo-file-system',
+              '@preeternal/react-native-cookie-manager',
             ].map((name) => ({ name, message: 'Reach platform pieces through src/platform.' })),
           ],
         },

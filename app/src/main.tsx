@@ -5,17 +5,18 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
+import { installDevHooks } from '@/app/dev-hooks';
 import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
+import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
-import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 import { openStorage } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
@@ -71,9 +72,11 @@ export async function startApp(): Promise<void> {
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();
-  AppLifecycleService.instance.start();
+  // The device's reminders are put back in place without holding up the first frame.
+  void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
+  if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

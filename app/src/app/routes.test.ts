@@ -59,6 +59,8 @@ describe('the route table', () => {
     ['/dashboard', RouteNames.splash],
     ['/gallery', RouteNames.gallery],
     ['/courses', RouteNames.courses],
+    ['/allReminders', RouteNames.allReminders],
+    ['/reminder', RouteNames.splash],
   ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
 
   test('a production build always starts at the splash', () => {

@@ -1,9 +1,11 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
 /**
@@ -15,6 +17,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...splashRoutes(origin),
     ...loginRoutes(origin),
     ...coursesRoutes(origin),
+    ...reminderRoutes(),
+    ...chatRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -26,11 +30,14 @@ export class AppRoute {
 /** Registered before any route, for the life of the app. */
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
-/**
- * Pages a development build opens first when it is loaded at their address: the gallery, and the course
- * list until the tab shell shows it as a tab.
- */
-const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.courses]);
+// Development and journey builds may be opened at these addresses directly (the guard still applies);
+// until the screens that lead to them exist (the tab shell, for the course list), that is how their
+// journeys reach them.
+const DEVELOPMENT_ENTRIES = new Set<string>([
+  RouteNames.gallery,
+  RouteNames.allReminders,
+  RouteNames.courses,
+]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {

@@ -38,4 +38,11 @@ export const messages = {
   courseWished: 'دوره به علاقه\u200Cمندی\u200Cهای شما اضافه شد.',
   courseUnwished: 'دوره از علاقه\u200Cمندی\u200Cهای شما حذف شد.',
   shareRecorded: 'اشتراک\u200Cگذاری ثبت شد.',
+  supportNoVisitor: 'گفتگوی پشتیبانی پیدا نشد. صفحه گفتگو را دوباره باز کنید.',
+  supportEmptyMessage: 'متن پیام خالی است.',
+  supportMessageTooLong: 'پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  supportTooFast: 'پیام\u200Cها را کمی آهسته\u200Cتر بفرستید.',
+  supportWrongToken: 'توکن پشتیبانی نادرست است.',
+  supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
+  supportNoConversation: 'این گفتگو پیدا نشد.',
 } as const;

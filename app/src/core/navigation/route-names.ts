@@ -16,8 +16,10 @@ export const RouteNames = {
   /** The course list on its own, until the tab shell shows it as its second tab. */
   courses: '/courses',
   privacyPolicy: '/privacyPolicy',
+  allReminders: '/allReminders',
+  reminder: '/reminder',
+  /** The support chat. */
+  chat: '/chat',
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

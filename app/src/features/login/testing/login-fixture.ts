@@ -5,7 +5,7 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
-import { history, realPause, until } from '../../../../test/wait';
+import { history, until } from '../../../../test/wait';
 import { loginInitialBinding, loginRoutes } from '../login-routes';
 
 export const USER_LOGIN = '/api/Account/UserLogin';
@@ -72,7 +72,7 @@ const Page = () => null;
 const guard = new AuthChecker();
 
 /** The sign-in routes of the app's table, with stand-ins for the pages they lead to. */
-export function loginPages(origin: string): AppRouteEntry[] {
+function loginPages(origin: string): AppRouteEntry[] {
   return [
     { name: '/splash', screen: Page },
     ...loginRoutes(origin),
@@ -110,4 +110,4 @@ export function withLoginFixture() {
   return fx;
 }
 
-export { history, realPause, until };
+export { history, until };

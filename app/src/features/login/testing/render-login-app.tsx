@@ -1,1 +1,0 @@
-export { renderApp as renderLoginApp } from '../../../../test/render-app';
