@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 
 import { renderApp } from '../../../../../test/render-app';
 import { withLocalService } from '../../../../../test/local-service';
-import { networkWait, realPause } from '../../../../../test/wait';
+import { networkWait } from '../../../../../test/wait';
 import {
   courseJson,
   coursePages,
@@ -22,7 +22,7 @@ const fx = withCoursesFixture();
 const local = withLocalService();
 
 // The list renders its cells in batches on a timer of its own: let the last batch land inside act.
-const settle = () => act(() => realPause(100));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 const chips = () => screen.getAllByTestId('course-chip');
 const chipNames = () => chips().map((chip) => chip.props.accessibilityLabel);

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { formatDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration } from '@/shared/helpers/time-converter';
 import { spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
