@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import type { CourseData, CourseListItem, TagData } from '../catalogue/courses.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
@@ -342,6 +344,50 @@ describe('course endpoints', () => {
     for (const [, call] of calls) {
       for (const [, headers] of noSessionHeaders) assertUnauthorized((await call(headers)) as never);
     }
+  });
+
+  test('a long list goes compressed to a client that accepts it; a short answer and other clients get it plain', async () => {
+    await service.post('/__test/courses', { count: 300, replace: true });
+    const raw = (path: string, body: string, acceptEncoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const request = http.request(
+          service.url + path,
+          {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              ...auth,
+              ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+            },
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
+    const listBody = JSON.stringify({ paymentFilter: null, tagId: 0 });
+    const plain = await raw(LIST, listBody);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const expected = JSON.parse(plain.body.toString('utf8')) as Envelope<CourseListItem[]>;
+    assert.equal(expected.data!.length, 300);
+
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const answer = await raw(LIST, listBody, accept);
+      assert.equal(answer.headers['content-encoding'], coding);
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.ok(answer.body.length < plain.body.length / 5, `${coding}: ${answer.body.length} bytes`);
+      assert.deepEqual(JSON.parse(decode[coding](answer.body).toString('utf8')), expected);
+    }
+    const small = await raw(`${COURSE}?id=${fx.courses.deep}`, '{}', 'gzip, br');
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 
   test('the test interface adds generated courses, optionally in place of the others', async () => {

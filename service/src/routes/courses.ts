@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
 import { CourseCatalogue, type MediaUrl } from '../catalogue/courses.ts';
 import { mediaUrl } from '../content/catalogue.ts';
+import { compressLargeAnswers } from '../http/answer-compression.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 
@@ -50,6 +51,8 @@ function mediaUrlFor(request: FastifyRequest): MediaUrl {
 /** The course list and its tags, one course with its sessions, the course wishlist and shares. */
 export const courseRoutes: FastifyPluginAsync = async (app) => {
   const catalogue = new CourseCatalogue(app.db);
+  // Scoped to this plugin's routes: the list of a large catalogue is the one answer that grows.
+  app.addHook('onSend', compressLargeAnswers);
 
   app.post<{ Body: CourseListBody }>(
     '/api/App/CourseList',
