@@ -16,22 +16,19 @@ interface ShareBody {
   ExerciseId: number | null;
 }
 
-const idOrNull = { type: ['integer', 'null'], minimum: 0 } as const;
+/** A body of two ids, both keys always there (the app writes null ones too). */
+function twoIds<const A extends string, const B extends string>(a: A, b: B) {
+  const idOrNull = { type: ['integer', 'null'], minimum: 0 } as const;
+  return {
+    type: 'object',
+    additionalProperties: false,
+    required: [a, b],
+    properties: { [a]: idOrNull, [b]: idOrNull },
+  } as const;
+}
 
-// The app writes both keys every time, null included.
-const courseListSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['paymentFilter', 'tagId'],
-  properties: { paymentFilter: idOrNull, tagId: idOrNull },
-} as const;
-
-const shareSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: ['CourseId', 'ExerciseId'],
-  properties: { CourseId: idOrNull, ExerciseId: idOrNull },
-} as const;
+const courseListSchema = twoIds('paymentFilter', 'tagId');
+const shareSchema = twoIds('CourseId', 'ExerciseId');
 
 /** A query holding one decimal id under `key` (query values arrive as text). */
 function idQuery(key: string) {

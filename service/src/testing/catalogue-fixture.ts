@@ -60,7 +60,6 @@ export function addCatalogueFixture(db: Database) {
           isActive,
         ) as { id: number }
     ).id;
-  const link = (sql: string, ...values: number[]) => db.prepare(sql).run(...values);
 
   const people = {
     maryam: person('maryam', 'مریم'),
@@ -90,37 +89,28 @@ export function addCatalogueFixture(db: Database) {
     hidden: exercise('hidden', 900, people.sima, null, 0),
     deep: exercise('deep', 420, people.maryam, people.maryam),
   };
-  const session = (courseId: number, exerciseId: number, position: number) =>
-    link(
-      'INSERT INTO course_sessions (course_id, exercise_id, position) VALUES (?, ?, ?)',
-      courseId,
-      exerciseId,
-      position,
-    );
-  // Inserted out of order: the answer follows the positions.
-  session(courses.calm, exercises.three, 3);
-  session(courses.calm, exercises.one, 1);
-  session(courses.calm, exercises.hidden, 2);
-  session(courses.calm, exercises.two, 4);
-  session(courses.deep, exercises.deep, 1);
-  session(courses.off, exercises.one, 1);
-  const teach = (courseId: number, personId: number, position: number) =>
-    link(
-      'INSERT INTO course_teachers (course_id, person_id, position) VALUES (?, ?, ?)',
-      courseId,
-      personId,
-      position,
-    );
-  teach(courses.calm, people.sima, 2);
-  teach(courses.calm, people.maryam, 1);
-  teach(courses.calm, people.retired, 3);
-  teach(courses.deep, people.maryam, 1);
-  const label = (courseId: number, tagId: number) =>
-    link('INSERT INTO course_tags (course_id, tag_id) VALUES (?, ?)', courseId, tagId);
-  label(courses.calm, tags.breath);
-  label(courses.deep, tags.sleep);
-  label(courses.calm, tags.hidden);
-  label(courses.off, tags.orphan);
+  const insertAll = (sql: string, rows: number[][]) => rows.forEach((row) => db.prepare(sql).run(...row));
+  // Sessions inserted out of order: the answer follows the positions.
+  insertAll('INSERT INTO course_sessions (course_id, exercise_id, position) VALUES (?, ?, ?)', [
+    [courses.calm, exercises.three, 3],
+    [courses.calm, exercises.one, 1],
+    [courses.calm, exercises.hidden, 2],
+    [courses.calm, exercises.two, 4],
+    [courses.deep, exercises.deep, 1],
+    [courses.off, exercises.one, 1],
+  ]);
+  insertAll('INSERT INTO course_teachers (course_id, person_id, position) VALUES (?, ?, ?)', [
+    [courses.calm, people.sima, 2],
+    [courses.calm, people.maryam, 1],
+    [courses.calm, people.retired, 3],
+    [courses.deep, people.maryam, 1],
+  ]);
+  insertAll('INSERT INTO course_tags (course_id, tag_id) VALUES (?, ?)', [
+    [courses.calm, tags.breath],
+    [courses.deep, tags.sleep],
+    [courses.calm, tags.hidden],
+    [courses.off, tags.orphan],
+  ]);
   return { people, tags, courses, exercises };
 }
 

@@ -4,6 +4,7 @@ import { JsonReadError } from '@/shared/json';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { withLocalService } from '../../../../test/local-service';
+import { COURSE, LIST, SHARE, TAGS, UNWISH, WISH } from '../testing/courses-fixture';
 
 import {
   AddCourseToWishlistService,
@@ -17,13 +18,6 @@ import { CourseData, CoursesListDto, Person, ShareDto, SingleCourseResponse } fr
 
 const fx = withServiceFixture();
 const local = withLocalService();
-
-const LIST = '/api/App/CourseList';
-const TAGS = '/api/App/TagsofactiveCourses';
-const COURSE = '/api/App/CourseWithExercises';
-const WISH = '/api/App/userInterestCourseAdd';
-const UNWISH = '/api/App/UserInterestCourseRemove';
-const SHARE = '/api/App/AddUserShare';
 
 const firstLoad = () => new CoursesListDto({ paymentFilter: null, tagId: 0 });
 

@@ -1,6 +1,6 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
-import { readAnswer } from '@/shared/json';
+import { readAnswer, type JsonObject } from '@/shared/json';
 
 import {
   AddCourseToWishlistResponse,
@@ -47,14 +47,30 @@ export class SingleCourseService {
   }
 }
 
+/** A wishlist request: the course id in the query, an empty body. */
+function postForCourse<T>(
+  base: BaseService,
+  path: string,
+  courseId: number,
+  fromJson: (json: JsonObject) => T,
+) {
+  return readAnswer(
+    base.postRequest(base.url(path), {}, { query: { courseId: String(courseId) } }),
+    fromJson,
+  );
+}
+
 /** userInterestCourseAdd: puts the course on the user's wishlist. */
 export class AddCourseToWishlistService {
   constructor(private readonly base: BaseService) {}
 
   call(courseId: number): Promise<AddCourseToWishlistResponse> {
-    const url = this.base.url('/api/App/userInterestCourseAdd');
-    const answer = this.base.postRequest(url, {}, { query: { courseId: String(courseId) } });
-    return readAnswer(answer, AddCourseToWishlistResponse.fromJson);
+    return postForCourse(
+      this.base,
+      '/api/App/userInterestCourseAdd',
+      courseId,
+      AddCourseToWishlistResponse.fromJson,
+    );
   }
 }
 
@@ -63,9 +79,8 @@ export class RemoveCourseToWishlistService {
   constructor(private readonly base: BaseService) {}
 
   call(courseId: number): Promise<RemoveCourseToWishlistResponse> {
-    const url = this.base.url('/api/App/UserInterestCourseRemove');
-    const answer = this.base.postRequest(url, {}, { query: { courseId: String(courseId) } });
-    return readAnswer(answer, RemoveCourseToWishlistResponse.fromJson);
+    const path = '/api/App/UserInterestCourseRemove';
+    return postForCourse(this.base, path, courseId, RemoveCourseToWishlistResponse.fromJson);
   }
 }
 

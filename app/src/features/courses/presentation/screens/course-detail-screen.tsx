@@ -9,7 +9,6 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { CourseDetailSkeleton } from '@/shared/ui/skeleton/course-detail-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
-import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import type { CourseData } from '../../data/courses-models';
@@ -19,6 +18,7 @@ import { CourseDetailCardWidget } from '../widgets/course-detail-card-widget';
 import { CourseDetailHeaderWidget } from '../widgets/course-detail-header-widget';
 import { CourseDetailTeacherCard } from '../widgets/course-detail-teacher-card';
 import { CourseNarratorsCardWidget } from '../widgets/course-narrators-card-widget';
+import { LoadFailedWidget } from '../widgets/load-failed-widget';
 
 const narratorsIcon = require('../../../../../assets/icons/narrators_icon.png');
 
@@ -40,19 +40,12 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
           <CourseDetailSkeleton />
         ) : (
           <View style={styles.centre}>
-            <StyledText
-              testID="course-detail-message"
+            <LoadFailedWidget
               text={controller.hasLoadError ? controller.loadErrorText : NO_DATA_TEXT}
-              fontFamily={AppFonts.medium}
-              fontSize={14}
-              color={AppColors.textColor}
-              textAlign="center"
+              onRetry={controller.hasLoadError ? () => void controller.getSingleCourse() : undefined}
+              testID="course-detail-message"
+              retryTestID="course-retry"
             />
-            {controller.hasLoadError && (
-              <View style={styles.retry}>
-                <StyledReloadApi onPressed={() => void controller.getSingleCourse()} testID="course-retry" />
-              </View>
-            )}
           </View>
         )}
       </SafeAreaView>
@@ -141,8 +134,7 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgColor },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  retry: { alignSelf: 'stretch', marginTop: 24 },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   body: { paddingHorizontal: 13, backgroundColor: AppColors.bgColor },
   people: { backgroundColor: AppColors.sixthColor, borderRadius: 8, marginTop: 25.8, marginBottom: 24 },
   narrators: { flexDirection: 'row', alignItems: 'center', paddingStart: 8, marginTop: 6 },

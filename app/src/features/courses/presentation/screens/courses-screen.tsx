@@ -5,17 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { CoursesCardSkeleton } from '@/shared/ui/skeleton/courses-card-skeleton';
 import { CoursesTagSkeleton } from '@/shared/ui/skeleton/courses-tag-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
-import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
-import { StyledText } from '@/shared/ui/styled-text';
 
 import type { Course } from '../../data/courses-models';
 import { CoursesController } from '../controllers/courses-controller';
 import { COURSE_CARD_HEIGHT, CoursesCardWidget } from '../widgets/courses-card-widget';
 import { BUILT_IN_CHIP, HeaderButtonWidget } from '../widgets/header-button-widget';
+import { LoadFailedWidget } from '../widgets/load-failed-widget';
 
 /** Shown, with a retry, when the list could not be had and there is no earlier one to keep. */
 export const LIST_FAILED_TEXT = 'فهرست دوره\u200Cها دریافت نشد.';
@@ -98,17 +96,13 @@ const CoursesListHeader = observer(function CoursesListHeader({
           </View>
         ))}
       {!controller.isLoading && controller.hasListError && controller.courses.length === 0 && (
-        <View style={styles.failed} testID="course-list-failed">
-          <StyledText
+        <View style={styles.failed}>
+          <LoadFailedWidget
             text={LIST_FAILED_TEXT}
-            fontFamily={AppFonts.medium}
-            fontSize={14}
-            color={AppColors.textColor}
-            textAlign="center"
+            onRetry={() => void controller.retryCourseList()}
+            testID="course-list-failed"
+            retryTestID="course-list-retry"
           />
-          <View style={styles.retry}>
-            <StyledReloadApi onPressed={() => void controller.retryCourseList()} testID="course-list-retry" />
-          </View>
         </View>
       )}
     </View>
@@ -123,6 +117,5 @@ const styles = StyleSheet.create({
   chips: { marginTop: 24, marginBottom: 16 },
   tagStrip: { height: 40 },
   cardPlaceholder: { marginBottom: 16 },
-  failed: { alignItems: 'center', paddingTop: 48 },
-  retry: { alignSelf: 'stretch', marginTop: 24 },
+  failed: { paddingTop: 48 },
 });

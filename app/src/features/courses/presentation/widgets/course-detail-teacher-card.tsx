@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
-import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import type { Person } from '../../data/courses-models';
+
+import { PersonAvatarWidget } from './person-avatar-widget';
 
 /** A teacher of the course: avatar, name and, when there is one, the short résumé. */
 export function CourseDetailTeacherCard({ teacher }: { teacher: Person }) {
@@ -13,13 +14,7 @@ export function CourseDetailTeacherCard({ teacher }: { teacher: Person }) {
   return (
     <View style={styles.card} testID="course-teacher">
       <View style={styles.row}>
-        <AppCachedImage
-          url={teacher.image ?? ''}
-          width={32}
-          height={32}
-          style={styles.avatar}
-          errorWidget={<View style={styles.avatarFallback} />}
-        />
+        <PersonAvatarWidget url={teacher.image ?? ''} size={32} radius={16} />
         <View style={styles.dot} />
         <StyledText
           text={teacher.name ?? ''}
@@ -39,8 +34,6 @@ export function CourseDetailTeacherCard({ teacher }: { teacher: Person }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.sixthColor, paddingTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 8 },
-  avatar: { borderRadius: 16 },
-  avatarFallback: { flex: 1, backgroundColor: AppColors.pinkColor },
   dot: {
     width: 6,
     height: 6,

@@ -9,6 +9,8 @@ import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import type { Course } from '../../data/courses-models';
 
+import { PersonAvatarWidget } from './person-avatar-widget';
+
 const clockIcon = require('../../../../../assets/icons/clock_icon.png');
 
 const PICTURE_HEIGHT = 163;
@@ -70,13 +72,7 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
           <View style={styles.side}>
             {teacher && (
               <>
-                <AppCachedImage
-                  url={teacher.image ?? ''}
-                  width={27}
-                  height={27}
-                  style={styles.avatar}
-                  errorWidget={<View style={styles.avatarFallback} />}
-                />
+                <PersonAvatarWidget url={teacher.image ?? ''} size={27} radius={15} />
                 <StyledText
                   text={teacher.name ? `${teacher.name} ` : ''}
                   fontFamily={AppFonts.medium}
@@ -131,8 +127,6 @@ const styles = StyleSheet.create({
     height: 27,
   },
   side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { borderRadius: 15 },
-  avatarFallback: { flex: 1, backgroundColor: AppColors.pinkColor },
   clock: { width: 12, height: 12 },
   sideText: { marginStart: 6.5 },
 });
