@@ -15,6 +15,8 @@ export const RouteNames = {
   courseDetail: '/courseDetail/:courseId',
   /** The course list on its own, until the tab shell shows it as its second tab. */
   courses: '/courses',
+  audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
+  videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
   privacyPolicy: '/privacyPolicy',
   allReminders: '/allReminders',
   reminder: '/reminder',
@@ -23,3 +25,14 @@ export const RouteNames = {
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
+
+/**
+ * The concrete path of a pattern: each ":x" segment takes `values.x`, and a value the caller does not
+ * have (null or absent) the text "null", which the opened route reads as no value.
+ */
+export function fillRoute(
+  pattern: (typeof RouteNames)[keyof typeof RouteNames],
+  values: Record<string, string | number | null | undefined>,
+): string {
+  return pattern.replace(/:(\w+)/g, (_: string, name: string) => String(values[name] ?? 'null'));
+}

@@ -1,3 +1,4 @@
+import { fillRoute, RouteNames } from './route-names';
 import { routeInt } from './route-value';
 
 describe('an integer a route was opened with', () => {
@@ -12,4 +13,12 @@ describe('an integer a route was opened with', () => {
     ['a number with a fraction', { courseId: 7.5 }, {}, null],
     ['nothing at all', undefined, {}, null],
   ])('%s', (_case, args, params, expected) => expect(routeInt(args, params, 'courseId')).toBe(expected));
+});
+
+describe('a path made from a pattern', () => {
+  test.each<[Parameters<typeof fillRoute>[0], Record<string, number | null>, string]>([
+    [RouteNames.courseDetail, { courseId: 12 }, '/courseDetail/12'],
+    [RouteNames.videoPlayer, { exerciseId: 31, courseId: 12, situationId: null }, '/videoPlayer/31/12/null'],
+    [RouteNames.audioPlayer, { exerciseId: 31, courseId: 12 }, '/audioPlayer/31/12/null/null'],
+  ])('%s with %j is %s', (pattern, values, path) => expect(fillRoute(pattern, values)).toBe(path));
 });

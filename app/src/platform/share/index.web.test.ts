@@ -1,5 +1,4 @@
 import { setStringAsync } from 'expo-clipboard';
-import { Platform } from 'react-native';
 
 import { shareSheet } from './index.web';
 
@@ -8,10 +7,9 @@ jest.unmock('./index.web');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const copy = setStringAsync as jest.MockedFunction<typeof setStringAsync>;
-const describeOnWeb = Platform.OS === 'web' ? describe : describe.skip;
 const TEXT = 'من دوره  (آرامش) را تمرین کردم\nhttps://velmora.app';
 
-describeOnWeb('the browser share sheet', () => {
+describe('the browser share sheet', () => {
   const setShare = (share?: (data: ShareData) => Promise<void>, canShare?: (data: ShareData) => boolean) => {
     Object.defineProperty(navigator, 'share', { configurable: true, value: share });
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare });

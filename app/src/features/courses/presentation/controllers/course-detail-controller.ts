@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { fillRoute, RouteNames } from '@/core/navigation/route-names';
 import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, ControllerType, RouteArgs, RouteParams } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
@@ -133,10 +134,10 @@ export class CourseDetailController implements Controller {
 
   /** A session: 1 opens the video player, 2 the audio player, anything else nothing. */
   navigateToPlayer(fileType: number | null, exerciseId: number | null): void {
-    if (exerciseId === null) return;
-    if (fileType === 1) this.deps.navigator.open(`/videoPlayer/${exerciseId}/${this.courseId}/null`);
-    else if (fileType === 2)
-      this.deps.navigator.open(`/audioPlayer/${exerciseId}/${this.courseId}/null/null`);
+    const player = fileType === 1 ? RouteNames.videoPlayer : fileType === 2 ? RouteNames.audioPlayer : null;
+    if (exerciseId === null || player === null) return;
+    // No situation (and for audio no type): those segments are "null".
+    this.deps.navigator.open(fillRoute(player, { exerciseId, courseId: this.courseId }));
   }
 
   /** The header's back arrow and the system back. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { fillRoute, RouteNames } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
 import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
@@ -98,6 +99,6 @@ export class CoursesController implements Controller {
   }
 
   navigateToCourseDetail(courseId: number): void {
-    this.deps.navigator.open(`/courseDetail/${courseId}`);
+    this.deps.navigator.open(fillRoute(RouteNames.courseDetail, { courseId }));
   }
 }
