@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { watchConsole } from '../lib/app-state';
+import { readNavigation, watchConsole } from '../lib/app-state';
 import { seriousA11yViolations } from '../lib/axe';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -141,6 +141,7 @@ describe('the course catalogue', () => {
     const course = all[0]!;
     await cards(page).first().click();
     await detail(page).getByTestId('course-title').waitFor();
+    assert.deepEqual((await readNavigation(page)).history, ['/courses', `/courseDetail/${course.courseId}`]);
     assert.equal(await detail(page).getByTestId('course-title').innerText(), course.title);
     await assertAccessible(page, 'the course detail');
 
@@ -174,7 +175,8 @@ describe('the course catalogue', () => {
       [{ courseId: course.courseId, exerciseId: null }],
     );
 
-    // The players are not built yet: the navigator is asked for the audio player's path.
+    // The players are not in the route table yet: the navigator is asked for the player's path, and the
+    // course stays on top.
     const catalogue = (await journey.service.testApi('GET', '/catalogue')) as Envelope<{
       courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
     }>;
@@ -185,12 +187,14 @@ describe('the course catalogue', () => {
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
     await detail(page).getByTestId('course-session').first().click();
     await warned(consoleLog.warnings, `No route matches "${player}"`);
+    assert.deepEqual((await readNavigation(page)).history, ['/courses', `/courseDetail/${course.courseId}`]);
 
     // While a snackbar shows, back closes it first; the course closes once it has gone.
     await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     await cards(page).first().waitFor();
+    assert.deepEqual((await readNavigation(page)).history, ['/courses']);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
@@ -236,6 +240,7 @@ describe('a course opened by its address', () => {
       await detail(page).getByTestId('course-title').innerText(),
       catalogue.data.courses.find((c) => c.id === 3)!.title,
     );
+    assert.equal((await readNavigation(page)).history.at(-1), '/courseDetail/3');
     await saveScreenshot(page, 'course-detail-412x915');
     await page.context().close();
   });
