@@ -5,6 +5,7 @@ import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { notificationRoutes } from '@/features/notification/notification-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
@@ -18,6 +19,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...loginRoutes(origin),
     ...coursesRoutes(origin),
     ...reminderRoutes(),
+    ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
@@ -36,6 +38,7 @@ export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigi
 const DEVELOPMENT_ENTRIES = new Set<string>([
   RouteNames.gallery,
   RouteNames.allReminders,
+  RouteNames.notification,
   RouteNames.courses,
 ]);
 

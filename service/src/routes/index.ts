@@ -8,6 +8,7 @@ import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
+import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -19,6 +20,7 @@ export const routes: FastifyPluginAsync[] = [
   accountInfoRoutes,
   accountUssdRoutes,
   courseRoutes,
+  userMessagesRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
