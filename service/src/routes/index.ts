@@ -6,6 +6,7 @@ import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
+import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
 import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
@@ -20,6 +21,7 @@ export const routes: FastifyPluginAsync[] = [
   accountInfoRoutes,
   accountUssdRoutes,
   homeRoutes,
+  courseRoutes,
   userMessagesRoutes,
   supportRoutes,
   mediaRoutes,

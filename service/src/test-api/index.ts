@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contentTestRoutes } from './content.ts';
+import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
@@ -16,4 +17,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   otpTestRoutes,
   contentTestRoutes,
   homeRecordsTestRoutes,
+  coursesTestRoutes,
 ];
