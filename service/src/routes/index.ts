@@ -7,6 +7,8 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
+import { practiceRoutes } from './practice.ts';
+import { progressRoutes } from './progress.ts';
 import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -17,6 +19,8 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  practiceRoutes,
+  progressRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
