@@ -16,7 +16,6 @@ import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
-import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 import { openStorage } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
@@ -72,7 +71,6 @@ export async function startApp(): Promise<void> {
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();
-  AppLifecycleService.instance.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
   if (settings.devGallery) installDevHooks(navigator);

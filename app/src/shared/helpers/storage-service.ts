@@ -172,7 +172,7 @@ export class StorageService {
     this._setTalkvaneLogoutFlag();
   }
 
-  _setTalkvaneLogoutFlag(): void {
+  private _setTalkvaneLogoutFlag(): void {
     openStore().set(KEYS.talkvaneLogoutFlag, true);
   }
 

@@ -6,7 +6,7 @@ import { primaryTheme } from '@/core/theme/primary-theme';
 
 import { StyledText } from './styled-text';
 
-export interface StyledBorderdButtonProps {
+export interface StyledBorderedButtonProps {
   /** Empty: the button shows the red trash icon instead. */
   text: string;
   onPressed?: () => void;
@@ -17,14 +17,14 @@ export interface StyledBorderdButtonProps {
 }
 
 /** An outlined button without inner padding. */
-export function StyledBorderdButton({
+export function StyledBorderedButton({
   text,
   onPressed,
   textColor = AppColors.primaryColor,
   height = 44,
   borderColor = AppColors.primaryColor,
   testID,
-}: StyledBorderdButtonProps) {
+}: StyledBorderedButtonProps) {
   return (
     <Pressable
       testID={testID}
