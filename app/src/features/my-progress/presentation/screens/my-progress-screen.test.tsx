@@ -81,8 +81,8 @@ test('the totals: minutes rounded as the chart rounds them; 0 until they are kno
     totals: answerJson(totalsJson({ totalSeconds: 45, totalExercisesCount: 2, sequentialDaysCount: 1 })),
   });
   expect(screen.getAllByTestId(/^progress-total-/).map((card) => card.props.accessibilityLabel)).toEqual([
-    'مجموع دقیقه ها: ۱',
-    'مجموع تمرین ها: ۲',
+    'مجموع دقیقه\u200Cها: ۱',
+    'مجموع تمرین\u200Cها: ۲',
     'تداوم در تمرین: ۱',
   ]);
 });
@@ -93,8 +93,8 @@ test('totals that never arrive show 0, and the calendar marks the practised days
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00`;
   await showProgress([], { totals: { success: false }, calendar: [iso(today), 'not a date'] });
   expect(screen.getAllByTestId(/^progress-total-/).map((card) => card.props.accessibilityLabel)).toEqual([
-    'مجموع دقیقه ها: ۰',
-    'مجموع تمرین ها: ۰',
+    'مجموع دقیقه\u200Cها: ۰',
+    'مجموع تمرین\u200Cها: ۰',
     'تداوم در تمرین: ۰',
   ]);
   const marked = screen

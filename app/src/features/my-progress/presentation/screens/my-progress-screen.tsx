@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -30,11 +31,11 @@ const Totals = observer(function Totals({ controller }: Part) {
   const progress = controller.userProgress;
   const cards = [
     {
-      caption: 'مجموع دقیقه ها',
+      caption: 'مجموع دقیقه\u200Cها',
       icon: watchIcon,
       value: convertMinutesToTime(progress?.totalSeconds ?? 0),
     },
-    { caption: 'مجموع تمرین ها', icon: timelineIcon, value: String(progress?.totalExercisesCount ?? 0) },
+    { caption: 'مجموع تمرین\u200Cها', icon: timelineIcon, value: String(progress?.totalExercisesCount ?? 0) },
     { caption: 'تداوم در تمرین', icon: flowersIcon, value: String(progress?.sequentialDaysCount ?? 0) },
   ];
   return (
@@ -60,29 +61,32 @@ const Calendar = observer(function Calendar({ controller }: Part) {
 export function MyProgressScreen() {
   const controller = useController(MyProgressController);
   return (
-    <ScrollView style={styles.screen} testID="progress-screen">
-      <StyledHeader showTitle title="پیشرفت من" />
-      <View style={styles.block}>
-        <View style={styles.gap32} />
-        <Heading text="تمرین من" />
-        <View style={styles.gap19} />
-        <ProgressStickerWidget controller={controller} />
-        <View style={styles.gap37} />
-        <Heading text="روند من" />
-        <View style={styles.gap19} />
-        <Totals controller={controller} />
-        <View style={styles.gap36} />
-        <Heading text="تقویم" />
-        <View style={styles.gap17} />
-        <Calendar controller={controller} />
-        <View style={styles.gap20} />
-      </View>
-    </ScrollView>
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScrollView style={styles.screen} testID="progress-screen">
+        <StyledHeader showTitle title="پیشرفت من" />
+        <View style={styles.block}>
+          <View style={styles.gap32} />
+          <Heading text="تمرین من" />
+          <View style={styles.gap19} />
+          <ProgressStickerWidget controller={controller} />
+          <View style={styles.gap37} />
+          <Heading text="روند من" />
+          <View style={styles.gap19} />
+          <Totals controller={controller} />
+          <View style={styles.gap36} />
+          <Heading text="تقویم" />
+          <View style={styles.gap17} />
+          <Calendar controller={controller} />
+          <View style={styles.gap20} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.bgColor },
+  page: { flex: 1, backgroundColor: AppColors.bgColor },
+  screen: { flex: 1 },
   // 12.5 at the right (the start edge), 12 at the left.
   block: { marginStart: 12.5, marginEnd: 12, alignItems: 'stretch' },
   totals: { flexDirection: 'row', gap: 12 },
