@@ -10,6 +10,7 @@ import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
+import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
@@ -71,9 +72,11 @@ export async function startApp(): Promise<void> {
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();
+  // The device's reminders are put back in place without holding up the first frame.
+  void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
-  if (settings.devGallery) installDevHooks(navigator);
+  if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

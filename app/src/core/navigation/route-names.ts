@@ -17,6 +17,8 @@ export const RouteNames = {
   audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
   videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
   privacyPolicy: '/privacyPolicy',
+  allReminders: '/allReminders',
+  reminder: '/reminder',
   /** The support chat. */
   chat: '/chat',
   /** The component gallery of development builds. */

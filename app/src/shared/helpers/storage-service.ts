@@ -16,9 +16,10 @@ const KEYS = {
   userId: 'userId',
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
+  reminders: 'reminders',
 } as const;
 
-// Removed on logout in this order; the push token and the user id stay.
+// Removed on logout in this order; the push token, the user id and the device's reminders stay.
 const SESSION_KEYS = [
   KEYS.token,
   KEYS.refreshToken,
@@ -127,6 +128,15 @@ export class StorageService {
 
   getFcmToken(): string {
     return this.text(KEYS.fcmToken);
+  }
+
+  /** The reminders' record list as it was written, or null when none was. */
+  getReminders(): string | null {
+    return openStore().getString(KEYS.reminders) ?? null;
+  }
+
+  saveReminders(records: string): void {
+    openStore().set(KEYS.reminders, records);
   }
 
   getFirstName(): string {

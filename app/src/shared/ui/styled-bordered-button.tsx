@@ -13,6 +13,8 @@ export interface StyledBorderedButtonProps {
   textColor?: string;
   height?: number;
   borderColor?: string;
+  /** What a screen reader names it by; needed when it shows only the trash icon. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function StyledBorderedButton({
   textColor = AppColors.primaryColor,
   height = 44,
   borderColor = AppColors.primaryColor,
+  accessibilityLabel,
   testID,
 }: StyledBorderedButtonProps) {
   return (
@@ -31,6 +34,7 @@ export function StyledBorderedButton({
       onPress={onPressed}
       disabled={!onPressed}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.button, { height, borderColor }]}
     >
       {text === '' ? (
