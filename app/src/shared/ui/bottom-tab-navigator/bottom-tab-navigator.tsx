@@ -27,6 +27,13 @@ export interface BottomTabNavigatorProps {
   onTabShown?: (index: number) => void;
 }
 
+/**
+ * The selected label's text needs 4.5:1 on the bar to be readable for everyone: primaryColor has 3.0:1
+ * there and the palette's darker borderColor 4.3:1, so it takes the deep blue of the same hue (9:1).
+ * The icon keeps the primary tint.
+ */
+const SELECTED_LABEL_COLOR = AppColors.calendarDayColor;
+
 interface TabItemProps {
   tab: BottomTab;
   index: number;
@@ -52,7 +59,7 @@ function TabItem({ tab, index, selected, onPress }: TabItemProps) {
         text={tab.label}
         fontSize={12}
         fontFamily={selected ? AppFonts.bold : AppFonts.medium}
-        color={selected ? AppColors.primaryColor : AppColors.fourthColor}
+        color={selected ? SELECTED_LABEL_COLOR : AppColors.fourthColor}
         maxLines={1}
         textAlign="center"
         style={styles.label}
