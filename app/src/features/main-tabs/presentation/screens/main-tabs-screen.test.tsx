@@ -137,7 +137,7 @@ test('the bar: four labelled tabs, the first at the right, the selected one tint
   const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
   expect(label('تمرین در لحظه')).toMatchObject({
     fontFamily: 'IranSansBold',
-    color: AppColors.primaryColor,
+    color: AppColors.calendarDayColor,
     fontSize: 12,
   });
   expect(label('خانه')).toMatchObject({ fontFamily: 'IranSansMedium', color: AppColors.fourthColor });
