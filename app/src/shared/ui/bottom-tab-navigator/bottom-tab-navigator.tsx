@@ -47,7 +47,8 @@ function TabItem({ tab, index, selected, onPress }: TabItemProps) {
       testID={`main-tab-${index}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      // The aria form: the web build reads no accessibilityState.
+      aria-selected={selected}
       style={[styles.item, selected && styles.selectedItem]}
       onPress={() => onPress(index)}
     >

@@ -117,7 +117,7 @@ function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) 
       testID={`sheet-cell-${index}`}
       accessibilityRole="button"
       accessibilityLabel={[kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، ')}
-      accessibilityState={{ disabled: !opens }}
+      aria-disabled={!opens}
       style={[styles.cell, { backgroundColor: look.color }, screenCorners(12, look.corners)]}
       onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
     >
