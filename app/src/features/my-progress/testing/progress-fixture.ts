@@ -9,13 +9,7 @@ export { ProgressPaths } from '../data/my-progress-api';
 
 export const PROGRESS_ROUTE = '/progress';
 
-export const answerJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
+export { answerJson } from '../../../../test/answer-json';
 
 export const dayJson = (overrides: Record<string, unknown> = {}) => ({
   date: '2024-05-01T00:00:00',

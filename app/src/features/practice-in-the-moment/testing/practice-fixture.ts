@@ -10,13 +10,7 @@ export { PracticePaths } from '../data/practice-in-the-moment-api';
 
 export const PRACTICE_ROUTE = '/practice';
 
-export const answerJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
+export { answerJson } from '../../../../test/answer-json';
 
 export const situationJson = (overrides: Record<string, unknown> = {}) => ({
   situationId: 7,
