@@ -9,6 +9,7 @@ import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
 import { practiceRoutes } from './practice.ts';
 import { progressRoutes } from './progress.ts';
+import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -21,6 +22,7 @@ export const routes: FastifyPluginAsync[] = [
   accountUssdRoutes,
   practiceRoutes,
   progressRoutes,
+  userMessagesRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
