@@ -1,5 +1,6 @@
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
+import type { LazyScreen } from '@/core/navigation/lazy-screen';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useRouteEntry } from '@/core/navigation/route-entry-context';
 import { BottomTabNavigator, type BottomTab } from '@/shared/ui/bottom-tab-navigator/bottom-tab-navigator';
@@ -37,6 +38,10 @@ function mainTabs(parts: MainTabParts): BottomTab[] {
   ];
 }
 
+function preloadOf(screen: ComponentType): (() => Promise<unknown>) | undefined {
+  return (screen as Partial<LazyScreen>).preload;
+}
+
 /** "/": the main tab shell over the four tab features. */
 export function createMainTabsScreen(parts: MainTabParts): ComponentType {
   const tabs = mainTabs(parts);
@@ -44,6 +49,11 @@ export function createMainTabsScreen(parts: MainTabParts): ComponentType {
     const navigator = useNavigator();
     const { params, args } = useRouteEntry();
     const refresh = useMemo(() => tabRefresh(parts, { navigator, params, args }), [navigator, params, args]);
+    // Screens loaded as chunks of their own are fetched once the shell shows, so a tab opens at once.
+    useEffect(() => {
+      // A fetch that fails here is tried again, with its retry, when the tab is drawn.
+      for (const tab of tabs) void preloadOf(tab.screen)?.().catch(() => {});
+    }, []);
     return <BottomTabNavigator tabs={tabs} onTabShown={refresh} />;
   };
 }
