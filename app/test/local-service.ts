@@ -1,23 +1,11 @@
-import net from 'node:net';
-
 import { startLocalService, type RunningService } from '../../e2e/lib/local-service';
 
 import { withNodeFetch } from './node-fetch';
+import { freeLoopbackPort } from './ports';
 
 export interface LocalService extends RunningService {
   /** A user with a session, through the test interface; the token is what the app would store. */
   signIn(mobile?: string): Promise<string>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /**
@@ -32,7 +20,7 @@ export function withLocalService(): LocalService {
   };
   withNodeFetch();
   beforeAll(async () => {
-    running = await startLocalService({ VELMORA_LOG_LEVEL: 'warn' }, { port: await freePort() });
+    running = await startLocalService({ VELMORA_LOG_LEVEL: 'warn' }, { port: await freeLoopbackPort() });
   }, 60_000);
   afterAll(() => running?.stop());
   return {

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contentTestRoutes } from './content.ts';
+import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
+import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
 import { requestLogTestRoutes } from './request-log.ts';
 import { scenarioTestRoutes } from './scenario.ts';
@@ -16,4 +18,6 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   otpTestRoutes,
   contentTestRoutes,
   requestLogTestRoutes,
+  homeRecordsTestRoutes,
+  coursesTestRoutes,
 ];
