@@ -8,6 +8,8 @@ import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
+import { practiceRoutes } from './practice.ts';
+import { progressRoutes } from './progress.ts';
 import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
@@ -20,6 +22,8 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  practiceRoutes,
+  progressRoutes,
   homeRoutes,
   courseRoutes,
   userMessagesRoutes,
