@@ -33,4 +33,9 @@ export const messages = {
   invalidBirthDate: 'تاریخ تولد معتبر نیست',
   profileSaved: 'اطلاعات کاربری ذخیره شد.',
   noCodeIssued: 'برای این شماره کدی صادر نشده است.',
+  exerciseNotFound: 'تمرین یافت نشد.',
+  courseNotFound: 'دوره یافت نشد.',
+  situationNotFound: 'موقعیت یافت نشد.',
+  musicNotFound: 'صدای زمینه یافت نشد.',
+  visitSaved: 'تمرین شما ثبت شد.',
 } as const;

@@ -6,6 +6,7 @@ import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
+import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -18,4 +19,5 @@ export const routes: FastifyPluginAsync[] = [
   accountUssdRoutes,
   mediaRoutes,
   assetLinksRoutes,
+  exercisePlayerRoutes,
 ];

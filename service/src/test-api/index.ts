@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { contentTestRoutes } from './content.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { otpTestRoutes } from './otp.ts';
+import { playerRecordsTestRoutes } from './player-records.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -14,4 +15,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   sessionTestRoutes,
   otpTestRoutes,
   contentTestRoutes,
+  playerRecordsTestRoutes,
 ];
