@@ -5,6 +5,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { chatPageSources, withChatPageFor } from './chat-page/render.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
 export const distDir = path.join(appDir, 'dist');
@@ -64,6 +66,7 @@ export function webSourceHash() {
     path.join(appDir, 'babel.config.js'),
     path.join(appDir, 'metro.config.js'),
     path.join(root, 'package-lock.json'),
+    ...chatPageSources,
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file));
@@ -86,7 +89,8 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
     return;
   }
   console.info('Building the web app...');
-  exportWeb(appDir, outDir);
+  // The chat page calls the service this build is made for.
+  withChatPageFor(process.env.EXPO_PUBLIC_SERVICE_URL, () => exportWeb(appDir, outDir));
   fs.writeFileSync(stamp, wanted);
 }
 

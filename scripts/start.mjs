@@ -25,7 +25,10 @@ const service = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'ser
 console.info(
   `\nVelmora: open ${LOCAL_ORIGIN} (Ctrl+C stops it)\n` +
     'Sign in with any mobile number (09120000000 is the seeded user); each code sent is printed here\n' +
-    'on its own highlighted line ">>> SMS code for ...: <code> <<<".\n',
+    'on its own highlighted line ">>> SMS code for ...: <code> <<<".\n' +
+    (process.env.VELMORA_SUPPORT_TOKEN
+      ? `Support desk: open ${LOCAL_ORIGIN}/support/ and sign in with the VELMORA_SUPPORT_TOKEN you set.\n`
+      : 'Support desk: off; start with VELMORA_SUPPORT_TOKEN=<12 or more characters> to open it at /support/.\n'),
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code) => process.exit(code ?? 0));

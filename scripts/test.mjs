@@ -37,7 +37,12 @@ const steps = [
   {
     name: 'assets',
     cmd: 'node',
-    args: ['--test', '--test-reporter=tap', 'scripts/assets/render.test.mjs'],
+    args: [
+      '--test',
+      '--test-reporter=tap',
+      'scripts/assets/render.test.mjs',
+      'scripts/chat-page/render.test.mjs',
+    ],
     count: countNodeTests,
   },
   { name: 'service', cmd: 'npm', args: ['test', '-w', '@velmora/service'], count: countNodeTests },

@@ -5,6 +5,7 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
+import { installDevHooks } from '@/app/dev-hooks';
 import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
@@ -74,6 +75,7 @@ export async function startApp(): Promise<void> {
   AppLifecycleService.instance.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
+  if (settings.devGallery) installDevHooks(navigator);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

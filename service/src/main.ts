@@ -19,6 +19,7 @@ try {
   const logger = settings.logFormat === 'pretty' ? logView(process.stdout, process.stdout.isTTY) : true;
   const app = await createServer({ ...settings, logger });
   if (settings.testApi) app.log.warn('the test interface is on under /__test/');
+  if (settings.supportToken !== null) app.log.warn('the support desk is on under /support/');
   if (settings.otp.fixedCode !== null) app.log.warn('every sign-in code is the fixed VELMORA_OTP_CODE');
   const { latestVersion, versionName, downloadUrl } = settings.update;
   if (latestVersion !== null && (!versionName || !downloadUrl)) {

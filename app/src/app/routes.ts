@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
@@ -10,7 +11,12 @@ import { splashRoutes } from '@/features/splash/splash-routes';
  * the one place the service's address comes from: every binding is handed it.
  */
 export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
-  return [...splashRoutes(origin), ...loginRoutes(origin), ...(devGallery ? devGalleryRoutes() : [])];
+  return [
+    ...splashRoutes(origin),
+    ...loginRoutes(origin),
+    ...chatRoutes(origin),
+    ...(devGallery ? devGalleryRoutes() : []),
+  ];
 }
 
 export class AppRoute {

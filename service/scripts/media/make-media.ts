@@ -74,6 +74,9 @@ function run(command: string, commandArgs: string[], input?: Buffer): Promise<Bu
 const ffmpeg = (ffArgs: string[], input?: Buffer) =>
   run('ffmpeg', ['-y', '-v', 'error', '-nostdin', ...ffArgs], input);
 const sox = (soxArgs: string[]) => run('sox', ['-R', ...soxArgs]);
+/** A mono-or-more WAV at RATE made from nothing by a chain of sox effects written as one text. */
+const synthesize = (out: string, channels: number, chain: string) =>
+  sox(['-n', '-r', String(RATE), '-b', '16', '-c', String(channels), out, ...chain.split(' ')]);
 
 /** Runs the jobs a few at a time: the machine is shared. */
 async function inPool<T>(items: T[], work: (item: T) => Promise<void>): Promise<void> {
@@ -148,53 +151,18 @@ async function makePicture(job: PictureJob): Promise<void> {
   const main = picturePath(job.kind, job.key);
   const webp = target(webpPathOf(main));
   const bitexact = ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact'];
+  const fromPng = ['-f', 'png_pipe', '-i', '-'];
+  const toWebp = (quality: number, pixels: string) => [
+    ...`-c:v libwebp -quality ${quality} -pix_fmt ${pixels}`.split(' '),
+    ...bitexact,
+    webp,
+  ];
   if (main.endsWith('.png')) {
     fs.writeFileSync(target(main), png);
-    await ffmpeg(
-      [
-        '-f',
-        'png_pipe',
-        '-i',
-        '-',
-        '-c:v',
-        'libwebp',
-        '-lossless',
-        '0',
-        '-quality',
-        '80',
-        '-pix_fmt',
-        'yuva420p',
-        ...bitexact,
-        webp,
-      ],
-      png,
-    );
+    await ffmpeg([...fromPng, ...toWebp(80, 'yuva420p')], png);
   } else {
-    await ffmpeg(
-      [
-        '-f',
-        'png_pipe',
-        '-i',
-        '-',
-        '-c:v',
-        'mjpeg',
-        '-q:v',
-        '5',
-        '-pix_fmt',
-        'yuvj420p',
-        ...bitexact,
-        target(main),
-        '-c:v',
-        'libwebp',
-        '-quality',
-        '75',
-        '-pix_fmt',
-        'yuv420p',
-        ...bitexact,
-        webp,
-      ],
-      png,
-    );
+    const toJpeg = [...'-c:v mjpeg -q:v 5 -pix_fmt yuvj420p'.split(' '), ...bitexact, target(main)];
+    await ffmpeg([...fromPng, ...toJpeg, ...toWebp(75, 'yuv420p')], png);
   }
 }
 
@@ -242,9 +210,10 @@ async function narration(exercise: ExerciseSeed, dir: string): Promise<string> {
   }
   const silence = async (name: string, seconds: number) => {
     const file = path.join(dir, name);
-    await sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', file, 'trim', '0', seconds.toFixed(4)]);
+    await synthesize(file, 1, `trim 0 ${seconds.toFixed(4)}`);
     return file;
   };
+
   const gap = await silence('gap.wav', pause);
   const parts = [await silence('lead.wav', LEAD_SECONDS)];
   spoken.forEach((file, index) => parts.push(...(index === 0 ? [file] : [gap, file])));
@@ -272,73 +241,19 @@ async function narration(exercise: ExerciseSeed, dir: string): Promise<string> {
 }
 
 /** The soft sound under a narration: noise or a slow chord, far below the voice. */
+const beds: Record<ExerciseSeed['bed'], { channels: number; sound: string }> = {
+  pink: { channels: 1, sound: 'pinknoise lowpass 1500 gain -n -30' },
+  brown: { channels: 1, sound: 'brownnoise lowpass 700 gain -n -26' },
+  pad: {
+    channels: 3,
+    sound: 'sine 110 sine 164.81 sine 220 tremolo 0.07 60 remix - lowpass 900 gain -n -30',
+  },
+};
+
 async function bed(recipe: ExerciseSeed['bed'], seconds: number, dir: string): Promise<string> {
   const out = path.join(dir, 'bed.wav');
-  const length = String(seconds);
-  const fade = ['fade', 'q', '3', length, '4'];
-  const format = ['-r', String(RATE), '-b', '16'];
-  if (recipe === 'pink')
-    await sox([
-      '-n',
-      ...format,
-      '-c',
-      '1',
-      out,
-      'synth',
-      length,
-      'pinknoise',
-      'lowpass',
-      '1500',
-      'gain',
-      '-n',
-      '-30',
-      ...fade,
-    ]);
-  else if (recipe === 'brown')
-    await sox([
-      '-n',
-      ...format,
-      '-c',
-      '1',
-      out,
-      'synth',
-      length,
-      'brownnoise',
-      'lowpass',
-      '700',
-      'gain',
-      '-n',
-      '-26',
-      ...fade,
-    ]);
-  else {
-    await sox([
-      '-n',
-      ...format,
-      '-c',
-      '3',
-      out,
-      'synth',
-      length,
-      'sine',
-      '110',
-      'sine',
-      '164.81',
-      'sine',
-      '220',
-      'tremolo',
-      '0.07',
-      '60',
-      'remix',
-      '-',
-      'lowpass',
-      '900',
-      'gain',
-      '-n',
-      '-30',
-      ...fade,
-    ]);
-  }
+  const { channels, sound } = beds[recipe];
+  await synthesize(out, channels, `synth ${seconds} ${sound} fade q 3 ${seconds} 4`);
   return out;
 }
 
@@ -470,125 +385,27 @@ async function makeLoop(track: MusicSeed): Promise<void> {
     const length = track.durationSeconds;
     const full = path.join(dir, 'full.wav');
     const total = String(length + crossfade);
-    const format = ['-r', String(RATE), '-b', '16'];
-    const recipes: Record<MusicSeed['recipe'], string[]> = {
-      rain: [
-        '-c',
-        '2',
-        full,
-        'synth',
-        total,
-        'pinknoise',
-        'whitenoise',
-        'remix',
-        '-',
-        'highpass',
-        '300',
-        'lowpass',
-        '5000',
-        'tremolo',
-        '7',
-        '15',
-      ],
-      'night-wind': [
-        '-c',
-        '1',
-        full,
-        'synth',
-        total,
-        'brownnoise',
-        'tremolo',
-        '0.11',
-        '70',
-        'lowpass',
-        '800',
-        'highpass',
-        '60',
-      ],
+    // Channels, then what sox makes; tones are mixed down to one channel.
+    const recipes: Record<MusicSeed['recipe'], [number, string]> = {
+      rain: [2, `synth ${total} pinknoise whitenoise remix - highpass 300 lowpass 5000 tremolo 7 15`],
+      'night-wind': [1, `synth ${total} brownnoise tremolo 0.11 70 lowpass 800 highpass 60`],
       'warm-pad': [
-        '-c',
-        '4',
-        full,
-        'synth',
-        total,
-        'sine',
-        '130.81',
-        'sine',
-        '164.81',
-        'sine',
-        '196',
-        'sine',
-        '261.63',
-        'tremolo',
-        '0.125',
-        '50',
-        'remix',
-        '-',
-        'lowpass',
-        '1200',
+        4,
+        `synth ${total} sine 130.81 sine 164.81 sine 196 sine 261.63 tremolo 0.125 50 remix - lowpass 1200`,
       ],
-      sea: ['-c', '1', full, 'synth', total, 'brownnoise', 'tremolo', '0.1', '85', 'lowpass', '1000'],
-      drone: [
-        '-c',
-        '3',
-        full,
-        'synth',
-        total,
-        'sine',
-        '55',
-        'sine',
-        '82.6',
-        'sine',
-        '110.3',
-        'remix',
-        '-',
-        'tremolo',
-        '0.2',
-        '20',
-        'lowpass',
-        '600',
-      ],
+      sea: [1, `synth ${total} brownnoise tremolo 0.1 85 lowpass 1000`],
+      drone: [3, `synth ${total} sine 55 sine 82.6 sine 110.3 remix - tremolo 0.2 20 lowpass 600`],
       bowl: [
-        '-c',
-        '2',
-        full,
-        'synth',
-        '8',
-        'sine',
-        '432',
-        'sine',
-        '1183',
-        'remix',
-        '-',
-        'fade',
-        'l',
-        '0.02',
-        '8',
-        '7.9',
-        'repeat',
-        String(Math.ceil((length + crossfade) / 8)),
+        2,
+        `synth 8 sine 432 sine 1183 remix - fade l 0.02 8 7.9 repeat ${Math.ceil((length + crossfade) / 8)}`,
       ],
       'forest-hum': [
-        '-c',
-        '2',
-        full,
-        'synth',
-        total,
-        'pinknoise',
-        'sine',
-        '2400',
-        'remix',
-        '1v0.9,2v0.05',
-        'tremolo',
-        '0.3',
-        '40',
-        'lowpass',
-        '4000',
-        'highpass',
-        '150',
+        2,
+        `synth ${total} pinknoise sine 2400 remix 1v0.9,2v0.05 tremolo 0.3 40 lowpass 4000 highpass 150`,
       ],
     };
-    await sox(['-n', ...format, ...recipes[track.recipe], 'trim', '0', total, 'gain', '-n', '-6']);
+    const [channels, sound] = recipes[track.recipe];
+    await synthesize(full, channels, `${sound} trim 0 ${total} gain -n -6`);
     const head = path.join(dir, 'head.wav');
     const tail = path.join(dir, 'tail.wav');
     const body = path.join(dir, 'body.wav');

@@ -57,7 +57,8 @@ const motifs: Record<Motif, Draw> = {
         `<circle cx="${f(r() * w)}" cy="${f(r() * h * 0.8)}" r="${f(1 + r() * Math.min(w, h) * 0.008)}" fill="${accent}" fill-opacity="${f(0.5 + r() * 0.5)}"/>`,
     ).join('');
     return `${stars}<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(radius * 2.2)}" fill="url(#glow)" opacity="0.5"/>
-<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(radius)}" fill="${accent}"/><circle cx="${f(cx + radius * 0.45)}" cy="${f(cy - radius * 0.2)}" r="${f(radius * 0.9)}" fill="${from}"/>
+<mask id="crescent"><rect width="${w}" height="${h}" fill="#FFFFFF"/><circle cx="${f(cx + radius * 0.45)}" cy="${f(cy - radius * 0.2)}" r="${f(radius * 0.9)}" fill="#000000"/></mask>
+<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(radius)}" fill="${accent}" mask="url(#crescent)"/>
 <path d="${wave(w, h * 0.82, h * 0.03, 1, h)}" fill="${from}" fill-opacity="0.7"/>`;
   },
   sun: (w, h, [, , accent], r) => {

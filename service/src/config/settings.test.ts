@@ -54,6 +54,7 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_SESSION_DAYS: '14',
     VELMORA_ANDROID_PACKAGE: 'app.velmora',
     VELMORA_ANDROID_CERT_SHA256: `${'ab'.repeat(32)}, ${'01:'.repeat(31)}FF`,
+    VELMORA_SUPPORT_TOKEN: 'a-long-desk-token',
   });
   assert.equal(settings.port, 0);
   assert.equal(settings.host, '0.0.0.0');
@@ -82,6 +83,7 @@ test('variables are read and relative paths start where the command was typed', 
     packageName: 'app.velmora',
     certFingerprints: [`${'AB:'.repeat(31)}AB`, `${'01:'.repeat(31)}FF`],
   });
+  assert.equal(settings.supportToken, 'a-long-desk-token');
 });
 
 test('the test interface needs exactly "1"', () => {
@@ -110,6 +112,7 @@ const invalid: Record<string, string>[] = [
   { VELMORA_SESSION_DAYS: '0' },
   { VELMORA_ANDROID_PACKAGE: 'velmora' },
   { VELMORA_ANDROID_CERT_SHA256: 'AB:CD' },
+  { VELMORA_SUPPORT_TOKEN: 'short-token' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

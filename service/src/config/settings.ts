@@ -82,6 +82,8 @@ export interface Settings {
   /** A session token lives this long after its last use. */
   sessionDays: number;
   androidApp: AndroidAppSettings;
+  /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
+  supportToken: string | null;
 }
 
 const MB = 1024 * 1024;
@@ -112,6 +114,7 @@ export function defaultSettings(): Settings {
     errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
     sessionDays: 90,
     androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
+    supportToken: null,
   };
 }
 
@@ -144,6 +147,7 @@ export function loadSettings(env: Env = process.env): Settings {
     return value === undefined ? fallback : parseInteger(name, value, min, max);
   };
   const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
+  const supportToken = text('VELMORA_SUPPORT_TOKEN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -200,6 +204,7 @@ export function loadSettings(env: Env = process.env): Settings {
       packageName: parseAndroidPackage(text('VELMORA_ANDROID_PACKAGE') ?? defaults.androidApp.packageName),
       certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
     },
+    supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
   };
 }
 
@@ -227,6 +232,18 @@ function parseBoolean(name: string, value: string): boolean {
 function parseOtpCode(value: string): string {
   if (!/^[0-9]{6}$/.test(value))
     throw new SettingsError(`VELMORA_OTP_CODE must be six digits, got "${value}"`);
+  return value;
+}
+
+export const MIN_SUPPORT_TOKEN_LENGTH = 12;
+
+// Whoever has the token reads every conversation: a short one is too easy to guess.
+function parseSupportToken(value: string): string {
+  if (value.length < MIN_SUPPORT_TOKEN_LENGTH) {
+    throw new SettingsError(
+      `VELMORA_SUPPORT_TOKEN must be at least ${MIN_SUPPORT_TOKEN_LENGTH} characters long`,
+    );
+  }
   return value;
 }
 

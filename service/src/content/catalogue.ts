@@ -135,7 +135,13 @@ export interface CatalogueSummary {
     title: string;
     isFree: boolean;
     tags: string[];
-    sessions: { exerciseId: number; title: string; fileType: number; durationSeconds: number }[];
+    sessions: {
+      exerciseId: number;
+      title: string;
+      fileType: number;
+      durationSeconds: number;
+      mediaFile: string;
+    }[];
   }[];
   situations: { id: number; slug: string; title: string; mapSlot: number; exerciseIds: number[] }[];
   counts: Record<string, number>;
@@ -150,7 +156,8 @@ export function catalogueSummary(db: Database): CatalogueSummary {
     )
     .pluck();
   const sessionsOf = db.prepare(
-    `SELECT e.id AS exerciseId, e.title, e.file_type AS fileType, e.duration_seconds AS durationSeconds
+    `SELECT e.id AS exerciseId, e.title, e.file_type AS fileType, e.duration_seconds AS durationSeconds,
+       e.media_file AS mediaFile
      FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id WHERE s.course_id = ? ORDER BY s.position`,
   );
   const situations = db.prepare('SELECT * FROM situations ORDER BY map_slot').all() as SituationRow[];

@@ -34,7 +34,7 @@ function failureOf(error: FastifyError): { status: number; message: string } {
 
 /** Paths that belong to the service itself: an unknown one is a 404, never the web app. */
 function isServicePath(url: string): boolean {
-  return /^\/(api|__test|media|\.well-known)(\/|$)/i.test(url) || /^\/geo(\/|$)/i.test(url);
+  return /^\/(api|__test|media|support|\.well-known)(\/|$)/i.test(url) || /^\/geo(\/|$)/i.test(url);
 }
 
 function pathOf(url: string): string {

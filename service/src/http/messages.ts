@@ -38,4 +38,11 @@ export const messages = {
   situationNotFound: 'موقعیت یافت نشد.',
   musicNotFound: 'صدای زمینه یافت نشد.',
   visitSaved: 'تمرین شما ثبت شد.',
+  supportNoVisitor: 'گفتگوی پشتیبانی پیدا نشد. صفحه گفتگو را دوباره باز کنید.',
+  supportEmptyMessage: 'متن پیام خالی است.',
+  supportMessageTooLong: 'پیام نباید بیشتر از ۲۰۰۰ نویسه باشد.',
+  supportTooFast: 'پیام\u200Cها را کمی آهسته\u200Cتر بفرستید.',
+  supportWrongToken: 'توکن پشتیبانی نادرست است.',
+  supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
+  supportNoConversation: 'این گفتگو پیدا نشد.',
 } as const;

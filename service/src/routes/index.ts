@@ -8,6 +8,7 @@ import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
+import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
 export const routes: FastifyPluginAsync[] = [
@@ -17,6 +18,7 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
   exercisePlayerRoutes,

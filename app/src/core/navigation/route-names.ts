@@ -14,6 +14,8 @@ export const RouteNames = {
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
   privacyPolicy: '/privacyPolicy',
+  /** The support chat. */
+  chat: '/chat',
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;

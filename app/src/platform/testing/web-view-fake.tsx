@@ -6,11 +6,19 @@ import type { HtmlViewProps, WebViewPlatform } from '../web-view/types';
 /** Each page a web view was given, in order (undefined: created without one). */
 export const shownPages: (string | undefined)[] = [];
 
+/** The props of the web view drawn last, so a test can post as the page would. */
+export const fakeWebView: { last: HtmlViewProps | null } = { last: null };
+
 export function resetFakeWebView(): void {
   shownPages.length = 0;
+  fakeWebView.last = null;
 }
 
-function HtmlView({ html, style, testID }: HtmlViewProps) {
+function HtmlView(props: HtmlViewProps) {
+  const { html, style, testID } = props;
+  useEffect(() => {
+    fakeWebView.last = props;
+  });
   useEffect(() => {
     shownPages.push(html);
   }, [html]);

@@ -3,10 +3,10 @@ import { WebView } from 'react-native-webview';
 import type { HtmlViewProps, WebViewPlatform } from './types';
 
 // Android's WebView keeps its cookies in the process-wide CookieManager, the store logout empties.
-function HtmlView({ html, style, testID }: HtmlViewProps) {
+function HtmlView({ html, baseUrl, style, testID }: HtmlViewProps) {
   return (
     <WebView
-      source={html !== undefined ? { html } : undefined}
+      source={html !== undefined ? { html, baseUrl } : undefined}
       javaScriptEnabled
       domStorageEnabled
       thirdPartyCookiesEnabled

@@ -1,9 +1,22 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** Answers the page that posted a message, and only that page. */
+export type PageReply = (data: unknown) => void;
+
 export interface HtmlViewProps {
   /** The page to show, scripts enabled; none shows an empty view. */
   html?: string;
+  /**
+   * The address the page is shown as coming from, so that its requests to that origin are its own
+   * (same origin, first-party cookies). Android only: on the web the page's origin is always opaque.
+   */
+  baseUrl?: string;
+  /**
+   * Messages the page posts to its host (web only: there the page is framed and posts to its parent;
+   * on Android it is the web view's top document and keeps its own cookies).
+   */
+  onPageMessage?: (data: unknown, reply: PageReply) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import type { BedRecipe, CourseSeed, ExerciseSeed, Motif, Palette } from './types.ts';
+import type { BedRecipe, CourseSeed, ExerciseSeed } from './types.ts';
 
 const openings = [
   'سلام. جایی آرام پیدا کنید و راحت بنشینید یا دراز بکشید.',
@@ -25,21 +25,11 @@ export interface SessionText {
   video?: true;
 }
 
-export interface CourseText {
-  slug: string;
-  title: string;
-  description: string;
-  tags: readonly string[];
+export interface CourseText extends Omit<CourseSeed, 'teachers' | 'sessions'> {
   teacher: string;
   narrator: string;
   music: string;
   bed: BedRecipe;
-  isFree: boolean;
-  isSuggested: boolean;
-  priority: number;
-  publishedDaysAgo: number;
-  palette: Palette;
-  motif: Motif;
   /** Guidance of the course's theme; each session speaks two of these, in turn. */
   pool: readonly string[];
   closings?: readonly string[];

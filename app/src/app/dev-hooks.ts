@@ -1,0 +1,26 @@
+import { RouteNames } from '@/core/navigation/route-names';
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { StorageService } from '@/shared/helpers/storage-service';
+import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
+
+export interface DevHooks {
+  /** Opens a route as the app's own buttons would. */
+  open(path: string): void;
+  /** What logout does on the device: the session and profile go, the chat identity goes, sign-in opens. */
+  logOut(): Promise<void>;
+}
+
+/** Development builds only: lets the browser journeys reach routes whose buttons other screens own. */
+export function installDevHooks(
+  navigator: AppNavigator,
+  target: { velmoraDev?: DevHooks } = globalThis as { velmoraDev?: DevHooks },
+): void {
+  target.velmoraDev = {
+    open: (path) => navigator.open(path),
+    async logOut() {
+      new StorageService().clearStorage();
+      await clearSupportChatIdentity();
+      navigator.reset(RouteNames.loginPhone);
+    },
+  };
+}

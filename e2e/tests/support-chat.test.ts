@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import { seriousViolations } from '../lib/accessibility';
+import { readStoredValue, watchConsole } from '../lib/app-state';
+import { setUpJourney } from '../lib/journey';
+import { saveScreenshot } from '../lib/screenshots';
+import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
+
+const DESK_TOKEN = 'journey-desk-token-2024';
+const journey = setUpJourney({ VELMORA_SUPPORT_TOKEN: DESK_TOKEN });
+
+beforeEach(() => journey.service.testApi('POST', '/reset'));
+
+const phone = { width: 412, height: 915 };
+
+async function openApp(browser: Browser) {
+  const context = await browser.newContext({ viewport: phone });
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  // A message shown as markup would run its script: any dialog fails the journey.
+  page.on('dialog', (dialog) => {
+    consoleLog.errors.push(`a dialog opened: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  await page.goto(journey.service.origin);
+  return { page, consoleLog };
+}
+
+async function openDesk(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 800 } });
+  const desk = await context.newPage();
+  const consoleLog = watchConsole(desk);
+  await desk.goto(`${journey.service.origin}/support/`);
+  await desk.getByLabel('توکن پشتیبانی').waitFor();
+  return { desk, consoleLog };
+}
+
+async function signInToDesk(desk: Page, token: string) {
+  await desk.getByLabel('توکن پشتیبانی').fill(token);
+  await desk.getByRole('button', { name: 'ورود' }).click();
+}
+
+/** The chat page inside the chat screen's web view. */
+async function openChat(page: Page): Promise<FrameLocator> {
+  await openRoute(page, '/chat');
+  await on(page, 'chat-screen').waitFor();
+  const frame = page.frameLocator('iframe[title="native-webview"]');
+  await frame.locator('#chat').waitFor();
+  return frame;
+}
+
+const deskRow = (desk: Page, name: string) => desk.locator('.conversation', { hasText: name });
+
+describe('support chat', () => {
+  test('a user and staff talk through the service; markup stays text; the next user starts afresh', async () => {
+    const { desk, consoleLog: deskLog } = await openDesk(journey.browser);
+    await signInToDesk(desk, 'not-the-desk-token');
+    await desk.getByText('توکن پشتیبانی نادرست است.').waitFor();
+    assert.equal(await desk.locator('#desk').isVisible(), false);
+    await signInToDesk(desk, DESK_TOKEN);
+    await desk.getByText('هنوز گفتگویی شروع نشده است.').waitFor();
+
+    const { page, consoleLog } = await openApp(journey.browser);
+    const name = `O'Neil "سام"`;
+    await signInAsNewUser(page, journey.service, '09123334455', name);
+    const publicId = (await readStoredValue(page, 'publicId')) as string;
+    assert.match(publicId, /^[0-9a-f]{16}$/);
+
+    const chat = await openChat(page);
+    // The window opened by itself and the composer is ready once the conversation started.
+    assert.equal(await chat.locator('#launcher').isVisible(), false);
+    await chat.locator('#text:not([disabled])').waitFor();
+    assert.ok(await readStoredValue(page, 'token'));
+    assert.match(
+      (await page.evaluate(() => window.localStorage.getItem('velmora.support-visitor'))) ?? '',
+      /^[A-Za-z0-9_-]{43}$/,
+    );
+
+    // The desk labels the conversation with the name exactly as typed and the public id.
+    const row = deskRow(desk, name);
+    await row.waitFor({ timeout: 5000 });
+    assert.equal(await row.locator('.name').textContent(), name);
+    assert.equal(await row.locator('.public-id').textContent(), publicId);
+
+    const hostile = '<script>alert(1)</script> "quoted" </head> \u202Eabc';
+    await chat.locator('#text').fill(hostile);
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
+    await chat.locator('.bubble.visitor:not(.pending)').waitFor();
+    assert.equal(await chat.locator('.bubble.visitor .text').textContent(), hostile);
+    assert.equal(await chat.locator('.bubble.visitor script').count(), 0);
+
+    await row.click();
+    const deskMessage = desk.locator('.message.visitor .text');
+    await deskMessage.waitFor({ timeout: 5000 });
+    assert.equal(await deskMessage.textContent(), hostile);
+    assert.equal(await desk.locator('.message script').count(), 0);
+
+    const answer = 'سلام <b>سام</b>، چطور می‌توانیم کمک کنیم؟';
+    await desk.getByLabel('متن پاسخ').fill(answer);
+    const replied = desk.waitForResponse(
+      (r) => r.url().endsWith('/messages') && r.request().method() === 'POST',
+    );
+    await desk.getByRole('button', { name: 'ارسال' }).click();
+    await replied;
+    const sentAt = Date.now();
+    const staffBubble = chat.locator('.bubble.staff .text');
+    await staffBubble.waitFor({ timeout: 2000 });
+    const took = Date.now() - sentAt;
+    assert.ok(took <= 2000, `the answer took ${took} ms to reach the app`);
+    assert.equal(await staffBubble.textContent(), answer);
+    assert.match(
+      (await chat.locator('.bubble.staff .meta').textContent()) ?? '',
+      /^پشتیبانی · [۰-۹]{2}:[۰-۹]{2}$/,
+    );
+
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, 'support-chat-412x915');
+    await saveScreenshot(desk, 'support-desk');
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    assert.ok(frame, 'the chat page is a frame of the app');
+    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(frame), []);
+    assert.deepEqual(await seriousViolations(desk), []);
+
+    // Leaving and coming back resumes the same conversation.
+    await on(page, 'chat-screen').getByTestId('header-back').click();
+    const again = await openChat(page);
+    await again.locator('.bubble.staff').waitFor();
+    assert.equal(await again.locator('.bubble').count(), 2);
+
+    // Logout, as the dashboard's will, and another user signs in on the same device.
+    await page.evaluate(() =>
+      (window as unknown as { velmoraDev: { logOut(): Promise<void> } }).velmoraDev.logOut(),
+    );
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('velmora.support-visitor')), null);
+    await signInAsNewUser(page, journey.service, '09125556677', 'مینا');
+    const fresh = await openChat(page);
+    await fresh.locator('#text:not([disabled])').waitFor();
+    assert.equal(await fresh.locator('.bubble').count(), 0);
+    assert.equal(await fresh.locator('#welcome').isVisible(), true);
+    await deskRow(desk, 'مینا').waitFor({ timeout: 5000 });
+    assert.equal(await deskRow(desk, name).count(), 1, 'the first conversation keeps its own label');
+
+    assert.deepEqual(consoleLog.errors, []);
+    // The wrong token was answered 401, which the browser reports on its own.
+    assert.deepEqual(
+      deskLog.errors.filter((e) => !e.includes('status of 401')),
+      [],
+    );
+    await page.context().close();
+    await desk.context().close();
+  });
+
+  test('the chat page says plainly when the service cannot be reached, and its retry reconnects', async () => {
+    const { page } = await openApp(journey.browser);
+    await signInAsNewUser(page, journey.service, '09127778899', 'رها');
+    await page.context().route('**/api/Support/**', (route) => route.abort('connectionrefused'));
+    const chat = await openChat(page);
+    const offline = chat.getByText('ارتباط با پشتیبانی برقرار نشد. اتصال اینترنت را بررسی کنید.');
+    await offline.waitFor();
+    assert.equal(await chat.locator('#text').isDisabled(), true);
+    await saveScreenshot(page, 'support-chat-offline-412x915');
+
+    await page.context().unroute('**/api/Support/**');
+    await chat.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await chat.locator('#text:not([disabled])').waitFor();
+    assert.equal(await offline.isVisible(), false);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,58 @@
+// node --test scripts/chat-page/
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  chatPageFile,
+  chatPageOrigin,
+  DEFAULT_SERVICE_URL,
+  renderChatPage,
+  withChatPageFor,
+} from './render.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..', '..');
+
+test('the committed chat page is what its template renders for the production service', () => {
+  const out = execFileSync(process.execPath, [path.join(here, 'render.mjs'), '--check'], {
+    encoding: 'utf8',
+  });
+  assert.match(out, /up to date/);
+  // The app's own default service is the one baked into the committed page.
+  const settings = fs.readFileSync(path.join(repo, 'app/src/core/config/settings.ts'), 'utf8');
+  assert.ok(settings.includes(`env.serviceUrl || '${DEFAULT_SERVICE_URL}'`));
+});
+
+test('a build for another service bakes in its origin and loads nothing from anywhere else', () => {
+  const page = renderChatPage('http://127.0.0.1:8805/ignored/path?x=1');
+  assert.ok(page.includes('const SERVICE_ORIGIN = "http://127.0.0.1:8805";'));
+  assert.ok(page.includes('connect-src http://127.0.0.1:8805;'));
+  assert.equal(page.split('</head>').length, 2);
+  assert.doesNotMatch(page, /(src|href)=["']?https?:/i);
+  assert.doesNotMatch(page, /\{\{[A-Z_]+\}\}/);
+});
+
+test('the service address follows the app rule: https, or http on loopback only', () => {
+  assert.equal(chatPageOrigin('https://api.example.org/'), 'https://api.example.org');
+  assert.equal(chatPageOrigin('http://localhost:8787'), 'http://localhost:8787');
+  for (const bad of ['http://api.example.org', 'ftp://127.0.0.1', 'javascript:alert(1)', 'not a url']) {
+    assert.throws(() => chatPageOrigin(bad), bad);
+  }
+});
+
+test('a build puts the committed page back, even when it fails', () => {
+  const committed = fs.readFileSync(chatPageFile);
+  let during = '';
+  assert.throws(() =>
+    withChatPageFor('http://127.0.0.1:9999', () => {
+      during = fs.readFileSync(chatPageFile, 'utf8');
+      throw new Error('export failed');
+    }),
+  );
+  assert.ok(during.includes('"http://127.0.0.1:9999"'));
+  assert.ok(fs.readFileSync(chatPageFile).equals(committed));
+});
