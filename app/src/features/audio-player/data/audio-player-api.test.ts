@@ -20,7 +20,6 @@ import {
   playerRecords,
   seededIds,
   signInUser,
-  trackJson,
   VISIT,
   type SeededIds,
 } from '../../exercise-player/testing/exercise-player-fixture';
