@@ -13,6 +13,8 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
+  /** The audio player; a segment without a value is "null", the type "practice" or "null". */
+  audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
   privacyPolicy: '/privacyPolicy',
   /** The support chat. */
   chat: '/chat',
