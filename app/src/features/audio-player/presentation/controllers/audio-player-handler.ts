@@ -171,8 +171,8 @@ export class AudioPlayerHandler {
     }
   }
 
+  // Length and position first: whoever reacts to the state (the end of the exercise) reads them current.
   private onPlayerStatus(status: PlayerStatus): void {
-    this.publishState(transformEvent(status));
     if (status.duration !== null && status.duration !== this.lastDuration) {
       this.lastDuration = status.duration;
       this.durationStream.add(status.duration);
@@ -182,6 +182,7 @@ export class AudioPlayerHandler {
       this.lastPosition = status.position;
       this.positionStream.add(status.position);
     }
+    this.publishState(transformEvent(status));
   }
 
   private publishState(state: SessionPlaybackState): void {
