@@ -40,6 +40,9 @@ import {
   type AppLifecycle,
 } from '../presentation/controllers/audio-player-controller';
 
+/** Every text offered to the share sheet by the controllers of this file. */
+export const sharedTexts: string[] = [];
+
 /** The dialogs the controller opened, and the answers a test gives them. */
 export function recordingDialogs() {
   const opened = { feelings: [] as ((mood: number) => void)[], endDialogs: [] as ExercisePlayerActions[] };
@@ -122,6 +125,8 @@ export function buildController(
     },
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
+    shareText: async (text) => sharedTexts.push(text),
+    webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,
     ...extra,

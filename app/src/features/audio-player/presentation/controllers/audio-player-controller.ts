@@ -7,6 +7,7 @@ import type { AudioPlatform } from '@/platform/media-session/types';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { routeInt, routeText } from '../../../exercise-player/domain/route-values';
+import { audioShareText } from '../../../exercise-player/domain/share-texts';
 import {
   ExercisePlayerActions,
   type ExercisePlayerActionsDeps,
@@ -19,6 +20,7 @@ import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-bac
 import { AudioPlayerHandler } from './audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
+export const SHARE_FAILED = 'اشتراک\u200Cگذاری انجام نشد.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -40,6 +42,10 @@ export interface AudioPlayerControllerDeps
   params: RouteParams;
   platform?: AudioPlatform;
   lifecycle?: AppLifecycle;
+  /** Opens the system share sheet with a text. */
+  shareText: (text: string) => Promise<unknown>;
+  /** The public web address share texts end with. */
+  webUrl: string;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -238,6 +244,18 @@ export class AudioPlayerController implements Controller {
   /** The thumb moved, before it is let go. */
   setSliderValue(value: number): void {
     this.sliderValue = value;
+  }
+
+  /** Records the share without waiting and opens the share sheet at once. */
+  async shareExercise(): Promise<void> {
+    const exercise = this.exercise;
+    if (!exercise?.title) return;
+    void this.actions.shareCourse(exercise.exerciseId);
+    try {
+      await this.deps.shareText(audioShareText(exercise.title, this.deps.webUrl));
+    } catch {
+      showStyledSnackbar(SHARE_FAILED, 'error');
+    }
   }
 
   formatDuration(seconds: number): string {
