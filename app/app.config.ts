@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     'expo-secure-store',
+    // Reminders are posted with the white logo as their small icon, tinted in the app's blue.
+    ['expo-notifications', { icon: './assets/icons/velmora_white_icon@3x.png', color: '#7983FD' }],
   ],
   extra: { serviceHost: serviceHost() },
 });

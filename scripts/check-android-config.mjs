@@ -1,5 +1,6 @@
 // Generates the Android project offline into a temporary copy of the app and checks the manifest
-// for what the app relies on: verified App Links on the service host, RTL, portrait, pan keyboard mode.
+// for what the app relies on: verified App Links on the service host, RTL, portrait, pan keyboard mode,
+// the notification icon.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -54,6 +55,11 @@ try {
   check(
     manifest.includes('android:windowSoftInputMode="adjustPan"'),
     'the keyboard does not resize the page',
+  );
+  check(
+    manifest.includes('expo.modules.notifications.default_notification_icon') &&
+      fs.existsSync(path.join(copy, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    "reminders post with the app's notification icon",
   );
   check(
     manifest.includes('package="com.example.velmora"') ||

@@ -5,7 +5,6 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { incomingLinksFake } from '@/platform/testing/incoming-links-fake';
 import { failFakeStoreOpen } from '@/platform/testing/kv-store-fake';
 import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
-import { AppLifecycleService } from '@/shared/helpers/app-lifecycle-service';
 
 import { MyApp, startApp } from './main';
 
@@ -24,16 +23,14 @@ describe('start-up', () => {
     failFakeStoreOpen(new Error('disk full'));
     await expect(startApp()).rejects.toThrow(/disk full|store/i);
     expect(error).toHaveBeenCalled();
-    expect(AppLifecycleService.instance.isRegistered).toBe(false);
     expect(navigator.top).toBeUndefined();
     error.mockRestore();
   });
 
-  test('bars, direction, store, lifecycle observer, then the splash as the first route', async () => {
+  test('bars, direction, store, then the splash as the first route', async () => {
     systemBarsCalls.length = 0;
     await startApp();
     expect(systemBarsCalls).toEqual(['applyAppStyle']);
-    expect(AppLifecycleService.instance.isRegistered).toBe(true);
     expect(navigator.top?.name).toBe('/splash');
     expect(RouteTracker.currentRoute).toBe('/splash');
   });

@@ -58,5 +58,7 @@ describe('the route table', () => {
     ['/', RouteNames.splash],
     ['/dashboard', RouteNames.splash],
     ['/gallery', RouteNames.gallery],
+    ['/allReminders', RouteNames.allReminders],
+    ['/reminder', RouteNames.splash],
   ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
 });

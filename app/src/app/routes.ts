@@ -4,6 +4,7 @@ import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
 /**
@@ -14,6 +15,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
   return [
     ...splashRoutes(origin),
     ...loginRoutes(origin),
+    ...reminderRoutes(),
     ...chatRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
@@ -26,7 +28,13 @@ export class AppRoute {
 /** Registered before any route, for the life of the app. */
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
-/** The first route: the splash, or the gallery when a development build is opened at its address. */
+// Development and journey builds may be opened at these addresses directly (the guard still applies);
+// until the screens that lead to them exist, that is how their journeys reach them.
+const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.allReminders]);
+
+/** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null): string {
-  return settings.devGallery && pathname === RouteNames.gallery ? RouteNames.gallery : RouteNames.splash;
+  return settings.devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname)
+    ? pathname
+    : RouteNames.splash;
 }

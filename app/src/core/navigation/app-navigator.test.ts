@@ -355,12 +355,9 @@ describe('back', () => {
     expect(names()).toEqual(['/splash']);
   });
 
-  test('the last route is never popped: the exit hook is asked instead', () => {
+  test('the last route is never popped: back says it took no step, so the system closes the app', () => {
     expect(nav.back()).toBe(false);
-    const exit = jest.fn();
-    nav.onExitRequest = exit;
-    expect(nav.back()).toBe(true);
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(nav.handleBackPress()).toBe(false);
     expect(names()).toEqual(['/splash']);
   });
 

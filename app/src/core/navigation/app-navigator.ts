@@ -46,8 +46,6 @@ const UNNAMED: TrackedRoute = { name: null };
 export class AppNavigator {
   history: HistoryEntry[] = [];
   readonly controllers: ControllerRegistry;
-  /** Asked when back() reaches the last page route; the Android app closes there. */
-  onExitRequest: (() => void) | null = null;
 
   private overlays: OpenOverlay[] = [];
   private pages: readonly AppRouteEntry[] = [];
@@ -146,7 +144,7 @@ export class AppNavigator {
 
   /**
    * Closes the snackbar, else the top dialog or sheet, else the top page route. Returns false
-   * only when nothing took the step (last route and no exit hook).
+   * when nothing took the step (the last route): the system's back then closes the app.
    */
   back(): boolean {
     return this.closeTransient() || this.popPage();
@@ -239,11 +237,7 @@ export class AppNavigator {
   }
 
   private popPage(): boolean {
-    if (this.history.length <= 1) {
-      if (!this.onExitRequest) return false;
-      this.onExitRequest();
-      return true;
-    }
+    if (this.history.length <= 1) return false;
     const popped = this.history.pop()!;
     this.leave([popped]);
     this.tracker.didPop(popped, this.top);

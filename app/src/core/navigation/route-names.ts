@@ -16,10 +16,10 @@ export const RouteNames = {
   /** The audio player; a segment without a value is "null", the type "practice" or "null". */
   audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
   privacyPolicy: '/privacyPolicy',
+  allReminders: '/allReminders',
+  reminder: '/reminder',
   /** The support chat. */
   chat: '/chat',
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -227,7 +227,12 @@ export class BaseService {
   }
 
   /** Reports a body whose "success" is exactly false. Not awaited; never fails. */
-  async _checkAndLogApiError(response: ServiceResponse, url: string, method: Method, query?: QueryMap) {
+  private async _checkAndLogApiError(
+    response: ServiceResponse,
+    url: string,
+    method: Method,
+    query?: QueryMap,
+  ) {
     try {
       const queryText = query ? mapAsText(query) : 'none';
       if (!response.bodyText) return;
@@ -255,20 +260,20 @@ export class BaseService {
     return valueAsText(json.message);
   }
 
-  _handleUnauthorized(): void {
+  private _handleUnauthorized(): void {
     this.storage.clearStorage();
     navigator.reset(RouteNames.loginPhone);
   }
 
-  _showSessionErrorDialog(message: string): void {
+  private _showSessionErrorDialog(message: string): void {
     this.safely(() => showSessionErrorDialog(message, () => this._handleUnauthorized()));
   }
 
-  _showConnectionErrorDialog(): void {
+  private _showConnectionErrorDialog(): void {
     this.safely(() => showConnectionErrorDialog(() => this._retryApp()));
   }
 
-  _retryApp(): void {
+  private _retryApp(): void {
     navigator.reset(RouteNames.splash);
   }
 

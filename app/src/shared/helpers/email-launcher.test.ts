@@ -1,11 +1,11 @@
 import { settings } from '@/core/config/settings';
 import { failUrlLauncher, openedUrls } from '@/platform/testing/url-launcher-fake';
 
-import { launchEmail, launchPhone, launchurl } from './email-launcher';
+import { launchEmail, launchPhone, launchUrl } from './email-launcher';
 
 test('each helper hands its link to the system', async () => {
   await launchPhone('02191300000');
-  await launchurl('https://velmora.app/about');
+  await launchUrl('https://velmora.app/about');
   await launchEmail();
   expect(openedUrls).toEqual([
     'tel:02191300000',
@@ -26,7 +26,7 @@ test('the mail link is a valid URI whose body decodes to the greeting', async ()
 
 test.each([
   ['launchPhone', () => launchPhone('021')],
-  ['launchurl', () => launchurl('https://velmora.app')],
+  ['launchUrl', () => launchUrl('https://velmora.app')],
   ['launchEmail', launchEmail],
 ])('a failure of the system reaches the caller of %s', async (_name, launch) => {
   failUrlLauncher(new Error('no app can handle it'));

@@ -9,7 +9,7 @@ export function launchPhone(number: string): Promise<void> {
 }
 
 /** Hands `link` to the browser or the app registered for it. */
-export function launchurl(link: string): Promise<void> {
+export function launchUrl(link: string): Promise<void> {
   return urlLauncher.openUrl(link);
 }
 

@@ -17,9 +17,10 @@ const KEYS = {
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
   pendingVisits: 'pendingVisitTasks',
+  reminders: 'reminders',
 } as const;
 
-// Removed on logout in this order; the push token and the user id stay.
+// Removed on logout in this order; the push token, the user id and the device's reminders stay.
 const SESSION_KEYS = [
   KEYS.token,
   KEYS.refreshToken,
@@ -130,6 +131,15 @@ export class StorageService {
     return this.text(KEYS.fcmToken);
   }
 
+  /** The reminders' record list as it was written, or null when none was. */
+  getReminders(): string | null {
+    return openStore().getString(KEYS.reminders) ?? null;
+  }
+
+  saveReminders(records: string): void {
+    openStore().set(KEYS.reminders, records);
+  }
+
   getFirstName(): string {
     return this.text(KEYS.firstName);
   }
@@ -187,7 +197,7 @@ export class StorageService {
     this._setTalkvaneLogoutFlag();
   }
 
-  _setTalkvaneLogoutFlag(): void {
+  private _setTalkvaneLogoutFlag(): void {
     openStore().set(KEYS.talkvaneLogoutFlag, true);
   }
 

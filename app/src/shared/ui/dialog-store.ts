@@ -36,8 +36,6 @@ export interface OpenDialog {
   barrierColor: string;
 }
 
-export const DEFAULT_BARRIER_COLOR = AppColors.barrierColor;
-
 /**
  * The dialogs and bottom sheets on screen, oldest first. Each one is also an overlay of the
  * navigator, so back() closes the top one and a route leaving the history closes its own.
@@ -79,7 +77,7 @@ export class DialogStore {
       close,
       barrierDismissible: options.barrierDismissible ?? true,
       fullScreen: options.fullScreen ?? false,
-      barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+      barrierColor: options.barrierColor ?? AppColors.barrierColor,
     });
     return { close, closed };
   }

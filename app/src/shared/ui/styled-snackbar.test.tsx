@@ -44,8 +44,6 @@ test('it hides after 3 seconds; a new message replaces the shown one and gets it
 test('back closes the snackbar before anything else, and only while one shows', () => {
   const { unmount } = render(<SnackbarHost />);
   navigator.configure({ pages: [{ name: '/', screen: () => null }], initialRoute: '/' });
-  const exit = jest.fn();
-  navigator.onExitRequest = exit;
 
   act(() => showStyledSnackbar('پیام', 'success'));
   let tookStep = false;
@@ -54,15 +52,11 @@ test('back closes the snackbar before anything else, and only while one shows', 
   });
   expect(tookStep).toBe(true);
   expect(screen.queryByTestId('styled-snackbar')).toBeNull();
-  expect(exit).not.toHaveBeenCalled();
-
-  act(() => void navigator.back());
-  expect(exit).toHaveBeenCalledTimes(1);
+  // On the last route with nothing to close, back is the system's: the app closes.
+  expect(navigator.back()).toBe(false);
 
   // Without a host nothing shows, so back must not be swallowed by a hidden snackbar.
   unmount();
   showStyledSnackbar('پیام', 'success');
-  navigator.back();
-  expect(exit).toHaveBeenCalledTimes(2);
-  navigator.onExitRequest = null;
+  expect(navigator.back()).toBe(false);
 });

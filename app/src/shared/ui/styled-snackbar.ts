@@ -56,6 +56,3 @@ export const snackbarStore = new SnackbarStore();
 export function showStyledSnackbar(message: string, type: SnackbarType): void {
   snackbarStore.show(message, type);
 }
-
-/** The same call under the name the screens know it by. */
-export const StyledSnackbar = { showStyledSnackbar } as const;

@@ -7,6 +7,8 @@ export interface StyledSwitchButtonProps {
   isOn: boolean;
   /** The caller flips `isOn`. */
   onTap?: () => void;
+  /** What a screen reader names the switch by. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -16,7 +18,12 @@ const ON_INSET = 4;
 const OFF_INSET = 22;
 
 /** A switch whose colour and knob glide over 300 ms when `isOn` changes. */
-export function StyledSwitchButton({ isOn, onTap, testID = 'styled-switch' }: StyledSwitchButtonProps) {
+export function StyledSwitchButton({
+  isOn,
+  onTap,
+  accessibilityLabel,
+  testID = 'styled-switch',
+}: StyledSwitchButtonProps) {
   const [progress] = useState(() => new Animated.Value(isOn ? 1 : 0));
   const shownOn = useRef(isOn);
   useEffect(() => {
@@ -47,7 +54,9 @@ export function StyledSwitchButton({ isOn, onTap, testID = 'styled-switch' }: St
       onPress={onTap}
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
+      accessibilityLabel={accessibilityLabel}
+      // The aria form: the web build reads no accessibilityState.
+      aria-checked={isOn}
       hitSlop={8}
     >
       <Animated.View style={[styles.track, { backgroundColor }]} testID={`${testID}-track`}>

@@ -1,4 +1,4 @@
-import { toJalali } from '@/shared/helpers/time-convertor';
+import { toJalali } from '@/shared/helpers/time-converter';
 
 /** Persian-calendar day, month and year as decimal text, or all three empty when unknown. */
 export interface JalaliBirthDate {

@@ -72,7 +72,7 @@ const Page = () => null;
 const guard = new AuthChecker();
 
 /** The sign-in routes of the app's table, with stand-ins for the pages they lead to. */
-export function loginPages(origin: string): AppRouteEntry[] {
+function loginPages(origin: string): AppRouteEntry[] {
   return [
     { name: '/splash', screen: Page },
     ...loginRoutes(origin),

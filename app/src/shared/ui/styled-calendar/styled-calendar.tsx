@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { persianMonths, persianWeekdays } from '@/shared/helpers/time-convertor';
+import { persianMonths, persianWeekdays } from '@/shared/helpers/time-converter';
 import { AppText } from '@/shared/ui/app-text';
 import { StyledText } from '@/shared/ui/styled-text';
 

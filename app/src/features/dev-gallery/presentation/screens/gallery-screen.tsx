@@ -14,7 +14,7 @@ import { HomeSliderSmallCardSkeleton } from '@/shared/ui/skeleton/home-slider-sm
 import { HomeTopHeaderSkeleton } from '@/shared/ui/skeleton/home-top-header-skeleton';
 import { StyledHeaderSkeleton } from '@/shared/ui/skeleton/styled-header-skeleton';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
-import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
+import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledCalendar } from '@/shared/ui/styled-calendar/styled-calendar';
 import { StyledDropDown, type DropDownItem } from '@/shared/ui/styled-drop-down';
@@ -82,8 +82,8 @@ export function GalleryScreen() {
       <Section title="دکمه ها">
         <StyledButton text="ادامه" onPressed={() => {}} height={50} testID="gallery-button" />
         <StyledButton text="در حال ارسال" isLoading height={50} />
-        <StyledBorderdButton text="بعدا" height={44} textColor={AppColors.primaryColor} />
-        <StyledBorderdButton text="" height={44} />
+        <StyledBorderedButton text="بعدا" height={44} textColor={AppColors.primaryColor} />
+        <StyledBorderedButton text="" height={44} />
         <StyledTextButton
           text="ارسال مجدد کد"
           color={AppColors.primaryColor}

@@ -15,7 +15,7 @@ import {
   withLoginFixture,
 } from '../../testing/login-fixture';
 import { networkWait } from '../../../../../test/wait';
-import { renderLoginApp } from '../../testing/render-login-app';
+import { renderApp } from '../../../../../test/render-app';
 
 const { controllers } = navigator;
 
@@ -33,7 +33,7 @@ beforeEach(() => {
 const borderOf = (index: number) => screen.getByTestId(`code-cell-${index}`);
 
 test('shows the number, the countdown and the USSD hint, whose tap dials its code', async () => {
-  renderLoginApp();
+  renderApp();
   expect(screen.getByText('کد تایید')).toBeOnTheScreen();
   expect(screen.getByText('کد تایید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
   expect(screen.getByText('ویرایش شماره')).toBeOnTheScreen();
@@ -47,7 +47,7 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
 });
 
 test('the hidden field fills the cells left to right; a short code turns every cell red', () => {
-  renderLoginApp();
+  renderApp();
   const input = screen.getByTestId('code-input');
   expect(input.props).toMatchObject({
     keyboardType: 'number-pad',
@@ -70,7 +70,7 @@ test('the hidden field fills the cells left to right; a short code turns every c
 
 test('at 0 the resend link replaces the countdown and starts it over', async () => {
   fakeIntervalOnly();
-  renderLoginApp();
+  renderApp();
   // The test library polls with setInterval, which is fake here.
   await act(() => until(() => screen.queryByTestId('ussd-box') !== null, 'the USSD hint'));
   expect(screen.queryByTestId('resend-button')).toBeNull();
@@ -84,7 +84,7 @@ test('at 0 the resend link replaces the countdown and starts it over', async () 
 });
 
 test('"ویرایش شماره" goes back to the phone screen, the number still in its field', async () => {
-  renderLoginApp();
+  renderApp();
   fireEvent.press(screen.getByTestId('edit-number-button'));
   expect(history()).toEqual(['/loginPhone']);
   expect((await screen.findByTestId('phone-input', undefined, networkWait)).props.value).toBe('09121234567');

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigator } from '@/core/navigation/app-navigator';
 
 import { history, withLoginFixture } from '../../testing/login-fixture';
-import { renderLoginApp } from '../../testing/render-login-app';
+import { renderApp } from '../../../../../test/render-app';
 
 withLoginFixture();
 
 test('shows its fixed form, whose choices and button do nothing', () => {
   navigator.open('/loginJob');
-  renderLoginApp();
+  renderApp();
   for (const text of [
     'تکمیل ثبت نام',
     'الان به چه کاری مشغول هستید؟',

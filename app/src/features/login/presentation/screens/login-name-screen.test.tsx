@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigator } from '@/core/navigation/app-navigator';
 
 import { USER_INFO_EDIT, withLoginFixture } from '../../testing/login-fixture';
-import { renderLoginApp } from '../../testing/render-login-app';
+import { renderApp } from '../../../../../test/render-app';
 
 const fx = withLoginFixture();
 
 test('shows its texts and rejects a one-letter name under the field', () => {
   navigator.open('/loginName', { userId: '41' });
-  renderLoginApp();
+  renderApp();
   for (const text of ['تکمیل ثبت نام', 'نام خود را وارد کنید', 'نام شما', 'تایید و ادامه']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }

@@ -5,7 +5,7 @@ import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
 
 import { envelopeJson, history, USER_LOGIN, USSD, withLoginFixture } from '../../testing/login-fixture';
 import { networkWait } from '../../../../../test/wait';
-import { renderLoginApp } from '../../testing/render-login-app';
+import { renderApp } from '../../../../../test/render-app';
 
 const fx = withLoginFixture();
 
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 test('shows its texts, sets the system bars, and sends a number typed in Persian digits', async () => {
   systemBarsCalls.length = 0;
-  renderLoginApp();
+  renderApp();
   for (const text of [
     'خوش آمدی!',
     'برای ورود یا ثبت نام شماره موبایل خود وارد کنید.',
@@ -41,7 +41,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
 });
 
 test('a wrong number shows the error under the field', () => {
-  renderLoginApp();
+  renderApp();
   fireEvent.changeText(screen.getByTestId('phone-input'), '0912');
   fireEvent.press(screen.getByTestId('confirm-button'));
   expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفا شماره تلفن درست وارد کنید');
@@ -49,7 +49,7 @@ test('a wrong number shows the error under the field', () => {
 
 test('the terms open the privacy page; the system back closes the app instead of going back', () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  renderLoginApp();
+  renderApp();
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(exitApp).toHaveBeenCalledTimes(1);
   expect(history()).toEqual(['/loginPhone']);

@@ -8,7 +8,7 @@ import type { Controller } from '@/core/navigation/types';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectionState } from '@/platform/connectivity/types';
 import { incomingLinks } from '@/platform/incoming-links';
-import { launchurl } from '@/shared/helpers/email-launcher';
+import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
@@ -193,7 +193,7 @@ export class SplashController implements Controller {
       isMandatory: update.isMandatory === true,
       onDownload: () => {
         // The dialog stays: the user comes back to it after the download.
-        launchurl(update.downloadUrl).catch(() => {});
+        launchUrl(update.downloadUrl).catch(() => {});
       },
       onLater: () => {
         // Both leave the splash's route, which closes the dialog with it.

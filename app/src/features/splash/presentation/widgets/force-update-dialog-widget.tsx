@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { openDialog, type DialogHandle } from '@/shared/ui/dialog-store';
-import { StyledBorderdButton } from '@/shared/ui/styled-borderd-button';
+import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-dialog';
 
 const updateImage = require('../../../../../assets/images/audio_complete_image.png');
@@ -36,7 +36,7 @@ export function ForceUpdateDialogWidget({
             </View>
             {!isMandatory && (
               <View style={styles.cell}>
-                <StyledBorderdButton
+                <StyledBorderedButton
                   text="بعدا"
                   onPressed={onLater}
                   textColor={AppColors.primaryColor}

@@ -10,7 +10,7 @@ const METRICS = {
 };
 
 /** The app's page stack and its dialog and snackbar hosts, on the app-wide navigator. */
-export function renderLoginApp() {
+export function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppStack />

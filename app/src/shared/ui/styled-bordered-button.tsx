@@ -6,31 +6,35 @@ import { primaryTheme } from '@/core/theme/primary-theme';
 
 import { StyledText } from './styled-text';
 
-export interface StyledBorderdButtonProps {
+export interface StyledBorderedButtonProps {
   /** Empty: the button shows the red trash icon instead. */
   text: string;
   onPressed?: () => void;
   textColor?: string;
   height?: number;
   borderColor?: string;
+  /** What a screen reader names it by; needed when it shows only the trash icon. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** An outlined button without inner padding. */
-export function StyledBorderdButton({
+export function StyledBorderedButton({
   text,
   onPressed,
   textColor = AppColors.primaryColor,
   height = 44,
   borderColor = AppColors.primaryColor,
+  accessibilityLabel,
   testID,
-}: StyledBorderdButtonProps) {
+}: StyledBorderedButtonProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onPressed}
       disabled={!onPressed}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.button, { height, borderColor }]}
     >
       {text === '' ? (

@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 
 import {
   convertMinutesToTime,
-  dayConvertor,
+  dayConverter,
   formatDuration,
   persianMonths,
   persianWeekdays,
   toJalali,
-} from './time-convertor';
+} from './time-converter';
 
 test('the name tables run from Saturday and from Farvardin', () => {
   expect(persianWeekdays).toHaveLength(7);
@@ -30,8 +30,8 @@ test.each([
   ['2000-01-01T23:30:00+03:30', 'شنبه'],
   ['2000-01-01T00:30:00-0800', 'شنبه'],
   ['2000-02-29', '3 شنبه'],
-])('dayConvertor(%j) is %s whatever the time or zone', (text, weekday) => {
-  expect(dayConvertor(text)).toBe(weekday);
+])('dayConverter(%j) is %s whatever the time or zone', (text, weekday) => {
+  expect(dayConverter(text)).toBe(weekday);
 });
 
 test.each([
@@ -57,8 +57,8 @@ test.each([
   '2000-01-01T10:00:00+25:00',
   '2000-01-01T10:00:00.',
   '۲۰۰۰-۰۱-۰۱',
-])('dayConvertor rejects %j', (text) => {
-  expect(() => dayConvertor(text)).toThrow(RangeError);
+])('dayConverter rejects %j', (text) => {
+  expect(() => dayConverter(text)).toThrow(RangeError);
 });
 
 test('toJalali gives the Jalali date: Nowruz and the last day of a leap year', () => {

@@ -59,7 +59,7 @@ export function toJalali(dateText: string): JalaliDay {
 }
 
 /** The Persian weekday name of an ISO date text; throws on any other text. */
-export function dayConvertor(dateText: string): string {
+export function dayConverter(dateText: string): string {
   return persianWeekdays[toJalali(dateText).weekday];
 }
 

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { renderApp } from '../../../../../test/render-app';
+import {
+  reminderJson,
+  scheduledNow,
+  startReminders,
+  storeReminders,
+  storedReminders,
+} from '../../testing/reminder-fixture';
+import { DELETE_QUESTION } from '../widgets/delete-reminder-dialog-widget';
+
+import { EMPTY_REMINDERS_TEXT } from './all-reminders-screen';
+
+const ZWNJ = '\u200c';
+
+// Taps whose handlers await the scheduler settle before the next look.
+const settle = () => act(async () => {});
+
+// The snackbar's own three seconds would outlive the test.
+afterEach(() => act(() => void snackbarStore.hide()));
+
+test('the empty list, then a reminder made in the editor and listed with its labels', async () => {
+  await startReminders();
+  renderApp();
+  expect(screen.getByText('همه یادآور ها')).toBeOnTheScreen();
+  expect(screen.getByText(EMPTY_REMINDERS_TEXT)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'افزودن یادآور جدید' }));
+  const editor = within(await screen.findByTestId('reminder-screen'));
+  for (const text of [
+    'یاد آور',
+    'لطفا زمان یادآور را انتخاب کنید',
+    'ساعت :',
+    'دقیقه :',
+    'روزهای یادآوری را انتخاب کنید :',
+  ]) {
+    expect(editor.getByText(text)).toBeOnTheScreen();
+  }
+  expect(editor.getByLabelText('زمانی انتخاب نشده است')).toBeOnTheScreen();
+  // The chips read "1" to "24" and "1" to "60", the last of each standing for 00.
+  expect(editor.getAllByRole('radio', { name: /^ساعت / })).toHaveLength(24);
+  expect(editor.getAllByRole('radio', { name: /^دقیقه / })).toHaveLength(60);
+  fireEvent.press(editor.getByRole('radio', { name: 'ساعت ۲۴' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه ۶۰' }));
+  expect(editor.getByLabelText('زمان انتخاب‌شده ۰۰:۰۰')).toBeOnTheScreen();
+  fireEvent.press(editor.getByRole('radio', { name: 'ساعت ۸' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه ۲۰' }));
+  expect(editor.getByRole('radio', { name: 'ساعت ۸' })).toBeChecked();
+  expect(editor.getByRole('radio', { name: 'ساعت ۲۴' })).not.toBeChecked();
+  expect(editor.getByTestId('hour-box')).toHaveTextContent('۰۸');
+  expect(editor.getByTestId('minute-box')).toHaveTextContent('۲۰');
+
+  const names = editor.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
+  expect(names).toEqual([
+    'همه روزها',
+    'شنبه',
+    `یک${ZWNJ}شنبه`,
+    `دو${ZWNJ}شنبه`,
+    `سه${ZWNJ}شنبه`,
+    `چهار${ZWNJ}شنبه`,
+    `پنج${ZWNJ}شنبه`,
+    'جمعه',
+  ]);
+  fireEvent.press(editor.getByRole('checkbox', { name: `سه${ZWNJ}شنبه` }));
+  fireEvent.press(editor.getByRole('checkbox', { name: 'جمعه' }));
+  expect(
+    editor.getAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel),
+  ).toEqual([`سه${ZWNJ}شنبه`, 'جمعه']);
+  expect(editor.getByRole('checkbox', { name: 'همه روزها' })).toBePartiallyChecked();
+
+  fireEvent.press(editor.getByText('ذخیره و تایید'));
+  await settle();
+  expect(screen.getByText('یادآور ذخیره شد')).toBeOnTheScreen();
+  const card = await screen.findByRole('button', { name: `یادآور ساعت ۰۸:۲۰، سه${ZWNJ}شنبه , جمعه` });
+  expect(card).toBeOnTheScreen();
+  // Drawn for the eye; a screen reader hears the card's label instead.
+  expect(screen.getByText('۰۸:۲۰', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('۰۸:۲۰')).toBeNull();
+  const toggle = screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' });
+  expect(toggle).toBeChecked();
+  fireEvent.press(toggle);
+  // The switch glides for 300 ms.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  expect(screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' })).not.toBeChecked();
+  expect(scheduledNow()).toEqual([]);
+});
+
+test('every day reads "همه روزها" on its card; delete asks first, and cancelling keeps it', async () => {
+  storeReminders([reminderJson({ weekdays: [0, 1, 2, 3, 4, 5, 6] })]);
+  await startReminders();
+  renderApp();
+  fireEvent.press(screen.getByRole('button', { name: 'یادآور ساعت ۰۸:۲۰، همه روزها' }));
+  const editor = within(await screen.findByTestId('reminder-screen'));
+  expect(editor.getByRole('checkbox', { name: 'همه روزها' })).toBeChecked();
+
+  fireEvent.press(editor.getByRole('button', { name: 'حذف یادآور' }));
+  expect(screen.getByText(DELETE_QUESTION)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('انصراف'));
+  expect(screen.queryByText(DELETE_QUESTION)).toBeNull();
+  expect(storedReminders()).toHaveLength(1);
+
+  fireEvent.press(editor.getByRole('button', { name: 'حذف یادآور' }));
+  fireEvent.press(screen.getByText('حذف'));
+  await settle();
+  expect(await screen.findByText(EMPTY_REMINDERS_TEXT)).toBeOnTheScreen();
+  expect(storedReminders()).toEqual([]);
+});
