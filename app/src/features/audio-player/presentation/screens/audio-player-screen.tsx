@@ -6,7 +6,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
-import { formatDuration as shortDuration } from '@/shared/helpers/time-convertor';
+import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
