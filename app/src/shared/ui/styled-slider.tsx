@@ -58,6 +58,11 @@ export function StyledSlider({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.max(max, 0), now: bounded, text: accessibilityValueText }}
+      // The browser's slider role needs its range as ARIA attributes.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(max, 0)}
+      aria-valuenow={bounded}
+      aria-valuetext={accessibilityValueText}
       {...gesture.responder.panHandlers}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveColor }]}>

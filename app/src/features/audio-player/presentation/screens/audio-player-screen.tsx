@@ -100,7 +100,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
         />
       ) : (
         <View style={styles.centre}>
-          <StyledText text="خطا در بارگذاری داده\u200Cها" color={AppColors.white} textAlign="center" />
+          <StyledText text={'خطا در بارگذاری داده\u200Cها'} color={AppColors.white} textAlign="center" />
         </View>
       )}
     </>

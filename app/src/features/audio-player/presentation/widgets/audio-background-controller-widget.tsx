@@ -22,18 +22,12 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
     <View style={styles.column}>
       <View style={styles.row}>
         <StyledText text={music.caption} color={AppColors.white} fontSize={14} testID="background-caption" />
-        <View
-          accessible
+        <StyledSwitchButton
+          isOn={music.isBackgroundOn}
           accessibilityLabel="صدای پس زمینه"
-          accessibilityRole="switch"
-          accessibilityState={{ checked: music.isBackgroundOn }}
-        >
-          <StyledSwitchButton
-            isOn={music.isBackgroundOn}
-            onTap={() => music.toggleSwitch()}
-            testID="background-switch"
-          />
-        </View>
+          onTap={() => music.toggleSwitch()}
+          testID="background-switch"
+        />
       </View>
       <View style={styles.gap24} />
       <StyledSlider
@@ -60,7 +54,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
         <Pressable
           testID="volume-down"
           accessibilityRole="button"
-          accessibilityLabel="بی\u200Cصدا"
+          accessibilityLabel={'بی\u200Cصدا'}
           onPress={() => music.setVolume(0)}
           hitSlop={8}
         >

@@ -34,7 +34,7 @@ export const HeartShareWidget = observer(function HeartShareWidget({
       <IconBoxWidget
         testID="player-share"
         icon={shareIcon}
-        label="اشتراک\u200Cگذاری تمرین"
+        label={'اشتراک\u200Cگذاری تمرین'}
         onPress={onShare}
       />
     </View>
