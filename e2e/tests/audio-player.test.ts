@@ -74,8 +74,6 @@ async function openPlayer(page: Page, path: string) {
   return screen;
 }
 
-const exerciseAudio = async (page: Page) => (await audioStates(page))[0];
-
 async function waitForAudio(
   page: Page,
   what: string,
