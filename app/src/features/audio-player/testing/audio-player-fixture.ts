@@ -22,6 +22,7 @@ import {
   EXERCISE,
   MOOD,
   MUSIC_LIST,
+  MUSIC_LOG,
   ok,
   PROGRESS,
   SHARE,
@@ -65,7 +66,7 @@ export function testLifecycle() {
   return { lifecycle, emit: (state: string) => listeners.forEach((listener) => listener(state)), listeners };
 }
 
-/** Scripts the usual answers: the exercise, two tracks, the mood, the progress and the share. */
+/** Scripts the usual answers: the exercise, two tracks and their log, the mood, the progress and the share. */
 export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
   server.answer(EXERCISE, { body: ok(exerciseJson(exercise)) });
   server.answer(MUSIC_LIST, {
@@ -81,6 +82,7 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
   server.answer(MOOD, { body: ok(true) });
   server.answer(PROGRESS, { body: ok({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }) });
   server.answer(SHARE, { body: ok(true) });
+  server.answer(MUSIC_LOG, { body: ok(true) });
 }
 
 const readStatus = (json: Record<string, unknown>) => ({ status: json.status as number });

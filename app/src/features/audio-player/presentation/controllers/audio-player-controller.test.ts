@@ -18,6 +18,7 @@ import {
   ok,
   PROGRESS,
   SERVER_ERROR,
+  SHARE,
   VISIT,
 } from '../../../exercise-player/testing/exercise-player-fixture';
 import {
@@ -27,6 +28,7 @@ import {
   recordingDialogs,
   scriptPlayerAnswers,
   sessionPlayer,
+  sharedTexts,
   testLifecycle,
 } from '../../testing/audio-player-fixture';
 
@@ -390,6 +392,20 @@ describe('the heart', () => {
     await controller.actions.toggleLike();
     expect(controller.actions).toMatchObject({ isLiked: false, isLikeLoading: false });
     expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
+  });
+});
+
+describe('sharing', () => {
+  test('records the share of the exercise and offers its text with the web address', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    await controller.shareExercise();
+    expect(sharedTexts.at(-1)).toBe(
+      'من تمرین (نفس آرام) در اپلیکیشن ولمورا رو تمرین کردم و واقعاً تاثیرگذار بود. ' +
+        'پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \nhttps://velmora.app',
+    );
+    const [share] = await fx.server.waitForRequests(SHARE, 1);
+    expect(share.bodyText).toBe('{"CourseId":null,"ExerciseId":41}');
   });
 });
 
