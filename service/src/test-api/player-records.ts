@@ -1,11 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok, sendFailure } from '../http/envelope.ts';
-
-const userParams = {
-  type: 'object',
-  required: ['userId'],
-  properties: { userId: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },
-} as const;
+import { userParams } from './content.ts';
 
 /** What the players recorded for a user, oldest first: visits, chosen background tracks, liked exercises. */
 export const playerRecordsTestRoutes: FastifyPluginAsync = async (app) => {

@@ -93,6 +93,14 @@ export function buildController(
   route: { params: RouteParams; args?: RouteArgs },
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
 ): AudioPlayerController {
+  const post = <T>(
+    path: string,
+    body: Record<string, unknown>,
+    read: (json: Record<string, unknown>) => T,
+  ) => {
+    const service = base();
+    return readAnswer(service.postRequest(service.url(path), body), read);
+  };
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
     visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
@@ -100,30 +108,16 @@ export function buildController(
     likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
     dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
     shareRepository: {
-      call: (courseId, exerciseId) => {
-        const service = base();
-        return readAnswer(
-          service.postRequest(service.url(SHARE), { CourseId: courseId, ExerciseId: exerciseId }),
-          readStatus,
-        );
-      },
+      call: (courseId, exerciseId) => post(SHARE, { CourseId: courseId, ExerciseId: exerciseId }, readStatus),
     },
     moodRepository: {
-      call: (mood, exerciseId) => {
-        const service = base();
-        return readAnswer(
-          service.postRequest(service.url(MOOD), { UserMoodType: mood, ExcerciseId: exerciseId }),
-          readStatus,
-        );
-      },
+      call: (mood, exerciseId) => post(MOOD, { UserMoodType: mood, ExcerciseId: exerciseId }, readStatus),
     },
     progressRepository: {
-      call: () => {
-        const service = base();
-        return readAnswer(service.postRequest(service.url(PROGRESS), {}), (json) => ({
+      call: () =>
+        post(PROGRESS, {}, (json) => ({
           data: (json.data ?? null) as { sequentialDaysCount: number } | null,
-        }));
-      },
+        })),
     },
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,

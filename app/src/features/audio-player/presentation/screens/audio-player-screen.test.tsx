@@ -52,7 +52,7 @@ test('from a course: the loader, then the picture, the texts, and both times at 
   fx.server.answer(EXERCISE, { body: ok(exerciseJson()), delayMs: 300 });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(screen.getByTestId('audio-player-screen'));
-  expect(player.getByTestId('player-loading')).toBeOnTheScreen();
+  expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
   expect(player.getByText('دوره آرامش')).toBeOnTheScreen();
   expect(player.getByText('۱ دقیقه')).toBeOnTheScreen();

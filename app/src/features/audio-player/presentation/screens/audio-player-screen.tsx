@@ -7,13 +7,12 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
-import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
-import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from '../widgets/audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
@@ -53,21 +52,15 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: AudioP
 });
 
 const PanelContent = observer(function PanelContent({ controller }: { controller: AudioPlayerController }) {
-  if (controller.isLoading) {
+  if (controller.isLoading || controller.hasLoadError) {
     return (
-      <View style={styles.centre} testID="player-loading" accessibilityLabel="در حال بارگذاری تمرین">
-        <DotsLoader color={AppColors.white} />
-      </View>
-    );
-  }
-  if (controller.hasLoadError) {
-    return (
-      <View style={styles.centre}>
-        <StyledText text="تمرین بارگذاری نشد." color={AppColors.white} textAlign="center" />
-        <View style={styles.retry}>
-          <StyledReloadApi onPressed={() => void controller.getCourseContent()} testID="player-retry" />
-        </View>
-      </View>
+      <LoadStateWidget
+        loading={controller.isLoading}
+        failedText={controller.hasLoadError ? 'تمرین بارگذاری نشد.' : null}
+        onRetry={() => void controller.getCourseContent()}
+        loadingLabel="در حال بارگذاری تمرین"
+        retryTestID="player-retry"
+      />
     );
   }
   const exercise = controller.exercise;
@@ -149,5 +142,4 @@ const styles = StyleSheet.create({
   titles: { width: 210 },
   gap: { height: 13.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  retry: { alignSelf: 'stretch' },
 });

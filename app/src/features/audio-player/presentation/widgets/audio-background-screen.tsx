@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
-import { DotsLoader } from '@/shared/ui/dots-loader';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
-import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 
+import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
 import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
 
 import { AudioBackgroundCardWidget } from './audio-background-card-widget';
@@ -22,21 +21,15 @@ export interface AudioBackgroundScreenProps {
 }
 
 function TrackList({ music, exerciseId }: AudioBackgroundScreenProps) {
-  if (music.isListLoading) {
+  if (music.isListLoading || music.hasListError) {
     return (
-      <View style={styles.centre}>
-        <DotsLoader color={AppColors.white} />
-      </View>
-    );
-  }
-  if (music.hasListError) {
-    return (
-      <View style={styles.centre}>
-        <StyledText text="فهرست صداهای زمینه بارگذاری نشد." color={AppColors.white} textAlign="center" />
-        <View style={styles.retry}>
-          <StyledReloadApi onPressed={() => void music.getAudioBackgroundList()} testID="tracks-retry" />
-        </View>
-      </View>
+      <LoadStateWidget
+        loading={music.isListLoading}
+        failedText={music.hasListError ? 'فهرست صداهای زمینه بارگذاری نشد.' : null}
+        onRetry={() => void music.getAudioBackgroundList()}
+        loadingLabel="در حال بارگذاری صداهای زمینه"
+        retryTestID="tracks-retry"
+      />
     );
   }
   if (music.backgroundList.length === 0) {
@@ -102,6 +95,5 @@ const styles = StyleSheet.create({
   tracks: { flex: 1, paddingTop: 12 },
   list: { paddingBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  retry: { alignSelf: 'stretch' },
   gap: { height: 26 },
 });
