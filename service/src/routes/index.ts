@@ -8,6 +8,7 @@ import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
+import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -18,6 +19,7 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  userMessagesRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
