@@ -51,7 +51,7 @@ afterEach(async () => {
 test('from a course: the loader, then the picture, the texts, and both times at 00:00', async () => {
   fx.server.answer(EXERCISE, { body: ok(exerciseJson()), delayMs: 300 });
   startAt('/audioPlayer/41/12/null/null');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
   expect(player.getByText('دوره آرامش')).toBeOnTheScreen();
@@ -73,7 +73,7 @@ test('from a course: the loader, then the picture, the texts, and both times at 
 
 test('for a situation: the practice colour with the thumbnail', async () => {
   startAt('/audioPlayer/41/null/7/practice');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
   expect(player.getByTestId('player-practice-background')).toBeOnTheScreen();
   expect(player.queryByTestId('player-picture')).toBeNull();
@@ -82,7 +82,7 @@ test('for a situation: the practice colour with the thumbnail', async () => {
 test('a failed load offers a retry that loads the exercise', async () => {
   fx.server.answer(EXERCISE, { status: 502, body: 'bad gateway' });
   startAt('/audioPlayer/41/12/null/null');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByRole('button', { name: 'تلاش مجدد' }, networkWait);
   fx.server.answer(EXERCISE, { body: ok(exerciseJson()) });
   fireEvent.press(player.getByRole('button', { name: 'تلاش مجدد' }));
@@ -92,7 +92,7 @@ test('a failed load offers a retry that loads the exercise', async () => {
 test('the heart can be tapped while its ring spins; back leaves the player', async () => {
   fx.server.answer(LIKE, { body: ok(true), delayMs: 300 });
   startAt('/audioPlayer/41/12/null/null');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   fireEvent.press(player.getByRole('button', { name: 'افزودن به علاقه\u200Cمندی\u200Cها' }));
   const heart = player.getByTestId('player-heart');
@@ -107,7 +107,7 @@ test('the heart can be tapped while its ring spins; back leaves the player', asy
 
 test('the sheet: the caption names the playing track, choosing another stops the first, back closes only the sheet', async () => {
   startAt('/audioPlayer/41/12/null/null');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
   fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای زمینه' }));
@@ -134,7 +134,7 @@ test('the sheet: the caption names the playing track, choosing another stops the
 
 test('the end: the mood sheet, then the end dialog with the days in a row; continuing leaves the player', async () => {
   startAt('/audioPlayer/41/12/null/null');
-  const player = within(screen.getByTestId('audio-player-screen'));
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
   act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
