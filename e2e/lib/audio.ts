@@ -17,6 +17,14 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
     const NativeAudio = window.Audio;
     const made: HTMLAudioElement[] = [];
     (window as unknown as { journeyAudio: HTMLAudioElement[] }).journeyAudio = made;
+    // The handlers the app gives the browser's media controls, so a journey can press them as the browser would.
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { journeyMediaActions: typeof handlers }).journeyMediaActions = handlers;
+    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      setActionHandler(action, handler);
+    };
     window.Audio = function (src?: string) {
       const element = new NativeAudio(src);
       made.push(element);
@@ -52,4 +60,23 @@ export function mediaSessionState(page: Page) {
       artwork: metadata ? metadata.artwork.map((art) => art.src) : [],
     };
   });
+}
+
+/** Presses one of the browser's media controls (a hardware key, the lock screen's button). */
+export async function pressMediaAction(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+) {
+  const pressed = await page.evaluate(
+    ({ action, details }) => {
+      const handler = (
+        window as unknown as { journeyMediaActions: Record<string, MediaSessionActionHandler | null> }
+      ).journeyMediaActions[action];
+      handler?.({ action, ...details } as MediaSessionActionDetails);
+      return Boolean(handler);
+    },
+    { action, details },
+  );
+  if (!pressed) throw new Error(`No handler for the media action ${action}`);
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
 import { readStoredValue, watchConsole } from '../lib/app-state';
-import { audioStates, mediaSessionState, recordAudioElements } from '../lib/audio';
+import { audioStates, mediaSessionState, pressMediaAction, recordAudioElements } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute } from '../lib/sign-in';
@@ -120,7 +120,26 @@ describe('the audio player', () => {
     await saveScreenshot(page, 'audio-player-course');
     assert.deepEqual(await seriousViolations(page), []);
 
+    // The browser's media controls reach the player: pause, play, seek forward, seek to.
+    await pressMediaAction(page, 'pause');
+    await waitForAudio(page, 'the pause from the media keys', ([a]) => a.paused);
+    await pressMediaAction(page, 'play');
+    await waitForAudio(page, 'the play from the media keys', ([a]) => !a.paused);
+    await pressMediaAction(page, 'seekto', { seekTime: 20 });
+    await waitForAudio(
+      page,
+      'the seek from the media controls',
+      ([a]) => a.currentTime >= 20 && a.currentTime < 23,
+    );
+    await pressMediaAction(page, 'seekforward');
+    await waitForAudio(
+      page,
+      'ten seconds on from the media controls',
+      ([a]) => a.currentTime >= 30 && a.currentTime < 33,
+    );
+
     // Back near the start lands on zero; forward moves ten seconds.
+    await pressMediaAction(page, 'seekto', { seekTime: 2 });
     await screen.getByLabel('ده ثانیه عقب').click();
     await waitForAudio(page, 'the rewind to the start', ([a]) => a.currentTime < 0.8);
     await screen.getByLabel('ده ثانیه جلو').click();
