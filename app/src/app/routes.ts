@@ -1,6 +1,7 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
@@ -23,6 +24,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
+    ...audioPlayerRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }

@@ -7,6 +7,7 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
+import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
 import { practiceRoutes } from './practice.ts';
 import { progressRoutes } from './progress.ts';
@@ -30,4 +31,5 @@ export const routes: FastifyPluginAsync[] = [
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
+  exercisePlayerRoutes,
 ];
