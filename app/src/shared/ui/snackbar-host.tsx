@@ -15,7 +15,7 @@ export interface SnackbarHostProps {
   navigator?: AppNavigator;
 }
 
-/** Draws the current snackbar along the bottom of the frame; back() closes it before anything else. */
+/** Draws the current snackbar along the bottom of the frame; the system back closes it before anything else. */
 export const SnackbarHost = observer(function SnackbarHost({
   store = snackbarStore,
   navigator = appNavigator,
