@@ -9,12 +9,21 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
 
+// Which project runs a test file is said by its name, never by a switch inside it:
+//   *.test.ts             logic: both projects
+//   *.test.tsx            components: android (the testing library queries React Native host components,
+//                         which react-native-web replaces with DOM elements)
+//   *.web.test.ts(x)      the web build's own code and DOM: web only
+//   *.test.native.ts      the Android adapters: android only (the preset's own pattern)
+// The web build's screens are checked in Chromium by the browser journeys.
 module.exports = {
   projects: [
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    // The testing library queries React Native host components, which react-native-web replaces with DOM
-    // elements; so the web project runs the logic tests and web-only component tests, and the web build's
-    // screens are checked in Chromium by the browser journeys.
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
     {
       ...shared,
       displayName: 'web',

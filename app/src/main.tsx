@@ -76,7 +76,7 @@ export async function startApp(): Promise<void> {
   void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
-  if (settings.devGallery) installDevHooks(navigator);
+  if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
 // The root is registered at once (the native side asks for it as soon as the bundle runs)

@@ -16,11 +16,30 @@ const Page = () => null;
  * every test of the calling file.
  */
 export function withServiceFixture() {
+  // The error reports the fixture's services started and that have not finished yet.
+  const pendingReports = new Set<Promise<unknown>>();
   const fixture = {
     server: null as unknown as ScriptedServer,
     storage: new StorageService(),
+    /** A service base on the scripted server whose error reports the fixture can wait for. */
     service(options: BaseServiceOptions = {}) {
-      return new BaseService({ origin: fixture.server.origin, ...options });
+      const service = new BaseService({ origin: fixture.server.origin, ...options });
+      const logError = service.logError.bind(service);
+      service.logError = (...args) => {
+        const report = logError(...args);
+        pendingReports.add(report);
+        void report.finally(() => pendingReports.delete(report));
+        return report;
+      };
+      return service;
+    },
+    /** How many error reports are still on their way (sending, or waiting for their limit). */
+    get pendingReportCount() {
+      return pendingReports.size;
+    },
+    /** Resolves once every error report started so far has been sent, dropped or given up. */
+    async reportsSettled(): Promise<void> {
+      while (pendingReports.size > 0) await Promise.all(pendingReports);
     },
     url: (path: string) => fixture.server.url(path),
   };
@@ -44,5 +63,3 @@ export function withServiceFixture() {
   });
   return fixture;
 }
-
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -11,6 +11,8 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** Answers only once this settles (see `hold`). */
+  heldUntil?: Promise<unknown>;
 }
 
 export interface RecordedRequest {
@@ -45,6 +47,7 @@ export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
   private readonly scripts = new Map<string, Script>();
   private waiters: Waiter[] = [];
+  private releases: (() => void)[] = [];
   private pending = 0;
 
   private constructor(
@@ -67,6 +70,18 @@ export class ScriptedServer {
 
   answer(path: string, script: Script): void {
     this.scripts.set(path, script);
+  }
+
+  /**
+   * Answers on `path` wait until the returned release is called (or the server is reset): a service
+   * that does not answer in time, without a race between two timers.
+   */
+  hold(path: string, answer: ScriptedAnswer = { body: { success: true } }): () => void {
+    let release!: () => void;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    this.releases.push(release);
+    this.answer(path, { ...answer, heldUntil });
+    return release;
   }
 
   requestsTo(path: string): RecordedRequest[] {
@@ -110,12 +125,14 @@ export class ScriptedServer {
 
   /** Forgets the scripts and the recorded requests. */
   reset(): void {
+    for (const release of this.releases.splice(0)) release();
     this.scripts.clear();
     this.requests.length = 0;
     this.waiters = [];
   }
 
   async close(): Promise<void> {
+    for (const release of this.releases.splice(0)) release();
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -161,7 +178,8 @@ export class ScriptedServer {
         });
         res.end(text);
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      if (answer.heldUntil) void answer.heldUntil.then(send);
+      else if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   }

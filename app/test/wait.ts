@@ -3,7 +3,7 @@ import { clearTimeout as clearRealTimeout, setTimeout as realSetTimeout } from '
 import { navigator } from '@/core/navigation/app-navigator';
 
 /** Lets real network traffic happen while the test's timers are fake. */
-export const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+const realPause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
 /** Waits, on real time, until `condition` holds, then one more turn so the awaits behind it have run. */
 export async function until(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {

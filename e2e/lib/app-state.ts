@@ -19,3 +19,19 @@ export function watchConsole(page: Page) {
   page.on('pageerror', (error) => errors.push(error.message));
   return { errors, warnings };
 }
+
+export interface Navigation {
+  /** The route names of the app's history, bottom first. */
+  history: string[];
+  /** The patterns of its route table. */
+  routes: string[];
+}
+
+/** Reads the navigation a development build exposes (the journeys' builds are). */
+export async function readNavigation(page: Page): Promise<Navigation> {
+  return page.evaluate(() => {
+    const hooks = (globalThis as { velmoraDev?: { history(): string[]; routes(): string[] } }).velmoraDev;
+    if (!hooks) throw new Error('This build has no development hooks');
+    return { history: hooks.history(), routes: hooks.routes() };
+  });
+}

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readStoredValue, watchConsole } from '../lib/app-state';
+import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -11,10 +11,12 @@ const journey = setUpJourney();
 
 beforeEach(() => journey.service.testApi('POST', '/reset'));
 
-async function openApp(path = '/') {
+async function openApp(path = '/', { fakeClock = false } = {}) {
   const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const consoleLog = watchConsole(page);
+  // Its time runs as usual until a journey moves it on.
+  if (fakeClock) await page.clock.install();
   await page.goto(`${journey.service.origin}${path}`);
   return { page, consoleLog };
 }
@@ -36,7 +38,20 @@ async function typeInto(page: Page, screen: string, testId: string, text: string
   await field.pressSequentially(text);
 }
 
-const resetToHome = (warnings: string[]) => warnings.some((w) => w.includes('No route matches "/"'));
+/** Types into the step's field and presses its confirm button. */
+async function submit(page: Page, screen: string, testId: string, text: string) {
+  await typeInto(page, screen, testId, text);
+  await on(page, screen).getByTestId('confirm-button').click();
+}
+
+/**
+ * Signing in resets the history to "/". Until a page claims "/", nothing can open there and the sign-in
+ * steps stay as they were, which is then the history to expect.
+ */
+async function assertResetToHome(page: Page, stepsWithoutHome: string[]) {
+  const { history, routes } = await readNavigation(page);
+  assert.deepEqual(history, routes.includes('/') ? ['/'] : stepsWithoutHome);
+}
 
 describe('signing in', () => {
   test('a new user: phone, code, name, then the main route with the session stored', async () => {
@@ -46,13 +61,11 @@ describe('signing in', () => {
 
     await page.getByTestId('login-phone-screen').waitFor();
     await saveScreenshot(page, 'login-phone-412x915');
-    await typeInto(page, 'login-phone-screen', 'phone-input', '09123456');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '09123456');
     await page.getByText('لطفا شماره تلفن درست وارد کنید').waitFor();
 
     // Persian digits, as a Persian keyboard types them; the service receives Latin ones.
-    await typeInto(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');
     await page.getByTestId('login-code-screen').waitFor();
     await on(page, 'login-code-screen').getByTestId('countdown').waitFor();
     assert.match(
@@ -63,26 +76,21 @@ describe('signing in', () => {
 
     const code = await lastCode('09123456789');
     const wrong = code === '000000' ? '111111' : '000000';
-    await typeInto(page, 'login-code-screen', 'code-input', wrong);
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', wrong);
     await page.getByText('کد وارد شده اشتباه است').waitFor();
 
-    await typeInto(page, 'login-code-screen', 'code-input', code);
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', code);
     await page.getByTestId('login-name-screen').waitFor();
     await saveScreenshot(page, 'login-name-412x915');
 
-    await typeInto(page, 'login-name-screen', 'name-input', 'ع');
-    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-name-screen', 'name-input', 'ع');
     await page.getByText('نام درست را وارد کنید').waitFor();
 
-    await typeInto(page, 'login-name-screen', 'name-input', 'علی');
-    await on(page, 'login-name-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-name-screen', 'name-input', 'علی');
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"علی"');
     assert.ok(await readStoredValue(page, 'token'));
     assert.equal(await readStoredValue(page, 'mobile'), '09123456789');
-    await page.waitForTimeout(200);
-    assert.ok(resetToHome(consoleLog.warnings), 'the app resets to "/"');
+    await assertResetToHome(page, ['/loginPhone', '/loginCode', '/loginName']);
     // The refused code is an HTTP 400, which the browser reports on its own.
     assert.deepEqual(
       consoleLog.errors.filter((e) => !e.includes('status of 400')),
@@ -94,11 +102,9 @@ describe('signing in', () => {
   test('a known user lands on the main route with the Jalali birth date stored', async () => {
     const { page, consoleLog } = await openApp();
     await page.getByTestId('login-phone-screen').waitFor();
-    await typeInto(page, 'login-phone-screen', 'phone-input', '09120000000');
-    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-phone-screen', 'phone-input', '09120000000');
     await page.getByTestId('login-code-screen').waitFor();
-    await typeInto(page, 'login-code-screen', 'code-input', await lastCode('09120000000'));
-    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await submit(page, 'login-code-screen', 'code-input', await lastCode('09120000000'));
     await page.waitForFunction(() => window.localStorage.getItem('velmora:token') !== null);
     await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"سارا"');
     // Born 1991-03-21: 1 Farvardin 1370.
@@ -112,17 +118,17 @@ describe('signing in', () => {
     );
     assert.equal(await readStoredValue(page, 'gender'), 'female');
     assert.equal(await page.getByTestId('login-name-screen').count(), 0);
-    assert.ok(resetToHome(consoleLog.warnings));
+    await assertResetToHome(page, ['/loginPhone', '/loginCode']);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
 
   test('started at /dashboard without a session: phone entry, and the link is dropped', async () => {
-    const { page, consoleLog } = await openApp('/dashboard');
+    const { page } = await openApp('/dashboard', { fakeClock: true });
     await page.getByTestId('login-phone-screen').waitFor();
-    await page.waitForTimeout(1200);
-    assert.equal(await page.getByTestId('login-phone-screen').count(), 1);
-    assert.ok(!consoleLog.warnings.some((w) => w.includes('/dashboard')));
+    // Past the time a replayed link would open.
+    await page.clock.runFor(1_000);
+    assert.deepEqual((await readNavigation(page)).history, ['/loginPhone']);
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { watchConsole } from '../lib/app-state';
+import { readNavigation, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -14,6 +14,17 @@ async function newPage() {
   const page = await context.newPage();
   return { page, context, consoleLog: watchConsole(page) };
 }
+
+/** The service announces version 1.5.0 as the one to update to. */
+const announceUpdate = (isMandatory: boolean) =>
+  journey.service.testApi('POST', '/scenario', {
+    update: {
+      latestVersion: 5,
+      versionName: '1.5.0',
+      downloadUrl: 'https://velmora.app/app.apk',
+      isMandatory,
+    },
+  });
 
 describe('the splash', () => {
   test('outside Iran it warns about VPN and "ورود" goes on', async () => {
@@ -51,36 +62,24 @@ describe('the splash', () => {
   });
 
   test('a mandatory update shows one button and never hands over', async () => {
-    await journey.service.testApi('POST', '/scenario', {
-      update: {
-        latestVersion: 5,
-        versionName: '1.5.0',
-        downloadUrl: 'https://velmora.app/app.apk',
-        isMandatory: true,
-      },
-    });
+    await announceUpdate(true);
     const { page, context } = await newPage();
+    await page.clock.install();
     await page.goto(journey.service.origin);
     await page.getByTestId('update-dialog').waitFor();
     assert.equal(await page.getByTestId('update-later').count(), 0);
     await page.getByTestId('update-download').waitFor();
     assert.match(await page.getByTestId('update-dialog-text').innerText(), /۱\.۵\.۰/);
     await saveScreenshot(page, 'splash-update-412x915');
-    await page.waitForTimeout(2500);
-    assert.equal(await page.getByTestId('login-phone-screen').count(), 0);
+    // Past the pause after which the splash would hand over.
+    await page.clock.runFor(2_500);
+    assert.deepEqual((await readNavigation(page)).history, ['/splash']);
     assert.equal(await page.getByTestId('update-dialog').count(), 1);
     await context.close();
   });
 
   test('an optional update without a session: "بعدا" shows phone entry', async () => {
-    await journey.service.testApi('POST', '/scenario', {
-      update: {
-        latestVersion: 5,
-        versionName: '1.5.0',
-        downloadUrl: 'https://velmora.app/app.apk',
-        isMandatory: false,
-      },
-    });
+    await announceUpdate(false);
     const { page, context, consoleLog } = await newPage();
     await page.goto(journey.service.origin);
     await page.getByTestId('update-later').click();

@@ -1,5 +1,6 @@
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import type { AppRouteEntry } from '@/core/navigation/types';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 
@@ -8,11 +9,19 @@ export interface DevHooks {
   open(path: string): void;
   /** What logout does on the device: the session and profile go, the chat identity goes, sign-in opens. */
   logOut(): Promise<void>;
+  /** The route names of the history, bottom first. */
+  history(): string[];
+  /** The patterns of the route table. */
+  routes(): string[];
 }
 
-/** Development builds only: lets the browser journeys reach routes whose buttons other screens own. */
+/**
+ * Development builds only: lets the browser journeys reach routes whose buttons other screens own,
+ * and read the navigation instead of guessing it from the page.
+ */
 export function installDevHooks(
   navigator: AppNavigator,
+  pages: readonly AppRouteEntry[],
   target: { velmoraDev?: DevHooks } = globalThis as { velmoraDev?: DevHooks },
 ): void {
   target.velmoraDev = {
@@ -22,5 +31,7 @@ export function installDevHooks(
       await clearSupportChatIdentity();
       navigator.reset(RouteNames.loginPhone);
     },
+    history: () => navigator.history.map((entry) => entry.name),
+    routes: () => pages.map((page) => page.name),
   };
 }

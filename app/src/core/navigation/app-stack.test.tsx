@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, View } from 'react-native';
+import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
@@ -67,7 +67,6 @@ interface NativeNode {
   props: Record<string, unknown>;
 }
 
-const onAndroid = Platform.OS === 'android' ? test : test.skip;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeEach(() => {
@@ -99,7 +98,7 @@ describe('AppStack', () => {
     expect(screen.queryByTestId('splash-presses-1')).toBeNull();
   });
 
-  onAndroid('the hardware back closes a dialog, then asks the screen, then pops the route', () => {
+  test('the hardware back closes a dialog, then asks the screen, then pops the route', () => {
     render(<AppStack navigator={nav} />);
     act(() => nav.open('/chat'));
     const close = jest.fn();
@@ -119,7 +118,7 @@ describe('AppStack', () => {
     expect(nav.history.map((entry) => entry.name)).toEqual(['/splash']);
   });
 
-  onAndroid('a route the native stack dismisses on its own leaves our history too', () => {
+  test('a route the native stack dismisses on its own leaves our history too', () => {
     render(<AppStack navigator={nav} />);
     act(() => nav.open('/courseDetail/7'));
     // What react-native-screens sends when the user swipes a screen away.

@@ -1,24 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { act, useState } from 'react';
-import { AppRegistry, Platform, View } from 'react-native';
+import { View } from 'react-native';
+
+import { withWebRoot } from '../../../test/web-root';
 
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
 import { useRouteParams } from './route-entry-context';
 import { useController } from './use-controller';
 
-// react-native-web renders DOM elements, so the web build is checked through the document itself.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// Browsers have it; jsdom does not, and the safe-area provider of the stack measures with it.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
 let nav: AppNavigator;
 let mounts = 0;
-let root: { unmount(): void };
 let container: HTMLElement;
 
 class CourseDetailController {
@@ -52,27 +44,16 @@ function TestApp() {
 
 const shown = (testID: string) => container.querySelector(`[data-testid="${testID}"]`) !== null;
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('AppStack on the web', () => {
+describe('AppStack on the web', () => {
+  const web = withWebRoot();
   beforeEach(() => {
     mounts = 0;
     nav = new AppNavigator();
     nav.configure({ pages, initialRoute: '/splash' });
-    container = document.createElement('div');
-    document.body.appendChild(container);
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
   });
 
   test('the web build shows the route on top after open and back, without remounting the page below', () => {
-    // The way the web build starts: react-native-web's AppRegistry renders into a DOM node and hands back its root.
-    AppRegistry.registerComponent('navigation-test', () => TestApp);
-    act(() => {
-      root = AppRegistry.runApplication('navigation-test', { rootTag: container }) as unknown as typeof root;
-    });
+    container = web.show(TestApp);
     expect(shown('splash-mount-1')).toBe(true);
 
     act(() => nav.open('/courseDetail/7'));

@@ -3,17 +3,8 @@ import { Image } from 'expo-image';
 import type { CachedImagePlatform, CachedImageProps } from './types';
 
 // The browser's HTTP cache keys on the address itself, which already carries the minute stamp.
-function CachedImage({ source, fit, style, onLoad, onError, testID }: CachedImageProps) {
-  return (
-    <Image
-      source={{ uri: source.uri }}
-      contentFit={fit}
-      style={style}
-      onLoad={onLoad}
-      onError={onError}
-      testID={testID}
-    />
-  );
+function CachedImage({ source, fit, ...rest }: CachedImageProps) {
+  return <Image source={{ uri: source.uri }} contentFit={fit} {...rest} />;
 }
 
 export const cachedImage = { CachedImage } satisfies CachedImagePlatform;

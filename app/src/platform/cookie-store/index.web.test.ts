@@ -1,11 +1,9 @@
-import { Platform } from 'react-native';
-
 import type * as CookieStoreModule from './index.web';
 
 // The test setup puts the fake in this module's place; this test is about the real one.
 const { cookieStore, SUPPORT_VISITOR_KEY } = jest.requireActual<typeof CookieStoreModule>('./index.web');
 
-(Platform.OS === 'web' ? describe : describe.skip)('the browser cookie store', () => {
+describe('the browser cookie store', () => {
   afterEach(() => window.localStorage.clear());
 
   test('keeps the chat page visitor key for it, and clear() forgets only that', async () => {

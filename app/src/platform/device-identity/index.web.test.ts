@@ -1,14 +1,9 @@
-import { Platform } from 'react-native';
-
 import { deviceIdentity, deviceNameFromUserAgent } from './index.web';
 
 // The test setup puts the fake in place of this adapter; here the real one is under test.
 jest.unmock('./index.web');
 
-// Runs in the browser environment of the web project only.
-const describeOnWeb = Platform.OS === 'web' ? describe : describe.skip;
-
-describeOnWeb('the browser device identity', () => {
+describe('the browser device identity', () => {
   test('has no Android ID, so the request headers fall back to the web form', async () => {
     await expect(deviceIdentity.getAndroidId()).rejects.toThrow('not available');
   });

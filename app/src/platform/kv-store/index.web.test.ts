@@ -1,14 +1,9 @@
-import { Platform } from 'react-native';
-
 import { keyValueStoreOpener } from './index.web';
 
 // The test setup puts the fake in place of this adapter; here the real one is under test.
 jest.unmock('./index.web');
 
-// Runs in the browser environment of the web project only.
-const describeOnWeb = Platform.OS === 'web' ? describe : describe.skip;
-
-describeOnWeb('the browser store', () => {
+describe('the browser store', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => jest.restoreAllMocks());
 

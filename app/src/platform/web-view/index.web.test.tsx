@@ -1,5 +1,6 @@
 import { act } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+
+import { withWebRoot } from '../../../test/web-root';
 
 import type * as WebViewModule from './index.web';
 import type { HtmlViewProps } from './types';
@@ -7,37 +8,17 @@ import type { HtmlViewProps } from './types';
 // The test setup puts the fake in this module's place; this test is about the real one.
 const { webView } = jest.requireActual<typeof WebViewModule>('./index.web');
 
-// react-native-web renders DOM elements, so the frame is checked in the document itself.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: { unmount(): void };
+const web = withWebRoot();
 
 function show(html?: string, onPageMessage?: HtmlViewProps['onPageMessage']): HTMLIFrameElement | null {
-  AppRegistry.registerComponent(
-    'web-view-test',
-    () =>
-      function Page() {
-        return <webView.HtmlView html={html} onPageMessage={onPageMessage} />;
-      },
-  );
-  act(() => {
-    root = AppRegistry.runApplication('web-view-test', { rootTag: container }) as unknown as typeof root;
-  });
-  return container.querySelector('iframe');
+  return web
+    .show(function Page() {
+      return <webView.HtmlView html={html} onPageMessage={onPageMessage} />;
+    })
+    .querySelector('iframe');
 }
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('the web page frame', () => {
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
-
+describe('the web page frame', () => {
   test('the page runs in a script-only sandbox, so it cannot reach the app origin', () => {
     const frame = show('<p title="a&b">x</p>');
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');

@@ -31,7 +31,7 @@ describe('a direct request', () => {
     ['an answer that does not start in time', () => server.url('/Geo'), /timed out after 50 ms/],
     ['no server at all', () => 'http://127.0.0.1:1/Geo', /./],
   ])('%s is an answer without a status or body', async (_case, url, statusText) => {
-    server.answer('/Geo', { body: { ip: 'late' }, delayMs: 300 });
+    server.hold('/Geo');
     const answer = await new BaseService({ connectionTimeoutMs: 50 }).sendDirect(url());
     expect(answer.statusCode).toBeUndefined();
     expect(answer.body).toBeUndefined();

@@ -5,8 +5,9 @@ import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { deviceIdentityFake } from '@/platform/testing/device-identity-fake';
 import { dialogStore, isDialogOpen } from '@/shared/ui/dialog-store';
 
-import { ERROR_LOG, FCM_TOKEN, pause, TOKEN, withServiceFixture } from '../../../test/base-service-fixture';
+import { ERROR_LOG, FCM_TOKEN, TOKEN, withServiceFixture } from '../../../test/base-service-fixture';
 import type { RecordedRequest } from '../../../test/scripted-server';
+import { until } from '../../../test/wait';
 
 import { envelope, jsonEntity, JsonReadError, optional, readAnswer, text } from '@/shared/json';
 
@@ -19,10 +20,10 @@ const reports = () => fx.server.requestsTo(ERROR_LOG);
 const reportTexts = () => reports().map((request) => (request.body as { errorMessage: string }).errorMessage);
 const route = () => navigator.top?.name;
 
-/** Waits for `count` reports, then a little longer to be sure no more follow; HTTP errors first. */
+/** Waits until every report the requests started has arrived, checks there are `count`; HTTP errors first. */
 async function settledReports(count: number): Promise<string[]> {
-  if (count > 0) await fx.server.waitForRequests(ERROR_LOG, count);
-  await pause(60);
+  await fx.reportsSettled();
+  expect(reports()).toHaveLength(count);
   // Each report travels on its own connection, so their arrival order is not theirs to keep.
   const rank = (text: string) => (text.startsWith('HTTP Error ') ? 0 : 1);
   return reportTexts().sort((a, b) => rank(a) - rank(b));
@@ -134,7 +135,6 @@ describe('error reports', () => {
     expect(response.body).toEqual(body);
 
     const [http, api] = await settledReports(2);
-    expect(reports()).toHaveLength(2);
     const bodyText = JSON.stringify(body);
     expect(http).toMatch(
       new RegExp(
@@ -175,7 +175,6 @@ describe('error reports', () => {
     if (status === 404) await fx.service().getRequest(fx.url(THING));
     else await fx.service().postRequest(fx.url(THING), {});
     const [text] = await settledReports(1);
-    expect(reports()).toHaveLength(1);
     for (const part of parts) expect(text).toContain(part);
   });
 
@@ -229,22 +228,23 @@ describe('error reports', () => {
     },
   );
 
-  test('a report is dropped as a 408 after its limit, and the request does not wait for it', async () => {
+  test('the request does not wait for its report', async () => {
     fx.server.answer(THING, { status: 500, body: { success: true } });
-    fx.server.answer(ERROR_LOG, { status: 200, body: { success: true }, delayMs: 1_500 });
-    const service = fx.service({ errorLogTimeoutMs: 150 });
-
-    const started = Date.now();
-    const response = await service.postRequest(fx.url(THING), {});
+    const release = fx.server.hold(ERROR_LOG);
+    const response = await fx.service().postRequest(fx.url(THING), {});
     expect(response.statusCode).toBe(500);
-    expect(Date.now() - started).toBeLessThan(500);
+    // Answered while the service still holds the report it started.
+    expect(fx.pendingReportCount).toBe(1);
+    release();
+    await settledReports(1);
+  });
 
-    const logStarted = Date.now();
+  test('a report the service does not answer within its limit is dropped as a 408', async () => {
+    fx.server.hold(ERROR_LOG);
+    const service = fx.service({ errorLogTimeoutMs: 150 });
     await expect(service.logError('m', 'stack', {}, 'e')).resolves.toBe(408);
-    expect(Date.now() - logStarted).toBeLessThan(1_000);
-    await pause(50);
-    expect(reports()).toHaveLength(2);
-    expect(reports().every((request) => request.abandoned)).toBe(true);
+    const [upload] = await fx.server.waitForRequests(ERROR_LOG, 1);
+    await until(() => upload.abandoned, 'the dropped upload to be closed');
   });
 
   test('a report whose upload fails is swallowed', async () => {
@@ -278,7 +278,7 @@ describe('offline', () => {
     expect(dialogStore.dialogs).toHaveLength(1);
     // Both requests and both reports asked for the state, and every report stopped there.
     expect(connectivityFake.callCount).toBe(4);
-    await pause(60);
+    await fx.reportsSettled();
     expect(fx.server.requests).toEqual([]);
     expect(fx.storage.getToken()).toBe(TOKEN);
   });
@@ -351,10 +351,8 @@ describe('the end of a session', () => {
 
 describe('failures without an answer', () => {
   test('no answer within the connection limit gives no status, the failure as text and no report', async () => {
-    fx.server.answer(THING, { status: 200, body: { success: true }, delayMs: 1_000 });
-    const started = Date.now();
+    fx.server.hold(THING);
     const response = await fx.service({ connectionTimeoutMs: 100 }).postRequest(fx.url(THING), {});
-    expect(Date.now() - started).toBeLessThan(800);
     expect(response).toEqual({ statusText: 'Connection timed out after 100 ms', headers: {} });
     expect(await settledReports(0)).toEqual([]);
     expect(isDialogOpen()).toBe(false);
@@ -409,7 +407,7 @@ describe('as a feature service reads it', () => {
   });
 
   test('an answer that never came makes the call fail', async () => {
-    fx.server.answer(THING, { body: { success: true }, delayMs: 500 });
+    fx.server.hold(THING);
     await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toThrow(JsonReadError);
   });
 });

@@ -5,7 +5,7 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
-import { history, realPause, until } from '../../../../test/wait';
+import { history, until } from '../../../../test/wait';
 import { loginInitialBinding, loginRoutes } from '../login-routes';
 
 export const USER_LOGIN = '/api/Account/UserLogin';
@@ -110,4 +110,4 @@ export function withLoginFixture() {
   return fx;
 }
 
-export { history, realPause, until };
+export { history, until };

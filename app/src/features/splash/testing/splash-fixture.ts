@@ -5,7 +5,7 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
-import { history, realPause, until } from '../../../../test/wait';
+import { history, until } from '../../../../test/wait';
 import { SplashController } from '../presentation/controllers/splash-controller';
 import { splashRoutes } from '../splash-routes';
 
@@ -74,4 +74,4 @@ export function withSplashFixture() {
   };
 }
 
-export { history, realPause, until };
+export { history, until };

@@ -54,7 +54,6 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
   return (
     <LoginFrameWidget
       title="کد تایید"
-      buttonText="تایید و ادامه"
       onConfirm={() => void controller.sendActivationCode()}
       isLoading={controller.isLoading}
       testID="login-code-screen"

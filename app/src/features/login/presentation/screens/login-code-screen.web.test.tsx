@@ -1,22 +1,14 @@
 import { act } from 'react';
-import { AppRegistry, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { AppStack } from '@/core/navigation/app-stack';
 
+import { withWebRoot } from '../../../../../test/web-root';
 import { until, withLoginFixture } from '../../testing/login-fixture';
 import { LoginCodeController } from '../controllers/login-code-controller';
 
 const { controllers } = navigator;
-
-// react-native-web renders DOM elements, so the web build is checked through the document itself.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
 
 function TestApp() {
   return (
@@ -26,25 +18,13 @@ function TestApp() {
   );
 }
 
-// The android project also collects this file; it only means something on react-native-web.
-(Platform.OS === 'web' ? describe : describe.skip)('the code field in the browser', () => {
+describe('the code field in the browser', () => {
   withLoginFixture();
-  let container: HTMLElement;
-  let root: { unmount(): void };
-
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const web = withWebRoot();
 
   test('keeps its cells left to right, asks for the one-time code, and fills from Persian digits', async () => {
     navigator.open('/loginCode', { mobile: '09121234567', userId: '41' });
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    AppRegistry.registerComponent('login-code-test', () => TestApp);
-    act(() => {
-      root = AppRegistry.runApplication('login-code-test', { rootTag: container }) as unknown as typeof root;
-    });
+    const container = web.show(TestApp);
     const controller = controllers.find(LoginCodeController);
     await act(() => until(() => !controller.ussdLoading, 'the USSD hint'));
     const cells = container.querySelector('[data-testid="code-cells"]');

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledDropDown, type DropDownItem } from '@/shared/ui/styled-drop-down';
 import { StyledInput } from '@/shared/ui/styled-input';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
-import { StyledText } from '@/shared/ui/styled-text';
 
 import { LoginJobController } from '../controllers/login-job-controller';
 import { LoginFrameWidget } from '../widgets/login-frame-widget';
@@ -26,12 +24,11 @@ export function LoginJobScreen() {
   return (
     <LoginFrameWidget
       title="تکمیل ثبت نام"
+      intro="الان به چه کاری مشغول هستید؟"
       buttonText="ورود به ولمورا"
       onConfirm={doNothing}
       testID="login-job-screen"
     >
-      <StyledText text="الان به چه کاری مشغول هستید؟" fontSize={14} fontFamily={AppFonts.medium} />
-      <View style={styles.gap15} />
       <StyledDropDown
         items={JOBS}
         hint="انتخاب کنید"
@@ -45,4 +42,4 @@ export function LoginJobScreen() {
   );
 }
 
-const styles = StyleSheet.create({ gap15: { height: 15 }, gap16: { height: 16 } });
+const styles = StyleSheet.create({ gap16: { height: 16 } });

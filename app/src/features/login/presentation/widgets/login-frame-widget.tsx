@@ -9,7 +9,10 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 export interface LoginFrameWidgetProps {
   title: string;
-  buttonText: string;
+  /** Default "تایید و ادامه". */
+  buttonText?: string;
+  /** The step's lead line under the title, 15 above its content. */
+  intro?: string;
   onConfirm: () => void;
   isLoading?: boolean;
   children: ReactNode;
@@ -22,7 +25,8 @@ export interface LoginFrameWidgetProps {
  */
 export function LoginFrameWidget({
   title,
-  buttonText,
+  buttonText = 'تایید و ادامه',
+  intro,
   onConfirm,
   isLoading = false,
   children,
@@ -33,6 +37,12 @@ export function LoginFrameWidget({
       <View style={styles.page}>
         <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" />
         <View style={styles.titleGap} />
+        {intro !== undefined && (
+          <>
+            <StyledText text={intro} fontSize={14} fontFamily={AppFonts.medium} />
+            <View style={styles.introGap} />
+          </>
+        )}
         {children}
         <View style={styles.flexible} />
         <StyledButton
@@ -54,5 +64,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: AppColors.bgColor },
   page: { flex: 1, paddingLeft: 15, paddingRight: 15, paddingTop: 53, paddingBottom: 16 },
   titleGap: { height: 43 },
+  introGap: { height: 15 },
   flexible: { flex: 1 },
 });
