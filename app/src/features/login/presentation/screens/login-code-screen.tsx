@@ -77,7 +77,10 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         />
       </View>
       <View style={styles.gap25} />
-      <CodeInputWidget controller={controller} />
+      <CodeInputWidget
+        controller={controller}
+        onSubmit={() => controller.isLoading || void controller.sendActivationCode()}
+      />
       {controller.codeError !== '' && (
         <>
           <View style={styles.gap5} />

@@ -20,6 +20,7 @@ export const LoginNameScreen = observer(function LoginNameScreen() {
         controller={controller.nameController}
         label="نام شما"
         errorText={controller.nameError}
+        onSubmit={() => void controller.sendName()}
         testID="name-input"
       />
     </LoginFrameWidget>
