@@ -202,3 +202,21 @@ describe('the sign-in fields in a browser', () => {
     await page.context().close();
   });
 });
+
+describe('offline', () => {
+  test('the no-connection dialog shows its picture, drawn before the network went', async () => {
+    const { page } = await openApp();
+    await on(page, 'login-phone-screen').waitFor();
+    await page.context().setOffline(true);
+    await submit(page, 'login-phone-screen', 'phone-input', '09121234567');
+    const dialog = page.getByTestId('connection-error-dialog');
+    await dialog.waitFor();
+    const drawn = await dialog
+      .locator('img')
+      .first()
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    assert.equal(drawn, true);
+    await saveScreenshot(page, 'connection-error-dialog-offline-412x915');
+    await page.context().close();
+  });
+});

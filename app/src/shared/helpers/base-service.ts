@@ -53,7 +53,8 @@ type Method = 'POST' | 'GET';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const ERROR_LOG_PATH = '/api/App/AppErrorLogAdd';
 const VERSION_NUMBER = '4';
-const NO_INTERNET = 'No Internet Connection';
+/** The message of the answer made up when the device is offline (nothing was sent). */
+export const NO_INTERNET = 'No Internet Connection';
 
 // HTTP/2 answers carry no reason phrase; the report and the session dialog still need one.
 const REASON_PHRASES: Record<number, string> = {

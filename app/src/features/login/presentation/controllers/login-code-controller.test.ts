@@ -1,5 +1,7 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import {
@@ -98,6 +100,38 @@ describe('the resend countdown', () => {
     expect(controller.countdown).toBe(84);
   });
 
+  test('a code tried too often ends the countdown: the resend is offered at once, as the refusal asks', async () => {
+    const tooMany = 'تعداد تلاش‌ها بیش از حد مجاز است، دوباره درخواست کنید';
+    fx.server.answer(USER_LOGIN_CONFIRM, {
+      status: 429,
+      body: envelopeJson(null, { status: 429, success: false, message: tooMany }),
+    });
+    const controller = await confirm();
+    expect(snackbarStore.current).toMatchObject({ message: tooMany, type: 'error' });
+    expect(controller.countdown).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a wrong code keeps the countdown running', async () => {
+    fx.server.answer(USER_LOGIN_CONFIRM, {
+      status: 400,
+      body: envelopeJson(null, { status: 400, success: false, message: 'کد وارد شده اشتباه است' }),
+    });
+    const controller = await confirm();
+    expect(controller.countdown).toBe(85);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('offline, the dialog says it all: no English snackbar under it', async () => {
+    const controller = await openCodeStep();
+    connectivityFake.setState('none');
+    controller.updateCode('123456');
+    await controller.sendActivationCode();
+    expect(isDialogOpen()).toBe(true);
+    expect(snackbarStore.current).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
   test('leaving the screen cancels the timer', async () => {
     await openCodeStep();
     expect(jest.getTimerCount()).toBe(1);
@@ -161,7 +195,8 @@ describe('the code', () => {
   });
 
   test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
-    ['empty', { body: {} }, ''],
+    // An answer that says nothing gets the connection error rather than an empty snackbar.
+    ['empty', { body: {} }, 'خطا در برقراری ارتباط با سرور !'],
     [
       'with its own message',
       { body: envelopeJson(null, { status: 400, message: 'کد منقضی شده است' }) },

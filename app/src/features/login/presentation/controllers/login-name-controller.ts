@@ -10,7 +10,7 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import type { LoginNameRepository } from '../../data/login-api';
 import { LoginNameDto } from '../../data/login-models';
 
-import { SignInMessages } from './sign-in-messages';
+import { refusalSnackbar, SignInMessages } from './sign-in-messages';
 
 export interface LoginNameDependencies {
   /** The route's argument; read, not used. */
@@ -42,7 +42,8 @@ export class LoginNameController {
     await load(this, () => this.deps.loginNameRepository.call(new LoginNameDto({ name })), {
       read: ({ status, message }) => {
         if (status !== 200) {
-          showStyledSnackbar(message ?? '', 'error');
+          const text = refusalSnackbar(status, message ?? '');
+          if (text !== null) showStyledSnackbar(text, 'error');
           return;
         }
         this.storage.saveUser({ firstName: name });
