@@ -7,6 +7,9 @@ function serviceHost(): string {
   return new URL(raw).hostname;
 }
 
+// The Firebase project file of the push service; without one the app builds and runs without push.
+const googleServicesFile = process.env.VELMORA_GOOGLE_SERVICES_FILE || undefined;
+
 // App Links only for the paths the app handles itself.
 const linkPaths = ['/open', '/dashboard', '/courseDetail'];
 
@@ -24,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#7983FD' },
     versionCode: 4,
     softwareKeyboardLayoutMode: 'pan',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [
       {
         action: 'VIEW',

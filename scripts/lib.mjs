@@ -67,6 +67,8 @@ export function webSourceHash() {
     path.join(appDir, 'metro.config.js'),
     path.join(root, 'package-lock.json'),
     ...chatPageSources,
+    // How the export is made: a change here (precompression) must rebuild it.
+    fileURLToPath(import.meta.url),
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file));

@@ -4,7 +4,11 @@ import { RouteTracker } from '@/core/navigation/route-tracker';
 import { navigator } from '@/core/navigation/app-navigator';
 import { incomingLinksFake } from '@/platform/testing/incoming-links-fake';
 import { failFakeStoreOpen } from '@/platform/testing/kv-store-fake';
+import { pushFake } from '@/platform/testing/push-fake';
 import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
+import { StorageService } from '@/shared/helpers/storage-service';
+
+import { until } from '../test/wait';
 
 import { MyApp, startApp } from './main';
 
@@ -33,6 +37,17 @@ describe('start-up', () => {
     expect(systemBarsCalls).toEqual(['applyAppStyle']);
     expect(navigator.top?.name).toBe('/splash');
     expect(RouteTracker.currentRoute).toBe('/splash');
+  });
+
+  test('the push start keeps the device token, and a device without push service starts all the same', async () => {
+    pushFake.failToken(new Error('no push service'));
+    await startApp();
+    expect(navigator.top?.name).toBe('/splash');
+
+    pushFake.failToken(null);
+    pushFake.setToken('device-token');
+    await startApp();
+    await until(() => new StorageService().getFcmToken() === 'device-token', 'the token stored');
   });
 });
 

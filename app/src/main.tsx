@@ -18,6 +18,7 @@ import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { systemBars } from '@/platform/system-bars';
+import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
@@ -73,6 +74,8 @@ export async function startApp(): Promise<void> {
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();
+  // The push start: not waited for, and it never fails the start.
+  void startPush();
   // The device's reminders are put back in place without holding up the first frame.
   void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;

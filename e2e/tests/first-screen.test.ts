@@ -85,6 +85,86 @@ describe('the first screen', () => {
     });
   }
 
+  test('from its first paint to the phone screen, every frame shows the splash with its logo (CPU 4x)', async () => {
+    const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames: string[] = [];
+    cdp.on('Page.screencastFrame', (frame) => {
+      frames.push(frame.data);
+      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId });
+    });
+    await cdp.send('Page.startScreencast', { format: 'png' });
+    await page.goto(journey.service.origin, { waitUntil: 'commit' });
+    await page.getByTestId('login-phone-screen').waitFor({ timeout: 20_000 });
+    await cdp.send('Page.stopScreencast');
+
+    // The logo's white heart and the brand colour beside it, read from each frame.
+    const samples = await page.evaluate(async (pngs) => {
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      return Promise.all(
+        pngs.map(async (data) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          canvas.width = image.width;
+          canvas.height = image.height;
+          context.drawImage(image, 0, 0);
+          const x = Math.round(image.width / 2);
+          const y = Math.round((437 / 915) * image.height);
+          const logo = [...context.getImageData(x, y, 1, 1).data.slice(0, 3)].join(',');
+          const beside = [...context.getImageData(x, y + 160, 1, 1).data.slice(0, 3)].join(',');
+          return `${logo} ${beside}`;
+        }),
+      );
+    }, frames);
+    const splash = '255,255,255 97,106,218';
+    const first = samples.indexOf(splash);
+    const last = samples.lastIndexOf(splash);
+    assert.ok(first >= 0 && last > first, `the splash was seen: ${samples.join(' | ')}`);
+    // Before it only the blank page; after it only the phone screen, which is drawn on the app's background.
+    assert.deepEqual(
+      samples.slice(first, last + 1).filter((sample) => sample !== splash),
+      [],
+      'no frame between shows anything else',
+    );
+    assert.ok(samples.slice(0, first).every((sample) => sample === '255,255,255 255,255,255'));
+    await page.close();
+  });
+
+  test('the phone screen fetched the three faces it draws with as WOFF2, and no Bold', async () => {
+    const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(journey.service.origin);
+    await page.getByTestId('login-phone-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => /\.(woff2|ttf)$/.test(name))
+        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+        .sort(),
+    );
+    assert.deepEqual(fonts, [
+      'Vazirmatn-Medium.woff2',
+      'Vazirmatn-Regular.woff2',
+      'Vazirmatn-SemiBold.woff2',
+    ]);
+    const faces = await page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => found.push(`${face.family.replace(/"/g, '')} ${face.status}`));
+      return found.sort();
+    });
+    assert.deepEqual(faces, [
+      'IranSans loaded',
+      'IranSansBold unloaded',
+      'IranSansDemiBold loaded',
+      'IranSansMedium loaded',
+    ]);
+    await page.close();
+  });
+
   test('nothing runs a frame of script while the splash waits: the loader is a CSS animation', async () => {
     const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(() => {

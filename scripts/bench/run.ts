@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/lib/chromium';
 import { startLocalService, type RunningService } from '../../e2e/lib/local-service';
-import { appDir, buildWeb, ensureInstalled } from '../lib.mjs';
+import { appDir, buildWeb } from '../lib.mjs';
 import { buildFloors, FLOOR_TEXT_ID } from './floors';
 import { coldLoad, conditions, type LoadResult } from './load';
 import { floorRow, rows, type BenchRow } from './rows';
@@ -40,7 +40,6 @@ interface Target {
 }
 
 async function main() {
-  ensureInstalled();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const targets: Target[] = [];
   let browser: Browser | undefined;

@@ -1,6 +1,7 @@
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
+import { journeyTaps } from '@/platform/push/journey-taps';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 
@@ -13,6 +14,8 @@ export interface DevHooks {
   history(): string[];
   /** The patterns of the route table. */
   routes(): string[];
+  /** A push message with this data map tapped, as the push service would hand it over. */
+  tapPush(data: Record<string, string>): void;
 }
 
 /**
@@ -33,5 +36,6 @@ export function installDevHooks(
     },
     history: () => navigator.history.map((entry) => entry.name),
     routes: () => pages.map((page) => page.name),
+    tapPush: (data) => journeyTaps.deliver(data),
   };
 }

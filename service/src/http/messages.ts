@@ -40,4 +40,5 @@ export const messages = {
   supportWrongToken: 'توکن پشتیبانی نادرست است.',
   supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
   supportNoConversation: 'این گفتگو پیدا نشد.',
+  unknownMessage: 'این پیام پیدا نشد.',
 } as const;

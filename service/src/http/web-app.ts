@@ -76,7 +76,8 @@ export function serveWebApp(request: FastifyRequest, reply: FastifyReply, webRoo
       .type('text/plain; charset=utf-8')
       .send(
         `The web app is not built: ${index} does not exist.\n` +
-          'Build it with `npx expo export -p web` in app/, or point VELMORA_WEB_ROOT at an export.\n',
+          'Build it with `npm run build:web` at the repository root (or `npx expo export -p web --clear` in app/),\n' +
+          'or point VELMORA_WEB_ROOT at an export.\n',
       );
   }
   if (found.kind === 'file')

@@ -16,6 +16,9 @@ export const RouteNames = {
   privacyPolicy: '/privacyPolicy',
   allReminders: '/allReminders',
   reminder: '/reminder',
+  /** The message centre, and one message of it. */
+  notification: '/notification',
+  notificationDetail: '/notificationDetail',
   /** The support chat. */
   chat: '/chat',
   /** The component gallery of development builds. */

@@ -23,3 +23,29 @@ export function launchEmail(): Promise<void> {
     `mailto:${settings.supportEmail}?subject=subject&body=${encodeURIComponent(EMAIL_BODY)}`,
   );
 }
+
+// Links that come from outside (messages, push messages) may only leave the app for these.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/** Whether a link from outside may be handed to the system: a web, "tel:" or "mailto:" address. */
+export function isOpenableLink(link: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(link.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a link from outside when it is one the system may be handed and the system can open it;
+ * otherwise nothing happens. Resolves whether it was opened; never rejects.
+ */
+export async function openLinkIfAllowed(link: string): Promise<boolean> {
+  if (!isOpenableLink(link)) return false;
+  try {
+    await urlLauncher.openUrl(link.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,26 +1,32 @@
 import type { ControllerRegistry } from '@/core/navigation/controller-registry';
 
 /**
- * What the main header needs of the home controller: the unread-message count on the bell.
- * The class itself is the registry key, so the header never imports the home feature.
+ * What the main header and the message centre need of the home controller: the unread-message count on
+ * the bell, and the reloads asked for on leaving the centre. The class itself is the registry key, so
+ * neither imports the home feature.
  */
 export abstract class UnreadMessagesSource {
   /** Read inside an observer: a MobX-observable count redraws the badge when it changes. */
   abstract readonly unreadMessageCount: number;
+  /** Reloads the count. */
+  abstract getUnreadMessages(): unknown;
+  /** Reloads the whole home feed, the count included. */
+  abstract fetchData(): unknown;
 }
+
+type Source = Pick<UnreadMessagesSource, 'unreadMessageCount' | 'getUnreadMessages' | 'fetchData'>;
 
 /**
  * Registers `source` under UnreadMessagesSource for the route on top. A thin view is registered, not the
  * source itself, so the registry never runs the source's onInit or onClose a second time.
  */
-export function putUnreadMessagesSource(
-  registry: ControllerRegistry,
-  source: { readonly unreadMessageCount: number },
-): void {
+export function putUnreadMessagesSource(registry: ControllerRegistry, source: Source): void {
   registry.put(UnreadMessagesSource, () => ({
     get unreadMessageCount() {
       return source.unreadMessageCount;
     },
+    getUnreadMessages: () => source.getUnreadMessages(),
+    fetchData: () => source.fetchData(),
   }));
 }
 

@@ -72,7 +72,7 @@ describe('StyledHeader, main variant', () => {
     expect(screen.queryByTestId('header-badge')).toBeNull();
     screen.unmount();
 
-    const home = observable({ unreadMessageCount: 0 });
+    const home = observable({ unreadMessageCount: 0, getUnreadMessages() {}, fetchData() {} });
     putUnreadMessagesSource(nav.controllers, home);
     show();
     expect(screen.queryByTestId('header-badge')).toBeNull();

@@ -25,7 +25,8 @@ afterEach(() => act(() => void snackbarStore.hide()));
 test('the empty list, then a reminder made in the editor and listed with its labels', async () => {
   await startReminders();
   renderApp();
-  expect(screen.getByText('همه یادآور ها')).toBeOnTheScreen();
+  // The screen's code arrives as its own chunk.
+  expect(await screen.findByText('همه یادآور ها')).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_REMINDERS_TEXT)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'افزودن یادآور جدید' }));
@@ -92,7 +93,7 @@ test('every day reads "همه روزها" on its card; delete asks first, and ca
   storeReminders([reminderJson({ weekdays: [0, 1, 2, 3, 4, 5, 6] })]);
   await startReminders();
   renderApp();
-  fireEvent.press(screen.getByRole('button', { name: 'یادآور ساعت ۰۸:۲۰، همه روزها' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'یادآور ساعت ۰۸:۲۰، همه روزها' }));
   const editor = within(await screen.findByTestId('reminder-screen'));
   expect(editor.getByRole('checkbox', { name: 'همه روزها' })).toBeChecked();
 

@@ -1,0 +1,104 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledText } from '@/shared/ui/styled-text';
+
+/** A route's screen whose code is fetched when it is first drawn, or earlier through `preload`. */
+export interface LazyScreen {
+  (): React.JSX.Element;
+  /** Starts fetching the code (once); resolves with the screen. A failed fetch may be asked again. */
+  preload(): Promise<ComponentType>;
+  displayName?: string;
+}
+
+/** What the route shows while its code is on the way: nothing over the page's background. */
+function NoPlaceholder() {
+  return null;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="lazy-screen-failed">
+      <StyledText
+        text="این صفحه بارگیری نشد. اتصال اینترنت خود را بررسی کنید."
+        textAlign="center"
+        color={AppColors.textColor}
+      />
+      <View style={styles.gap} />
+      <StyledReloadApi onPressed={onRetry} testID="lazy-screen-retry" />
+    </View>
+  );
+}
+
+/**
+ * A screen loaded with a dynamic import, so that the web export puts its code (and whatever only it
+ * imports) in a chunk of its own; on Android the import resolves inside the one bundle.
+ *
+ *   // in a feature's route list, in place of `screen: HomeScreen` and its static import:
+ *   screen: lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen)),
+ *
+ * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
+ * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
+ * the screen at once; `preload()` (say, while the splash waits) fetches it ahead. A fetch that fails
+ * shows a retry.
+ */
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  Placeholder: ComponentType = NoPlaceholder,
+): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+
+  const preload = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy() {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      preload().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => {
+          console.error('A screen failed to load:', error);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Placeholder />;
+  }
+  return Object.assign(Lazy, { preload });
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: AppColors.bgColor },
+  gap: { height: 16 },
+});

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBackAction } from '@/core/navigation/use-back-action';
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { DotsLoader } from '@/shared/ui/dots-loader';
+import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledText } from '@/shared/ui/styled-text';
+
+import { MessagesController } from '../controllers/messages-controller';
+import { NotificationCardWidget } from '../widgets/notification-card-widget';
+
+export const NO_MESSAGES_TEXT = 'هنوز پیامی برای شما نرسیده است.';
+
+/** "/notification": the user's messages in the order the service sent them. */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const controller = useController(MessagesController);
+  useBackAction(() => {
+    controller.backFromList();
+    return false;
+  });
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']} testID="notification-screen">
+      <StyledHeader
+        isBack
+        showTitle
+        title="پیام ها"
+        darkBackIcon
+        onBack={() => controller.backFromHeader()}
+      />
+      {controller.isLoading ? (
+        <View style={styles.centre} testID="notification-loading">
+          <DotsLoader color={AppColors.primaryColor} />
+        </View>
+      ) : controller.isError ? (
+        <View style={styles.centre}>
+          <StyledReloadApi onPressed={() => void controller.getMessagesList()} testID="notification-retry" />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={controller.cards}
+          keyExtractor={(card, index) => `${card.notificationCenterId ?? 'none'}-${index}`}
+          renderItem={({ item }) => (
+            <NotificationCardWidget card={item} onOpen={() => controller.openMessage(item)} />
+          )}
+          initialNumToRender={12}
+          windowSize={7}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="notification-empty">
+              <StyledText
+                text={NO_MESSAGES_TEXT}
+                fontFamily={AppFonts.medium}
+                fontSize={14}
+                color={AppColors.textLightColor}
+                textAlign="center"
+              />
+            </View>
+          }
+          testID="notification-list"
+        />
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.bgColor },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 20, paddingHorizontal: 12 },
+  empty: { paddingTop: 120, paddingHorizontal: 32 },
+});

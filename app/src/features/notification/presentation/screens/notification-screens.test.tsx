@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import { openedUrls, resetFakeUrlLauncher } from '@/platform/testing/url-launcher-fake';
+
+import { renderApp } from '../../../../../test/render-app';
+import { history } from '../../../../../test/wait';
+import {
+  GET_USER_MESSAGES,
+  READ_USER_MESSAGE,
+  envelopeJson,
+  homeStandIn,
+  messageJson,
+  snackbarText,
+  withNotificationFixture,
+} from '../../testing/notification-fixture';
+import { UNREAD_LABEL } from '../widgets/notification-card-widget';
+
+import { NO_MESSAGES_TEXT } from './notification-screen';
+
+const fx = withNotificationFixture();
+beforeEach(() => resetFakeUrlLauncher());
+
+const settle = () => act(async () => {});
+
+const openCentre = async () => {
+  renderApp();
+  act(() => navigator.open(RouteNames.notification));
+  await screen.findByTestId('notification-list');
+};
+
+test('the centre lists the cards in order with their Jalali dates and dots; opening one reads it, and the way back reloads both', async () => {
+  let read = false;
+  fx.server.answer(GET_USER_MESSAGES, () => ({
+    body: envelopeJson([
+      messageJson({ isRead: read }),
+      messageJson({
+        notificationCenterId: 7,
+        title: 'پیام قدیمی',
+        dateSend: '2024-03-20T08:00:00Z',
+        isRead: true,
+      }),
+    ]),
+  }));
+  fx.server.answer(READ_USER_MESSAGE, () => {
+    read = true;
+    return { body: envelopeJson(null) };
+  });
+  await openCentre();
+
+  expect(screen.getByText('پیام ها')).toBeOnTheScreen();
+  const first = within(screen.getByTestId('notification-card-42'));
+  const second = within(screen.getByTestId('notification-card-7'));
+  expect(first.getByText('۱۴۰۳/۰۲/۰۹')).toBeOnTheScreen();
+  // Nowruz.
+  expect(second.getByText('۱۴۰۳/۰۱/۰۱')).toBeOnTheScreen();
+  expect(first.getByLabelText(UNREAD_LABEL)).toBeOnTheScreen();
+  expect(second.queryByLabelText(UNREAD_LABEL)).toBeNull();
+  expect(
+    first.getByRole('button', { name: 'دوره‌ی تازه، چهار تمرین کوتاه، ۱۴۰۳/۰۲/۰۹، خوانده نشده' }),
+  ).toBeOnTheScreen();
+
+  fireEvent.press(first.getByRole('button', { name: 'مشاهده' }));
+  const [report] = await act(() => fx.server.waitForRequests(READ_USER_MESSAGE, 1));
+  expect(report.bodyText).toBe('{"messageId":42}');
+  const detail = within(await screen.findByTestId('notification-detail-screen'));
+  expect(detail.getByTestId('header-title')).toHaveTextContent('دوره‌ی تازه');
+  expect(detail.getByText('چهار تمرین کوتاه')).toBeOnTheScreen();
+  expect(detail.getByText('متن کامل پیام')).toBeOnTheScreen();
+  expect(navigator.history.at(-1)?.args).toEqual({
+    title: 'دوره‌ی تازه',
+    subTitle: 'چهار تمرین کوتاه',
+    text: 'متن کامل پیام',
+    url: 'https://velmora.app/courseDetail/3',
+    isRead: true,
+    notificationCenterId: 42,
+  });
+
+  expect(detail.getByTestId('notification-detail-link')).toHaveTextContent(
+    'https://velmora.app/courseDetail/۳',
+  );
+  fireEvent.press(detail.getByTestId('notification-detail-link'));
+  await settle();
+  expect(openedUrls).toEqual(['https://velmora.app/courseDetail/3']);
+
+  fireEvent.press(detail.getByRole('button', { name: 'بازگشت' }));
+  await waitFor(() => expect(fx.server.requestsTo(GET_USER_MESSAGES)).toHaveLength(2));
+  expect(history()).toEqual(['/', '/notification']);
+  expect(homeStandIn.getUnreadMessages).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.queryByLabelText(UNREAD_LABEL)).toBeNull());
+});
+
+test('a message without a link has no link button; a link of another scheme is not opened', async () => {
+  fx.server.answer(GET_USER_MESSAGES, {
+    body: envelopeJson([
+      messageJson({ url: null }),
+      messageJson({ notificationCenterId: 8, url: 'javascript:alert(1)' }),
+    ]),
+  });
+  fx.server.answer(READ_USER_MESSAGE, { body: envelopeJson(null) });
+  await openCentre();
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
+  await screen.findByTestId('notification-detail-screen');
+  expect(screen.queryByTestId('notification-detail-link')).toBeNull();
+
+  act(() => void navigator.back());
+  fireEvent.press(
+    within(await screen.findByTestId('notification-card-8')).getByTestId('notification-card-open'),
+  );
+  fireEvent.press(await screen.findByTestId('notification-detail-link'));
+  await settle();
+  expect(openedUrls).toEqual([]);
+});
+
+test('a list that does not read shows the error and the retry, which loads it again', async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([messageJson({ dateSend: undefined })]) });
+  renderApp();
+  act(() => navigator.open(RouteNames.notification));
+  const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+  expect(snackbarText()).toBe('خطا در برقراری ارتباط با سرور !');
+
+  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([]) });
+  fireEvent.press(retry);
+  expect(await screen.findByText(NO_MESSAGES_TEXT)).toBeOnTheScreen();
+});
+
+test("a status other than 200 shows the service's message and keeps the list", async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([messageJson()]) });
+  await openCentre();
+  fx.server.answer(GET_USER_MESSAGES, {
+    body: envelopeJson([], { status: 500, success: false, message: 'سرویس در دسترس نیست' }),
+  });
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
+  fx.server.answer(READ_USER_MESSAGE, { status: 500, body: 'oops' });
+  await screen.findByTestId('notification-detail-screen');
+  await waitFor(() => expect(snackbarText()).toBe('خطا در برقراری ارتباط با سرور !'));
+  expect(history().at(-1)).toBe('/notificationDetail');
+
+  // The system back closes a snackbar first; the next one leaves the detail.
+  act(() => void navigator.handleBackPress());
+  act(() => void navigator.handleBackPress());
+  await waitFor(() => expect(snackbarText()).toBe('سرویس در دسترس نیست'));
+  expect(screen.getByTestId('notification-card-42')).toBeOnTheScreen();
+});
+
+test('the system back on the centre reloads the home feed as it closes', async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([]) });
+  await openCentre();
+  act(() => void navigator.handleBackPress());
+  expect(history()).toEqual(['/']);
+  expect(homeStandIn.fetchData).toHaveBeenCalledTimes(1);
+});

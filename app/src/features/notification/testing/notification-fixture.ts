@@ -1,0 +1,83 @@
+import { navigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import type { AppRouteEntry } from '@/core/navigation/types';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+import { putUnreadMessagesSource } from '@/shared/ui/unread-messages-source';
+
+import { withServiceFixture } from '../../../../test/base-service-fixture';
+import { notificationRoutes } from '../notification-routes';
+
+export const GET_USER_MESSAGES = '/api/App/GetUserMessages';
+export const READ_USER_MESSAGE = '/api/App/ReadUserMessage';
+
+export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
+  success: true,
+  message: 'عملیات با موفقیت انجام شد.',
+  status: 200,
+  data,
+  ...overrides,
+});
+
+/** One message as the service sends it. */
+export const messageJson = (overrides: Record<string, unknown> = {}) => ({
+  notificationCenterId: 42,
+  title: 'دوره‌ی تازه',
+  subTitle: 'چهار تمرین کوتاه',
+  text: 'متن کامل پیام',
+  url: 'https://velmora.app/courseDetail/3',
+  dateCreate: '2024-04-28T09:30:00+03:30',
+  dateSend: '2024-04-28T09:30:00+03:30',
+  dateExpire: null,
+  isActive: true,
+  readCount: 0,
+  clickCount: 0,
+  isBroadcast: true,
+  isMessage: true,
+  isPushNotification: false,
+  type: 1,
+  isClicked: false,
+  isRead: false,
+  notificationCenterUserIds: [],
+  ...overrides,
+});
+
+const Page = () => null;
+
+/** The home feed as the message centre sees it: the count on the bell and the reloads it asks for. */
+export const homeStandIn = {
+  unreadMessageCount: 0,
+  getUnreadMessages: jest.fn(),
+  fetchData: jest.fn(),
+};
+
+/**
+ * The scripted server, the centre's routes pointed at it over a stand-in "/" that registers the home
+ * stand-in, and the navigator on "/".
+ */
+export function withNotificationFixture() {
+  const fx = withServiceFixture();
+  const pages = (): AppRouteEntry[] => [
+    {
+      name: RouteNames.home,
+      screen: Page,
+      binding: {
+        dependencies: ({ navigator: nav }) => putUnreadMessagesSource(nav.controllers, homeStandIn),
+      },
+    },
+    { name: RouteNames.loginPhone, screen: Page },
+    ...notificationRoutes(fx.server.origin),
+  ];
+  beforeEach(() => {
+    snackbarStore.hide();
+    homeStandIn.getUnreadMessages.mockClear();
+    homeStandIn.fetchData.mockClear();
+    navigator.configure({ pages: pages(), initialRoute: RouteNames.home });
+  });
+  afterEach(() => {
+    navigator.controllers.clear();
+    snackbarStore.hide();
+  });
+  return fx;
+}
+
+export const snackbarText = () => snackbarStore.current?.message ?? null;

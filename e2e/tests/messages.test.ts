@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seriousViolations } from '../lib/accessibility';
+import { readStoredValue, watchConsole } from '../lib/app-state';
+import { setUpJourney } from '../lib/journey';
+import { saveScreenshot } from '../lib/screenshots';
+import { signInAsNewUser } from '../lib/sign-in';
+
+const journey = setUpJourney();
+
+beforeEach(() => journey.service.testApi('POST', '/reset'));
+
+const LINK = 'https://velmora.app/courseDetail/3';
+
+interface Message {
+  notificationCenterId: number;
+  isRead: boolean;
+  isClicked: boolean;
+}
+
+async function addMessage(body: Record<string, unknown>): Promise<number> {
+  const answer = (await journey.service.testApi('POST', '/messages', body)) as { data: { id: number } };
+  return answer.data.id;
+}
+
+/** What the service holds for the signed-in user, asked with the page's own session. */
+async function messagesOf(page: Page): Promise<Message[]> {
+  const token = await readStoredValue(page, 'token');
+  const answer = await fetch(`${journey.service.origin}/api/App/GetUserMessages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  return ((await answer.json()) as { data: Message[] }).data;
+}
+
+async function signedIn() {
+  const context = await journey.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: 'Asia/Tehran',
+  });
+  // The links lead off the app; the browser is given a page of its own for them.
+  await context.route('https://velmora.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html lang="fa"><title>ولمورا</title></html>' }),
+  );
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  await page.goto(journey.service.origin);
+  await signInAsNewUser(page, journey.service, '09121114455', 'نرگس');
+  return { context, page, consoleLog };
+}
+
+const centre = (page: Page) => page.getByTestId('notification-screen');
+const detail = (page: Page) => page.getByTestId('notification-detail-screen');
+
+describe('messages', () => {
+  test('the centre, an unread message opened and read, its link, and the list reloaded without its dot', async () => {
+    const id = await addMessage({
+      title: 'دوره‌ی تازه برای شما',
+      subTitle: 'چهار تمرین کوتاه برای هر روز',
+      text: 'دوره‌ی «قدردانی روزانه» منتشر شد. هر جلسه کمتر از دو دقیقه است.',
+      url: LINK,
+    });
+    const { context, page, consoleLog } = await signedIn();
+    await page.goto(`${journey.service.origin}/notification`);
+    const card = centre(page).getByTestId(`notification-card-${id}`);
+    await card.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.equal(await card.getByTestId('notification-unread-dot').count(), 1);
+    await saveScreenshot(page, 'messages-centre-412x915');
+    assert.deepEqual(await seriousViolations(page), [], 'the centre');
+
+    await card.getByRole('button', { name: 'مشاهده' }).click();
+    await detail(page).waitFor();
+    await detail(page).getByText('چهار تمرین کوتاه برای هر روز').waitFor();
+    await saveScreenshot(page, 'message-detail-412x915');
+    assert.deepEqual(await seriousViolations(page), [], 'the detail');
+    for (
+      let i = 0;
+      i < 40 && !(await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead;
+      i++
+    ) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead, true);
+
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      detail(page).getByTestId('notification-detail-link').click(),
+    ]);
+    await opened.waitForURL(LINK);
+    await opened.close();
+
+    await detail(page).getByRole('button', { name: 'بازگشت' }).click();
+    await detail(page).waitFor({ state: 'detached' });
+    await card.waitFor();
+    await card.getByTestId('notification-unread-dot').waitFor({ state: 'detached' });
+    await saveScreenshot(page, 'messages-centre-read-412x915');
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('a tapped push with a message id and a link: the tap recorded, the link opened, no token sent', async () => {
+    const id = await addMessage({ title: 'پیام پوش', isPushNotification: true });
+    const { context, page } = await signedIn();
+    assert.equal(await readStoredValue(page, 'FCMToken'), null, 'the browser has no push token');
+
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(
+        (data) =>
+          (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush(data),
+        { messageid: String(id), url: 'https://velmora.app/open' },
+      ),
+    ]);
+    await opened.waitForURL('https://velmora.app/open');
+    let clicked = false;
+    for (let i = 0; i < 40 && !clicked; i++) {
+      clicked = (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isClicked === true;
+      if (!clicked) await page.waitForTimeout(100);
+    }
+    assert.ok(clicked, 'the tap recorded');
+
+    // A javascript: link from a push is refused.
+    const pages = context.pages().length;
+    await page.evaluate(() =>
+      (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush({
+        url: 'javascript:document.title="x"',
+      }),
+    );
+    await page.waitForTimeout(300);
+    assert.equal(context.pages().length, pages);
+    assert.notEqual(await page.title(), 'x');
+    await context.close();
+  });
+});
