@@ -1,3 +1,4 @@
+import { isValidName, visibleLength } from './name-rule';
 import { jalaliBirthDate } from './jalali-birth-date';
 import { toLatinDigits } from './latin-digits';
 
@@ -30,5 +31,20 @@ describe('the birth date as Jalali day, month and year', () => {
     ['an impossible day', '2001-02-29', empty],
   ])('%s', (_case, birthDate, expected) => {
     expect(jalaliBirthDate(birthDate)).toEqual(expected);
+  });
+});
+
+describe('a name as readers count it', () => {
+  test.each([
+    ['two letters', 'بی', 2, true],
+    ['one letter among blanks', '  ب  ', 1, false],
+    ['a joiner inside a name', 'مهر\u200cانگیز', 8, true],
+    ['only joiners and bidi marks', '\u200c\u200d\u200f\u202e', 0, false],
+    ['one letter and NUL', 'ب\u0000', 1, false],
+    ['letters with their marks', 'نَ'.repeat(50), 50, true],
+    ['51 letters', 'ن'.repeat(51), 51, false],
+    ['an emoji family', 'ب👨‍👩‍👧', 2, true],
+  ])('%s', (_case, name, length, valid) => {
+    expect([visibleLength(name), isValidName(name)]).toEqual([length, valid]);
   });
 });

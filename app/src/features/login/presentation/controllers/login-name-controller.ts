@@ -10,6 +10,8 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import type { LoginNameRepository } from '../../data/login-api';
 import { LoginNameDto } from '../../data/login-models';
 
+import { isValidName } from '../../domain/name-rule';
+
 import { refusalSnackbar, SignInMessages } from './sign-in-messages';
 
 export interface LoginNameDependencies {
@@ -34,7 +36,7 @@ export class LoginNameController {
 
   async sendName(): Promise<void> {
     const name = this.nameController.text;
-    if (Array.from(name).length < 2) {
+    if (!isValidName(name)) {
       this.nameError = SignInMessages.nameError;
       return;
     }
