@@ -282,6 +282,18 @@ describe('open, replace and reset of the route on top', () => {
     expect(names()).toEqual(['/']);
   });
 
+  test.each(['/dashboard', '/dashboard/', '/dashboard?x=1', '/dashboard/#top'])(
+    'the route on top written as %s is the same route: nothing opens, and the tracker shows its path',
+    (written) => {
+      nav.replace('/');
+      nav.open('/dashboard?from=home');
+      expect(RouteTracker.currentRoute).toBe('/dashboard');
+      nav.open(written);
+      nav.replace(written);
+      expect(names()).toEqual(['/', '/dashboard?from=home']);
+    },
+  );
+
   test('a route lower in the history opens again on top', () => {
     nav.replace('/');
     nav.open('/privacyPolicy');

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 
 import { ControllerRegistry } from './controller-registry';
-import { matchRoute, type RouteMatch } from './route-matching';
+import { matchRoute, routePath, type RouteMatch } from './route-matching';
 import { RouteTracker, type TrackedRoute } from './route-tracker';
 import type {
   AppRouteEntry,
@@ -250,9 +250,10 @@ export class AppNavigator {
 
   /** Resolves for open/replace, which do nothing when the route is already on top. */
   private resolveFresh(name: string): Target | null {
-    if (name === this.top?.name) return null;
+    const onTop = this.top ? routePath(this.top.name) : null;
+    if (routePath(name) === onTop) return null;
     const target = this.resolve(name);
-    return target && target.path !== this.top?.name ? target : null;
+    return target && routePath(target.path) !== onTop ? target : null;
   }
 
   /**
