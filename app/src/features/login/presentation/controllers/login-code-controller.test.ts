@@ -4,6 +4,8 @@ import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
+import { ERROR_LOG } from '../../../../../test/base-service-fixture';
+
 import {
   codeJson,
   envelopeJson,
@@ -181,6 +183,21 @@ describe('the code', () => {
     });
     expect(history()).toEqual(['/']);
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('a birth date that cannot be read is stored as unknown and reported to the error log', async () => {
+    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ birthDate: '21/03/1991' })) });
+    await confirm();
+    expect([
+      fakeStoreEntries.get('day'),
+      fakeStoreEntries.get('month'),
+      fakeStoreEntries.get('year'),
+    ]).toEqual(['', '', '']);
+    expect(history()).toEqual(['/']);
+    const [report] = await fx.server.waitForRequests(ERROR_LOG, 1);
+    const { errorMessage } = report.body as { errorMessage: string };
+    expect(errorMessage).toContain('Unreadable birth date');
+    expect(errorMessage).toContain('birthDate: 21/03/1991');
   });
 
   test('a user with a blank name: only the public id is stored and the name step opens', async () => {

@@ -31,6 +31,8 @@ export interface LoginCodeDependencies {
   userInfoRepository: UserInfoRepository;
   ussdRepository: UssdRepository;
   navigator: AppNavigator;
+  /** Reports what the app could not read to the service's error log. */
+  reportProblem?: (message: string, info: Record<string, string>) => void;
 }
 
 /** What confirming the code came to: the service refused it, or the signed-in user's profile. */
@@ -145,7 +147,9 @@ export class LoginCodeController {
       this.navigateToName();
       return;
     }
-    const { day, month, year } = jalaliBirthDate(profile.birthDate);
+    const { day, month, year } = jalaliBirthDate(profile.birthDate, (birthDate) =>
+      this.deps.reportProblem?.('Unreadable birth date in UserInfo; stored as unknown', { birthDate }),
+    );
     this.storage.saveUser({
       firstName: (profile.name ?? '').trim(),
       publicId: profile.publicId,
