@@ -7,6 +7,7 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { geoRoutes } from './geo.ts';
+import { profileRoutes } from './profile.ts';
 import { supportRoutes } from '../support/index.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
@@ -17,6 +18,7 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  profileRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
