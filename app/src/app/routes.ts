@@ -4,6 +4,7 @@ import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
@@ -17,6 +18,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...loginRoutes(origin),
     ...reminderRoutes(),
     ...chatRoutes(origin),
+    ...profileRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -30,7 +32,11 @@ export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigi
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
 // until the screens that lead to them exist, that is how their journeys reach them.
-const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.allReminders]);
+const DEVELOPMENT_ENTRIES = new Set<string>([
+  RouteNames.gallery,
+  RouteNames.allReminders,
+  RouteNames.dashboard,
+]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null): string {

@@ -13,7 +13,12 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
+  completeUserInfo: '/completeUserInfo',
+  wishlist: '/wishlist',
+  qAndA: '/qAndA',
   privacyPolicy: '/privacyPolicy',
+  contactUs: '/contactUs',
+  aboutUs: '/aboutUs',
   allReminders: '/allReminders',
   reminder: '/reminder',
   /** The support chat. */
