@@ -2,6 +2,8 @@
 export const AppColors = {
   primaryColor: '#7983FD',
   secondaryColor: '#949CFD',
+  /** primaryColor darkened so that small white text on it keeps a 4.5:1 contrast. */
+  primaryReadableColor: '#616ADA',
   darkPurpleColor: '#949CFD',
   tertiaryColor: '#2E754E',
   fourthColor: '#5F6286',
@@ -14,6 +16,8 @@ export const AppColors = {
   textDarkColor: '#353842',
   textLightColor: '#505463',
   textRedColor: '#EE3E54',
+  /** textRedColor darkened to a 4.5:1 contrast for small text on bgColor. */
+  textRedReadableColor: '#D42A40',
   headerColor: '#01051D',
   headerIconColor: '#0D135F',
   darkPBlueColor: '#0D1327',

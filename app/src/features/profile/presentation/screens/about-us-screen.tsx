@@ -14,7 +14,7 @@ export function AboutUsScreen() {
   return (
     <View style={styles.screen} testID="about-us-screen">
       <StyledHeader isBack showTitle title="درباره ما" darkBackIcon />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel="درباره ولمورا">
         <Image source={aboutImage} style={styles.image} resizeMode="cover" accessible={false} />
         <StyledText
           text={ABOUT_TEXT}
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: AppColors.secondaryColor,
+    backgroundColor: AppColors.primaryReadableColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -86,7 +86,7 @@ export function ContactUsScreen() {
           <StyledTextButton
             text="ولمیار"
             fontFamily={AppFonts.regular}
-            color={AppColors.secondaryColor}
+            color={AppColors.primaryReadableColor}
             onPressed={() => navigator.open(RouteNames.chat)}
             testID="contact-chat"
           />
@@ -98,7 +98,7 @@ export function ContactUsScreen() {
             <StyledTextButton
               text={settings.supportEmail}
               fontFamily={AppFonts.regular}
-              color={AppColors.secondaryColor}
+              color={AppColors.primaryReadableColor}
               onPressed={quietly(launchEmail)}
               testID="contact-email"
             />
@@ -111,7 +111,7 @@ export function ContactUsScreen() {
             <StyledTextButton
               text={` تلفن  : ${settings.supportPhone}  (از ساعت 9 تا 18)`}
               fontFamily={AppFonts.regular}
-              color={AppColors.secondaryColor}
+              color={AppColors.primaryReadableColor}
               onPressed={quietly(() => launchPhone(settings.supportPhone))}
               testID="contact-phone"
             />

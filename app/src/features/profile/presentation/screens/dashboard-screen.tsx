@@ -109,7 +109,7 @@ export function DashboardScreen() {
             />
             <DashboardCardWidget
               title="خروج از حساب"
-              titleColor={AppColors.textRedColor}
+              titleColor={AppColors.textRedReadableColor}
               icon={icons.logout}
               isLast
               onTap={() => openLogoutDialog(() => void controller.leaveApp())}

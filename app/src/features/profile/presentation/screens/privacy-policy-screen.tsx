@@ -13,7 +13,7 @@ export function PrivacyPolicyScreen() {
   return (
     <View style={styles.screen} testID="privacy-policy-screen">
       <StyledHeader isBack showTitle title="قوانین و مقررات" darkBackIcon />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel="متن قوانین و مقررات">
         {POLICY_SECTIONS.map((section) => (
           <View key={section.title} style={styles.section}>
             <SectionTitleWidget title={section.title} />

@@ -36,7 +36,7 @@ export function openLogoutDialog(onLeave: () => void): void {
               height={44}
               fontFamily={AppFonts.medium}
               fontSize={12}
-              backgroundColor={AppColors.secondaryColor}
+              backgroundColor={AppColors.primaryReadableColor}
               onPressed={onLeave}
               testID="logout-confirm"
             />
@@ -45,7 +45,7 @@ export function openLogoutDialog(onLeave: () => void): void {
             <StyledBorderedButton
               text="نه، می مانم"
               height={44}
-              textColor={AppColors.primaryColor}
+              textColor={AppColors.primaryReadableColor}
               onPressed={close}
               testID="logout-cancel"
             />

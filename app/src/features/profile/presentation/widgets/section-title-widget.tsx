@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   bar: {
     minHeight: 40,
     borderRadius: 8,
-    backgroundColor: AppColors.primaryColor,
+    backgroundColor: AppColors.primaryReadableColor,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
