@@ -18,7 +18,8 @@ async function openDashboard() {
   const page = await context.newPage();
   await page.goto(journey.service.origin);
   await signInAsNewUser(page, journey.service, '09121112233', 'مریم');
-  await page.goto(`${journey.service.origin}/dashboard`);
+  // Until the home header leads here, the journey opens it the way that header's button does.
+  await openRoute(page, '/dashboard');
   await on(page, 'dashboard-screen').waitFor();
   return { page, context };
 }

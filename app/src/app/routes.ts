@@ -32,11 +32,7 @@ export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigi
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
 // until the screens that lead to them exist, that is how their journeys reach them.
-const DEVELOPMENT_ENTRIES = new Set<string>([
-  RouteNames.gallery,
-  RouteNames.allReminders,
-  RouteNames.dashboard,
-]);
+const DEVELOPMENT_ENTRIES = new Set<string>([RouteNames.gallery, RouteNames.allReminders]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null): string {
