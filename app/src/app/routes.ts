@@ -9,6 +9,7 @@ import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { homeRoutes } from '@/features/home/home-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
+import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
@@ -26,6 +27,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
+    ...profileRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
