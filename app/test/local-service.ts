@@ -1,49 +1,19 @@
-import net from 'node:net';
-
 import { startLocalService, type RunningService } from '../../e2e/lib/local-service';
 
 import { withNodeFetch } from './node-fetch';
-
-export interface LocalService extends RunningService {
-  /** A user with a session, through the test interface; the token is what the app would store. */
-  signIn(mobile?: string): Promise<string>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freeLoopbackPort } from './ports';
 
 /**
- * The real local service (its own fresh database, the test interface on) for the tests of the calling
- * file, started once before them on a free loopback port.
+ * The real local service (seeded catalogue, test interface on) on a free loopback port for the tests of
+ * the calling file, with Node's fetch in place; reset before each test.
  */
-export function withLocalService(): LocalService {
-  let running: RunningService | null = null;
-  const started = () => {
-    if (!running) throw new Error('The local service is not started yet');
-    return running;
-  };
+export function withLocalService() {
+  const fixture = { service: null as unknown as RunningService };
   withNodeFetch();
   beforeAll(async () => {
-    running = await startLocalService({ VELMORA_LOG_LEVEL: 'warn' }, { port: await freePort() });
-  }, 60_000);
-  afterAll(() => running?.stop());
-  return {
-    get origin() {
-      return started().origin;
-    },
-    testApi: (method, route, body) => started().testApi(method, route, body),
-    stop: () => started().stop(),
-    async signIn(mobile = '09121234567') {
-      const answer = (await started().testApi('POST', '/users', { mobile })) as { data: { token: string } };
-      return answer.data.token;
-    },
-  };
+    fixture.service = await startLocalService({}, { port: await freeLoopbackPort() });
+  }, 30_000);
+  afterAll(() => fixture.service?.stop());
+  beforeEach(() => fixture.service.testApi('POST', '/reset'));
+  return fixture;
 }

@@ -4,6 +4,7 @@ import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
+import { homeRoutes } from '@/features/home/home-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
@@ -17,6 +18,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
   return [
     ...splashRoutes(origin),
     ...loginRoutes(origin),
+    ...homeRoutes(origin),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),

@@ -10,6 +10,7 @@ import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
 import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
+import { homeRoutes } from './home.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
 export const routes: FastifyPluginAsync[] = [
@@ -19,6 +20,7 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  homeRoutes,
   userMessagesRoutes,
   supportRoutes,
   mediaRoutes,

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contentTestRoutes } from './content.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
+import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
 import { playerRecordsTestRoutes } from './player-records.ts';
 import { scenarioTestRoutes } from './scenario.ts';
@@ -15,5 +16,6 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   sessionTestRoutes,
   otpTestRoutes,
   contentTestRoutes,
+  homeRecordsTestRoutes,
   playerRecordsTestRoutes,
 ];

@@ -13,8 +13,9 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
-  /** The audio player; a segment without a value is "null", the type "practice" or "null". */
+  /** `type` is "practice" when the exercise is played from a situation, else the text "null". */
   audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
+  videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
   privacyPolicy: '/privacyPolicy',
   allReminders: '/allReminders',
   reminder: '/reminder',
@@ -26,3 +27,23 @@ export const RouteNames = {
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The concrete path of a pattern: each ":x" segment takes `values[x]`, an absent or null value the text
+ * "null". `routeTo(RouteNames.courseDetail, { courseId: 7 })` is "/courseDetail/7".
+ */
+export function routeTo(
+  pattern: RouteName,
+  values: Readonly<Record<string, string | number | null | undefined>>,
+): string {
+  return pattern
+    .split('/')
+    .map((part) => {
+      if (!part.startsWith(':')) return part;
+      const value = values[part.slice(1)];
+      return value == null ? 'null' : encodeURIComponent(String(value));
+    })
+    .join('/');
+}

@@ -2,18 +2,16 @@ import { Image } from 'expo-image';
 
 import type { CachedImagePlatform, CachedImageProps } from './types';
 
-function CachedImage({ source, fit, style, onLoad, onError, accessibilityLabel, testID }: CachedImageProps) {
+function CachedImage({ source, fit, accessibilityLabel, ...rest }: CachedImageProps) {
   return (
     <Image
       source={{ uri: source.uri, cacheKey: source.cacheKey }}
       cachePolicy="disk"
       contentFit={fit}
-      style={style}
-      onLoad={onLoad}
-      onError={onError}
+      // A picture without a label is decorative: TalkBack skips it.
       accessible={accessibilityLabel !== ''}
       accessibilityLabel={accessibilityLabel || undefined}
-      testID={testID}
+      {...rest}
     />
   );
 }

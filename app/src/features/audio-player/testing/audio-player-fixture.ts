@@ -6,6 +6,12 @@ import { readAnswer } from '@/shared/json';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
 import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../home/data/home-api';
+import {
   DislikeCourseAudioRepositoryImp,
   DislikeCourseAudioService,
   LikeCourseAudioRepositoryImp,
@@ -110,15 +116,8 @@ export function buildController(
     shareRepository: {
       call: (courseId, exerciseId) => post(SHARE, { CourseId: courseId, ExerciseId: exerciseId }, readStatus),
     },
-    moodRepository: {
-      call: (mood, exerciseId) => post(MOOD, { UserMoodType: mood, ExcerciseId: exerciseId }, readStatus),
-    },
-    progressRepository: {
-      call: () =>
-        post(PROGRESS, {}, (json) => ({
-          data: (json.data ?? null) as { sequentialDaysCount: number } | null,
-        })),
-    },
+    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
+    progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     shareText: async (text) => sharedTexts.push(text),

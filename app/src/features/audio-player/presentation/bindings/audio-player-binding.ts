@@ -4,6 +4,14 @@ import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
 import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../../home/data/home-api';
+import { HomeController } from '../../../home/presentation/controllers/home-controller';
+import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
+import {
   DislikeCourseAudioRepositoryImp,
   DislikeCourseAudioService,
   LikeCourseAudioRepositoryImp,
@@ -11,15 +19,7 @@ import {
   LogVisitCourseRepositoryImp,
   LogVisitCourseService,
 } from '../../../exercise-player/data/exercise-player-api';
-import {
-  PlayerMoodRepositoryImp,
-  PlayerMoodService,
-  PlayerProgressRepositoryImp,
-  PlayerProgressService,
-  PlayerShareRepositoryImp,
-  PlayerShareService,
-} from '../../../exercise-player/data/player-progress-api';
-import { openMoodSheet } from '../../../exercise-player/presentation/widgets/mood-sheet-widget';
+import { PlayerShareRepositoryImp, PlayerShareService } from '../../../exercise-player/data/player-share-api';
 import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
 import {
   AudioBackgroundListRepositoryImp,
@@ -55,13 +55,14 @@ export class AudioPlayerBinding implements Binding {
           likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
           dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
           shareRepository: new PlayerShareRepositoryImp(new PlayerShareService(base())),
-          moodRepository: new PlayerMoodRepositoryImp(new PlayerMoodService(base())),
-          progressRepository: new PlayerProgressRepositoryImp(new PlayerProgressService(base())),
+          moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
+          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
           repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
           navigator,
           args,
           params,
-          dialogs: playerDialogs(openMoodSheet),
+          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood)),
+          homeFeed: HomeController,
           shareText,
           webUrl: this.webUrl,
         }),

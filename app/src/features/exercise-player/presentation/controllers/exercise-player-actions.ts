@@ -7,6 +7,8 @@ import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
+import type { UserMoodAddRepository, UserProgressRepository } from '../../../home/data/home-api';
+import { UserMoodAddDto } from '../../../home/data/home-models';
 import { BackgroundTaskQueue } from '../../data/background-task-queue';
 import type {
   DislikeCourseRepository,
@@ -31,16 +33,6 @@ export interface ProgressTotals {
   sequentialDaysCount: number;
 }
 
-/** UserMoodAdd, given the mood (1 to 5) and the exercise just played. */
-export interface PlayerMoodRepository {
-  call(mood: number, exerciseId: number): Promise<{ status: number }>;
-}
-
-/** UserProgress. */
-export interface PlayerProgressRepository {
-  call(): Promise<{ data: ProgressTotals | null }>;
-}
-
 /** AddUserShare of an exercise (never of a course here). */
 export interface PlayerShareRepository {
   call(courseId: number | null, exerciseId: number | null): Promise<unknown>;
@@ -63,8 +55,8 @@ export interface ExercisePlayerActionsDeps {
   likeRepository: LikeCourseRepository;
   dislikeRepository: DislikeCourseRepository;
   shareRepository: PlayerShareRepository;
-  moodRepository: PlayerMoodRepository;
-  progressRepository: PlayerProgressRepository;
+  moodRepository: UserMoodAddRepository;
+  progressRepository: UserProgressRepository;
   navigator: AppNavigator;
   dialogs: PlayerDialogs;
   /** Reloaded by the back step when registered. */
@@ -196,7 +188,7 @@ export class ExercisePlayerActions {
     let status: number;
     try {
       if (exerciseId === null) throw new Error('No exercise to give the mood for');
-      status = (await this.deps.moodRepository.call(mood, exerciseId)).status;
+      status = (await this.deps.moodRepository.call(new UserMoodAddDto(mood, exerciseId))).status;
     } catch {
       showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
       return;
