@@ -1,8 +1,10 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
+import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
+import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { homeRoutes } from '@/features/home/home-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
@@ -19,6 +21,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...splashRoutes(origin),
     ...loginRoutes(origin),
     ...homeRoutes(origin),
+    ...coursesRoutes(origin),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
@@ -35,16 +38,37 @@ export class AppRoute {
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
-// until the screens that lead to them exist, that is how their journeys reach them.
+// until the screens that lead to them exist (the tab shell, for the course list), that is how their
+// journeys reach them.
 const DEVELOPMENT_ENTRIES = new Set<string>([
   RouteNames.gallery,
   RouteNames.allReminders,
   RouteNames.notification,
+  RouteNames.courses,
 ]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
-export function initialRoute(pathname: string | null): string {
-  return settings.devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname)
-    ? pathname
-    : RouteNames.splash;
+export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {
+  return devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname) ? pathname : RouteNames.splash;
+}
+
+const SIGN_IN_STEPS = new Set<string>([
+  RouteNames.loginPhone,
+  RouteNames.loginCode,
+  RouteNames.loginName,
+  RouteNames.loginJob,
+]);
+
+/**
+ * The routes a reloaded web page opens, in order, for the address it was at: the route over the tab
+ * shell, as the app's own buttons reach it. Each still passes its guard. The sign-in steps after the
+ * phone need what the step before handed them, so they start again at the phone; an address that is
+ * no route starts the app afresh.
+ */
+export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
+  const match = matchRoute(pages, address);
+  if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
+  if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
+  if (match.route.name === RouteNames.home) return [RouteNames.home];
+  return matchRoute(pages, RouteNames.home) ? [RouteNames.home, address] : [address];
 }

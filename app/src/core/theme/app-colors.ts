@@ -42,6 +42,8 @@ export const AppColors = {
   transparent: 'transparent',
   /** Behind a dialog: black at 50 %. */
   barrierColor: 'rgba(0, 0, 0, 0.5)',
+  /** Over a header picture: black at 10 %. */
+  pictureVeilColor: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

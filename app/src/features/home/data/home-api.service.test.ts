@@ -13,21 +13,22 @@ import { UserMoodAddDto } from './home-models';
 
 // The local service's own answers, through the app's readers: what a signed-in user of a fresh install sees.
 const local = withLocalService();
+beforeEach(() => local.testApi('POST', '/reset'));
 const storage = new StorageService();
 const MOBILE = '09123334455';
 
 beforeAll(() => openStorage());
 
 beforeEach(async () => {
-  const { data } = (await local.service.testApi('POST', '/users', { mobile: MOBILE, firstName: 'مینا' })) as {
+  const { data } = (await local.testApi('POST', '/users', { mobile: MOBILE, firstName: 'مینا' })) as {
     data: { token: string };
   };
   storage.saveTokens(data.token, '');
   storage.saveUser({ firstName: 'مینا' });
   // 06:30 in Tehran today (the seeded messages are dated back from today): the morning's part of the day.
-  const clock = (await local.service.testApi('GET', '/clock')) as { data: { today: string } };
+  const clock = (await local.testApi('GET', '/clock')) as { data: { today: string } };
   today = clock.data.today;
-  await local.service.testApi('POST', '/clock', { now: `${today}T03:00:00Z` });
+  await local.testApi('POST', '/clock', { now: `${today}T03:00:00Z` });
 });
 
 let today = '';
@@ -40,13 +41,13 @@ afterEach(() => {
 });
 
 const visit = (visits: Record<string, unknown>[]) =>
-  local.service.testApi('POST', '/visits', { mobile: MOBILE, visits });
+  local.testApi('POST', '/visits', { mobile: MOBILE, visits });
 
 test('every call reads the seeded feed of a new user', async () => {
-  const repos = homeRepositories(local.service.origin);
+  const repos = homeRepositories(local.origin);
   const latest = await repos.latestCourses.call();
   expect(latest.data.length).toBeGreaterThan(3);
-  expect(latest.data[0].imagePath).toMatch(new RegExp(`^${local.service.origin}/media/.+\\.jpg$`));
+  expect(latest.data[0].imagePath).toMatch(new RegExp(`^${local.origin}/media/.+\\.jpg$`));
   expect((await repos.suggestionCourses.call()).data.length).toBeGreaterThan(3);
   expect((await repos.courseProceeding.call()).data).toEqual([]);
   const exercises = (await repos.latestExercises.call()).data;
@@ -65,7 +66,7 @@ test('every call reads the seeded feed of a new user', async () => {
 });
 
 test('the daily mood round trip, and a mood out of range refused as the controller reads it', async () => {
-  const repos = homeRepositories(local.service.origin);
+  const repos = homeRepositories(local.origin);
   expect((await repos.userMoodCheck.call()).data).toBe(false);
   expect(await repos.userMoodAdd.call(new UserMoodAddDto(4))).toMatchObject({ status: 200, data: true });
   expect((await repos.userMoodCheck.call()).data).toBe(true);
@@ -74,13 +75,13 @@ test('the daily mood round trip, and a mood out of range refused as the controll
     success: false,
     data: false,
   });
-  const moods = (await local.service.testApi('GET', `/moods?mobile=${MOBILE}`)) as { data: unknown[] };
+  const moods = (await local.testApi('GET', `/moods?mobile=${MOBILE}`)) as { data: unknown[] };
   expect(moods.data).toMatchObject([{ mood: 4, exerciseId: null, day: today }]);
 });
 
 test('"/" for a user who practised a week fills every section, and asks the mood', async () => {
   await visit([6, 5, 4, 3, 2, 1, 0].map((n, i) => ({ day: daysBack(n), exerciseId: i + 1 })));
-  navigator.configure({ pages: homePages(local.service.origin), initialRoute: RouteNames.home });
+  navigator.configure({ pages: homePages(local.origin), initialRoute: RouteNames.home });
   const controller = navigator.controllers.find(HomeController);
   controller.fetchData();
   await until(
