@@ -35,6 +35,8 @@ let exercise: { exerciseId: number; durationSeconds: number };
 beforeEach(async () => {
   await journey.ready;
   await journey.service.testApi('POST', '/reset');
+  // The home feed's announcement would open over whatever page is on top.
+  await journey.service.testApi('POST', '/popup', { popup: null });
   catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
   course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
   exercise = course.sessions.find((s) => s.fileType === 2)!;
@@ -109,7 +111,12 @@ async function waitForRecords(userId: number, what: string, holds: (r: Records) 
 describe('the audio player', () => {
   test('from a course: it plays in the media session, skips clamp, and the end records one visit, the mood and shows the days in a row', async () => {
     const { page, context, consoleLog, userId } = await openApp('09123330001');
-    const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    // From the course detail: its first audio session opens the player.
+    await openRoute(page, `/courseDetail/${course.id}`);
+    const sessionIndex = course.sessions.findIndex((s) => s.exerciseId === exercise.exerciseId);
+    await on(page, 'course-detail-screen').getByTestId('course-session').nth(sessionIndex).click();
+    const screen = on(page, 'audio-player-screen');
+    await screen.getByTestId('player-play').waitFor();
     await screen.getByTestId('player-total').waitFor();
     assert.equal(await screen.getByTestId('player-position').textContent(), '۰۰:۰۰');
 
@@ -193,6 +200,8 @@ describe('the audio player', () => {
     // Continuing leaves the player, and sends nothing more.
     await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
     await on(page, 'audio-player-screen').waitFor({ state: 'detached' });
+    await on(page, 'course-detail-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(500);
     assert.equal((await records(userId)).visits.length, 1);
     assert.deepEqual(consoleLog.errors, []);
@@ -306,12 +315,15 @@ describe('the audio player', () => {
     assert.deepEqual((await records(userId)).visits, []);
 
     await context.setOffline(false);
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    // As after a restart: a new page of the app, with what the store kept.
+    await page.close();
+    const later = await context.newPage();
+    await later.goto(journey.service.origin);
+    await later.getByTestId('home-screen').waitFor();
+    await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
-    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
-    await page.waitForTimeout(500);
+    await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await later.waitForTimeout(500);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);
     await context.close();
