@@ -55,6 +55,7 @@ module.exports = defineConfig([
               'expo-device',
               '@react-native-community/netinfo',
               'expo-linking',
+              'expo-clipboard',
               'expo-file-system',
               '@preeternal/react-native-cookie-manager',
             ].map((name) => ({ name, message: 'Reach platform pieces through src/platform.' })),

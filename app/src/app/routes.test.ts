@@ -59,9 +59,14 @@ describe('the route table', () => {
     ['/', RouteNames.splash],
     ['/dashboard', RouteNames.splash],
     ['/gallery', RouteNames.gallery],
+    ['/courses', RouteNames.courses],
     ['/allReminders', RouteNames.allReminders],
     ['/reminder', RouteNames.splash],
   ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
+
+  test('a production build always starts at the splash', () => {
+    expect(initialRoute('/courses', { devGallery: false })).toBe(RouteNames.splash);
+  });
 
   test.each([
     ['/splash', [RouteNames.splash]],

@@ -3,7 +3,9 @@ import { RouteNames } from '@/core/navigation/route-names';
 import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { chatRoutes } from '@/features/chat/chat-routes';
+import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
+import { homeRoutes } from '@/features/home/home-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
@@ -17,6 +19,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
   return [
     ...splashRoutes(origin),
     ...loginRoutes(origin),
+    ...homeRoutes(origin),
+    ...coursesRoutes(origin),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
@@ -32,18 +36,18 @@ export class AppRoute {
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
-// until the screens that lead to them exist, that is how their journeys reach them.
+// until the screens that lead to them exist (the tab shell, for the course list), that is how their
+// journeys reach them.
 const DEVELOPMENT_ENTRIES = new Set<string>([
   RouteNames.gallery,
   RouteNames.allReminders,
   RouteNames.notification,
+  RouteNames.courses,
 ]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
-export function initialRoute(pathname: string | null): string {
-  return settings.devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname)
-    ? pathname
-    : RouteNames.splash;
+export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {
+  return devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname) ? pathname : RouteNames.splash;
 }
 
 const SIGN_IN_STEPS = new Set<string>([

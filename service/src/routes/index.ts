@@ -6,9 +6,13 @@ import { accountUssdRoutes } from './account-ussd.ts';
 import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
+import { courseRoutes } from './courses.ts';
 import { geoRoutes } from './geo.ts';
+import { practiceRoutes } from './practice.ts';
+import { progressRoutes } from './progress.ts';
 import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
+import { homeRoutes } from './home.ts';
 
 /** Every endpoint module; a new one is a file in this folder and one line here. */
 export const routes: FastifyPluginAsync[] = [
@@ -18,6 +22,10 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  practiceRoutes,
+  progressRoutes,
+  homeRoutes,
+  courseRoutes,
   userMessagesRoutes,
   supportRoutes,
   mediaRoutes,

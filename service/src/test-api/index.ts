@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { contentTestRoutes } from './content.ts';
+import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
+import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
+import { requestLogTestRoutes } from './request-log.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -14,4 +17,7 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   sessionTestRoutes,
   otpTestRoutes,
   contentTestRoutes,
+  requestLogTestRoutes,
+  homeRecordsTestRoutes,
+  coursesTestRoutes,
 ];

@@ -13,6 +13,11 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
+  /** The course list on its own, until the tab shell shows it as its second tab. */
+  courses: '/courses',
+  /** `type` is "practice" when the exercise is played from a situation, else the text "null". */
+  audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
+  videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
   privacyPolicy: '/privacyPolicy',
   allReminders: '/allReminders',
   reminder: '/reminder',
@@ -24,3 +29,23 @@ export const RouteNames = {
   /** The component gallery of development builds. */
   gallery: '/gallery',
 } as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The concrete path of a pattern: each ":x" segment takes `values[x]`, an absent or null value the text
+ * "null". `routeTo(RouteNames.courseDetail, { courseId: 7 })` is "/courseDetail/7".
+ */
+export function routeTo(
+  pattern: RouteName,
+  values: Readonly<Record<string, string | number | null | undefined>>,
+): string {
+  return pattern
+    .split('/')
+    .map((part) => {
+      if (!part.startsWith(':')) return part;
+      const value = values[part.slice(1)];
+      return value == null ? 'null' : encodeURIComponent(String(value));
+    })
+    .join('/');
+}

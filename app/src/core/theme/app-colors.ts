@@ -14,6 +14,8 @@ export const AppColors = {
   textDarkColor: '#353842',
   textLightColor: '#505463',
   textRedColor: '#EE3E54',
+  /** The bell's unread badge: the red darkened just enough for its white count to read at 4.5:1. */
+  badgeColor: '#D8384C',
   headerColor: '#01051D',
   headerIconColor: '#0D135F',
   darkPBlueColor: '#0D1327',
@@ -40,6 +42,8 @@ export const AppColors = {
   transparent: 'transparent',
   /** Behind a dialog: black at 50 %. */
   barrierColor: 'rgba(0, 0, 0, 0.5)',
+  /** Over a header picture: black at 10 %. */
+  pictureVeilColor: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

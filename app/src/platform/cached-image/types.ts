@@ -17,6 +17,8 @@ export interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   onLoad(): void;
   onError(): void;
+  /** What the picture shows, for screen readers; empty: it is decorative and skipped. */
+  accessibilityLabel: string;
   testID?: string;
 }
 

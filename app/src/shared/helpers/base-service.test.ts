@@ -1,11 +1,10 @@
-import net from 'node:net';
-
 import { navigator } from '@/core/navigation/app-navigator';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { deviceIdentityFake } from '@/platform/testing/device-identity-fake';
 import { dialogStore, isDialogOpen } from '@/shared/ui/dialog-store';
 
 import { ERROR_LOG, FCM_TOKEN, TOKEN, withServiceFixture } from '../../../test/base-service-fixture';
+import { freeLoopbackPort } from '../../../test/ports';
 import type { RecordedRequest } from '../../../test/scripted-server';
 import { until } from '../../../test/wait';
 
@@ -359,7 +358,9 @@ describe('failures without an answer', () => {
   });
 
   test('a refused connection gives no status and the failure as text', async () => {
-    const response = await fx.service().getRequest(`http://127.0.0.1:${await closedPort()}/api/App/Thing`);
+    const response = await fx
+      .service()
+      .getRequest(`http://127.0.0.1:${await freeLoopbackPort()}/api/App/Thing`);
     expect(response.statusCode).toBeUndefined();
     expect(response.body).toBeUndefined();
     expect(response.statusText).toMatch(/^TypeError: fetch failed \(.*ECONNREFUSED/);
@@ -411,14 +412,6 @@ describe('as a feature service reads it', () => {
     await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toThrow(JsonReadError);
   });
 });
-
-async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

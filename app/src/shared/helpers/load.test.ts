@@ -98,4 +98,17 @@ describe('load', () => {
     });
     expect(owner.isLoading).toBe(true);
   });
+
+  test('a reload that keeps what shows: the busy flag is only turned off, answered or failed', async () => {
+    for (const call of [() => Promise.resolve(['تازه']), () => Promise.reject(new Error('offline'))]) {
+      const owner = new Courses();
+      const answer = deferred<string[]>();
+      const done = load(owner, () => answer.promise.then(call), { ...steps(owner), busyAtStart: false });
+      expect(owner.isLoading).toBe(false);
+      owner.isLoading = true;
+      answer.resolve([]);
+      await done;
+      expect(owner.isLoading).toBe(false);
+    }
+  });
 });

@@ -6,6 +6,11 @@ import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-sna
 export interface LoadSteps<F extends PropertyKey, T> {
   /** Set while the call runs: true before it, false in the same action that reads the answer. */
   busy?: F;
+  /**
+   * false: the busy flag is not turned on at the start, only off at the end (answered or failed), so
+   * what shows stays on screen while it reloads. Default true.
+   */
+  busyAtStart?: boolean;
   /** Cleared before the call, set when it fails. */
   failed?: F;
   /**
@@ -32,10 +37,10 @@ export async function load<T, F extends PropertyKey = never>(
   call: () => Promise<T>,
   steps: LoadSteps<F, T> = {},
 ): Promise<boolean> {
-  const { busy, failed, read } = steps;
+  const { busy, busyAtStart = true, failed, read } = steps;
   const flags: Record<PropertyKey, boolean> = owner;
   runInAction(() => {
-    if (busy !== undefined) flags[busy] = true;
+    if (busy !== undefined && busyAtStart) flags[busy] = true;
     if (failed !== undefined) flags[failed] = false;
   });
   try {

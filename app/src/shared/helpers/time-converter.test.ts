@@ -2,6 +2,7 @@ import {
   convertMinutesToTime,
   dayConverter,
   formatDuration,
+  localDayOf,
   persianMonths,
   persianWeekdays,
   isNoDate,
@@ -81,6 +82,15 @@ test.each([
 test('toJalali gives the Jalali date: Nowruz and the last day of a leap year', () => {
   expect(toJalali('2024-03-20')).toEqual({ jy: 1403, jm: 1, jd: 1, weekday: 4 });
   expect(toJalali('2025-03-20T12:00:00Z')).toEqual({ jy: 1403, jm: 12, jd: 30, weekday: 5 });
+});
+
+test('localDayOf gives the local midnight of the day as written, or null', () => {
+  const parts = (date: Date | null) =>
+    date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
+  expect(parts(localDayOf('2024-05-01'))).toEqual([2024, 5, 1, 0]);
+  expect(parts(localDayOf('2024-05-01T23:30:00-08:00'))).toEqual([2024, 5, 1, 0]);
+  expect(parts(localDayOf('0050-01-02'))).toEqual([50, 1, 2, 0]);
+  expect([localDayOf('2024-02-30'), localDayOf('yesterday'), localDayOf('')]).toEqual([null, null, null]);
 });
 
 test.each([

@@ -55,6 +55,12 @@ test('the system back closes the snackbar before anything else, and only while o
   // On the last route with nothing to close, back is the system's: the app closes.
   expect(navigator.handleBackPress()).toBe(false);
 
+  // One shown to be kept lets back through to the screen's own rule and stays.
+  act(() => showStyledSnackbar('دوباره', 'success', { keepOnBack: true }));
+  expect(navigator.back()).toBe(false);
+  expect(screen.getByTestId('styled-snackbar')).toBeOnTheScreen();
+  act(() => void snackbarStore.hide());
+
   // Without a host nothing shows, so back must not be swallowed by a hidden snackbar.
   unmount();
   showStyledSnackbar('پیام', 'success');

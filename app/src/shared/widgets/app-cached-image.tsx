@@ -16,6 +16,8 @@ export interface AppCachedImageProps {
   /** Shown when the picture cannot be had (an empty address included). */
   errorWidget?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; by default it is decorative and skipped. */
+  accessibilityLabel?: string;
   /** Drawn over the picture, for pictures used as a background. */
   children?: ReactNode;
   testID?: string;
@@ -32,6 +34,7 @@ export function AppCachedImage({
   placeholder,
   errorWidget,
   style,
+  accessibilityLabel = '',
   children,
   testID,
 }: AppCachedImageProps) {
@@ -52,6 +55,7 @@ export function AppCachedImage({
           style={StyleSheet.absoluteFill}
           onLoad={onLoad}
           onError={onError}
+          accessibilityLabel={accessibilityLabel}
         />
       )}
       {load === 'loading' && !failed && placeholder}

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
 
@@ -62,7 +63,7 @@ export const MainHeaderRow = observer(function MainHeaderRow({
       </HeaderIconButton>
       <HeaderIconButton
         testID="header-notification"
-        label="اعلان‌ها"
+        label={unread > 0 ? `اعلان‌ها ${toPersianDigits(String(unread))}` : 'اعلان‌ها'}
         route="/notification"
         style={styles.notification}
       >

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     minHeight: 20,
     paddingHorizontal: 4,
     borderRadius: 80,
-    backgroundColor: AppColors.textRedColor,
+    backgroundColor: AppColors.badgeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,50 @@
+import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
+import type { HomeFeed } from '@/shared/helpers/back-navigation';
+import { BaseService } from '@/shared/helpers/base-service';
+
+import {
+  AddCourseToWishlistRepositoryImp,
+  AddCourseToWishlistService,
+  RemoveCourseToWishlistRepositoryImp,
+  RemoveCourseToWishlistService,
+  ShareRepositoryImp,
+  ShareService,
+  SingleCourseRepositoryImp,
+  SingleCourseService,
+} from '../../data/courses-api';
+import { CourseDetailController } from '../controllers/course-detail-controller';
+
+export interface CourseDetailOptions {
+  /** The public web address share texts end with. */
+  webUrl: string;
+  /** The home feed's controller, which the back step reloads when it is registered. */
+  homeFeed?: ControllerType<HomeFeed>;
+}
+
+/** "/courseDetail/:courseId", made at its first lookup, with the course, wishlist and share repositories. */
+export class CourseDetailBinding implements Binding {
+  /** `origin`: where the calls and their error reports go. */
+  constructor(
+    private readonly origin: string,
+    private readonly options: CourseDetailOptions,
+  ) {}
+
+  dependencies({ navigator, args, params }: BindingContext): void {
+    const base = () => new BaseService({ origin: this.origin });
+    navigator.controllers.put(
+      CourseDetailController,
+      () =>
+        new CourseDetailController({
+          repo: new SingleCourseRepositoryImp(new SingleCourseService(base())),
+          repo2: new AddCourseToWishlistRepositoryImp(new AddCourseToWishlistService(base())),
+          repo3: new RemoveCourseToWishlistRepositoryImp(new RemoveCourseToWishlistService(base())),
+          repo4: new ShareRepositoryImp(new ShareService(base())),
+          navigator,
+          arguments: args,
+          params,
+          ...this.options,
+        }),
+      { lazy: true },
+    );
+  }
+}

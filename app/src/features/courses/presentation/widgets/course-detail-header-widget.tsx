@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledSpinner } from '@/shared/ui/styled-spinner';
+import { StyledText } from '@/shared/ui/styled-text';
+import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+
+import type { CourseData } from '../../data/courses-models';
+import type { CourseDetailController } from '../controllers/course-detail-controller';
+
+const likeIcon = require('../../../../../assets/icons/like_icon.png');
+const filledLikeIcon = require('../../../../../assets/icons/fill_like_icon.png');
+const shareIcon = require('../../../../../assets/icons/share-icon.png');
+
+/** The picture is 40/57 of the width high. */
+export const PICTURE_RATIO = 40 / 57;
+
+export interface CourseDetailHeaderWidgetProps {
+  course: CourseData;
+  controller: CourseDetailController;
+  width: number;
+}
+
+/** The course picture with the back arrow, the title and session count, the heart and share buttons. */
+export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidget({
+  course,
+  controller,
+  width,
+}: CourseDetailHeaderWidgetProps) {
+  const { top } = useSafeAreaInsets();
+  const pictureHeight = width * PICTURE_RATIO;
+  return (
+    <View style={{ height: pictureHeight + 11.5 }}>
+      <AppCachedImage
+        url={course.imagePath ?? ''}
+        width={width}
+        height={pictureHeight}
+        placeholder={<View style={styles.fallback} />}
+        errorWidget={<View style={styles.fallback} />}
+      >
+        <View style={styles.veil} />
+      </AppCachedImage>
+      <View style={[styles.header, { top }]}>
+        <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
+      </View>
+      <View style={[styles.titleRow, { top: pictureHeight - 120 }]}>
+        <View style={styles.titles}>
+          <StyledText
+            testID="course-title"
+            text={course.title ?? ''}
+            color={AppColors.white}
+            fontFamily={AppFonts.demiBold}
+            fontSize={16}
+          />
+          <StyledText
+            text={`${course.exerciseCount ?? 0} جلسه`}
+            color={AppColors.white}
+            fontSize={12}
+            style={styles.count}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <HeartButton controller={controller} />
+          <Pressable
+            testID="course-share"
+            accessibilityRole="button"
+            accessibilityLabel={'اشتراک\u200Cگذاری دوره'}
+            onPress={() => void controller.share()}
+            style={[styles.square, styles.gap]}
+          >
+            <Image source={shareIcon} style={styles.icon} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.rise, { top: pictureHeight - 24.5 }]} />
+    </View>
+  );
+});
+
+const HeartButton = observer(function HeartButton({ controller }: { controller: CourseDetailController }) {
+  const { isLiked, isWishlistLoading } = controller;
+  return (
+    <Pressable
+      testID="course-heart"
+      accessibilityRole="button"
+      accessibilityLabel={
+        isLiked ? 'برداشتن از علاقه\u200Cمندی\u200Cها' : 'افزودن به علاقه\u200Cمندی\u200Cها'
+      }
+      accessibilityState={{ selected: isLiked, busy: isWishlistLoading, disabled: isWishlistLoading }}
+      disabled={isWishlistLoading}
+      onPress={() => void controller.toggleWishlist()}
+      style={styles.square}
+    >
+      {isWishlistLoading ? (
+        <StyledSpinner
+          size={20}
+          strokeWidth={2}
+          color={AppColors.primaryColor}
+          trackColor={AppColors.fifthColor}
+        />
+      ) : (
+        <Image
+          source={isLiked ? filledLikeIcon : likeIcon}
+          style={styles.icon}
+          testID={isLiked ? 'heart-filled' : 'heart-empty'}
+        />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Dark enough under the white title while the picture loads or when it cannot be had.
+  fallback: { flex: 1, backgroundColor: AppColors.borderColor },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: AppColors.pictureVeilColor,
+  },
+  header: { position: 'absolute', start: 0, end: 0 },
+  titleRow: {
+    position: 'absolute',
+    start: 13.5,
+    end: 13.5,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  titles: { flexShrink: 1, marginEnd: 12 },
+  count: { marginTop: 14.5 },
+  buttons: { flexDirection: 'row' },
+  square: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: AppColors.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { marginStart: 8 },
+  icon: { width: 20, height: 20 },
+  rise: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: 36,
+    backgroundColor: AppColors.bgColor,
+    borderTopStartRadius: 30,
+    borderTopEndRadius: 30,
+  },
+});

@@ -1,0 +1,287 @@
+import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
+
+import { HomePaths } from '../../data/home-api';
+import {
+  envelopeJson,
+  feedAnswers,
+  history,
+  popUpJson,
+  until,
+  withHomeFixture,
+} from '../../testing/home-fixture';
+import { FeelingsModalWidget } from '../widgets/feelings-modal-widget';
+import { PopUpDialogWidget } from '../widgets/pop-up-dialog-widget';
+
+import type { HomeController } from './home-controller';
+
+const fx = withHomeFixture();
+
+const ON_INIT = [
+  HomePaths.latestCourses,
+  HomePaths.suggestionCourses,
+  HomePaths.courseProceeding,
+  HomePaths.situationSuggestion,
+  HomePaths.messageCount,
+  HomePaths.season,
+  HomePaths.moodCheck,
+  HomePaths.userProgress,
+];
+const FETCH_DATA = [
+  HomePaths.courseProceeding,
+  HomePaths.suggestionCourses,
+  HomePaths.situationSuggestion,
+  HomePaths.messageCount,
+  HomePaths.season,
+  HomePaths.latestExercises,
+  HomePaths.userProgress,
+];
+
+const paths = () => fx.server.requests.map((request) => request.path);
+const count = (path: string) => fx.server.requestsTo(path).length;
+/** What the dialog host shows, bottom first: the sheet, the announcement, or another dialog. */
+const shown = () =>
+  dialogStore.dialogs.map((dialog) => {
+    const type = (dialog.render(() => {}) as ReactElement | null)?.type;
+    return type === FeelingsModalWidget ? 'feelings' : type === PopUpDialogWidget ? 'announcement' : 'other';
+  });
+
+async function opened(): Promise<HomeController> {
+  const controller = fx.openHome();
+  await fx.settled(controller);
+  return controller;
+}
+
+describe('opening "/"', () => {
+  test('starts its eight loads side by side, each filling its own fields; the newest exercises wait', async () => {
+    for (const path of ON_INIT) fx.server.answer(path, { ...feedAnswers()[path], delayMs: 3000 });
+    const controller = fx.openHome();
+    // Every request is out before the first answer could have come back.
+    await fx.server.waitForRequests(null, ON_INIT.length, 2900);
+    expect([...paths()].sort()).toEqual([...ON_INIT].sort());
+    expect(controller).toMatchObject({
+      isLatestCoursesLoading: true,
+      isCourseProceedingLoading: true,
+      isLatestExercisesLoading: true,
+    });
+    await fx.settled(controller);
+    expect(controller.latestCourses.map((c) => c.courseId)).toEqual([14]);
+    expect(controller.suggestionCourses.map((c) => c.courseId)).toEqual([1, 5]);
+    expect(controller.courseProceedingList[0].exercise?.exercisePriority).toBe(3);
+    expect(controller.situationSuggestions[0].situationTitle).toBe('بیدار شدن صبح');
+    expect(controller.season.data?.title).toBe('صبح');
+    expect(controller.userProgress?.sequentialDaysCount).toBe(7);
+    expect(controller.firstName).toBe('سارا');
+    expect(count(HomePaths.latestExercises)).toBe(0);
+    expect(controller.isLatestExercisesLoading).toBe(true);
+    // The unread count is the header's badge.
+    expect(readUnreadMessageCount(navigator.controllers)).toBe(3);
+  });
+
+  test('fetchData reloads all but the newest courses, and asks no mood again', async () => {
+    const controller = await opened();
+    fx.server.reset();
+    for (const path of FETCH_DATA) fx.server.answer(path, { ...feedAnswers()[path], delayMs: 300 });
+    controller.fetchData();
+    // What shows stays while it reloads, except the two lists the reload puts back on placeholders.
+    expect(controller).toMatchObject({
+      isCourseProceedingLoading: true,
+      isLatestExercisesLoading: true,
+      isSuggestionCoursesLoading: false,
+      isSituationSuggestionLoading: false,
+    });
+    expect(controller.suggestionCourses).toHaveLength(2);
+    await fx.server.waitForRequests(null, FETCH_DATA.length);
+    await until(() => !controller.isLatestExercisesLoading, 'the newest exercises');
+    expect([...paths()].sort()).toEqual([...FETCH_DATA].sort());
+    expect(controller.latestExercises[0].title).toBe('سه نفس پیش از کار');
+  });
+});
+
+describe('a load that fails keeps what was shown', () => {
+  const broken = [
+    ['an HTTP 500 with text', { status: 500, body: 'Internal error' }],
+    ['an answer of the wrong shape', { body: envelopeJson({ unexpected: true }, { status: 'ok' }) }],
+  ] as const;
+
+  test.each(broken)('%s: every list and value as before, and no spinner left on', async (_case, answer) => {
+    const controller = await opened();
+    controller.fetchData();
+    await until(() => !controller.isLatestExercisesLoading, 'the newest exercises');
+    await fx.server.whenQuiet();
+    const before = JSON.stringify(controller);
+    for (const path of Object.values(HomePaths)) fx.server.answer(path, answer);
+    controller.fetchData();
+    void controller.getLatestCourseList();
+    await until(
+      () => !controller.isLatestExercisesLoading && !controller.isCourseProceedingLoading,
+      'reloads',
+    );
+    await fx.server.whenQuiet();
+    expect(JSON.stringify(controller)).toBe(before);
+    expect(snackbarStore.current).toBeNull();
+  });
+
+  test.each([
+    [
+      'courses in progress with data null',
+      HomePaths.courseProceeding,
+      (c: HomeController) => c.courseProceedingList,
+      [],
+    ],
+    [
+      'the situation with data null',
+      HomePaths.situationSuggestion,
+      (c: HomeController) => c.situationSuggestions,
+      [],
+    ],
+    ['the unread count without data', HomePaths.messageCount, (c: HomeController) => c.unreadMessageCount, 0],
+    ['progress without data', HomePaths.userProgress, (c: HomeController) => c.userProgress, null],
+    ['the season answered null', HomePaths.season, (c: HomeController) => c.season.data, null],
+  ])('%s empties it', async (_case, path, field, empty) => {
+    const controller = await opened();
+    expect(field(controller)).not.toEqual(empty);
+    fx.server.answer(path, { body: path === HomePaths.season ? null : { success: true, status: 200 } });
+    controller.fetchData();
+    await until(() => JSON.stringify(field(controller)) === JSON.stringify(empty), 'the emptied field');
+  });
+});
+
+describe('the daily mood and the announcement', () => {
+  test('a mood already given today: no sheet, the announcement once', async () => {
+    const controller = await opened();
+    expect(shown()).toEqual(['announcement']);
+    expect(controller.popUpData?.title).toBe('چالش ده روز ذهن\u200Cآگاهی');
+    await controller.getPopUpMessage();
+    controller.fetchData();
+    await fx.server.whenQuiet();
+    expect(shown()).toEqual(['announcement']);
+    expect(count(HomePaths.moodCheck)).toBe(1);
+  });
+
+  test.each([
+    ['false', envelopeJson(false)],
+    ['without data, as when the connection is lost', { success: false, message: 'No Internet Connection' }],
+  ])('not given (%s): the sheet; the mood chosen is sent, then the announcement', async (_case, body) => {
+    fx.server.answer(HomePaths.moodCheck, { body });
+    const controller = await opened();
+    expect(shown()).toEqual(['feelings']);
+    expect(count(HomePaths.popUp)).toBe(0);
+    const sheet = dialogStore.dialogs[0].render(() => dialogStore.dialogs[0].close()) as ReactElement<{
+      onMood: (mood: number) => void;
+      onClose: () => void;
+    }>;
+    sheet.props.onMood(4);
+    sheet.props.onClose();
+    await until(() => shown().length === 1 && shown()[0] === 'announcement', 'the announcement');
+    expect(fx.server.requestsTo(HomePaths.moodAdd).map((r) => r.bodyText)).toEqual([
+      '{"UserMoodType":4,"ExcerciseId":null}',
+    ]);
+    expect(controller.popUpData).not.toBeNull();
+  });
+
+  test('a check that cannot be read: neither the sheet nor the announcement', async () => {
+    fx.server.answer(HomePaths.moodCheck, { status: 502, body: '<html>Bad gateway</html>' });
+    await opened();
+    expect(shown()).toEqual([]);
+    expect(count(HomePaths.popUp)).toBe(0);
+  });
+
+  test.each([
+    [
+      'refused with status 400',
+      { status: 400, body: { success: false, status: 400, data: false, message: 'x' } },
+      'خطا در ثبت دیدن',
+    ],
+    ['answered without data', { body: { success: true, status: 200 } }, null],
+  ])('a mood %s: no announcement', async (_case, answer, snackbar) => {
+    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false) });
+    fx.server.answer(HomePaths.moodAdd, answer);
+    const controller = await opened();
+    await controller.postFeelingsMessage(2);
+    expect(snackbarStore.current?.message ?? null).toBe(snackbar);
+    expect(count(HomePaths.popUp)).toBe(0);
+  });
+
+  test.each([
+    ['success false', { body: envelopeJson(popUpJson(), { success: false }) }],
+    ['no announcement', { body: envelopeJson(null) }],
+  ])('an announcement answer with %s shows nothing', async (_case, answer) => {
+    fx.server.answer(HomePaths.popUp, answer);
+    await opened();
+    await fx.server.whenQuiet();
+    expect(shown()).toEqual([]);
+  });
+
+  test('nothing opens over another dialog, nor after "/" has gone', async () => {
+    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false), delayMs: 300 });
+    fx.openHome();
+    openDialog(() => null);
+    await fx.server.whenQuiet();
+    expect(shown()).toEqual(['other']);
+
+    dialogStore.dialogs[0].close();
+    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(true), delayMs: 300 });
+    fx.openHome();
+    navigator.reset('/splash');
+    await fx.server.whenQuiet();
+    expect(isDialogOpen()).toBe(false);
+    expect(count(HomePaths.popUp)).toBe(0);
+  });
+});
+
+describe('where the cards lead', () => {
+  test('a course to its detail, an exercise or a situation suggestion to its player', async () => {
+    const controller = await opened();
+    while (dialogStore.dialogs.length) dialogStore.dialogs[0].close();
+    await controller.getExerciseLatestList();
+    const steps: [() => void, string][] = [
+      [() => controller.navigateToCourseDetail({ courseId: 7 }), '/courseDetail/7'],
+      [() => controller.openLatestExercise(controller.latestExercises[0]), '/audioPlayer/12/3/null/null'],
+      [() => controller.openSituationSuggestion(controller.situationSuggestions[0]), '/videoPlayer/9/null/4'],
+    ];
+    for (const [tap, path] of steps) {
+      tap();
+      expect(history()).toEqual(['/', path]);
+      navigator.back();
+    }
+  });
+});
+
+test('whatever the service answers, the controller never throws nor leaves a spinner on', async () => {
+  const body = fc.oneof(
+    fc.jsonValue(),
+    fc.record(
+      {
+        success: fc.oneof(fc.boolean(), fc.jsonValue()),
+        status: fc.oneof(fc.integer(), fc.jsonValue()),
+        data: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  await fc.assert(
+    fc.asyncProperty(fc.array(body, { minLength: 11, maxLength: 11 }), async (bodies) => {
+      Object.values(HomePaths).forEach((path, i) => fx.server.answer(path, { body: bodies[i] }));
+      const controller = fx.openHome();
+      controller.fetchData();
+      await until(
+        () =>
+          !controller.isLatestCoursesLoading &&
+          !controller.isSuggestionCoursesLoading &&
+          !controller.isCourseProceedingLoading &&
+          !controller.isSituationSuggestionLoading &&
+          !controller.isLatestExercisesLoading,
+        'every load to end',
+      );
+      await fx.server.whenQuiet(20);
+      while (dialogStore.dialogs.length) dialogStore.dialogs[0].close();
+    }),
+    { numRuns: 40 },
+  );
+});

@@ -1,0 +1,263 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { RouteNames, routeTo } from '@/core/navigation/route-names';
+import type { Controller } from '@/core/navigation/types';
+import { launchUrl } from '@/shared/helpers/email-launcher';
+import { load, type LoadSteps } from '@/shared/helpers/load';
+import { StorageService } from '@/shared/helpers/storage-service';
+import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+
+import type { HomeRepositories } from '../../data/home-api';
+import {
+  type Course,
+  type CourseData,
+  type Exercise,
+  type ExerciseData,
+  type PopUpData,
+  type ProgressData,
+  SeasonResponse,
+  UserMoodAddDto,
+} from '../../data/home-models';
+import { latestExerciseRoute, popUpLinkUrl, situationExerciseRoute } from '../../domain/home-rules';
+
+export const MOOD_NOT_SAVED = 'خطا در ثبت دیدن';
+
+type LoadingFlag =
+  | 'isLatestExercisesLoading'
+  | 'isLatestCoursesLoading'
+  | 'isSuggestionCoursesLoading'
+  | 'isCourseProceedingLoading'
+  | 'isSituationSuggestionLoading';
+
+/** The dialogs the home tab shows; drawn by the presentation layer, asked for by the controller. */
+export interface HomeDialogs {
+  /** The feelings sheet over the whole app; the chosen mood (1 to 5) goes to `onMood`. */
+  openFeelings(onMood: (mood: number) => void): void;
+  /** The announcement; its "مشاهده" button calls `onOpenLink`. */
+  openAnnouncement(popUp: PopUpData, onOpenLink: () => void): void;
+  isDialogOpen(): boolean;
+}
+
+export interface HomeControllerDeps {
+  navigator: AppNavigator;
+  dialogs: HomeDialogs;
+  storage?: StorageService;
+}
+
+/** The home tab: the five lists, the part-of-day header, progress, the unread count, mood and announcement. */
+export class HomeController implements Controller {
+  userProgress: ProgressData | null = null;
+  isLatestExercisesLoading = true;
+  latestExercises: Exercise[] = [];
+  isLatestCoursesLoading = true;
+  latestCourses: Course[] = [];
+  isSuggestionCoursesLoading = true;
+  suggestionCourses: Course[] = [];
+  isCourseProceedingLoading = true;
+  courseProceedingList: CourseData[] = [];
+  isSituationSuggestionLoading = true;
+  situationSuggestions: ExerciseData[] = [];
+  season: SeasonResponse = SeasonResponse.empty();
+  unreadMessageCount = 0;
+  popUpData: PopUpData | null = null;
+  /** The stored first name the greeting ends with. */
+  firstName = '';
+
+  private readonly navigator: AppNavigator;
+  private readonly dialogs: HomeDialogs;
+  private readonly storage: StorageService;
+  private announcementShown = false;
+  private closed = false;
+
+  constructor(
+    private readonly repos: HomeRepositories,
+    deps: HomeControllerDeps,
+  ) {
+    this.navigator = deps.navigator;
+    this.dialogs = deps.dialogs;
+    this.storage = deps.storage ?? new StorageService();
+    makeAutoObservable<this, 'repos' | 'navigator' | 'dialogs' | 'storage' | 'announcementShown' | 'closed'>(
+      this,
+      {
+        repos: false,
+        navigator: false,
+        dialogs: false,
+        storage: false,
+        announcementShown: false,
+        closed: false,
+        // Answers are replaced whole; their insides are read-only data.
+        season: observableRef,
+        userProgress: observableRef,
+        popUpData: observableRef,
+        latestExercises: observableRef,
+        latestCourses: observableRef,
+        suggestionCourses: observableRef,
+        courseProceedingList: observableRef,
+        situationSuggestions: observableRef,
+      },
+    );
+  }
+
+  onInit(): void {
+    this.readFirstName();
+    void this.getLatestCourseList();
+    void this.getSuggestionCourseList();
+    void this.getCourseProceedingList();
+    void this.getSituationExerciseSuggestion();
+    void this.getUnreadMessages();
+    void this.getSeason();
+    void this.getCheckMood();
+    void this.getUserProgress();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The reload when the tab is shown again or the user comes back to it; the newest courses stay. */
+  fetchData(): void {
+    this.readFirstName();
+    void this.getCourseProceedingList();
+    void this.getSuggestionCourseList();
+    void this.getSituationExerciseSuggestion();
+    void this.getUnreadMessages();
+    void this.getSeason();
+    void this.getExerciseLatestList();
+    void this.getUserProgress();
+  }
+
+  async getLatestCourseList(): Promise<void> {
+    await this.quietly(() => this.repos.latestCourses.call(), {
+      busy: 'isLatestCoursesLoading',
+      busyAtStart: false,
+      read: (answer) => (this.latestCourses = answer.data),
+    });
+  }
+
+  async getSuggestionCourseList(): Promise<void> {
+    await this.quietly(() => this.repos.suggestionCourses.call(), {
+      busy: 'isSuggestionCoursesLoading',
+      busyAtStart: false,
+      read: (answer) => (this.suggestionCourses = answer.data),
+    });
+  }
+
+  async getCourseProceedingList(): Promise<void> {
+    await this.quietly(() => this.repos.courseProceeding.call(), {
+      busy: 'isCourseProceedingLoading',
+      read: (answer) => (this.courseProceedingList = answer.data ?? []),
+    });
+  }
+
+  async getSituationExerciseSuggestion(): Promise<void> {
+    await this.quietly(() => this.repos.situationSuggestion.call(), {
+      busy: 'isSituationSuggestionLoading',
+      busyAtStart: false,
+      read: (answer) => (this.situationSuggestions = answer.data ?? []),
+    });
+  }
+
+  async getExerciseLatestList(): Promise<void> {
+    await this.quietly(() => this.repos.latestExercises.call(), {
+      busy: 'isLatestExercisesLoading',
+      read: (answer) => (this.latestExercises = answer.data),
+    });
+  }
+
+  async getSeason(): Promise<void> {
+    await this.quietly(() => this.repos.season.call(), { read: (answer) => (this.season = answer) });
+  }
+
+  async getUnreadMessages(): Promise<void> {
+    await this.quietly(() => this.repos.messageCount.call(), {
+      read: (answer) => (this.unreadMessageCount = answer.data?.count ?? 0),
+    });
+  }
+
+  async getUserProgress(): Promise<void> {
+    await this.quietly(() => this.repos.userProgress.call(), {
+      read: (answer) => (this.userProgress = answer.data),
+    });
+  }
+
+  /** Today's mood recorded: the announcement; not recorded (or not known): the feelings sheet. */
+  async getCheckMood(): Promise<void> {
+    let registered: boolean | null;
+    try {
+      registered = (await this.repos.userMoodCheck.call()).data;
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    if (registered === true) void this.getPopUpMessage();
+    else this._openFeelingsDialog();
+  }
+
+  /** The sheet's callback: records the mood given on the home screen, then the announcement. */
+  async postFeelingsMessage(mood: number): Promise<void> {
+    let status: number;
+    try {
+      status = (await this.repos.userMoodAdd.call(new UserMoodAddDto(mood, null))).status;
+    } catch {
+      return;
+    }
+    if (status === 200) void this.getPopUpMessage();
+    else if (!this.closed) showStyledSnackbar(MOOD_NOT_SAVED, 'error');
+  }
+
+  async getPopUpMessage(): Promise<void> {
+    await this.quietly(() => this.repos.popUp.call(), {
+      read: (answer) => {
+        this.popUpData = answer.data;
+        if (answer.success) this.showPaymentDialog();
+      },
+    });
+  }
+
+  /** Shows the announcement once per controller, and never over another dialog. */
+  showPaymentDialog(): void {
+    const popUp = this.popUpData;
+    if (popUp === null || this.closed || this.announcementShown || this.dialogs.isDialogOpen()) return;
+    this.announcementShown = true;
+    this.dialogs.openAnnouncement(popUp, () => void this.openPopUpLink());
+  }
+
+  async openPopUpLink(): Promise<void> {
+    const link = this.popUpData?.linkMain.trim() ?? '';
+    if (link === '') return;
+    try {
+      await launchUrl(popUpLinkUrl(link));
+    } catch (error) {
+      console.warn('The announcement link could not be opened', error);
+    }
+  }
+
+  navigateToCourseDetail({ courseId }: { courseId: number }): void {
+    this.navigator.open(routeTo(RouteNames.courseDetail, { courseId }));
+  }
+
+  openLatestExercise(exercise: Exercise): void {
+    this.navigator.open(latestExerciseRoute(exercise));
+  }
+
+  openSituationSuggestion(suggestion: ExerciseData): void {
+    this.navigator.open(situationExerciseRoute(suggestion));
+  }
+
+  // A late answer must not put a sheet over whatever has replaced the home tab, nor over a dialog
+  // already showing (the no-connection dialog, whose retry starts the app over anyway).
+  private _openFeelingsDialog(): void {
+    if (this.closed || this.dialogs.isDialogOpen()) return;
+    this.dialogs.openFeelings((mood) => void this.postFeelingsMessage(mood));
+  }
+
+  /** Loads of this tab tell the user nothing when they fail: the section keeps what it showed. */
+  private quietly<T>(call: () => Promise<T>, steps: LoadSteps<LoadingFlag, T>): Promise<boolean> {
+    return load<T, LoadingFlag>(this, call, { ...steps, error: null });
+  }
+
+  private readFirstName(): void {
+    this.firstName = this.storage.getFirstName();
+  }
+}

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+
+import { HomeController } from '../controllers/home-controller';
+import { HomeSliderWidget, type HomeSliderWidgetProps } from '../widgets/home-slider-widget';
+import { HomeTopHeaderWidget } from '../widgets/home-top-header-widget';
+import { SituationSuggestionsWidget } from '../widgets/situation-suggestions-widget';
+
+type Part = { controller: HomeController };
+
+const Situations = observer(function Situations({ controller }: Part) {
+  return (
+    <SituationSuggestionsWidget
+      controller={controller}
+      isLoading={controller.isSituationSuggestionLoading}
+      suggestions={controller.situationSuggestions}
+    />
+  );
+});
+
+/** One slider, redrawn alone when the fields `pick` reads change. */
+const Slider = observer(function Slider({
+  controller,
+  pick,
+}: Part & { pick: (controller: HomeController) => HomeSliderWidgetProps }) {
+  return <HomeSliderWidget {...pick(controller)} />;
+});
+
+const coursesInProgress = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'ادامه دوره های شما',
+  kind: 'big',
+  isLoading: c.isCourseProceedingLoading,
+  items: c.courseProceedingList,
+  // Straight under the header when there is no situation block above it.
+  spacing: c.isSituationSuggestionLoading || c.situationSuggestions.length > 0 ? 38.5 : 0,
+  testID: 'courses-in-progress',
+});
+
+const suggestedCourses = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'پیشنهاد به شما',
+  kind: 'small',
+  isLoading: c.isSuggestionCoursesLoading,
+  items: c.suggestionCourses,
+  testID: 'suggested-courses',
+});
+
+const latestCourses = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'جدیدترین دوره ها',
+  kind: 'small',
+  isLoading: c.isLatestCoursesLoading,
+  items: c.latestCourses,
+  testID: 'latest-courses',
+});
+
+const latestExercises = (c: HomeController): HomeSliderWidgetProps => ({
+  controller: c,
+  title: 'جدیدترین تمرین ها',
+  kind: 'singleSide',
+  isLoading: c.isLatestExercisesLoading,
+  items: c.latestExercises,
+  testID: 'latest-exercises',
+});
+
+/** The four sliders, top to bottom. */
+const SLIDERS = [coursesInProgress, suggestedCourses, latestCourses, latestExercises];
+
+/** The home tab: the part-of-day header, the situation's exercises and the four sliders, scrolling as one. */
+export function HomeScreen() {
+  const controller = useController(HomeController);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
+      <HomeTopHeaderWidget controller={controller} />
+      <View style={styles.body}>
+        <Situations controller={controller} />
+        {SLIDERS.map((pick, index) => (
+          <Slider key={index} controller={controller} pick={pick} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.bgColor },
+  content: { paddingBottom: 27 },
+  body: { marginTop: 12, alignItems: 'stretch' },
+});

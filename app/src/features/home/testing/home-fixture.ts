@@ -1,0 +1,178 @@
+import { navigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
+import type { AppRouteEntry } from '@/core/navigation/types';
+import { resetFakeStore } from '@/platform/testing/kv-store-fake';
+import { closeTopDialog } from '@/shared/ui/dialog-store';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { withServiceFixture } from '../../../../test/base-service-fixture';
+import type { ScriptedAnswer } from '../../../../test/scripted-server';
+import { history, until } from '../../../../test/wait';
+import { HomePaths } from '../data/home-api';
+import { homeRoutes } from '../home-routes';
+import { HomeController } from '../presentation/controllers/home-controller';
+
+export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
+  success: true,
+  message: 'عملیات با موفقیت انجام شد.',
+  status: 200,
+  data,
+  ...overrides,
+});
+
+export const courseJson = (overrides: Record<string, unknown> = {}) => ({
+  courseId: 1,
+  title: 'الفبای نفس\u200Cکشیدن',
+  priority: 1,
+  exerciseAverageTimeDuration: '00:01:36',
+  imagePath: 'https://media.test/courses/1.jpg',
+  exerciseCount: 5,
+  ...overrides,
+});
+
+export const courseDataJson = (overrides: Record<string, unknown> = {}) => ({
+  courseId: 2,
+  courseTitle: 'خوابی آرام',
+  courseImagePath: 'https://media.test/courses/2.jpg',
+  exerciseCount: 6,
+  exercise: {
+    exerciseId: 7,
+    exerciseImagePath: 'https://media.test/e/7.jpg',
+    exerciseThumbnailPath: 'https://media.test/e/7-thumb.jpg',
+    exerciseCount: 6,
+    exercisePriority: 3,
+    exerciseTitle: 'شل کردن عضلات',
+    exerciseTimeDuration: 140,
+  },
+  ...overrides,
+});
+
+export const exerciseJson = (overrides: Record<string, unknown> = {}) => ({
+  exerciseId: 12,
+  situationId: null,
+  courseId: 3,
+  title: 'سه نفس پیش از کار',
+  fileType: 2,
+  fileTypeName: 'صوتی',
+  imagePath: 'https://media.test/e/12.jpg',
+  thumbnailPath: 'https://media.test/e/12-thumb.jpg',
+  duration: 75,
+  ...overrides,
+});
+
+export const suggestionJson = (overrides: Record<string, unknown> = {}) => ({
+  situationId: 4,
+  exerciseId: 9,
+  situationTitle: 'بیدار شدن صبح',
+  exerciseTitle: 'سلام به صبح',
+  exerciseDuration: 60,
+  exerciseImagePath: 'https://media.test/e/9.jpg',
+  thumbnailImagePath: 'https://media.test/e/9-thumb.jpg',
+  fileType: 1,
+  ...overrides,
+});
+
+export const seasonJson = (overrides: Record<string, unknown> = {}) => ({
+  seasonDayId: 1,
+  title: 'صبح',
+  filePath: 'https://media.test/day/morning.jpg',
+  season: 3,
+  startHour: 5,
+  endHour: 12,
+  file: null,
+  seasons: { seasonId: 3, title: 'پاییز' },
+  ...overrides,
+});
+
+export const popUpJson = (overrides: Record<string, unknown> = {}) => ({
+  popUpId: 1,
+  title: 'چالش ده روز ذهن\u200Cآگاهی',
+  description: 'ده روز، هر روز چند دقیقه.',
+  linkMain: 'velmora.app/courseDetail/7',
+  isActive: true,
+  image: null,
+  imagePath: '',
+  ...overrides,
+});
+
+export const progressJson = (overrides: Record<string, unknown> = {}) => ({
+  totalSeconds: 900,
+  totalExercisesCount: 7,
+  sequentialDaysCount: 7,
+  ...overrides,
+});
+
+/** A whole feed: every call answered as the service would for a user who practised a week. */
+export function feedAnswers(): Record<string, ScriptedAnswer> {
+  return {
+    [HomePaths.latestCourses]: {
+      body: envelopeJson([courseJson({ courseId: 14, title: 'قدردانی روزانه' })]),
+    },
+    [HomePaths.suggestionCourses]: { body: envelopeJson([courseJson(), courseJson({ courseId: 5 })]) },
+    [HomePaths.courseProceeding]: { body: envelopeJson([courseDataJson()]) },
+    [HomePaths.latestExercises]: { body: envelopeJson([exerciseJson()]) },
+    [HomePaths.situationSuggestion]: { body: envelopeJson([suggestionJson()]) },
+    [HomePaths.season]: { body: envelopeJson(seasonJson()) },
+    [HomePaths.messageCount]: { body: envelopeJson({ count: 3 }) },
+    [HomePaths.moodCheck]: { body: envelopeJson(true) },
+    [HomePaths.moodAdd]: { body: envelopeJson(true) },
+    [HomePaths.popUp]: { body: envelopeJson(popUpJson()) },
+    [HomePaths.userProgress]: { body: envelopeJson(progressJson()) },
+  };
+}
+
+const Page = () => null;
+
+/** The home route of the app's table pointed at `origin`, with stand-ins for the routes it leads to. */
+export function homePages(origin: string): AppRouteEntry[] {
+  return [
+    { name: RouteNames.splash, screen: Page },
+    { name: RouteNames.loginPhone, screen: Page },
+    ...homeRoutes(origin),
+    { name: RouteNames.courseDetail, screen: Page },
+    { name: RouteNames.audioPlayer, screen: Page },
+    { name: RouteNames.videoPlayer, screen: Page },
+  ];
+}
+
+/**
+ * The service fixture with the whole feed scripted (tests change answers before `openHome`), a stored
+ * session and first name, and "/" opened on demand.
+ */
+export function withHomeFixture() {
+  const fx = withServiceFixture();
+  beforeEach(() => {
+    resetFakeStore();
+    snackbarStore.hide();
+    fx.storage.saveTokens('stored-session-token', 'stored-refresh');
+    fx.storage.saveUser({ firstName: 'سارا' });
+    for (const [path, answer] of Object.entries(feedAnswers())) fx.server.answer(path, answer);
+  });
+  afterEach(async () => {
+    while (closeTopDialog());
+    navigator.controllers.clear();
+    snackbarStore.hide();
+  });
+  // The service fixture's fields are set in its own hooks, so it is extended, not copied.
+  return Object.assign(fx, {
+    /** Opens "/" (its binding starts the loads) and returns its controller. */
+    openHome(): HomeController {
+      navigator.configure({ pages: homePages(fx.server.origin), initialRoute: RouteNames.home });
+      return navigator.controllers.find(HomeController);
+    },
+    /** Waits until no load of the controller is pending on the screen's flags and the server is quiet. */
+    async settled(controller: HomeController): Promise<void> {
+      await until(
+        () =>
+          !controller.isLatestCoursesLoading &&
+          !controller.isSuggestionCoursesLoading &&
+          !controller.isCourseProceedingLoading &&
+          !controller.isSituationSuggestionLoading,
+        'the loads to settle',
+      );
+      await fx.server.whenQuiet();
+    },
+  });
+}
+
+export { history, until };

@@ -1,0 +1,1 @@
+jest.mock('@/platform/backdrop-blur', () => jest.requireActual('@/platform/testing/backdrop-blur-fake'));

@@ -1,0 +1,294 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seriousViolations } from '../lib/accessibility';
+import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
+import { setUpJourney } from '../lib/journey';
+import { saveScreenshot } from '../lib/screenshots';
+import { signInAsNewUser } from '../lib/sign-in';
+
+const journey = setUpJourney();
+const TEHRAN = 'Asia/Tehran';
+
+beforeEach(() => journey.service.testApi('POST', '/reset'));
+
+interface Envelope<T> {
+  data: T;
+}
+
+const testApi = async <T>(method: 'GET' | 'POST', route: string, body?: unknown) =>
+  ((await journey.service.testApi(method, route, body)) as Envelope<T>).data;
+
+/** A call of the app's own API with a session, as the app would make it. */
+async function appApi<T>(token: string, name: string, body: unknown = {}): Promise<T> {
+  const response = await fetch(`${journey.service.origin}/api/App/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as Envelope<T>).data;
+}
+
+async function newUser(mobile: string, firstName: string): Promise<string> {
+  return (await testApi<{ token: string }>('POST', '/users', { mobile, firstName })).token;
+}
+
+const today = async () => (await testApi<{ today: string }>('GET', '/clock')).today;
+const daysBefore = (day: string, n: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+
+/** Opens the app on a stored session, as a returning user does; `clock` fixes the page's time. */
+async function openHome(token: string, firstName: string, clock?: Date) {
+  const context = await journey.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: TEHRAN,
+  });
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  if (clock) await page.clock.setFixedTime(clock);
+  await page.addInitScript(
+    ({ token, firstName }) => {
+      localStorage.setItem('velmora:token', JSON.stringify(token));
+      localStorage.setItem('velmora:fullname', JSON.stringify(firstName));
+    },
+    { token, firstName },
+  );
+  await page.goto(journey.service.origin);
+  await page.getByTestId('home-screen').waitFor();
+  return { page, consoleLog };
+}
+
+/** Screenshots of the whole feed, one screenful after another. */
+async function screenshotFeed(page: Page, name: string): Promise<void> {
+  const feed = page.getByTestId('home-screen');
+  await page.getByTestId('home-top-header').waitFor();
+  for (let screenful = 1; ; screenful++) {
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, `${name}-${screenful}`);
+    const moved = await feed.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight - 60;
+      return el.scrollTop > before;
+    });
+    if (!moved || screenful > 8) break;
+  }
+  await feed.evaluate((el) => (el.scrollTop = 0));
+}
+
+async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], what);
+}
+
+const segments = (path: string) => path.split('/').filter(Boolean);
+
+/** Whether a route pattern of the table serves a path (as many segments, the literal ones equal). */
+function serves(pattern: string, path: string): boolean {
+  const [p, q] = [segments(pattern), segments(path)];
+  return p.length === q.length && p.every((part, i) => part.startsWith(':') || part === q[i]);
+}
+
+/**
+ * The card led the navigator to exactly this path: it is on top of the history, or, while no screen of
+ * the table serves it yet, the navigator said it was asked for it.
+ */
+async function opened(page: Page, warnings: string[], path: string): Promise<void> {
+  const { routes } = await readNavigation(page);
+  if (routes.some((pattern) => serves(pattern, path))) {
+    await page.waitForFunction(
+      (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
+      path,
+    );
+    return;
+  }
+  const said = `No route matches "${path}"`;
+  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.ok(
+    warnings.some((w) => w.includes(said)),
+    `asked for ${path}`,
+  );
+  assert.deepEqual((await readNavigation(page)).history, ['/']);
+}
+
+describe('the home feed', () => {
+  test('a new user signs in onto the whole feed: the mood sheet, the mood stored, the announcement once, its link', async () => {
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: TEHRAN,
+    });
+    const page = await context.newPage();
+    const consoleLog = watchConsole(page);
+    await page.goto(journey.service.origin);
+    await signInAsNewUser(page, journey.service, '09121112233', 'مینا');
+
+    await page.getByTestId('feelings-sheet').waitFor();
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'home-feelings-sheet');
+    await noSeriousAxeViolations(page, 'the feelings sheet');
+    await page.getByTestId('mood-4').click();
+    assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
+
+    await page.getByTestId('pop-up-dialog').waitFor();
+    const moods = await testApi<{ mood: number; exerciseId: number | null; day: string }[]>(
+      'GET',
+      '/moods?mobile=09121112233',
+    );
+    assert.deepEqual(
+      moods.map(({ mood, exerciseId, day }) => ({ mood, exerciseId, day })),
+      [{ mood: 4, exerciseId: null, day: await today() }],
+    );
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'home-announcement');
+    await noSeriousAxeViolations(page, 'the announcement');
+
+    const token = String(await readStoredValue(page, 'token'));
+    const { linkMain } = await appApi<{ linkMain: string }>(token, 'PopUp');
+    const expected = linkMain.startsWith('http') ? linkMain : `https://${linkMain}`;
+    // The link leaves the app for the web: answer it here instead of the internet.
+    await context.route(`${new URL(expected).origin}/**`, (route) => route.fulfill({ body: 'ok' }));
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('pop-up-open').click(),
+    ]);
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), expected);
+    await opened.close();
+    assert.equal(await page.getByTestId('pop-up-dialog').count(), 1, '"مشاهده" leaves the dialog open');
+    await page.getByTestId('pop-up-close').click();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('pop-up-dialog').count(), 0, 'the announcement shows once');
+
+    assert.equal(
+      await page.getByTestId('home-greeting').innerText(),
+      `${await greetingWord(token)} بخیر مینا`,
+    );
+    assert.equal(await page.getByTestId('home-streak').innerText(), 'یک شروع تازه با ولمورا!');
+    await screenshotFeed(page, 'home-new-user');
+    await noSeriousAxeViolations(page, 'the home screen');
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('a returning user the same day: no mood sheet, the announcement', async () => {
+    const token = await newUser('09121112234', 'سارا');
+    await appApi(token, 'UserMoodAdd', { UserMoodType: 3, ExcerciseId: null });
+    const { page, consoleLog } = await openHome(token, 'سارا');
+    await page.getByTestId('pop-up-dialog').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
+    assert.deepEqual(consoleLog.errors, []);
+    await page.context().close();
+  });
+
+  test('the streak: seven days in a row show ۷, and a gap starts the count again', async () => {
+    const day = await today();
+    for (const [mobile, daysBack, streak] of [
+      ['09121112235', [0, 1, 2, 3, 4, 5, 6], '۷ روزه پشت\u200Cسرهم با ولمورا بودی؛\nعالیه! ادامه بده!'],
+      ['09121112236', [0, 1, 2, 4, 5, 6], '۳ روزه پشت\u200Cسرهم با ولمورا بودی؛\nعالیه! ادامه بده!'],
+    ] as const) {
+      const token = await newUser(mobile, 'سارا');
+      await appApi(token, 'UserMoodAdd', { UserMoodType: 5, ExcerciseId: null });
+      await testApi('POST', '/visits', {
+        mobile,
+        visits: daysBack.map((n) => ({ day: daysBefore(day, n) })),
+      });
+      const { page } = await openHome(token, 'سارا');
+      await page.getByTestId('pop-up-close').click();
+      await page.getByText(streak.split('\n')[0]!).waitFor();
+      assert.equal(await page.getByTestId('home-streak').innerText(), streak);
+      await saveScreenshot(page, `home-streak-${daysBack.length}-days`);
+      await page.context().close();
+    }
+  });
+
+  test('the greeting is dark at 18:59 and white from 19:00, with the picture of the part of the day', async () => {
+    const day = await today();
+    const token = await newUser('09121112237', 'سارا');
+    await appApi(token, 'UserMoodAdd', { UserMoodType: 4, ExcerciseId: null });
+    for (const [time, colour, logo] of [
+      ['18:59', 'rgb(53, 56, 66)', 'velmora_icon'],
+      ['19:00', 'rgb(255, 255, 255)', 'velmora_white_icon'],
+    ] as const) {
+      const instant = new Date(`${day}T${time}:00+03:30`);
+      await testApi('POST', '/clock', { now: instant.toISOString() });
+      const { page } = await openHome(token, 'سارا', instant);
+      await page.getByTestId('pop-up-close').click();
+      const greeting = page.getByTestId('home-greeting');
+      await greeting.waitFor();
+      assert.equal(await greeting.evaluate((el) => getComputedStyle(el).color), colour, time);
+      assert.match(await page.getByTestId('header-logo').innerHTML(), new RegExp(`${logo}\\b`));
+      await saveScreenshot(page, `home-greeting-${time.replace(':', '')}`);
+      await page.context().close();
+    }
+  });
+
+  test('each card opens the route of its kind', async () => {
+    const mobile = '09121112238';
+    const token = await newUser(mobile, 'سارا');
+    await appApi(token, 'UserMoodAdd', { UserMoodType: 4, ExcerciseId: null });
+    await testApi('POST', '/visits', { mobile, visits: [{ day: await today(), exerciseId: 1 }] });
+    const [inProgress] = await appApi<{ courseId: number }[]>(token, 'CourseProccedingList');
+    const [exercise] = await appApi<
+      { exerciseId: number; courseId: number | null; situationId: number | null; fileType: number }[]
+    >(token, 'ExerciseLatestList');
+    const { page, consoleLog } = await openHome(token, 'سارا');
+    await page.getByTestId('pop-up-close').click();
+    await screenshotFeed(page, 'home-returning-user');
+    await noSeriousAxeViolations(page, 'the home screen with a course in progress');
+
+    const segment = (id: number | null) => (id === null ? 'null' : String(id));
+    const exercisePath =
+      exercise!.fileType === 2
+        ? `/audioPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}/${exercise!.situationId === null ? 'null' : 'practice'}`
+        : `/videoPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}`;
+    await page.getByTestId(`exercise-card-${exercise!.exerciseId}`).click();
+    await opened(page, consoleLog.warnings, exercisePath);
+    if ((await readNavigation(page)).history.length > 1) {
+      // A screen opened over the feed: start again on the feed.
+      await page.reload();
+      await page.getByTestId('pop-up-close').click();
+    }
+
+    await page.getByTestId(`course-in-progress-${inProgress!.courseId}`).click();
+    await opened(page, consoleLog.warnings, `/courseDetail/${inProgress!.courseId}`);
+    await page.context().close();
+  });
+
+  test('offline while the feed loads: one no-connection dialog, and "تلاش مجدد" brings the feed', async () => {
+    const token = await newUser('09121112239', 'سارا');
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: TEHRAN,
+    });
+    const page = await context.newPage();
+    await page.addInitScript((t) => localStorage.setItem('velmora:token', JSON.stringify(t)), token);
+    // The splash's checks pass online; the connection goes in its pause, before "/" loads.
+    const versionChecked = page.waitForResponse((r) => r.url().includes('CheckUserApplicationVersion'));
+    await page.goto(journey.service.origin);
+    await versionChecked;
+    await context.setOffline(true);
+    await page.getByTestId('connection-error-dialog').waitFor();
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('connection-error-dialog').count(), 1);
+    assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
+    await saveScreenshot(page, 'home-offline');
+
+    await context.setOffline(false);
+    await page.getByTestId('connection-error-dialog-button').click();
+    await page.getByTestId('home-greeting').waitFor({ timeout: 15_000 });
+    await page.getByTestId('feelings-sheet').waitFor();
+    assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);
+    await context.close();
+  });
+});
+
+async function greetingWord(token: string): Promise<string> {
+  const response = await fetch(`${journey.service.origin}/api/App/SeasonDayCurrent`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as Envelope<{ title: string }>).data.title;
+}

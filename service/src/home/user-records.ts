@@ -1,0 +1,106 @@
+import type { Database } from 'better-sqlite3';
+import { daysInARow } from '../content/streak.ts';
+import type { MediaUrl } from '../http/media-url.ts';
+
+export const MOOD_MIN = 1;
+export const MOOD_MAX = 5;
+
+export interface MoodEntry {
+  mood: number;
+  /** Null for the daily check-in on the home screen. */
+  exerciseId: number | null;
+  nowIso: string;
+  today: string;
+}
+
+/** Whether the user gave today's check-in mood (the one without an exercise). */
+export function hasCheckInMood(db: Database, userId: number, today: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM user_moods WHERE user_id = ? AND tehran_date = ? AND exercise_id IS NULL')
+      .get(userId, today) !== undefined
+  );
+}
+
+/**
+ * Records a mood. The check-in is one per Tehran day, a second one replacing the first; a mood given
+ * after an exercise is always kept, since the progress chart averages them.
+ */
+export function addMood(db: Database, userId: number, entry: MoodEntry): void {
+  const row = { userId, mood: entry.mood, exerciseId: entry.exerciseId, at: entry.nowIso, day: entry.today };
+  if (entry.exerciseId === null) {
+    db.prepare(
+      `INSERT INTO user_moods (user_id, mood, exercise_id, created_at, tehran_date)
+       VALUES (@userId, @mood, NULL, @at, @day)
+       ON CONFLICT (user_id, tehran_date) WHERE exercise_id IS NULL
+       DO UPDATE SET mood = excluded.mood, created_at = excluded.created_at`,
+    ).run(row);
+  } else {
+    db.prepare(
+      `INSERT INTO user_moods (user_id, mood, exercise_id, created_at, tehran_date)
+       VALUES (@userId, @mood, @exerciseId, @at, @day)`,
+    ).run(row);
+  }
+}
+
+export function exerciseExists(db: Database, exerciseId: number): boolean {
+  return db.prepare('SELECT 1 FROM exercises WHERE id = ?').get(exerciseId) !== undefined;
+}
+
+export interface PopUpData {
+  popUpId: number;
+  title: string;
+  description: string;
+  linkMain: string;
+  isActive: boolean;
+  image: string | null;
+  /** "" when the announcement has no picture. */
+  imagePath: string;
+}
+
+/** The newest active announcement, or null. */
+export function currentPopUp(db: Database, media: MediaUrl): PopUpData | null {
+  const row = db
+    .prepare(
+      `SELECT id, title, description, link_main AS linkMain, image_file AS imageFile FROM popups
+       WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get() as
+    | { id: number; title: string; description: string; linkMain: string; imageFile: string | null }
+    | undefined;
+  if (!row) return null;
+  return {
+    popUpId: row.id,
+    title: row.title,
+    description: row.description,
+    linkMain: row.linkMain,
+    isActive: true,
+    image: row.imageFile,
+    imagePath: media(row.imageFile),
+  };
+}
+
+export interface UserProgress {
+  totalSeconds: number;
+  totalExercisesCount: number;
+  sequentialDaysCount: number;
+}
+
+/** Totals over the user's visits, and the days in a row up to today (or yesterday). */
+export function userProgress(db: Database, userId: number, today: string): UserProgress {
+  const totals = db
+    .prepare(
+      `SELECT COALESCE(SUM(duration_seconds), 0) AS seconds, COUNT(*) AS visits
+       FROM exercise_visits WHERE user_id = ?`,
+    )
+    .get(userId) as { seconds: number; visits: number };
+  const days = db
+    .prepare('SELECT DISTINCT tehran_date FROM exercise_visits WHERE user_id = ? AND tehran_date <= ?')
+    .pluck()
+    .all(userId, today) as string[];
+  return {
+    totalSeconds: totals.seconds,
+    totalExercisesCount: totals.visits,
+    sequentialDaysCount: daysInARow(days, today),
+  };
+}
