@@ -1,5 +1,4 @@
 import { RouteNames } from '@/core/navigation/route-names';
-import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { appPages, initialRoute, routesToRestore } from './routes';
@@ -74,10 +73,10 @@ describe('the route table', () => {
     ['/loginPhone', [RouteNames.loginPhone]],
     ['/loginCode', [RouteNames.loginPhone]],
     ['/loginName', [RouteNames.loginPhone]],
-    ['/chat', ['/', '/chat']],
-    ['/reminder?id=3', ['/', '/reminder?id=3']],
+    ['/', ['/']],
+    ['/chat', ['/chat']],
+    ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
-    const shell: AppRouteEntry = { name: RouteNames.home, screen: () => null };
-    expect(routesToRestore(address, [...pages, shell])).toEqual(routes);
+    expect(routesToRestore(address, pages)).toEqual(routes);
   });
 });
