@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readNavigation, watchConsole } from '../lib/app-state';
+import { openedRoute, readNavigation, watchConsole } from '../lib/app-state';
 import { seriousA11yViolations } from '../lib/axe';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab } from '../lib/main-tabs';
@@ -45,17 +45,6 @@ async function tagIds(token: string): Promise<Record<string, number>> {
   });
   const tags = ((await response.json()) as Envelope<{ tagId: number; tagName: string }[]>).data;
   return Object.fromEntries(tags.map((tag) => [tag.tagName, tag.tagId]));
-}
-
-/** Resolves once the page has warned with a text holding `part`. */
-async function warned(warnings: string[], part: string): Promise<void> {
-  for (let i = 0; i < 100 && !warnings.some((warning) => warning.includes(part)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(
-    warnings.some((warning) => warning.includes(part)),
-    `no warning with ${part}:\n${warnings.join('\n')}`,
-  );
 }
 
 /** The course list: the shell's second tab, once the day's mood sheet over the home tab is closed. */
@@ -184,8 +173,6 @@ describe('the course catalogue', () => {
       [{ courseId: course.courseId, exerciseId: null }],
     );
 
-    // The players are not in the route table yet: the navigator is asked for the player's path, and the
-    // course stays on top.
     const catalogue = (await journey.service.testApi('GET', '/catalogue')) as Envelope<{
       courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
     }>;
@@ -194,9 +181,16 @@ describe('the course catalogue', () => {
       first.fileType === 1
         ? `/videoPlayer/${first.exerciseId}/${course.courseId}/null`
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
+    const beforePlayer = ['/', `/courseDetail/${course.courseId}`];
     await detail(page).getByTestId('course-session').first().click();
-    await warned(consoleLog.warnings, `No route matches "${player}"`);
-    assert.deepEqual((await readNavigation(page)).history, ['/', `/courseDetail/${course.courseId}`]);
+    // The player is on top when the table serves it; the browser's back then returns to the course.
+    if (await openedRoute(page, consoleLog.warnings, player, beforePlayer)) {
+      await page.goBack();
+      await page.waitForFunction(
+        (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
+        beforePlayer[1],
+      );
+    }
 
     // While a snackbar shows, back closes it first; the course closes once it has gone.
     await page.getByText(COPIED).waitFor({ state: 'detached' });

@@ -1,7 +1,8 @@
 import { RouteNames } from '@/core/navigation/route-names';
+import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
-import { appPages, initialRoute } from './routes';
+import { appPages, initialRoute, routesToRestore } from './routes';
 
 const pages = appPages('https://service.test', { devGallery: true });
 
@@ -65,5 +66,18 @@ describe('the route table', () => {
 
   test('a production build always starts at the splash', () => {
     expect(initialRoute('/allReminders', { devGallery: false })).toBe(RouteNames.splash);
+  });
+
+  test.each([
+    ['/splash', [RouteNames.splash]],
+    ['/nowhere', [RouteNames.splash]],
+    ['/loginPhone', [RouteNames.loginPhone]],
+    ['/loginCode', [RouteNames.loginPhone]],
+    ['/loginName', [RouteNames.loginPhone]],
+    ['/chat', ['/', '/chat']],
+    ['/reminder?id=3', ['/', '/reminder?id=3']],
+  ])('a page reloaded at %s opens %j', (address, routes) => {
+    const shell: AppRouteEntry = { name: RouteNames.home, screen: () => null };
+    expect(routesToRestore(address, [...pages, shell])).toEqual(routes);
   });
 });

@@ -7,10 +7,12 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
+import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
 import { practiceRoutes } from './practice.ts';
 import { progressRoutes } from './progress.ts';
 import { userMessagesRoutes } from './user-messages.ts';
+import { profileRoutes } from './profile.ts';
 import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
 
@@ -27,7 +29,9 @@ export const routes: FastifyPluginAsync[] = [
   homeRoutes,
   courseRoutes,
   userMessagesRoutes,
+  profileRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
+  exercisePlayerRoutes,
 ];

@@ -5,6 +5,7 @@ import { errorLogsTestRoutes } from './error-logs.ts';
 import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
 import { requestLogTestRoutes } from './request-log.ts';
+import { playerRecordsTestRoutes } from './player-records.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -20,4 +21,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   requestLogTestRoutes,
   homeRecordsTestRoutes,
   coursesTestRoutes,
+  playerRecordsTestRoutes,
 ];

@@ -16,6 +16,7 @@ const KEYS = {
   userId: 'userId',
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
+  pendingVisits: 'pendingVisitTasks',
   reminders: 'reminders',
 } as const;
 
@@ -163,6 +164,20 @@ export class StorageService {
     return this.text(KEYS.publicId);
   }
 
+  getUserId(): string {
+    return this.text(KEYS.userId);
+  }
+
+  /** The visits waiting to be sent, as the JSON text the queue wrote; '' when there are none. */
+  getPendingVisits(): string {
+    return this.text(KEYS.pendingVisits);
+  }
+
+  savePendingVisits(json: string): void {
+    if (json) openStore().set(KEYS.pendingVisits, json);
+    else openStore().remove(KEYS.pendingVisits);
+  }
+
   getDay(): number {
     return readInt(openStore().getString(KEYS.day));
   }
@@ -179,10 +194,11 @@ export class StorageService {
   clearStorage(): void {
     const kv = openStore();
     for (const key of SESSION_KEYS) kv.remove(key);
-    this._setTalkvaneLogoutFlag();
+    this.setTalkvaneLogoutFlag();
   }
 
-  private _setTalkvaneLogoutFlag(): void {
+  /** Tells the support chat that the user left; nothing in the app reads it back. */
+  setTalkvaneLogoutFlag(): void {
     openStore().set(KEYS.talkvaneLogoutFlag, true);
   }
 

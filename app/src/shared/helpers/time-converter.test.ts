@@ -5,8 +5,25 @@ import {
   localDayOf,
   persianMonths,
   persianWeekdays,
+  isNoDate,
   toJalali,
 } from './time-converter';
+
+test.each<[string | null, boolean]>([
+  [null, true],
+  ['', true],
+  ['  ', true],
+  ['--', true],
+  ['0000-00-00', true],
+  ['0001-01-01', true],
+  ['0001-01-01T00:00:00', true],
+  ['0001-01-01 00:00:00Z', true],
+  ['0001-01-02', false],
+  ['1991-03-21', false],
+  ['not a date', false],
+])('isNoDate(%j) is %s', (text, expected) => {
+  expect(isNoDate(text)).toBe(expected);
+});
 
 test('the name tables run from Saturday and from Farvardin', () => {
   expect(persianWeekdays).toHaveLength(7);
@@ -29,6 +46,9 @@ test.each([
   ['2000-01-01T23:30:00+03:30', 'شنبه'],
   ['2000-01-01T00:30:00-0800', 'شنبه'],
   ['2000-02-29', '3 شنبه'],
+  // As services send them: a blank for the "T", lower-case letters.
+  ['2000-01-01 23:30:00', 'شنبه'],
+  ['2000-01-01t23:30:00z', 'شنبه'],
 ])('dayConverter(%j) is %s whatever the time or zone', (text, weekday) => {
   expect(dayConverter(text)).toBe(weekday);
 });
@@ -39,7 +59,6 @@ test.each([
   '2000-1-1',
   '01/01/2000',
   'Jan 1 2000',
-  '2000-01-01 10:00:00',
   '2000-01-01T',
   '2000-01-01T10',
   '2000-01-01Z',

@@ -26,9 +26,19 @@ export interface JalaliDay {
   weekday: number;
 }
 
-// Date, optionally with time, optional fraction and optional zone; nothing looser.
+// Date, optionally with time (after "T", "t" or a blank, as services write it), optional fraction and
+// optional zone; nothing looser.
 const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:[Zz]|[+-](\d{2}):?(\d{2}))?)?$/;
+
+// How services write a date they do not have: nothing, placeholders, or the first day of year 1
+// (a .NET DateTime left at its default), with or without a time.
+const NO_DATE = /^(?:|--|0000-00-00|0001-01-01(?:[Tt ][\d:.]*(?:[Zz]|[+-][\d:]+)?)?)$/;
+
+/** True for a text that stands for no date at all, rather than a date that cannot be read. */
+export function isNoDate(dateText: string | null | undefined): boolean {
+  return NO_DATE.test((dateText ?? '').trim());
+}
 
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

@@ -16,8 +16,8 @@ export interface SnackbarHostProps {
 }
 
 /**
- * Draws the current snackbar along the bottom of the frame; back() closes it before anything else,
- * unless it was shown to be kept on back.
+ * Draws the current snackbar along the bottom of the frame; the system back closes it before anything
+ * else, unless it was shown to be kept on back.
  */
 export const SnackbarHost = observer(function SnackbarHost({
   store = snackbarStore,

@@ -1,0 +1,64 @@
+import type { Binding, BindingContext } from '@/core/navigation/types';
+import { BaseService } from '@/shared/helpers/base-service';
+
+import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../../home/data/home-api';
+import { HomeController } from '../../../home/presentation/controllers/home-controller';
+import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
+import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
+import {
+  DislikeCourseAudioRepositoryImp,
+  DislikeCourseAudioService,
+  LikeCourseAudioRepositoryImp,
+  LikeCourseAudioService,
+  LogVisitCourseRepositoryImp,
+  LogVisitCourseService,
+} from '../../../exercise-player/data/exercise-player-api';
+import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
+import {
+  AudioBackgroundListRepositoryImp,
+  AudioBackgroundListService,
+  AudioBackgroundLogRepositoryImp,
+  AudioBackgroundLogService,
+  AudioPlayerRepositoryImp,
+  AudioPlayerService,
+} from '../../data/audio-player-api';
+import { AudioPlayerController } from '../controllers/audio-player-controller';
+
+/** "/audioPlayer/...": the controller with its nine repositories, each service on its own base. */
+export class AudioPlayerBinding implements Binding {
+  /** `origin`: where the calls go; `webUrl`: the address share texts end with. */
+  constructor(
+    private readonly origin: string,
+    private readonly webUrl: string,
+  ) {}
+
+  dependencies({ navigator, args, params }: BindingContext): void {
+    const base = () => new BaseService({ origin: this.origin });
+    navigator.controllers.put(
+      AudioPlayerController,
+      () =>
+        new AudioPlayerController({
+          repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+          visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
+          repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+          likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
+          dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
+          shareRepository: new ShareRepositoryImp(new ShareService(base())),
+          moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
+          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+          repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+          navigator,
+          args,
+          params,
+          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood)),
+          homeFeed: HomeController,
+          webUrl: this.webUrl,
+        }),
+    );
+  }
+}
