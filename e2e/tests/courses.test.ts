@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readNavigation, watchConsole } from '../lib/app-state';
-import { seriousA11yViolations } from '../lib/axe';
+import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -94,7 +94,8 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 }
 
 async function assertAccessible(page: Page, where: string) {
-  assert.deepEqual(await seriousA11yViolations(page), [], `axe on ${where}`);
+  // Persian cards read as one label: the check must see every word they draw.
+  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], `axe on ${where}`);
 }
 
 describe('the course catalogue', () => {
@@ -240,7 +241,11 @@ describe('a course opened by its address', () => {
       await detail(page).getByTestId('course-title').innerText(),
       catalogue.data.courses.find((c) => c.id === 3)!.title,
     );
-    assert.equal((await readNavigation(page)).history.at(-1), '/courseDetail/3');
+    assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
+    // Back from the link: the course closes onto the home feed.
+    await detail(page).getByTestId('header-back').click();
+    await detail(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
     await saveScreenshot(page, 'course-detail-412x915');
     await page.context().close();
   });
