@@ -279,6 +279,8 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   const { page } = await openApp('/courses', {
     beforeLoad: (page) =>
       page.route('**/api/App/CourseList', async (route) => {
+        // Once the screen's own code is in and its placeholders show, the service goes.
+        await page.getByTestId('courses-card-skeleton').first().waitFor();
         stopped ??= journey.service.stop();
         await stopped;
         await route.continue().catch(() => route.abort('connectionrefused'));
