@@ -45,6 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     // Reminders are posted with the white logo as their small icon, tinted in the app's blue.
     ['expo-notifications', { icon: './assets/icons/velmora_white_icon@3x.png', color: '#7983FD' }],
+    // The exercise plays on with the screen off, in a media-playback foreground service; nothing is recorded.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
   ],
   extra: { serviceHost: serviceHost() },
 });

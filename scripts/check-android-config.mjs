@@ -1,6 +1,6 @@
 // Generates the Android project offline into a temporary copy of the app and checks the manifest
 // for what the app relies on: verified App Links on the service host, RTL, portrait, pan keyboard mode,
-// the notification icon.
+// the notification icon, background audio in a media-playback foreground service.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -61,6 +61,20 @@ try {
       fs.existsSync(path.join(copy, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
     "reminders post with the app's notification icon",
   );
+  const playback =
+    manifest.match(/<service[^>]*expo\.modules\.audio\.service\.AudioControlsService[^>]*>/)?.[0] ?? '';
+  check(
+    playback.includes('android:foregroundServiceType="mediaPlayback"'),
+    'audio plays in a media-playback foreground service',
+  );
+  check(playback.includes('android:exported="false"'), 'the playback service is not exported');
+  for (const permission of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']) {
+    check(
+      manifest.includes(`android:name="android.permission.${permission}"`),
+      `the ${permission} permission is asked`,
+    );
+  }
+  check(!manifest.includes('android.permission.RECORD_AUDIO'), 'the microphone is not asked for');
   check(
     manifest.includes('package="com.example.velmora"') ||
       fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8').includes('com.example.velmora'),

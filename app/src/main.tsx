@@ -6,13 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
 import { installDevHooks } from '@/app/dev-hooks';
-import { AppRoute, initialBinding, initialRoute } from '@/app/routes';
+import { AppRoute, initialBinding, initialRoute, routesToRestore } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteTracker } from '@/core/navigation/route-tracker';
+import { WebHistoryMirror } from '@/core/navigation/web-history';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
@@ -78,7 +79,11 @@ export async function startApp(): Promise<void> {
   // The device's reminders are put back in place without holding up the first frame.
   void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
-  navigator.configure({ pages: AppRoute.pages, initialRoute: initialRoute(pathname), initialBinding });
+  // On the web the address bar and the browser's back follow the navigator; a reload re-opens its route.
+  const mirror = Platform.OS === 'web' ? new WebHistoryMirror(navigator, window) : null;
+  const restored = mirror?.reloaded ? routesToRestore(mirror.address()) : [initialRoute(pathname)];
+  navigator.configure({ pages: AppRoute.pages, initialRoute: restored[0], initialBinding });
+  for (const path of restored.slice(1)) navigator.open(path);
   if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 

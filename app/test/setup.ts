@@ -1,10 +1,15 @@
 import fs from 'fs';
 import path from 'path';
+import { TextDecoder, TextEncoder } from 'util';
 
 jest.mock('react-native-nitro-modules', () => ({}));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Browsers and Expo's Android runtime have them; jsdom does not, and the app's URL parser needs them.
+globalThis.TextEncoder ??= TextEncoder as typeof globalThis.TextEncoder;
+globalThis.TextDecoder ??= TextDecoder as typeof globalThis.TextDecoder;
 
 // Many tests talk to a loopback server; a busy CI machine needs more than the default 5 s.
 jest.setTimeout(30000);

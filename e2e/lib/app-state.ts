@@ -35,3 +35,12 @@ export async function readNavigation(page: Page): Promise<Navigation> {
     return { history: hooks.history(), routes: hooks.routes() };
   });
 }
+
+/** Presses the system back button as Android's would reach the app; true when the app took the step. */
+export async function pressSystemBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const hooks = (globalThis as { velmoraDev?: { back(): boolean } }).velmoraDev;
+    if (!hooks) throw new Error('This build has no development hooks');
+    return hooks.back();
+  });
+}

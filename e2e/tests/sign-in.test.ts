@@ -137,3 +137,86 @@ describe('signing in', () => {
     await page.context().close();
   });
 });
+
+describe('the sign-in fields in a browser', () => {
+  const fieldValue = (page: Page, screen: string, testId: string) =>
+    on(page, screen).getByTestId(testId).inputValue();
+
+  for (const typed of ['+989121234567', '0912 888 8888']) {
+    test(`the phone field keeps "${typed}" whole, and that is the number sent`, async () => {
+      const { page } = await openApp();
+      await on(page, 'login-phone-screen').waitFor();
+      await typeInto(page, 'login-phone-screen', 'phone-input', typed);
+      assert.equal(await fieldValue(page, 'login-phone-screen', 'phone-input'), typed);
+      await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+      await on(page, 'login-code-screen').waitFor();
+      assert.match(await lastCode(typed), /^\d{6}$/);
+      await page.context().close();
+    });
+  }
+
+  test('the code field keeps the caret at the end: a tap on the first cell does not scramble the code', async () => {
+    const { page } = await openApp();
+    await on(page, 'login-phone-screen').waitFor();
+    await submit(page, 'login-phone-screen', 'phone-input', '09125551234');
+    await on(page, 'login-code-screen').waitFor();
+    const field = on(page, 'login-code-screen').getByTestId('code-input');
+    await field.click();
+    await page.keyboard.type('521');
+    // The invisible field lies over the cells: a tap on the first cell lands on its left edge.
+    await field.click({ position: { x: 10, y: 25 } });
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('117');
+    assert.equal(await field.inputValue(), '521117');
+    await page.keyboard.press('Backspace');
+    assert.equal(await field.inputValue(), '52111');
+    await page.context().close();
+  });
+
+  test('Enter submits each step; a focused field shows only its own border and the green caret', async () => {
+    const { page } = await openApp();
+    await on(page, 'login-phone-screen').waitFor();
+    const phone = on(page, 'login-phone-screen').getByTestId('phone-input');
+    await phone.click();
+    const look = await phone.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        outline: style.outlineStyle,
+        caret: style.caretColor,
+      };
+    });
+    assert.deepEqual(look, { outline: 'none', caret: 'rgb(46, 117, 78)' });
+    await saveScreenshot(page, 'login-phone-focused-412x915');
+
+    await page.keyboard.type('09125556789');
+    await page.keyboard.press('Enter');
+    await on(page, 'login-code-screen').waitFor();
+    await on(page, 'login-code-screen').getByTestId('code-input').click();
+    await page.keyboard.type(await lastCode('09125556789'));
+    await page.keyboard.press('Enter');
+    await on(page, 'login-name-screen').waitFor();
+    await on(page, 'login-name-screen').getByTestId('name-input').click();
+    await page.keyboard.type('مینا');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.localStorage.getItem('velmora:fullname') === '"مینا"');
+    await page.context().close();
+  });
+});
+
+describe('offline', () => {
+  test('the no-connection dialog shows its picture, drawn before the network went', async () => {
+    const { page } = await openApp();
+    await on(page, 'login-phone-screen').waitFor();
+    await page.context().setOffline(true);
+    await submit(page, 'login-phone-screen', 'phone-input', '09121234567');
+    const dialog = page.getByTestId('connection-error-dialog');
+    await dialog.waitFor();
+    const drawn = await dialog
+      .locator('img')
+      .first()
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    assert.equal(drawn, true);
+    await saveScreenshot(page, 'connection-error-dialog-offline-412x915');
+    await page.context().close();
+  });
+});

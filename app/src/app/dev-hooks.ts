@@ -10,6 +10,8 @@ export interface DevHooks {
   open(path: string): void;
   /** What logout does on the device: the session and profile go, the chat identity goes, sign-in opens. */
   logOut(): Promise<void>;
+  /** The system back button (Android's; a browser has none): true when something in the app took the step. */
+  back(): boolean;
   /** The route names of the history, bottom first. */
   history(): string[];
   /** The patterns of the route table. */
@@ -34,6 +36,7 @@ export function installDevHooks(
       await clearSupportChatIdentity();
       navigator.reset(RouteNames.loginPhone);
     },
+    back: () => navigator.handleBackPress(),
     history: () => navigator.history.map((entry) => entry.name),
     routes: () => pages.map((page) => page.name),
     tapPush: (data) => journeyTaps.deliver(data),

@@ -1,11 +1,12 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import { routeTo, RouteNames } from '@/core/navigation/route-names';
+import type { AppRouteEntry } from '@/core/navigation/types';
 import { CourseDetailController } from '@/features/courses/presentation/controllers/course-detail-controller';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 
-import { appPages, initialRoute } from './routes';
+import { appPages, initialRoute, routesToRestore } from './routes';
 
 const pages = appPages('https://service.test', { devGallery: true });
 
@@ -69,6 +70,19 @@ describe('the route table', () => {
 
   test('a production build always starts at the splash', () => {
     expect(initialRoute('/courses', { devGallery: false })).toBe(RouteNames.splash);
+  });
+
+  test.each([
+    ['/splash', [RouteNames.splash]],
+    ['/nowhere', [RouteNames.splash]],
+    ['/loginPhone', [RouteNames.loginPhone]],
+    ['/loginCode', [RouteNames.loginPhone]],
+    ['/loginName', [RouteNames.loginPhone]],
+    ['/chat', ['/', '/chat']],
+    ['/reminder?id=3', ['/', '/reminder?id=3']],
+  ])('a page reloaded at %s opens %j', (address, routes) => {
+    const shell: AppRouteEntry = { name: RouteNames.home, screen: () => null };
+    expect(routesToRestore(address, [...pages, shell])).toEqual(routes);
   });
 });
 

@@ -1,6 +1,8 @@
 import { settings } from '@/core/config/settings';
 import { RouteNames } from '@/core/navigation/route-names';
+import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
+import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
@@ -25,6 +27,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
+    ...audioPlayerRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -49,4 +52,25 @@ const DEVELOPMENT_ENTRIES = new Set<string>([
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {
   return devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname) ? pathname : RouteNames.splash;
+}
+
+const SIGN_IN_STEPS = new Set<string>([
+  RouteNames.loginPhone,
+  RouteNames.loginCode,
+  RouteNames.loginName,
+  RouteNames.loginJob,
+]);
+
+/**
+ * The routes a reloaded web page opens, in order, for the address it was at: the route over the tab
+ * shell, as the app's own buttons reach it. Each still passes its guard. The sign-in steps after the
+ * phone need what the step before handed them, so they start again at the phone; an address that is
+ * no route starts the app afresh.
+ */
+export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
+  const match = matchRoute(pages, address);
+  if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
+  if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
+  if (match.route.name === RouteNames.home) return [RouteNames.home];
+  return matchRoute(pages, RouteNames.home) ? [RouteNames.home, address] : [address];
 }

@@ -1,6 +1,7 @@
 import { messages } from '../http/messages.ts';
 import { isEmailAddress } from './email.ts';
 import type { ProfileChange } from './users.ts';
+import { visibleLength } from './visible-length.ts';
 
 /**
  * The body of UserInfoEdit. The name step sends only `name`; the profile editor adds the other keys.
@@ -35,7 +36,7 @@ const UNKNOWN_DATES = new Set(['', '--', '0000-00-00']);
 export type ProfileEditResult = { change: ProfileChange } | { refusal: string };
 
 function validName(text: string): boolean {
-  const { length } = text.trim();
+  const length = visibleLength(text);
   return length >= NAME_LENGTH.min && length <= NAME_LENGTH.max;
 }
 

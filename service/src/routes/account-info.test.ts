@@ -102,6 +102,12 @@ describe('user info and profile edit', () => {
     ['51 letters', 'ن'.repeat(51), false],
     ['two letters', 'بی', true],
     ['50 letters', 'ن'.repeat(50), true],
+    ['only joiners and bidi marks', '\u200c\u200d\u200f\u202e', false],
+    ['one letter and joiners', 'ب\u200c\u200c\u200c', false],
+    ['one letter and NUL', 'ب\u0000', false],
+    ['50 letters with a joiner between each', Array(50).fill('ن').join('\u200c'), true],
+    ['50 letters each with its mark', 'نَ'.repeat(50), true],
+    ['51 letters each with its mark', 'نَ'.repeat(51), false],
   ];
   for (const [name, text, valid] of names) {
     test(`a name of ${name} is ${valid ? 'stored' : 'refused and nothing changes'}`, async () => {

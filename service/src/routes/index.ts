@@ -7,7 +7,10 @@ import { appErrorLogRoutes } from './app-error-log.ts';
 import { appVersionRoutes } from './app-version.ts';
 import { assetLinksRoutes } from './asset-links.ts';
 import { courseRoutes } from './courses.ts';
+import { exercisePlayerRoutes } from './exercise-player.ts';
 import { geoRoutes } from './geo.ts';
+import { practiceRoutes } from './practice.ts';
+import { progressRoutes } from './progress.ts';
 import { userMessagesRoutes } from './user-messages.ts';
 import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
@@ -20,10 +23,13 @@ export const routes: FastifyPluginAsync[] = [
   accountLoginRoutes,
   accountInfoRoutes,
   accountUssdRoutes,
+  practiceRoutes,
+  progressRoutes,
   homeRoutes,
   courseRoutes,
   userMessagesRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,
+  exercisePlayerRoutes,
 ];

@@ -86,7 +86,8 @@ const clockSchema = {
   },
 } as const;
 
-const userParams = {
+/** The user id of a test route's path. */
+export const userParams = {
   type: 'object',
   required: ['userId'],
   properties: { userId: { type: 'string', pattern: '^[1-9][0-9]{0,15}$' } },

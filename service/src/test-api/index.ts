@@ -4,6 +4,8 @@ import { coursesTestRoutes } from './courses.ts';
 import { errorLogsTestRoutes } from './error-logs.ts';
 import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
+import { requestLogTestRoutes } from './request-log.ts';
+import { playerRecordsTestRoutes } from './player-records.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -16,6 +18,8 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   sessionTestRoutes,
   otpTestRoutes,
   contentTestRoutes,
+  requestLogTestRoutes,
   homeRecordsTestRoutes,
   coursesTestRoutes,
+  playerRecordsTestRoutes,
 ];

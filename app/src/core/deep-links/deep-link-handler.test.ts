@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { DeepLinkHandler } from './deep-link-handler';
 
 const HOST = 'api.velmora.app';
@@ -10,6 +12,17 @@ function setup() {
   );
   return { calls, handler };
 }
+
+// On Android, React Native's own URL class is the global a build could parse with: links must read
+// the same while it is.
+const globalUrl = globalThis.URL;
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (Platform.OS === 'android') globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+});
+afterAll(() => {
+  globalThis.URL = globalUrl;
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,6 +46,13 @@ describe('links that arrive while the app runs', () => {
     ['not a url', []],
     ['', []],
     ['https://[bad', []],
+    // Read as a browser reads them, on every platform.
+    ['HTTPS://api.velmora.app/dashboard', ['open /dashboard']],
+    ['https://api.velmora.app/somewhere/../courseDetail/9', ['open /courseDetail/9']],
+    ['https://api.velmora.app/courseDetail/%2e%2e', ['reset /']],
+    ['https://api.velmora.app:443/dashboard', ['open /dashboard']],
+    ['https://api.velmora.app@evil.example/dashboard', []],
+    ['//api.velmora.app/dashboard', []],
   ])('%s', (uri, expected) => {
     const { calls, handler } = setup();
     expect(() => handler._handleDeepLink(uri)).not.toThrow();

@@ -1,3 +1,7 @@
+// The WHATWG parser Expo installs on Android, imported by name so that the browser, Android and the
+// tests read a link alike (React Native's own URL keeps upper-case schemes and ".." segments, and never throws).
+import { URL as WhatwgUrl } from 'whatwg-url-minimum';
+
 export type ServiceLinkTarget =
   { kind: 'home' } | { kind: 'dashboard' } | { kind: 'courseDetail'; courseId: string } | { kind: 'none' };
 
@@ -6,9 +10,9 @@ export type ServiceLinkTarget =
  * Empty path segments are skipped, so "/courseDetail/" carries no course id.
  */
 export function readServiceLink(uri: string, host: string): ServiceLinkTarget | null {
-  let url: URL;
+  let url: WhatwgUrl;
   try {
-    url = new URL(uri);
+    url = new WhatwgUrl(uri);
   } catch {
     return null;
   }

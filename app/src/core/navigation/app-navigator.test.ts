@@ -282,6 +282,18 @@ describe('open, replace and reset of the route on top', () => {
     expect(names()).toEqual(['/']);
   });
 
+  test.each(['/dashboard', '/dashboard/', '/dashboard?x=1', '/dashboard/#top'])(
+    'the route on top written as %s is the same route: nothing opens, and the tracker shows its path',
+    (written) => {
+      nav.replace('/');
+      nav.open('/dashboard?from=home');
+      expect(RouteTracker.currentRoute).toBe('/dashboard');
+      nav.open(written);
+      nav.replace(written);
+      expect(names()).toEqual(['/', '/dashboard?from=home']);
+    },
+  );
+
   test('a route lower in the history opens again on top', () => {
     nav.replace('/');
     nav.open('/privacyPolicy');
@@ -313,33 +325,53 @@ describe('paths that match no route', () => {
 });
 
 describe('back', () => {
-  test('closes the snackbar, then the top dialog, then the route', () => {
-    nav.open('/privacyPolicy');
-    let snackbarShown = true;
+  let snackbarShown = false;
+  const showSnackbar = () => {
+    snackbarShown = true;
     nav.setSnackbarCloser(() => {
       const closed = snackbarShown;
       snackbarShown = false;
       return closed;
     });
+  };
+
+  test('the system back closes the snackbar, then the top dialog, then the route', () => {
+    showSnackbar();
+    nav.open('/privacyPolicy');
     const below = dialog();
     const top = dialog();
     nav.pushOverlay(below);
     nav.pushOverlay(top);
 
-    expect(nav.back()).toBe(true);
+    expect(nav.handleBackPress()).toBe(true);
     expect(snackbarShown).toBe(false);
     expect(top.close).not.toHaveBeenCalled();
 
-    nav.back();
+    nav.handleBackPress();
     expect(top.close).toHaveBeenCalledTimes(1);
     expect(below.close).not.toHaveBeenCalled();
 
-    nav.back();
+    nav.handleBackPress();
     expect(below.close).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/splash', '/privacyPolicy']);
 
-    nav.back();
+    nav.handleBackPress();
     expect(names()).toEqual(['/splash']);
+  });
+
+  test("the app's own back is not spent on a snackbar: an end dialog's three steps reach the list", () => {
+    nav.replace('/');
+    nav.open('/courseDetail/4');
+    nav.open('/audioPlayer/12/4/null/course');
+    showSnackbar();
+    const endDialog = dialog();
+    nav.pushOverlay(endDialog);
+    nav.back();
+    nav.back();
+    nav.back();
+    expect(endDialog.close).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+    expect(snackbarShown).toBe(true);
   });
 
   test('a dialog that back may not dismiss holds the step until it closes itself', () => {

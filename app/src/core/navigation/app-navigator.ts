@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 
 import { ControllerRegistry } from './controller-registry';
-import { matchRoute, type RouteMatch } from './route-matching';
+import { matchRoute, routePath, type RouteMatch } from './route-matching';
 import { RouteTracker, type TrackedRoute } from './route-tracker';
 import type {
   AppRouteEntry,
@@ -143,16 +143,21 @@ export class AppNavigator {
   }
 
   /**
-   * Closes the snackbar, else the top dialog or sheet, else the top page route. Returns false
-   * when nothing took the step (the last route): the system's back then closes the app.
+   * The app's own step back (header arrows, end dialogs): closes the top dialog or sheet, else the
+   * top page route. A snackbar is left showing. Returns false when nothing took the step (the last route).
    */
   back(): boolean {
-    return this.closeTransient() || this.popPage();
+    return this.closeTopDismissible() || this.popPage();
   }
 
-  /** The system back (Android button): like back(), but the top screen's own back rules come first. */
+  /**
+   * The system back (Android's button, the browser's back): closes the snackbar first, then as
+   * back(), with the top screen's own back rules asked before its route is popped. False when
+   * nothing took the step: the system then closes the app.
+   */
   handleBackPress(): boolean {
-    if (this.closeTransient()) return true;
+    if (this.snackbarCloser?.()) return true;
+    if (this.closeTopDismissible()) return true;
     const actions = this.top ? (this.backActions.get(this.top.key) ?? []) : [];
     for (const handler of actions.slice().reverse()) {
       if (handler()) return true;
@@ -227,8 +232,7 @@ export class AppNavigator {
     return this.top?.key ?? null;
   }
 
-  private closeTransient(): boolean {
-    if (this.snackbarCloser?.()) return true;
+  private closeTopDismissible(): boolean {
     const open = this.topOverlay;
     if (!open) return false;
     // A dialog that back may not dismiss holds the step: nothing closes.
@@ -246,9 +250,10 @@ export class AppNavigator {
 
   /** Resolves for open/replace, which do nothing when the route is already on top. */
   private resolveFresh(name: string): Target | null {
-    if (name === this.top?.name) return null;
+    const onTop = this.top ? routePath(this.top.name) : null;
+    if (routePath(name) === onTop) return null;
     const target = this.resolve(name);
-    return target && target.path !== this.top?.name ? target : null;
+    return target && routePath(target.path) !== onTop ? target : null;
   }
 
   /**

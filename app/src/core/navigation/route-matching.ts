@@ -27,11 +27,19 @@ export function matchRoute(pages: readonly AppRouteEntry[], path: string): Route
   return null;
 }
 
-function pathSegments(path: string): string[] | null {
+/**
+ * The path as routes see it: without "?query" and "#fragment", and without one trailing slash
+ * ("/dashboard/?x=1" is "/dashboard"; "/" stays "/").
+ */
+export function routePath(path: string): string {
   const end = path.search(/[?#]/);
-  let rest = end === -1 ? path : path.slice(0, end);
+  const rest = end === -1 ? path : path.slice(0, end);
+  return rest.length > 1 && rest.endsWith('/') ? rest.slice(0, -1) : rest;
+}
+
+function pathSegments(path: string): string[] | null {
+  const rest = routePath(path);
   if (!rest.startsWith('/')) return null;
-  if (rest.length > 1 && rest.endsWith('/')) rest = rest.slice(0, -1);
   if (rest === '/') return [];
   const decoded: string[] = [];
   for (const raw of rest.slice(1).split('/')) {

@@ -1,5 +1,7 @@
 import { action, observable } from 'mobx';
 
+import { routePath } from './route-matching';
+
 /** What the tracker needs of a route: dialogs and sheets have no name. */
 export interface TrackedRoute {
   name?: string | null;
@@ -27,6 +29,7 @@ export class RouteTracker {
   }
 }
 
+// The route's path, not the query or fragment it was opened with.
 const publish = action((route: TrackedRoute | null | undefined) => {
-  if (route?.name) current.set(route.name);
+  if (route?.name) current.set(routePath(route.name));
 });

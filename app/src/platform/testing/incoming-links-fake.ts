@@ -25,7 +25,11 @@ export const incomingLinksFake = {
 };
 
 export const incomingLinks = {
-  getInitialLink: async () => initialLink,
+  getInitialLink: async () => {
+    const link = initialLink;
+    initialLink = null;
+    return link;
+  },
   subscribe(onLink, onError) {
     const listener = { onLink, onError };
     listeners.add(listener);

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { isDialogOpen, openDialog } from '@/shared/ui/dialog-host';
+import { DialogPictures } from '@/shared/ui/dialog-pictures';
 import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-dialog';
 
-const alertImage = require('../../../assets/images/alert_image.png');
+const alertImage = DialogPictures.alert;
 
 // A burst of failing requests shows one dialog: none opens while another dialog is up.
 function openAlone(render: () => ReactNode): void {

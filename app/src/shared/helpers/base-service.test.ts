@@ -200,19 +200,32 @@ describe('error reports', () => {
     expect(await settledReports(0)).toEqual([]);
   });
 
-  test('the token never appears in a report, even when the answer or the error quotes it', async () => {
-    fx.server.answer(THING, {
-      status: 500,
-      body: { success: false, message: `bad header Authorization: Bearer ${TOKEN}`, echo: TOKEN },
-    });
-    await fx.service().postRequest(fx.url(`${THING}?t=${TOKEN}`), {});
-    await settledReports(2);
-    for (const request of reports()) {
-      expect(request.bodyText).not.toContain(TOKEN);
-      expect(request.bodyText).not.toMatch(/Bearer (?!\[redacted\])/);
-    }
-    expect((await settledReports(2))[1]).toContain('API Error: bad header Authorization: Bearer [redacted]');
-  });
+  // A 401 or 402 clears the stored token before the report is written: the request's own token scrubs it.
+  test.each<[number, 'POST' | 'GET']>([
+    [500, 'POST'],
+    [401, 'POST'],
+    [402, 'POST'],
+    [401, 'GET'],
+  ])(
+    'the token never appears in a report of a %s to a %s, even when the answer quotes it',
+    async (status, method) => {
+      fx.server.answer(THING, {
+        status,
+        body: { success: false, message: `bad header Authorization: Bearer ${TOKEN}`, echo: TOKEN },
+      });
+      const service = fx.service();
+      const url = fx.url(`${THING}?t=${TOKEN}`);
+      await (method === 'POST' ? service.postRequest(url, {}) : service.getRequest(url));
+      await settledReports(2);
+      for (const request of reports()) {
+        expect(request.bodyText).not.toContain(TOKEN);
+        expect(request.bodyText).not.toMatch(/Bearer (?!\[redacted\])/);
+      }
+      expect((await settledReports(2))[1]).toContain(
+        'API Error: bad header Authorization: Bearer [redacted]',
+      );
+    },
+  );
 
   test('the request does not wait for its report', async () => {
     fx.server.answer(THING, { status: 500, body: { success: true } });

@@ -31,6 +31,11 @@ export interface PostOptions {
 export interface LogErrorOptions {
   statusCode?: number | null;
   responseBody?: string | null;
+  /**
+   * The token the failed request carried. A 401 clears the stored one before the report goes out,
+   * so the report scrubs with this as well as with whatever is stored then.
+   */
+  token?: string | null;
 }
 
 export interface BaseServiceOptions {
@@ -48,7 +53,8 @@ type Method = 'POST' | 'GET';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const ERROR_LOG_PATH = '/api/App/AppErrorLogAdd';
 const VERSION_NUMBER = '4';
-const NO_INTERNET = 'No Internet Connection';
+/** The message of the answer made up when the device is offline (nothing was sent). */
+export const NO_INTERNET = 'No Internet Connection';
 
 // HTTP/2 answers carry no reason phrase; the report and the session dialog still need one.
 const REASON_PHRASES: Record<number, string> = {
@@ -120,13 +126,17 @@ export class BaseService {
   async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
     const { query, useToken = true } = options;
     const queryText = query ? mapAsText(query) : 'none';
+    // Taken before anything is awaited: the answer to another request may end the session meanwhile.
+    const sessionToken = this.storage.getToken();
     if (!(await this.isConnected())) {
       this._showConnectionErrorDialog();
-      void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url);
+      void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
+        token: sessionToken,
+      });
       return failureResponse(0, NO_INTERNET);
     }
     try {
-      const token = useToken ? this.storage.getToken() : null;
+      const token = useToken ? sessionToken : null;
       const target = withQuery(url, query);
       const headers = await this._baseHeaders(token);
       const response = await this.send(target, {
@@ -134,30 +144,31 @@ export class BaseService {
         headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
         body: JSON.stringify(body),
       });
-      this.reportAnswer(response, url, 'POST', query);
+      this.reportAnswer(response, url, 'POST', sessionToken, query);
       if (response.statusCode === 401 || response.statusCode === 402) this.endSession(response);
       return response;
     } catch (error) {
-      return this.unexpected(error, 'POST', url, queryText);
+      return this.unexpected(error, 'POST', url, queryText, sessionToken);
     }
   }
 
   /** Always sends the stored token when there is one; only 401 ends the session. */
   async getRequest(url: string): Promise<ServiceResponse> {
+    const token = this.storage.getToken();
     if (!(await this.isConnected())) {
       this._showConnectionErrorDialog();
-      void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url);
+      void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url, { token });
       return failureResponse(0, NO_INTERNET);
     }
     try {
       const target = withQuery(url, undefined);
-      const headers = await this._baseHeaders(this.storage.getToken());
+      const headers = await this._baseHeaders(token);
       const response = await this.send(target, { method: 'GET', headers });
-      this.reportAnswer(response, url, 'GET');
+      this.reportAnswer(response, url, 'GET', token);
       if (response.statusCode === 401) this.endSession(response);
       return response;
     } catch (error) {
-      return this.unexpected(error, 'GET', url, 'none');
+      return this.unexpected(error, 'GET', url, 'none', token);
     }
   }
 
@@ -172,11 +183,13 @@ export class BaseService {
     stackTrace: string,
     info: ReportInfo,
     endpoint: string,
-    { statusCode, responseBody }: LogErrorOptions = {},
+    { statusCode, responseBody, token: requestToken = null }: LogErrorOptions = {},
   ): Promise<number | null> {
+    const tokenAtCall = this.storage.getToken();
     try {
       if (!(await this.isConnected())) return null;
       const token = this.storage.getToken();
+      const scrub = (text: string) => scrubSecrets(text, [requestToken, tokenAtCall, token]);
       const report = errorReportText({ message, stackTrace, info, endpoint, statusCode, responseBody });
       const headers = await this._baseHeaders(token);
       return await this.withTimeout(this.errorLogTimeoutMs, async (signal) => {
@@ -184,8 +197,8 @@ export class BaseService {
           method: 'POST',
           headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
           body: JSON.stringify({
-            section: scrubSecrets(endpoint, token),
-            errorMessage: scrubSecrets(report, token),
+            section: scrub(endpoint),
+            errorMessage: scrub(report),
           }),
           signal,
         });
@@ -231,6 +244,7 @@ export class BaseService {
     response: ServiceResponse,
     url: string,
     method: Method,
+    token: string | null,
     query?: QueryMap,
   ) {
     try {
@@ -246,7 +260,7 @@ export class BaseService {
         stackOf(),
         { method, query: queryText, apiSuccess: false, apiStatus },
         url,
-        { statusCode: apiStatus, responseBody: response.bodyText },
+        { statusCode: apiStatus, responseBody: response.bodyText, token },
       );
     } catch {
       // A report is never worth a failure of its own.
@@ -334,7 +348,13 @@ export class BaseService {
     }
   }
 
-  private reportAnswer(response: ServiceResponse, url: string, method: Method, query?: QueryMap): void {
+  private reportAnswer(
+    response: ServiceResponse,
+    url: string,
+    method: Method,
+    token: string | null,
+    query?: QueryMap,
+  ): void {
     const { statusCode } = response;
     const queryText = query ? mapAsText(query) : 'none';
     if (statusCode !== undefined && statusCode >= 400 && statusCode <= 599) {
@@ -343,10 +363,10 @@ export class BaseService {
         stackOf(),
         { method, query: queryText },
         url,
-        { statusCode, responseBody: response.bodyText },
+        { statusCode, responseBody: response.bodyText, token },
       );
     }
-    void this._checkAndLogApiError(response, url, method, query);
+    void this._checkAndLogApiError(response, url, method, token, query);
   }
 
   // Phone entry first, then the dialog over it.
@@ -356,13 +376,20 @@ export class BaseService {
     this._showSessionErrorDialog(message);
   }
 
-  private unexpected(error: unknown, method: Method, url: string, queryText: string): ServiceResponse {
+  private unexpected(
+    error: unknown,
+    method: Method,
+    url: string,
+    queryText: string,
+    token: string | null,
+  ): ServiceResponse {
     const description = describeError(error);
     void this.logError(
       `Unexpected Error in ${method} Request: ${description}`,
       stackOf(error),
       { query: queryText, errorType: errorTypeName(error) },
       url,
+      { token },
     );
     return failureResponse(500, `Unexpected Error: ${description}`);
   }

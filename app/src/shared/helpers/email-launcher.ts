@@ -3,9 +3,12 @@ import { urlLauncher } from '@/platform/url-launcher';
 
 const EMAIL_BODY = 'سلام ولمیار ...';
 
-/** Opens the dialer with `number`; a failure of the system is passed on. */
+/**
+ * Opens the dialer with `number`; a failure of the system is passed on. A "#" would start the URI's
+ * fragment and be dropped, so a USSD code such as "*123*45#" would dial without its end: it is escaped.
+ */
 export function launchPhone(number: string): Promise<void> {
-  return urlLauncher.openUrl(`tel:${number}`);
+  return urlLauncher.openUrl(`tel:${number.replaceAll('#', '%23')}`);
 }
 
 /** Hands `link` to the browser or the app registered for it. */

@@ -43,8 +43,11 @@ const REDACTED = '[redacted]';
  * Reports quote answers and error descriptions, which may echo request details: the session
  * token leaves the device only in the Authorization header, never inside a report.
  */
-export function scrubSecrets(text: string, token: string | null): string {
-  const withoutToken = token ? text.split(token).join(REDACTED) : text;
+export function scrubSecrets(text: string, tokens: string | null | readonly (string | null)[]): string {
+  let withoutToken = text;
+  for (const token of typeof tokens === 'string' || tokens === null ? [tokens] : tokens) {
+    if (token) withoutToken = withoutToken.split(token).join(REDACTED);
+  }
   return withoutToken.replace(/Bearer\s+[^\s"',;}\]]+/gi, `Bearer ${REDACTED}`);
 }
 

@@ -16,6 +16,7 @@ const KEYS = {
   userId: 'userId',
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
+  pendingVisits: 'pendingVisitTasks',
   reminders: 'reminders',
 } as const;
 
@@ -161,6 +162,20 @@ export class StorageService {
 
   getPublicId(): string {
     return this.text(KEYS.publicId);
+  }
+
+  getUserId(): string {
+    return this.text(KEYS.userId);
+  }
+
+  /** The visits waiting to be sent, as the JSON text the queue wrote; '' when there are none. */
+  getPendingVisits(): string {
+    return this.text(KEYS.pendingVisits);
+  }
+
+  savePendingVisits(json: string): void {
+    if (json) openStore().set(KEYS.pendingVisits, json);
+    else openStore().remove(KEYS.pendingVisits);
   }
 
   getDay(): number {

@@ -2,10 +2,28 @@ import {
   convertMinutesToTime,
   dayConverter,
   formatDuration,
+  localDayOf,
   persianMonths,
   persianWeekdays,
+  isNoDate,
   toJalali,
 } from './time-converter';
+
+test.each<[string | null, boolean]>([
+  [null, true],
+  ['', true],
+  ['  ', true],
+  ['--', true],
+  ['0000-00-00', true],
+  ['0001-01-01', true],
+  ['0001-01-01T00:00:00', true],
+  ['0001-01-01 00:00:00Z', true],
+  ['0001-01-02', false],
+  ['1991-03-21', false],
+  ['not a date', false],
+])('isNoDate(%j) is %s', (text, expected) => {
+  expect(isNoDate(text)).toBe(expected);
+});
 
 test('the name tables run from Saturday and from Farvardin', () => {
   expect(persianWeekdays).toHaveLength(7);
@@ -28,6 +46,9 @@ test.each([
   ['2000-01-01T23:30:00+03:30', 'شنبه'],
   ['2000-01-01T00:30:00-0800', 'شنبه'],
   ['2000-02-29', '3 شنبه'],
+  // As services send them: a blank for the "T", lower-case letters.
+  ['2000-01-01 23:30:00', 'شنبه'],
+  ['2000-01-01t23:30:00z', 'شنبه'],
 ])('dayConverter(%j) is %s whatever the time or zone', (text, weekday) => {
   expect(dayConverter(text)).toBe(weekday);
 });
@@ -38,7 +59,6 @@ test.each([
   '2000-1-1',
   '01/01/2000',
   'Jan 1 2000',
-  '2000-01-01 10:00:00',
   '2000-01-01T',
   '2000-01-01T10',
   '2000-01-01Z',
@@ -62,6 +82,15 @@ test.each([
 test('toJalali gives the Jalali date: Nowruz and the last day of a leap year', () => {
   expect(toJalali('2024-03-20')).toEqual({ jy: 1403, jm: 1, jd: 1, weekday: 4 });
   expect(toJalali('2025-03-20T12:00:00Z')).toEqual({ jy: 1403, jm: 12, jd: 30, weekday: 5 });
+});
+
+test('localDayOf gives the local midnight of the day as written, or null', () => {
+  const parts = (date: Date | null) =>
+    date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
+  expect(parts(localDayOf('2024-05-01'))).toEqual([2024, 5, 1, 0]);
+  expect(parts(localDayOf('2024-05-01T23:30:00-08:00'))).toEqual([2024, 5, 1, 0]);
+  expect(parts(localDayOf('0050-01-02'))).toEqual([50, 1, 2, 0]);
+  expect([localDayOf('2024-02-30'), localDayOf('yesterday'), localDayOf('')]).toEqual([null, null, null]);
 });
 
 test.each([

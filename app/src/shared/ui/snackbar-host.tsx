@@ -15,13 +15,16 @@ export interface SnackbarHostProps {
   navigator?: AppNavigator;
 }
 
-/** Draws the current snackbar along the bottom of the frame; back() closes it before anything else. */
+/**
+ * Draws the current snackbar along the bottom of the frame; the system back closes it before anything
+ * else, unless it was shown to be kept on back.
+ */
 export const SnackbarHost = observer(function SnackbarHost({
   store = snackbarStore,
   navigator = appNavigator,
 }: SnackbarHostProps) {
   useEffect(() => {
-    navigator.setSnackbarCloser(() => store.hide());
+    navigator.setSnackbarCloser(() => store.hideOnBack());
     return () => navigator.setSnackbarCloser(null);
   }, [navigator, store]);
   const insets = useContext(SafeAreaInsetsContext);

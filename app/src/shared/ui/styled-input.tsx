@@ -30,6 +30,8 @@ export interface StyledInputProps {
   borderRadius?: number;
   /** Called with the new text after the controller holds it. */
   onChanged?: (text: string) => void;
+  /** The keyboard's done key, or Enter in a browser. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export const StyledInput = observer(function StyledInput({
   textAlign = 'start',
   borderRadius = input.radius,
   onChanged,
+  onSubmit,
   testID,
 }: StyledInputProps) {
   const [focused, setFocused] = useState(false);
@@ -109,6 +112,7 @@ export const StyledInput = observer(function StyledInput({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit}
           editable={enabled}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -163,6 +167,11 @@ const styles = StyleSheet.create({
     // The box's own border shows focus; the browser's outline would draw a second one.
     outlineWidth: 0,
     outlineColor: AppColors.transparent,
+    // The browser takes the caret's colour from CSS, not from cursorColor; and its focus ring (style
+    // "auto") is drawn whatever the outline's width and colour, so only "none" removes it.
+    ...(Platform.OS === 'web'
+      ? ({ caretColor: CURSOR_COLOR, outlineStyle: 'none' } as unknown as TextStyle)
+      : {}),
   },
   error: { marginTop: 6, marginHorizontal: 12 },
 });

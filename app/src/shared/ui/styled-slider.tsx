@@ -14,6 +14,9 @@ export interface StyledSliderProps {
   onChanged?: (value: number) => void;
   onChangeStart?: (value: number) => void;
   onChangeEnd?: (value: number) => void;
+  /** What a screen reader calls the slider, and how it reads the value (say, a time) instead of the number. */
+  accessibilityLabel?: string;
+  accessibilityValueText?: string;
   testID?: string;
 }
 
@@ -36,6 +39,8 @@ export function StyledSlider({
   onChanged,
   onChangeStart,
   onChangeEnd,
+  accessibilityLabel,
+  accessibilityValueText,
   testID = 'styled-slider',
 }: StyledSliderProps) {
   const [gesture] = useState(() => new SliderGesture(INSET));
@@ -51,7 +56,13 @@ export function StyledSlider({
       onLayout={(event: LayoutChangeEvent) => gesture.setWidth(event.nativeEvent.layout.width)}
       testID={testID}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.max(max, 0), now: bounded }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: Math.max(max, 0), now: bounded, text: accessibilityValueText }}
+      // The browser's slider role needs its range as ARIA attributes.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(max, 0)}
+      aria-valuenow={bounded}
+      aria-valuetext={accessibilityValueText}
       {...gesture.responder.panHandlers}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveColor }]}>

@@ -41,22 +41,28 @@ test('it hides after 3 seconds; a new message replaces the shown one and gets it
   expect(screen.queryByTestId('styled-snackbar')).toBeNull();
 });
 
-test('back closes the snackbar before anything else, and only while one shows', () => {
+test('the system back closes the snackbar before anything else, and only while one shows', () => {
   const { unmount } = render(<SnackbarHost />);
   navigator.configure({ pages: [{ name: '/', screen: () => null }], initialRoute: '/' });
 
   act(() => showStyledSnackbar('پیام', 'success'));
   let tookStep = false;
   act(() => {
-    tookStep = navigator.back();
+    tookStep = navigator.handleBackPress();
   });
   expect(tookStep).toBe(true);
   expect(screen.queryByTestId('styled-snackbar')).toBeNull();
   // On the last route with nothing to close, back is the system's: the app closes.
+  expect(navigator.handleBackPress()).toBe(false);
+
+  // One shown to be kept lets back through to the screen's own rule and stays.
+  act(() => showStyledSnackbar('دوباره', 'success', { keepOnBack: true }));
   expect(navigator.back()).toBe(false);
+  expect(screen.getByTestId('styled-snackbar')).toBeOnTheScreen();
+  act(() => void snackbarStore.hide());
 
   // Without a host nothing shows, so back must not be swallowed by a hidden snackbar.
   unmount();
   showStyledSnackbar('پیام', 'success');
-  expect(navigator.back()).toBe(false);
+  expect(navigator.handleBackPress()).toBe(false);
 });

@@ -5,7 +5,15 @@ import { AppColors } from '@/core/theme/app-colors';
 /** "error" draws red; the app passes "success" otherwise, and any other type draws green like it. */
 export type SnackbarType = 'error' | 'success' | (string & {});
 
-export interface SnackbarMessage {
+export interface SnackbarOptions {
+  /**
+   * Back passes this snackbar by instead of closing it: a screen whose back rule the snackbar announces
+   * (press again to leave) needs the second press itself.
+   */
+  keepOnBack?: boolean;
+}
+
+export interface SnackbarMessage extends SnackbarOptions {
   id: number;
   message: string;
   type: SnackbarType;
@@ -27,12 +35,12 @@ export class SnackbarStore {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, hide: action });
+    makeObservable(this, { current: observableRef, show: action, hide: action, hideOnBack: action });
   }
 
-  show(message: string, type: SnackbarType): void {
+  show(message: string, type: SnackbarType, options: SnackbarOptions = {}): void {
     this.clearTimer();
-    this.current = { id: this.nextId++, message, type };
+    this.current = { id: this.nextId++, message, type, ...options };
     this.timer = setTimeout(() => this.hide(), SNACKBAR_DURATION_MS);
   }
 
@@ -44,6 +52,11 @@ export class SnackbarStore {
     return true;
   }
 
+  /** What back does: closes the shown snackbar unless it asked to be kept. True when it closed one. */
+  hideOnBack(): boolean {
+    return this.current?.keepOnBack ? false : this.hide();
+  }
+
   private clearTimer(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
@@ -53,6 +66,6 @@ export class SnackbarStore {
 export const snackbarStore = new SnackbarStore();
 
 /** Shows `message` at the bottom of the frame for 3 seconds. */
-export function showStyledSnackbar(message: string, type: SnackbarType): void {
-  snackbarStore.show(message, type);
+export function showStyledSnackbar(message: string, type: SnackbarType, options?: SnackbarOptions): void {
+  snackbarStore.show(message, type, options);
 }

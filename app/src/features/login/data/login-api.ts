@@ -1,5 +1,6 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
+import { ServiceRefusal } from '@/shared/helpers/service-refusal';
 import { readAnswer } from '@/shared/json';
 
 import {
@@ -21,10 +22,8 @@ export class LoginService {
     const response = await this.base.postRequest(this.base.url('/api/Account/UserLogin'), dto.toJson(), {
       useToken: false,
     });
-    const { statusCode, statusText } = response;
-    if (statusCode === undefined || statusCode < 200 || statusCode > 299) {
-      throw new Error(`Request failed with status: ${statusCode ?? 'null'} - ${statusText}`);
-    }
+    const { statusCode } = response;
+    if (statusCode === undefined || statusCode < 200 || statusCode > 299) throw ServiceRefusal.of(response);
     if (response.body == null) throw new Error('Response body is null');
     return readAnswer(response, LoginResponse.fromJson);
   }

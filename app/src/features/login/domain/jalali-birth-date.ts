@@ -1,4 +1,4 @@
-import { toJalali } from '@/shared/helpers/time-converter';
+import { isNoDate, toJalali } from '@/shared/helpers/time-converter';
 
 /** Persian-calendar day, month and year as decimal text, or all three empty when unknown. */
 export interface JalaliBirthDate {
@@ -8,17 +8,23 @@ export interface JalaliBirthDate {
 }
 
 const UNKNOWN: JalaliBirthDate = { day: '', month: '', year: '' };
-// How the service writes a birth date it does not have.
-const UNKNOWN_TEXTS = new Set(['', '--', '0000-00-00']);
 
-/** The stored profile's birth date from the service's Gregorian ISO text. */
-export function jalaliBirthDate(birthDate: string | null | undefined): JalaliBirthDate {
+/**
+ * The stored profile's birth date from the service's Gregorian ISO text. A text that stands for no
+ * date is unknown; one that is not a date is unknown too, and handed to `onUnreadable` so it is not
+ * dropped without a word.
+ */
+export function jalaliBirthDate(
+  birthDate: string | null | undefined,
+  onUnreadable: (text: string) => void = () => {},
+): JalaliBirthDate {
   const trimmed = (birthDate ?? '').trim();
-  if (UNKNOWN_TEXTS.has(trimmed)) return { ...UNKNOWN };
+  if (isNoDate(trimmed)) return { ...UNKNOWN };
   try {
     const { jy, jm, jd } = toJalali(trimmed);
     return { day: String(jd), month: String(jm), year: String(jy) };
   } catch {
+    onUnreadable(trimmed);
     return { ...UNKNOWN };
   }
 }

@@ -44,6 +44,8 @@ describe('StyledCalendar', () => {
     render(<StyledCalendar dates={[inEsfand, inFarvardin]} today={TODAY} />);
     expect(isMarked(15)).toBe(true);
     expect(isMarked(2)).toBe(false);
+    expect(screen.getByTestId('calendar-day-15').props.accessibilityLabel).toBe('۱۵ اسفند ۱۴۰۳، روز تمرین');
+    expect(screen.getByTestId('calendar-day-2').props.accessibilityLabel).toBe('۲ اسفند ۱۴۰۳');
     press('next');
     expect(isMarked(2)).toBe(true);
     expect(isMarked(15)).toBe(false);

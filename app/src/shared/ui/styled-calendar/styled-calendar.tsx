@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { persianMonths, persianWeekdays } from '@/shared/helpers/time-converter';
 import { AppText } from '@/shared/ui/app-text';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { addMonths, dayKey, jalaliMonthOf, markedDays, monthGrid, type JalaliMonth } from './calendar-math';
@@ -18,6 +19,11 @@ export interface StyledCalendarProps {
   dates: readonly Date[];
   /** The day whose month shows first; now unless given. */
   today?: Date;
+}
+
+/** What a screen reader says for a day: "۵ اردیبهشت ۱۴۰۳", and that it is marked. */
+function dayLabel(day: number, jm: number, jy: number, isMarked: boolean): string {
+  return toPersianDigits(`${day} ${persianMonths[jm - 1]} ${jy}${isMarked ? '، روز تمرین' : ''}`);
 }
 
 /** One Jalali month as a grid, paged with the arrows; the marked days come from `dates`. */
@@ -81,6 +87,8 @@ export function StyledCalendar({ dates, today }: StyledCalendarProps) {
             <View key={day} style={styles.cell}>
               <View
                 testID={`calendar-day-${day}`}
+                accessible
+                accessibilityLabel={dayLabel(day, jm, jy, isMarked)}
                 accessibilityState={{ selected: isMarked }}
                 style={[styles.circle, isMarked && styles.markedCircle]}
               >

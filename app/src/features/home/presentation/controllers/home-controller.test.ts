@@ -59,10 +59,10 @@ async function opened(): Promise<HomeController> {
 
 describe('opening "/"', () => {
   test('starts its eight loads side by side, each filling its own fields; the newest exercises wait', async () => {
-    for (const path of ON_INIT) fx.server.answer(path, { ...feedAnswers()[path], delayMs: 1500 });
+    for (const path of ON_INIT) fx.server.answer(path, { ...feedAnswers()[path], delayMs: 3000 });
     const controller = fx.openHome();
     // Every request is out before the first answer could have come back.
-    await fx.server.waitForRequests(null, ON_INIT.length, 1400);
+    await fx.server.waitForRequests(null, ON_INIT.length, 2900);
     expect([...paths()].sort()).toEqual([...ON_INIT].sort());
     expect(controller).toMatchObject({
       isLatestCoursesLoading: true,

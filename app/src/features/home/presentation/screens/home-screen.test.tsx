@@ -34,7 +34,7 @@ async function showHome() {
 
 test('placeholders while the feed loads, then the whole feed with Persian digits', async () => {
   for (const [path, answer] of Object.entries(feedAnswers()))
-    fx.server.answer(path, { ...answer, delayMs: 400 });
+    fx.server.answer(path, { ...answer, delayMs: 1500 });
   fx.openHome();
   renderApp();
   // The screen's code arrives as its own chunk.

@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { stackOf } from '@/shared/helpers/error-report';
 
 import {
   LoginCodeRepositoryImp,
@@ -33,6 +34,10 @@ export class LoginCodeBinding implements Binding {
           userInfoRepository: new UserInfoRepositoryImp(new UserInfoService(base())),
           ussdRepository: new UssdRepositoryImp(new UssdService(base())),
           navigator,
+          reportProblem: (message, info) => {
+            const errorLog = base();
+            void errorLog.logError(message, stackOf(), info, errorLog.url('/api/Account/UserInfo'));
+          },
         }),
       { lazy: true },
     );

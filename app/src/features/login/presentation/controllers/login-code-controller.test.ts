@@ -1,6 +1,10 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { ERROR_LOG } from '../../../../../test/base-service-fixture';
 
 import {
   codeJson,
@@ -98,6 +102,38 @@ describe('the resend countdown', () => {
     expect(controller.countdown).toBe(84);
   });
 
+  test('a code tried too often ends the countdown: the resend is offered at once, as the refusal asks', async () => {
+    const tooMany = 'تعداد تلاش‌ها بیش از حد مجاز است، دوباره درخواست کنید';
+    fx.server.answer(USER_LOGIN_CONFIRM, {
+      status: 429,
+      body: envelopeJson(null, { status: 429, success: false, message: tooMany }),
+    });
+    const controller = await confirm();
+    expect(snackbarStore.current).toMatchObject({ message: tooMany, type: 'error' });
+    expect(controller.countdown).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a wrong code keeps the countdown running', async () => {
+    fx.server.answer(USER_LOGIN_CONFIRM, {
+      status: 400,
+      body: envelopeJson(null, { status: 400, success: false, message: 'کد وارد شده اشتباه است' }),
+    });
+    const controller = await confirm();
+    expect(controller.countdown).toBe(85);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('offline, the dialog says it all: no English snackbar under it', async () => {
+    const controller = await openCodeStep();
+    connectivityFake.setState('none');
+    controller.updateCode('123456');
+    await controller.sendActivationCode();
+    expect(isDialogOpen()).toBe(true);
+    expect(snackbarStore.current).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
   test('leaving the screen cancels the timer', async () => {
     await openCodeStep();
     expect(jest.getTimerCount()).toBe(1);
@@ -149,6 +185,21 @@ describe('the code', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('a birth date that cannot be read is stored as unknown and reported to the error log', async () => {
+    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ birthDate: '21/03/1991' })) });
+    await confirm();
+    expect([
+      fakeStoreEntries.get('day'),
+      fakeStoreEntries.get('month'),
+      fakeStoreEntries.get('year'),
+    ]).toEqual(['', '', '']);
+    expect(history()).toEqual(['/']);
+    const [report] = await fx.server.waitForRequests(ERROR_LOG, 1);
+    const { errorMessage } = report.body as { errorMessage: string };
+    expect(errorMessage).toContain('Unreadable birth date');
+    expect(errorMessage).toContain('birthDate: 21/03/1991');
+  });
+
   test('a user with a blank name: only the public id is stored and the name step opens', async () => {
     fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ name: '  ', lastName: 'x' })) });
     const controller = await confirm();
@@ -161,7 +212,8 @@ describe('the code', () => {
   });
 
   test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
-    ['empty', { body: {} }, ''],
+    // An answer that says nothing gets the connection error rather than an empty snackbar.
+    ['empty', { body: {} }, 'خطا در برقراری ارتباط با سرور !'],
     [
       'with its own message',
       { body: envelopeJson(null, { status: 400, message: 'کد منقضی شده است' }) },

@@ -12,10 +12,12 @@ import { jalaliBirthDate } from '../../domain/jalali-birth-date';
 import { toLatinDigits } from '../../domain/latin-digits';
 
 import type { LoginPhoneController } from './login-phone-controller';
-import { SignInMessages } from './sign-in-messages';
+import { refusalSnackbar, SignInMessages } from './sign-in-messages';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 85;
+/** The refusal of a code tried too often: it can no longer be confirmed. */
+const TOO_MANY_TRIES = 429;
 
 const lengthOf = (text: string) => Array.from(text).length;
 
@@ -29,10 +31,12 @@ export interface LoginCodeDependencies {
   userInfoRepository: UserInfoRepository;
   ussdRepository: UssdRepository;
   navigator: AppNavigator;
+  /** Reports what the app could not read to the service's error log. */
+  reportProblem?: (message: string, info: Record<string, string>) => void;
 }
 
 /** What confirming the code came to: the service refused it, or the signed-in user's profile. */
-type Confirmation = { refusal: string } | { profile: UserInfoData };
+type Confirmation = { refusal: string; status: number } | { profile: UserInfoData };
 
 /** The code step: confirms the texted code, counts down to a resend, shows the USSD hint. */
 export class LoginCodeController {
@@ -118,7 +122,7 @@ export class LoginCodeController {
   private async confirm(): Promise<Confirmation> {
     const dto = new LoginCodeDto({ mobile: this.mobile, activeCode: this.enteredCode, userId: this.userId });
     const answer = await this.deps.loginCodeRepository.call(dto);
-    if (answer.status !== 200) return { refusal: answer.message };
+    if (answer.status !== 200) return { refusal: answer.message, status: answer.status };
     // A confirmation without a token would start no session: treat it like an answer that cannot be read.
     const tokenJwt = answer.data?.tokenJwt ?? '';
     if (tokenJwt === '') throw new Error('The confirmation carries no token');
@@ -129,7 +133,10 @@ export class LoginCodeController {
 
   private confirmed(confirmation: Confirmation): void {
     if ('refusal' in confirmation) {
-      showStyledSnackbar(confirmation.refusal, 'error');
+      // Too many tries ends the code: the resend is offered at once, as the message asks.
+      if (confirmation.status === TOO_MANY_TRIES) this.endCountdown();
+      const text = refusalSnackbar(confirmation.status, confirmation.refusal);
+      if (text !== null) showStyledSnackbar(text, 'error');
       return;
     }
     const { profile } = confirmation;
@@ -140,7 +147,9 @@ export class LoginCodeController {
       this.navigateToName();
       return;
     }
-    const { day, month, year } = jalaliBirthDate(profile.birthDate);
+    const { day, month, year } = jalaliBirthDate(profile.birthDate, (birthDate) =>
+      this.deps.reportProblem?.('Unreadable birth date in UserInfo; stored as unknown', { birthDate }),
+    );
     this.storage.saveUser({
       firstName: (profile.name ?? '').trim(),
       publicId: profile.publicId,
@@ -171,6 +180,11 @@ export class LoginCodeController {
       return;
     }
     this.countdown -= 1;
+  }
+
+  private endCountdown(): void {
+    this.cancelTimer();
+    this.countdown = 0;
   }
 
   private cancelTimer(): void {

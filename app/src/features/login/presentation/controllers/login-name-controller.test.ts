@@ -1,4 +1,6 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { envelopeJson, history, USER_INFO_EDIT, withLoginFixture } from '../../testing/login-fixture';
@@ -50,10 +52,19 @@ test('a name the service takes is stored as the first name, then "/"', async () 
 test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
   ['refused', { body: envelopeJson(null, { status: 422, message: 'نام تکراری است' }) }, 'نام تکراری است'],
   ['unreadable', { body: [] }, 'خطا در برقراری ارتباط با سرور !'],
+  ['answered with nothing to say', { body: {} }, 'خطا در برقراری ارتباط با سرور !'],
 ])('a name %s keeps the step, with the error snackbar', async (_case, answer, message) => {
   fx.server.answer(USER_INFO_EDIT, answer);
   await sendName('سارا');
   expect(snackbarStore.current).toMatchObject({ message, type: 'error' });
   expect(fx.storage.getFirstName()).toBe('');
+  expect(history()).toEqual(['/loginPhone', '/loginName']);
+});
+
+test('offline, the dialog says it all: no English snackbar under it', async () => {
+  connectivityFake.setState('none');
+  await sendName('سارا');
+  expect(isDialogOpen()).toBe(true);
+  expect(snackbarStore.current).toBeNull();
   expect(history()).toEqual(['/loginPhone', '/loginName']);
 });

@@ -10,7 +10,9 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import type { LoginNameRepository } from '../../data/login-api';
 import { LoginNameDto } from '../../data/login-models';
 
-import { SignInMessages } from './sign-in-messages';
+import { isValidName } from '../../domain/name-rule';
+
+import { refusalSnackbar, SignInMessages } from './sign-in-messages';
 
 export interface LoginNameDependencies {
   /** The route's argument; read, not used. */
@@ -34,7 +36,7 @@ export class LoginNameController {
 
   async sendName(): Promise<void> {
     const name = this.nameController.text;
-    if (Array.from(name).length < 2) {
+    if (!isValidName(name)) {
       this.nameError = SignInMessages.nameError;
       return;
     }
@@ -42,7 +44,8 @@ export class LoginNameController {
     await load(this, () => this.deps.loginNameRepository.call(new LoginNameDto({ name })), {
       read: ({ status, message }) => {
         if (status !== 200) {
-          showStyledSnackbar(message ?? '', 'error');
+          const text = refusalSnackbar(status, message ?? '');
+          if (text !== null) showStyledSnackbar(text, 'error');
           return;
         }
         this.storage.saveUser({ firstName: name });

@@ -79,6 +79,32 @@ describe('asking for a code', () => {
     ['HTTP 500', { status: 500, body: envelopeJson({ userId: '41' }) }, 'خطا در برقراری ارتباط با سرور !'],
     ['status 200 without a user id', { body: envelopeJson(null) }, 'خطا در برقراری ارتباط با سرور !'],
     [
+      'status 200 with an empty user id',
+      { body: envelopeJson({ userId: '' }) },
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    [
+      "HTTP 429 with the service's own message",
+      {
+        status: 429,
+        body: envelopeJson(null, { status: 429, success: false, message: 'تعداد درخواست‌ها زیاد است' }),
+      },
+      'تعداد درخواست‌ها زیاد است',
+    ],
+    [
+      "HTTP 400 with the service's own message",
+      {
+        status: 400,
+        body: envelopeJson(null, { status: 400, success: false, message: 'لطفا شماره تلفن درست وارد کنید' }),
+      },
+      'لطفا شماره تلفن درست وارد کنید',
+    ],
+    [
+      'HTTP 429 with a message that is not for users',
+      { status: 429, body: { statusCode: 429, error: 'Too Many Requests', message: 'Rate limit exceeded' } },
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    [
       'an answer that cannot be read',
       { body: envelopeJson({ userId: 41 }) },
       'خطا در برقراری ارتباط با سرور !',

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
+import { refusalText } from '@/shared/helpers/service-refusal';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
@@ -41,6 +42,7 @@ export class LoginPhoneController {
     await load(this, () => this.deps.loginRepository.call(new LoginDto({ mobile })), {
       busy: 'isLoading',
       read: (answer) => this.answered(mobile, answer),
+      error: (cause) => refusalText(cause, SignInMessages.connectionError),
     });
   }
 
@@ -54,8 +56,8 @@ export class LoginPhoneController {
       return;
     }
     // Without the user id the code could never be confirmed: that answer is of no use.
-    const userId = data?.userId ?? null;
-    if (userId === null) throw new Error('The answer names no user');
+    const userId = data?.userId ?? '';
+    if (userId === '') throw new Error('The answer names no user');
     showStyledSnackbar(message ?? '', 'success');
     this.storage.saveUserId(userId);
     this.navigateToLoginCode(mobile, userId);

@@ -43,7 +43,7 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
   expect(screen.getByText('یا این شماره را بگیرید')).toBeOnTheScreen();
   expect(screen.getByText('\u2066*۷۸۰*۱#\u2069')).toBeOnTheScreen();
   fireEvent.press(box);
-  expect(openedUrls).toEqual(['tel:*780*1#']);
+  expect(openedUrls).toEqual(['tel:*780*1%23']);
 });
 
 test('the hidden field fills the cells left to right; a short code turns every cell red', () => {

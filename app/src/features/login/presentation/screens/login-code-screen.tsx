@@ -1,25 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 import { StyledTextButton } from '@/shared/ui/styled-text-button';
-import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { LoginCodeController } from '../controllers/login-code-controller';
 import { CodeInputWidget } from '../widgets/code-input-widget';
 import { UssdBoxWidget } from '../widgets/ussd-box-widget';
 import { LoginFrameWidget } from '../widgets/login-frame-widget';
-
-// The phone step's snackbar may still show; the link goes back at once instead of only closing it.
-function editNumber(navigator: AppNavigator): void {
-  snackbarStore.hide();
-  navigator.back();
-}
 
 const ResendRow = observer(function ResendRow({ controller }: { controller: LoginCodeController }) {
   if (controller.countdown !== 0) {
@@ -80,12 +72,15 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
           color={AppColors.primaryColor}
           fontFamily={AppFonts.demiBold}
           fontSize={12}
-          onPressed={() => editNumber(navigator)}
+          onPressed={() => navigator.back()}
           testID="edit-number-button"
         />
       </View>
       <View style={styles.gap25} />
-      <CodeInputWidget controller={controller} />
+      <CodeInputWidget
+        controller={controller}
+        onSubmit={() => controller.isLoading || void controller.sendActivationCode()}
+      />
       {controller.codeError !== '' && (
         <>
           <View style={styles.gap5} />

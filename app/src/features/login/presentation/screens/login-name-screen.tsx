@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '@/core/navigation/use-controller';
 
+import { NAME_MAX_LENGTH } from '../../domain/name-rule';
 import { LoginNameController } from '../controllers/login-name-controller';
 import { LoginFrameWidget } from '../widgets/login-frame-widget';
 import { LoginInputWidget } from '../widgets/login-input-widget';
@@ -20,6 +21,8 @@ export const LoginNameScreen = observer(function LoginNameScreen() {
         controller={controller.nameController}
         label="نام شما"
         errorText={controller.nameError}
+        maxLength={NAME_MAX_LENGTH}
+        onSubmit={() => void controller.sendName()}
         testID="name-input"
       />
     </LoginFrameWidget>

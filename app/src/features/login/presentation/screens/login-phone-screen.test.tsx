@@ -30,7 +30,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
   }
   expect(systemBarsCalls).toContain('applyAppStyle');
   const input = screen.getByTestId('phone-input');
-  expect(input.props).toMatchObject({ keyboardType: 'phone-pad', maxLength: 11 });
+  expect(input.props).toMatchObject({ keyboardType: 'phone-pad', maxLength: 16 });
 
   fireEvent.changeText(input, '۰۹۱۲۱۲۳۴۵۶۷');
   fireEvent.press(screen.getByTestId('confirm-button'));

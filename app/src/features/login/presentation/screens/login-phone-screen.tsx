@@ -6,6 +6,7 @@ import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { systemBars } from '@/platform/system-bars';
 
+import { PHONE_MAX_LENGTH } from '../../domain/phone-rule';
 import { LoginPhoneController } from '../controllers/login-phone-controller';
 import { LoginFrameWidget } from '../widgets/login-frame-widget';
 import { LoginInputWidget } from '../widgets/login-input-widget';
@@ -34,7 +35,8 @@ export const LoginPhoneScreen = observer(function LoginPhoneScreen() {
         label="شماره موبایل"
         errorText={controller.phoneError}
         keyboardType="phone-pad"
-        maxLength={11}
+        maxLength={PHONE_MAX_LENGTH}
+        onSubmit={() => controller.isLoading || void controller.loginUser()}
         testID="phone-input"
       />
       <View style={styles.gap} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
@@ -14,6 +14,43 @@ import { CODE_LENGTH, type LoginCodeController } from '../controllers/login-code
 const ltrOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
 const ltrStyle = Platform.OS === 'web' ? {} : ({ direction: 'ltr' } as const);
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+const CARET_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
+/**
+ * The field is invisible, so a caret moved by a tap or an arrow key would put the next digit in the
+ * middle of the code. In a browser it is held at the end; Android gets the same from `selection`.
+ */
+function useCaretAtEnd(inputRef: RefObject<unknown>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = inputRef.current as HTMLInputElement | null;
+    if (!node?.addEventListener) return;
+    // A selection that reaches the end (select all, to type the code anew) may stay.
+    const toEnd = () => {
+      const end = node.value.length;
+      if (node.selectionEnd !== end) node.setSelectionRange(end, end);
+    };
+    const holdKeys = (event: KeyboardEvent) => {
+      if (CARET_KEYS.has(event.key)) event.preventDefault();
+    };
+    const events = ['focus', 'click', 'mouseup', 'touchend', 'select', 'selectionchange'] as const;
+    for (const name of events) node.addEventListener(name, toEnd);
+    node.addEventListener('keydown', holdKeys);
+    return () => {
+      for (const name of events) node.removeEventListener(name, toEnd);
+      node.removeEventListener('keydown', holdKeys);
+    };
+  }, [inputRef]);
+}
 
 /**
  * Six cells over one hidden field: the field takes the typing (and the system's one-time-code fill),
@@ -22,10 +59,14 @@ const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
  */
 export const CodeInputWidget = observer(function CodeInputWidget({
   controller,
+  onSubmit,
 }: {
   controller: LoginCodeController;
+  /** The keyboard's done key, or Enter in a browser, after the field's text is taken. */
+  onSubmit?: () => void;
 }) {
   const inputRef = useRef<ComponentRef<typeof AppTextInput>>(null);
+  useCaretAtEnd(inputRef);
   const [focused, setFocused] = useState(false);
   const digits = Array.from(controller.enteredCode);
   const hasError = controller.codeError !== '';
@@ -63,7 +104,15 @@ export const CodeInputWidget = observer(function CodeInputWidget({
         testID="code-input"
         value={controller.enteredCode}
         onChangeText={(text) => controller.updateCode(text)}
-        onSubmitEditing={(event) => controller.updateCode(event.nativeEvent.text)}
+        onSubmitEditing={(event) => {
+          controller.updateCode(event.nativeEvent.text);
+          onSubmit?.();
+        }}
+        selection={
+          Platform.OS === 'web'
+            ? undefined
+            : { start: controller.enteredCode.length, end: controller.enteredCode.length }
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"

@@ -9,6 +9,7 @@ export interface LoginInputWidgetProps {
   errorText: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  onSubmit?: () => void;
   testID: string;
 }
 

@@ -19,7 +19,7 @@ import {
   versionJson,
   withSplashFixture,
 } from '../../testing/splash-fixture';
-import type { SplashController } from './splash-controller';
+import { SplashController } from './splash-controller';
 
 const { fx, start } = withSplashFixture();
 
@@ -202,5 +202,41 @@ describe('the link that started the app', () => {
     fx.storage.saveTokens(TOKEN, 'r');
     await jest.advanceTimersByTimeAsync(5000);
     expect(history()).toEqual(['/loginPhone']);
+  });
+});
+
+describe('starting again', () => {
+  test('back online, "تلاش مجدد" asks for the region again and hands over without a VPN warning', async () => {
+    connectivityFake.setState('none');
+    fx.server.answer(GEO, { status: 502, body: '' });
+    const c = start();
+    await stopped(c);
+    expect(c).toMatchObject({ connectionType: 'No Connection', hasLocationError: true });
+
+    connectivityFake.setState('wifi');
+    fx.server.answer(GEO, { body: ipInfoJson('IR') });
+    void c.retry();
+    await until(() => c.connectionType === 'Wi-Fi', 'the second connectivity step');
+    expect(c).toMatchObject({ isConnected: true, hasLocationError: false });
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(history()).toEqual(['/']);
+    expect(fx.server.requestsTo(GEO)).toHaveLength(2);
+  });
+
+  test('the start-up link is followed once: the splash a retry opens again does not replay it', async () => {
+    incomingLinksFake.setInitialLink(serviceLink('/dashboard'));
+    const c = start();
+    await checked(c);
+    await jest.advanceTimersByTimeAsync(2800);
+    expect(history()).toEqual(['/', '/dashboard']);
+
+    // The no-connection dialog's retry.
+    navigator.reset('/splash');
+    const again = navigator.controllers.find(SplashController);
+    expect(again).not.toBe(c);
+    await until(() => !again.isUpdateLoading, 'the second version check');
+    expect(again.pendingDeepLink).toBeNull();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(history()).toEqual(['/']);
   });
 });

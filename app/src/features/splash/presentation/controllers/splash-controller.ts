@@ -151,6 +151,13 @@ export class SplashController implements Controller {
     }
   }
 
+  /** "تلاش مجدد" of the no-connection state: the look-up failed offline too, so it is asked again first. */
+  async retry(): Promise<void> {
+    await this.getLocationData();
+    if (this.closed) return;
+    await this.checkConnection();
+  }
+
   async navigateToMain(): Promise<void> {
     if (!this.isConnected || this.closed) return;
     const hasSession = this.storage.hasSession();

@@ -86,7 +86,7 @@ describe('the status block', () => {
     expect(history()).toEqual(['/']);
   });
 
-  test('no network: the text as written and "تلاش مجدد", which repeats only the connectivity step', async () => {
+  test('no network: the text as written and "تلاش مجدد", which repeats the region look-up and the connectivity step', async () => {
     connectivityFake.setState('none');
     const c = showSplash();
     await waitFor(() => shows('splash-retry'), '"تلاش مجدد"');
@@ -104,7 +104,7 @@ describe('the status block', () => {
     expect(shows('splash-loader')).toBe(true);
     await advance(2000);
     expect(history()).toEqual(['/']);
-    expect(fx.server.requestsTo(GEO)).toHaveLength(1);
+    expect(fx.server.requestsTo(GEO)).toHaveLength(3);
   });
 });
 

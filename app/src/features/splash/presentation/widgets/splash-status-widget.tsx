@@ -76,11 +76,7 @@ export const SplashStatusWidget = observer(function SplashStatusWidget({
         <View style={styles.block}>
           <StatusText text={NO_CONNECTION} />
           <View style={styles.gap} />
-          <StatusButton
-            text="تلاش مجدد"
-            onPressed={() => void controller.checkConnection()}
-            testID="splash-retry"
-          />
+          <StatusButton text="تلاش مجدد" onPressed={() => void controller.retry()} testID="splash-retry" />
         </View>
       );
     default:

@@ -1,0 +1,506 @@
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { audioFake } from '@/platform/testing/media-session-fake';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { withServiceFixture } from '../../../../../test/base-service-fixture';
+import { until } from '../../../../../test/wait';
+import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import {
+  MOOD_NOT_SAVED,
+  VISIT_QUEUED,
+} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+import {
+  EXERCISE,
+  exerciseJson,
+  LIKE,
+  MOOD,
+  MUSIC_LOG,
+  ok,
+  PROGRESS,
+  SERVER_ERROR,
+  SHARE,
+  VISIT,
+} from '../../../exercise-player/testing/exercise-player-fixture';
+import {
+  buildController,
+  courseRoute,
+  practiceRoute,
+  recordingDialogs,
+  scriptPlayerAnswers,
+  sessionPlayer,
+  sharedTexts,
+  testLifecycle,
+} from '../../testing/audio-player-fixture';
+
+import { TRACK_LOAD_FAILED } from './audio-background-music';
+import type { AudioPlayerController } from './audio-player-controller';
+import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+
+const fx = withServiceFixture();
+
+let dialogs: ReturnType<typeof recordingDialogs>;
+let life: ReturnType<typeof testLifecycle>;
+const open: AudioPlayerController[] = [];
+
+function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute()) {
+  const controller = buildController(() => fx.service(), route, {
+    dialogs: dialogs.dialogs,
+    lifecycle: life.lifecycle,
+  });
+  controller.onInit();
+  open.push(controller);
+  return controller;
+}
+
+async function ready(controller: AudioPlayerController) {
+  await until(() => controller.audioHandler !== null && !controller.isLoading, 'the player to be ready');
+  await until(() => sessionPlayer().url !== null, 'the media to be handed over');
+}
+
+const visits = () => fx.server.requestsTo(VISIT).map((request) => request.body);
+
+beforeEach(() => {
+  dialogs = recordingDialogs();
+  life = testLifecycle();
+  BackgroundTaskQueue.resetForTests();
+  snackbarStore.hide();
+  scriptPlayerAnswers(fx.server);
+  fx.server.answer(VISIT, { body: ok(true) });
+});
+
+afterEach(async () => {
+  for (const controller of open.splice(0)) controller.onClose();
+  await fx.server.whenQuiet();
+});
+
+describe('opening', () => {
+  test('the session starts with its settings and is handed the exercise; nothing plays by itself', async () => {
+    const controller = openPlayer();
+    expect(controller.isLoading).toBe(true);
+    await ready(controller);
+    const session = audioFake.sessions[0];
+    expect(session.config).toEqual(AUDIO_SESSION_CONFIG);
+    expect(session.items[0]).toEqual({
+      id: 'http://127.0.0.1:1/media/audio/exercises/calm.m4a',
+      title: 'نفس آرام',
+      album: 'دوره آرامش',
+      artist: 'سارا',
+      artworkUrl: 'http://127.0.0.1:1/media/images/backgrounds/calm.jpg',
+      duration: null,
+    });
+    expect(sessionPlayer().calls).toEqual(['load http://127.0.0.1:1/media/audio/exercises/calm.m4a']);
+    expect(controller.actions.isLiked).toBe(false);
+    expect(controller.exerciseType).toBeNull();
+    await until(() => controller.background.backgroundList.length === 2, 'the tracks');
+  });
+
+  test('an exercise without a picture or title is published with no artwork and the title "Audio"', async () => {
+    scriptPlayerAnswers(fx.server, { imagePath: '', title: null, headerName: null, teacherName: null });
+    await ready(openPlayer());
+    expect(audioFake.sessions[0].items[0]).toMatchObject({
+      title: 'Audio',
+      album: '',
+      artist: '',
+      artworkUrl: null,
+    });
+  });
+
+  test.each([
+    [
+      'a course',
+      courseRoute(),
+      undefined,
+      { exerciseId: 41, courseId: 12, situationId: null, routeType: 'null', exerciseType: null },
+    ],
+    [
+      'a situation',
+      practiceRoute(),
+      undefined,
+      { exerciseId: 41, courseId: null, situationId: 7, routeType: 'practice', exerciseType: 'practice' },
+    ],
+    [
+      'arguments over the path',
+      courseRoute('41', 'x'),
+      { courseId: 9, exerciseId: '43' },
+      { exerciseId: 43, courseId: 9 },
+    ],
+  ])('the route of %s is read', async (_case, route, args, expected) => {
+    const controller = openPlayer({ ...route, args });
+    await until(() => !controller.isLoading, 'the load');
+    expect(controller).toMatchObject(expected);
+  });
+
+  test.each([
+    ['fails', { status: 500, body: 'oops' }],
+    ['lacks isLiked', { body: ok({ exerciseId: 41, filePath: 'http://x/a.m4a' }) }],
+  ])('an exercise that %s shows the error and loads nothing into the session', async (_case, answer) => {
+    fx.server.answer(EXERCISE, answer);
+    const controller = openPlayer();
+    await until(() => !controller.isLoading, 'the load');
+    expect(controller.hasLoadError).toBe(true);
+    expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
+    expect(sessionPlayer().url).toBeNull();
+  });
+
+  test('an answer that is not 200, or has no file, loads nothing and says nothing', async () => {
+    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: '' })) });
+    const controller = openPlayer();
+    await until(() => !controller.isLoading, 'the load');
+    expect(controller.hasLoadError).toBe(false);
+    expect(controller.hasMedia).toBe(false);
+    expect(sessionPlayer().url).toBeNull();
+    expect(snackbarStore.current).toBeNull();
+  });
+});
+
+describe('playing', () => {
+  test('state, length and position flow into the screen; the slider waits for a length', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    const player = sessionPlayer();
+    player.emit({ position: 3 });
+    expect(controller.sliderValue).toBe(0);
+    player.emit({ duration: 90, state: 'buffering' });
+    expect(controller.totalDuration).toBe(90);
+    expect(controller.isBuffering).toBe(true);
+    controller.playForeground();
+    player.emit({ state: 'ready', position: 12.7 });
+    expect(controller).toMatchObject({
+      isPlaying: true,
+      isBuffering: false,
+      position: 12.7,
+      sliderValue: 12,
+    });
+    expect(audioFake.sessions[0].lastState).toMatchObject({
+      controls: ['rewind', 'pause', 'stop', 'fastForward'],
+      compactControls: [0, 1, 3],
+      systemActions: ['seek', 'seekForward', 'seekBackward'],
+      playing: true,
+      state: 'ready',
+    });
+    expect(audioFake.sessions[0].items.at(-1)?.duration).toBe(90);
+  });
+
+  test.each([
+    ['fast forward 5 s before the end lands on the end', 85, 90, 'forward', 90],
+    ['fast forward before the length is known goes to the start', 30, null, 'forward', 0],
+    ['fast forward in the middle moves 10 s', 30, 90, 'forward', 40],
+    ['rewind near the start lands on zero', 4, 90, 'backward', 0],
+    ['rewind moves 10 s back', 30, 90, 'backward', 20],
+  ] as const)('%s', async (_case, position, duration, direction, target) => {
+    const controller = openPlayer();
+    await ready(controller);
+    sessionPlayer().emit({ position, duration });
+    if (direction === 'forward') controller.skipForward();
+    else controller.skipBackward();
+    await until(() => sessionPlayer().calls.includes(`seek ${target}`), `a seek to ${target}`);
+  });
+
+  test('the notification buttons reach the handler', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    const { commands } = audioFake.sessions[0];
+    sessionPlayer().emit({ position: 50, duration: 90 });
+    commands.play();
+    commands.fastForward();
+    commands.pause();
+    await until(
+      () =>
+        sessionPlayer().calls.join() ===
+        'load http://127.0.0.1:1/media/audio/exercises/calm.m4a,play,seek 60,pause',
+      'the commands',
+    );
+  });
+
+  test('a slider seek holds the spinner for the settle time', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    const seeking = controller.seek(30);
+    expect(controller.isSeeking).toBe(true);
+    await seeking;
+    expect(controller).toMatchObject({ isSeeking: false, position: 30 });
+  });
+});
+
+describe('the visit', () => {
+  test('playing to the end records one visit with the end position, after the tracks stop, then asks the mood', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    const track =
+      controller.background.backgroundList[0] ??
+      (await until(() => controller.background.backgroundList.length > 0, 'tracks'),
+      controller.background.backgroundList[0]);
+    await controller.background.backgroundUrl(track.filePath);
+    const trackPlayer = audioFake.plainPlayers()[0];
+    let releasedBeforeVisit: boolean | null = null;
+    fx.server.answer(VISIT, () => {
+      releasedBeforeVisit = trackPlayer.released;
+      return { body: ok(true) };
+    });
+    const player = sessionPlayer();
+    player.emit({ duration: 90, position: 89.6, playing: false, state: 'completed' });
+    player.emit({ state: 'completed' });
+    await until(() => dialogs.opened.feelings.length === 1, 'the mood question');
+    expect(visits()).toEqual([{ excerciseId: 41, courseId: 12, situationId: null, duration: '89' }]);
+    expect(releasedBeforeVisit).toBe(true);
+    expect(controller.sliderValue).toBe(0);
+    controller.onClose();
+    open.length = 0;
+    await fx.server.whenQuiet();
+    expect(visits()).toHaveLength(1);
+    expect(player.released).toBe(true);
+    expect(audioFake.sessions[0].ended).toBe(true);
+  });
+
+  test.each([
+    [
+      'leaving a situation at once',
+      practiceRoute(),
+      false,
+      { excerciseId: 41, courseId: null, situationId: 7, duration: '0' },
+    ],
+    [
+      'leaving after the stop button',
+      courseRoute(),
+      true,
+      { excerciseId: 41, courseId: 12, situationId: null, duration: '0' },
+    ],
+  ])('%s records a duration of "0"', async (_case, route, pressStop, visit) => {
+    const controller = openPlayer(route);
+    await ready(controller);
+    if (pressStop) {
+      sessionPlayer().emit({ position: 40, duration: 90 });
+      await controller.stopForeground();
+    }
+    controller.onClose();
+    open.length = 0;
+    await fx.server.waitForRequests(VISIT, 1);
+    expect(fx.server.requestsTo(VISIT)[0].bodyText).toBe(JSON.stringify(visit));
+  });
+
+  test("a refused visit shows the answer's message and is not tried again", async () => {
+    fx.server.answer(VISIT, {
+      status: 400,
+      body: { success: false, status: 400, message: 'اطلاعات نامعتبر', data: null },
+    });
+    const controller = openPlayer();
+    await ready(controller);
+    controller.onClose();
+    open.length = 0;
+    await until(() => snackbarStore.current?.message === 'اطلاعات نامعتبر', 'the message');
+    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([]);
+  });
+
+  test('a visit sent offline is kept across a restart and sent once by the next player', async () => {
+    const first = openPlayer();
+    await ready(first);
+    sessionPlayer().emit({ position: 33, duration: 90 });
+    connectivityFake.setState('none');
+    first.onClose();
+    open.length = 0;
+    await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the queued message');
+    expect(fx.server.requestsTo(VISIT)).toHaveLength(0);
+
+    BackgroundTaskQueue.resetForTests();
+    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([
+      { exerciseId: 41, courseId: 12, situationId: 0, duration: '33' },
+    ]);
+    connectivityFake.setState('wifi');
+    const second = openPlayer(practiceRoute('42', '7'));
+    life.emit('active');
+    life.emit('active');
+    await ready(second);
+    await fx.server.whenQuiet();
+    expect(visits()).toEqual([{ excerciseId: 41, courseId: 12, situationId: null, duration: '33' }]);
+    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([]);
+  });
+
+  test('a visit the service fails on (5xx) waits in the queue until it is taken', async () => {
+    fx.server.answer(VISIT, {
+      status: 503,
+      body: { success: false, status: 503, message: 'busy', data: null },
+    });
+    const first = openPlayer();
+    await ready(first);
+    first.onClose();
+    open.length = 0;
+    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 1, 'the queued visit');
+    await first.actions._executePendingTasks();
+    expect(BackgroundTaskQueue.instance.pendingTasks).toHaveLength(1);
+    fx.server.answer(VISIT, { body: ok(true) });
+    life.emit('active');
+    const second = openPlayer();
+    await ready(second);
+    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 0, 'the queue to drain');
+  });
+});
+
+describe('the end', () => {
+  async function completed(controller: AudioPlayerController) {
+    await ready(controller);
+    sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' });
+    await until(() => dialogs.opened.feelings.length === 1, 'the mood question');
+  }
+
+  test('a mood is sent with the exercise, then the progress, then the end dialog', async () => {
+    const controller = openPlayer();
+    await completed(controller);
+    dialogs.opened.feelings[0](4);
+    await until(() => dialogs.opened.endDialogs.length === 1, 'the end dialog');
+    expect(fx.server.requestsTo(MOOD)[0].body).toEqual({ UserMoodType: 4, ExcerciseId: 41 });
+    expect(fx.server.requestsTo(PROGRESS)).toHaveLength(1);
+    expect(controller.actions.userProgress).toEqual({
+      totalSeconds: 90,
+      totalExercisesCount: 1,
+      sequentialDaysCount: 3,
+    });
+  });
+
+  test('a mood answered with status 500 shows its error and no end dialog', async () => {
+    fx.server.answer(MOOD, { body: ok(false, { status: 500 }) });
+    const controller = openPlayer();
+    await completed(controller);
+    dialogs.opened.feelings[0](2);
+    await until(() => snackbarStore.current?.message === MOOD_NOT_SAVED, 'the mood error');
+    expect(dialogs.opened.endDialogs).toHaveLength(0);
+    expect(fx.server.requestsTo(PROGRESS)).toHaveLength(0);
+  });
+
+  test('progress without data still opens the end dialog, with no day count', async () => {
+    fx.server.answer(PROGRESS, { body: ok(null) });
+    const controller = openPlayer();
+    await completed(controller);
+    dialogs.opened.feelings[0](5);
+    await until(() => dialogs.opened.endDialogs.length === 1, 'the end dialog');
+    expect(controller.actions.userProgress).toBeNull();
+  });
+});
+
+describe('the heart', () => {
+  test('like then unlike; a failed like keeps the heart and stops its spinner', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    await controller.actions.toggleLike();
+    expect(controller.actions.isLiked).toBe(false);
+    fx.server.answer(LIKE, { body: ok(true) });
+    fx.server.answer('/api/App/UserInterestExerciseRemove', { body: ok(true) });
+    await controller.actions.toggleLike();
+    expect(controller.actions).toMatchObject({ isLiked: true, isLikeLoading: false });
+    await controller.actions.toggleLike();
+    expect(controller.actions).toMatchObject({ isLiked: false, isDislikeLoading: false });
+    fx.server.answer(LIKE, { body: { success: true, status: 200 } });
+    await controller.actions.toggleLike();
+    expect(controller.actions).toMatchObject({ isLiked: false, isLikeLoading: false });
+    expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
+  });
+});
+
+describe('sharing', () => {
+  test('records the share of the exercise and offers its text with the web address', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    await controller.shareExercise();
+    expect(sharedTexts.at(-1)).toBe(
+      'من تمرین (نفس آرام) در اپلیکیشن ولمورا رو تمرین کردم و واقعاً تاثیرگذار بود. ' +
+        'پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \nhttps://velmora.app',
+    );
+    const [share] = await fx.server.waitForRequests(SHARE, 1);
+    expect(share.bodyText).toBe('{"CourseId":null,"ExerciseId":41}');
+  });
+});
+
+describe('background tracks', () => {
+  async function withTracks() {
+    const controller = openPlayer();
+    await ready(controller);
+    await until(() => controller.background.backgroundList.length === 2, 'the tracks');
+    fx.server.answer(MUSIC_LOG, { body: ok(true) });
+    const [a, b] = controller.background.backgroundList;
+    return { music: controller.background, a, b };
+  }
+
+  test('A then B stops A and plays B, looping at 0.3; choosing B again stops it', async () => {
+    const { music, a, b } = await withTracks();
+    await music.backgroundUrl(a.filePath);
+    await music.backgroundUrl(b.filePath);
+    const [playerA, playerB] = audioFake.plainPlayers();
+    expect(playerA.playing).toBe(false);
+    expect(playerB).toMatchObject({ playing: true, loop: true, volume: 0.3 });
+    expect(music).toMatchObject({
+      backgroundTitle: 'نسیم شبانه',
+      currentBackgroundUrl: b.filePath,
+      isBackgroundOn: true,
+    });
+    expect(music.caption).toBe('صدای پس زمینه : نسیم شبانه ');
+    expect(sessionPlayer().calls).not.toContain('pause');
+    await music.backgroundUrl(b.filePath);
+    expect(playerB.playing).toBe(false);
+    expect(music).toMatchObject({ isBackgroundOn: false, backgroundTitle: '', currentBackgroundUrl: null });
+    expect(music.caption).toBe('صدای پس زمینه');
+  });
+
+  test('the switch off and on resumes the last track; on with none chosen plays nothing', async () => {
+    const { music, a } = await withTracks();
+    music.toggleSwitch();
+    await until(() => music.isBackgroundOn, 'the switch');
+    expect(audioFake.plainPlayers()).toHaveLength(0);
+    music.toggleSwitch();
+    await music.backgroundUrl(a.filePath);
+    music.toggleSwitch();
+    await until(() => !audioFake.plainPlayers()[0].playing, 'the stop');
+    expect(music).toMatchObject({ isBackgroundOn: false, lastBackgroundUrl: a.filePath });
+    music.toggleSwitch();
+    await until(() => audioFake.plainPlayers()[0].playing, 'the resume');
+    expect(music.backgroundTitle).toBe('باران آرام');
+  });
+
+  test('the volume buttons set exactly 1 and 0, for every track, and new tracks start at the volume', async () => {
+    const { music, a, b } = await withTracks();
+    await music.backgroundUrl(a.filePath);
+    music.setVolume(1);
+    expect(audioFake.plainPlayers()[0].volume).toBe(1);
+    music.setVolume(0);
+    music.setVolume(-2);
+    expect(music.backgroundVolume).toBe(0);
+    await music.backgroundUrl(b.filePath);
+    expect(audioFake.plainPlayers()[1].volume).toBe(0);
+  });
+
+  test('a tap records a start but not a stop, and a track that fails to load can be chosen again', async () => {
+    const { music, a } = await withTracks();
+    audioFake.players.length = 0;
+    music.tapTrack(a, 41);
+    await until(() => music.backgroundPlaying.get(a.filePath) === true, 'the track');
+    music.tapTrack(a, 41);
+    await until(() => music.backgroundPlaying.get(a.filePath) === false, 'the stop');
+    await fx.server.whenQuiet();
+    expect(fx.server.requestsTo(MUSIC_LOG).map((r) => r.body)).toEqual([
+      { MusicBackGroundId: 1, ExerciseId: 41 },
+    ]);
+
+    const player = audioFake.plainPlayers()[0];
+    player.failNextLoad = new Error('404');
+    await music.backgroundUrl(a.filePath);
+    expect(music.backgroundLoading.get(a.filePath)).toBe(false);
+    expect(music.isBackgroundOn).toBe(false);
+    expect(snackbarStore.current?.message).toBe(TRACK_LOAD_FAILED);
+    await music.backgroundUrl(a.filePath);
+    expect(player.playing).toBe(true);
+  });
+
+  test('a loading track takes no taps', async () => {
+    const { music, a } = await withTracks();
+    const first = music.backgroundUrl(a.filePath);
+    const player = audioFake.plainPlayers()[0];
+    // The fake answered at once; hold the next load to see the spinner.
+    await first;
+    await music.backgroundUrl(a.filePath);
+    player.holdNextLoad = true;
+    const loading = music.backgroundUrl(a.filePath);
+    await until(() => music.backgroundLoading.get(a.filePath) === true, 'the spinner');
+    music.tapTrack(a, 41);
+    player.resolveLoad();
+    await loading;
+    expect(player.calls.filter((call) => call.startsWith('load'))).toHaveLength(2);
+  });
+});

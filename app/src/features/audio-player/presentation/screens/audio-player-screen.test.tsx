@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { audioFake } from '@/platform/testing/media-session-fake';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { withServiceFixture } from '../../../../../test/base-service-fixture';
+import { renderApp } from '../../../../../test/render-app';
+import { history, networkWait, until } from '../../../../../test/wait';
+import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import {
+  EXERCISE,
+  LIKE,
+  ok,
+  VISIT,
+  exerciseJson,
+} from '../../../exercise-player/testing/exercise-player-fixture';
+import { audioPlayerRoutes } from '../../audio-player-routes';
+import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
+
+const fx = withServiceFixture();
+const Page = () => null;
+
+function startAt(path: string) {
+  navigator.configure({
+    pages: [
+      { name: '/', screen: Page },
+      { name: '/splash', screen: Page },
+      ...audioPlayerRoutes(fx.server.origin, 'https://velmora.app'),
+    ],
+    initialRoute: '/',
+  });
+  renderApp();
+  act(() => navigator.open(path));
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  BackgroundTaskQueue.resetForTests();
+  scriptPlayerAnswers(fx.server);
+  fx.server.answer(VISIT, { body: ok(true) });
+});
+
+afterEach(async () => {
+  act(() => void snackbarStore.hide());
+  act(() => navigator.reset('/'));
+  await fx.server.whenQuiet();
+});
+
+test('from a course: the loader, then the picture, the texts, and both times at 00:00', async () => {
+  fx.server.answer(EXERCISE, { body: ok(exerciseJson()), delayMs: 300 });
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
+  expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
+  expect(player.getByText('دوره آرامش')).toBeOnTheScreen();
+  expect(player.getByText('۱ دقیقه')).toBeOnTheScreen();
+  expect(player.getByTestId('player-picture')).toBeOnTheScreen();
+  expect(player.getByTestId('player-total')).toHaveTextContent('۰۰:۰۰');
+  expect(player.getByTestId('player-position')).toHaveTextContent('۰۰:۰۰');
+  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+  act(() => sessionPlayer().emit({ duration: 125, position: 61 }));
+  expect(player.getByTestId('player-total')).toHaveTextContent('۰۲:۰۵');
+  expect(player.getByTestId('player-position')).toHaveTextContent('۰۱:۰۱');
+  const slider = player.getByTestId('player-slider');
+  expect(slider.props.accessibilityLabel).toBe('پیشرفت پخش');
+  expect(slider.props.accessibilityValue).toMatchObject({ max: 125, now: 61, text: '۰۱:۰۱ از ۰۲:۰۵' });
+  fireEvent.press(player.getByRole('button', { name: 'پخش' }));
+  expect(sessionPlayer().calls).toContain('play');
+  expect(player.getByRole('button', { name: 'مکث' })).toBeOnTheScreen();
+});
+
+test('for a situation: the practice colour with the thumbnail', async () => {
+  startAt('/audioPlayer/41/null/7/practice');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
+  expect(player.getByTestId('player-practice-background')).toBeOnTheScreen();
+  expect(player.queryByTestId('player-picture')).toBeNull();
+});
+
+test('a failed load offers a retry that loads the exercise', async () => {
+  fx.server.answer(EXERCISE, { status: 502, body: 'bad gateway' });
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByRole('button', { name: 'تلاش مجدد' }, networkWait);
+  fx.server.answer(EXERCISE, { body: ok(exerciseJson()) });
+  fireEvent.press(player.getByRole('button', { name: 'تلاش مجدد' }));
+  expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
+});
+
+test('the heart can be tapped while its ring spins; back leaves the player', async () => {
+  fx.server.answer(LIKE, { body: ok(true), delayMs: 300 });
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByText('نفس آرام', {}, networkWait);
+  fireEvent.press(player.getByRole('button', { name: 'افزودن به علاقه\u200Cمندی\u200Cها' }));
+  const heart = player.getByTestId('player-heart');
+  expect(heart.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+  expect(
+    await player.findByRole('button', { name: 'حذف از علاقه\u200Cمندی\u200Cها' }, networkWait),
+  ).toBeOnTheScreen();
+  fireEvent.press(player.getByTestId('header-back'));
+  expect(history()).toEqual(['/']);
+  await fx.server.waitForRequests(VISIT, 1);
+});
+
+test('the sheet: the caption names the playing track, choosing another stops the first, back closes only the sheet', async () => {
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByText('نفس آرام', {}, networkWait);
+  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای زمینه' }));
+  const sheet = within(await screen.findByTestId('background-sheet'));
+  expect(sheet.getByText('انتخاب صدای زمینه')).toBeOnTheScreen();
+  expect(sheet.getByText('صدای پس زمینه')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).not.toBeChecked();
+
+  fireEvent.press(sheet.getByRole('button', { name: 'پخش باران آرام' }));
+  await settle();
+  expect(sheet.getByText('صدای پس زمینه : باران آرام ')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).toBeChecked();
+
+  fireEvent.press(sheet.getByRole('button', { name: 'پخش نسیم شبانه' }));
+  await settle();
+  expect(sheet.getByText('صدای پس زمینه : نسیم شبانه ')).toBeOnTheScreen();
+  expect(sheet.getByRole('button', { name: 'پخش باران آرام' })).toBeOnTheScreen();
+  expect(sheet.getByRole('button', { name: 'توقف نسیم شبانه' })).toBeOnTheScreen();
+  fireEvent.press(sheet.getByRole('button', { name: 'بی\u200Cصدا' }));
+  fireEvent.press(sheet.getByTestId('header-back'));
+  expect(screen.queryByTestId('background-sheet')).toBeNull();
+  expect(history()).toEqual(['/', '/audioPlayer/41/12/null/null']);
+});
+
+test('the end: the mood sheet, then the end dialog with the days in a row; continuing leaves the player', async () => {
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByText('نفس آرام', {}, networkWait);
+  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+  act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
+  const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
+  expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
+  expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
+  expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
+  expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();
+  fireEvent.press(dialog.getByRole('button', { name: 'ادامه در ولمورا' }));
+  expect(history()).toEqual(['/']);
+  expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useBackAction } from '@/core/navigation/use-back-action';
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { backdropBlur } from '@/platform/backdrop-blur';
+import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
+import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledText } from '@/shared/ui/styled-text';
+import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+
+import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
+import { AudioPlayerController } from '../controllers/audio-player-controller';
+import { audioBackgroundDialog } from '../widgets/audio-background-screen';
+import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
+import { PanelShadeWidget } from '../widgets/panel-shade-widget';
+
+const { BackdropBlur } = backdropBlur;
+const PRACTICE_COLOR = '#313993';
+
+const Backdrop = observer(function Backdrop({ controller }: { controller: AudioPlayerController }) {
+  const exercise = controller.exercise;
+  if (controller.exerciseType === 'practice') {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.practice]} testID="player-practice-background">
+        {exercise?.thumbnailPath ? (
+          <AppCachedImage
+            url={exercise.thumbnailPath}
+            width={120}
+            height={120}
+            fit="cover"
+            style={styles.thumbnail}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <AppCachedImage
+      url={exercise?.imagePath ?? ''}
+      fit="cover"
+      style={StyleSheet.absoluteFill}
+      errorWidget={<View style={[StyleSheet.absoluteFill, styles.practice]} />}
+      testID="player-picture"
+    >
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+    </AppCachedImage>
+  );
+});
+
+const PanelContent = observer(function PanelContent({ controller }: { controller: AudioPlayerController }) {
+  if (controller.isLoading || controller.hasLoadError) {
+    return (
+      <LoadStateWidget
+        loading={controller.isLoading}
+        failedText={controller.hasLoadError ? 'تمرین بارگذاری نشد.' : null}
+        onRetry={() => void controller.getCourseContent()}
+        loadingLabel="در حال بارگذاری تمرین"
+        retryTestID="player-retry"
+      />
+    );
+  }
+  const exercise = controller.exercise;
+  const title = exercise?.title ?? '';
+  const length = exercise?.duration == null ? '' : shortDuration(exercise.duration);
+  return (
+    <>
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <StyledText
+            text={title}
+            color={AppColors.white}
+            fontFamily={AppFonts.demiBold}
+            fontSize={14}
+            maxLines={2}
+            testID="player-title"
+          />
+          <View style={styles.gap} />
+          <StyledText text={length} color={AppColors.white} fontSize={10} />
+        </View>
+        <HeartShareWidget
+          actions={controller.actions}
+          onShare={exercise?.title ? () => void controller.shareExercise() : undefined}
+        />
+      </View>
+      {controller.hasMedia ? (
+        <AudioPlayerControllerWidget
+          controller={controller}
+          onOpenBackground={() => audioBackgroundDialog(controller.background, controller.exerciseId)}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <StyledText text={'خطا در بارگذاری داده\u200Cها'} color={AppColors.white} textAlign="center" />
+        </View>
+      )}
+    </>
+  );
+});
+
+/** "/audioPlayer/:exerciseId/:courseId/:situationId/:type": the exercise playing over its picture. */
+export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
+  const controller = useController(AudioPlayerController);
+  useBackAction(() => {
+    controller.actions.handleBackNavigation();
+    return true;
+  });
+  return (
+    <View style={styles.screen} testID="audio-player-screen">
+      <Backdrop controller={controller} />
+      <StyledHeader
+        isBack
+        transparent
+        showTitle
+        title={controller.exercise?.headerName ?? ''}
+        titleColor={AppColors.white}
+        titleFontSize={15}
+        onBack={() => controller.actions.handleBackNavigation()}
+      />
+      <View style={styles.flex} />
+      <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">
+        <PanelShadeWidget />
+        <View style={styles.inner}>
+          <PanelContent controller={controller} />
+        </View>
+      </BackdropBlur>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PRACTICE_COLOR, overflow: 'hidden' },
+  practice: { backgroundColor: PRACTICE_COLOR },
+  thumbnail: { position: 'absolute', top: 184, alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  flex: { flex: 1 },
+  panel: { height: 280, borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
+  inner: { flex: 1, paddingHorizontal: 13.5, paddingTop: 38, paddingBottom: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  titles: { width: 210 },
+  gap: { height: 13.5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+const BANDS = 64;
+const SHADE = '29, 29, 29';
+
+// Bands fine enough not to show steps behind the blur; no gradient library is needed for one shade.
+const bands = Array.from({ length: BANDS }, (_, i) => ({
+  flex: 1,
+  backgroundColor: `rgba(${SHADE}, ${((i + 1) / BANDS).toFixed(3)})`,
+}));
+
+/** #1D1D1D at the bottom fading to nothing at the top, under the player's panel. */
+export function PanelShadeWidget() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {bands.map((style, i) => (
+        <View key={i} style={style} />
+      ))}
+    </View>
+  );
+}

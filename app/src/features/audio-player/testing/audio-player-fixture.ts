@@ -1,0 +1,144 @@
+import { navigator } from '@/core/navigation/app-navigator';
+import type { RouteArgs, RouteParams } from '@/core/navigation/types';
+import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-session-fake';
+import type { BaseService } from '@/shared/helpers/base-service';
+import { readAnswer } from '@/shared/json';
+
+import type { ScriptedServer } from '../../../../test/scripted-server';
+import {
+  DislikeCourseAudioRepositoryImp,
+  DislikeCourseAudioService,
+  LikeCourseAudioRepositoryImp,
+  LikeCourseAudioService,
+  LogVisitCourseRepositoryImp,
+  LogVisitCourseService,
+} from '../../exercise-player/data/exercise-player-api';
+import type {
+  ExercisePlayerActions,
+  PlayerDialogs,
+} from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import {
+  exerciseJson,
+  EXERCISE,
+  MOOD,
+  MUSIC_LIST,
+  MUSIC_LOG,
+  ok,
+  PROGRESS,
+  SHARE,
+  trackJson,
+} from '../../exercise-player/testing/exercise-player-fixture';
+import {
+  AudioBackgroundListRepositoryImp,
+  AudioBackgroundListService,
+  AudioBackgroundLogRepositoryImp,
+  AudioBackgroundLogService,
+  AudioPlayerRepositoryImp,
+  AudioPlayerService,
+} from '../data/audio-player-api';
+import {
+  AudioPlayerController,
+  type AppLifecycle,
+} from '../presentation/controllers/audio-player-controller';
+
+/** Every text offered to the share sheet by the controllers of this file. */
+export const sharedTexts: string[] = [];
+
+/** The dialogs the controller opened, and the answers a test gives them. */
+export function recordingDialogs() {
+  const opened = { feelings: [] as ((mood: number) => void)[], endDialogs: [] as ExercisePlayerActions[] };
+  const dialogs: PlayerDialogs = {
+    openFeelings: (onMood) => opened.feelings.push(onMood),
+    openEndDialog: (actions) => opened.endDialogs.push(actions),
+  };
+  return { opened, dialogs };
+}
+
+/** A lifecycle a test moves between background and foreground. */
+export function testLifecycle() {
+  const listeners = new Set<(state: string) => void>();
+  const lifecycle: AppLifecycle = {
+    addChangeListener(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { lifecycle, emit: (state: string) => listeners.forEach((listener) => listener(state)), listeners };
+}
+
+/** Scripts the usual answers: the exercise, two tracks and their log, the mood, the progress and the share. */
+export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
+  server.answer(EXERCISE, { body: ok(exerciseJson(exercise)) });
+  server.answer(MUSIC_LIST, {
+    body: ok([
+      trackJson(),
+      trackJson({
+        musicBackgroundId: 2,
+        title: 'نسیم شبانه',
+        filePath: 'http://127.0.0.1:1/media/audio/music/night-wind.m4a',
+      }),
+    ]),
+  });
+  server.answer(MOOD, { body: ok(true) });
+  server.answer(PROGRESS, { body: ok({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }) });
+  server.answer(SHARE, { body: ok(true) });
+  server.answer(MUSIC_LOG, { body: ok(true) });
+}
+
+const readStatus = (json: Record<string, unknown>) => ({ status: json.status as number });
+
+/** The controller as the binding builds it, over services of `base`; mood, progress and share read as the players use them. */
+export function buildController(
+  base: () => BaseService,
+  route: { params: RouteParams; args?: RouteArgs },
+  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
+): AudioPlayerController {
+  const post = <T>(
+    path: string,
+    body: Record<string, unknown>,
+    read: (json: Record<string, unknown>) => T,
+  ) => {
+    const service = base();
+    return readAnswer(service.postRequest(service.url(path), body), read);
+  };
+  return new AudioPlayerController({
+    repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+    visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
+    repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+    likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
+    dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
+    shareRepository: {
+      call: (courseId, exerciseId) => post(SHARE, { CourseId: courseId, ExerciseId: exerciseId }, readStatus),
+    },
+    moodRepository: {
+      call: (mood, exerciseId) => post(MOOD, { UserMoodType: mood, ExcerciseId: exerciseId }, readStatus),
+    },
+    progressRepository: {
+      call: () =>
+        post(PROGRESS, {}, (json) => ({
+          data: (json.data ?? null) as { sequentialDaysCount: number } | null,
+        })),
+    },
+    repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+    navigator,
+    shareText: async (text) => sharedTexts.push(text),
+    webUrl: 'https://velmora.app',
+    args: route.args,
+    params: route.params,
+    ...extra,
+  });
+}
+
+export const courseRoute = (exerciseId = '41', courseId = '12') => ({
+  params: { exerciseId, courseId, situationId: 'null', type: 'null' },
+});
+export const practiceRoute = (exerciseId = '41', situationId = '7') => ({
+  params: { exerciseId, courseId: 'null', situationId, type: 'practice' },
+});
+
+/** The exercise's player of the latest session. */
+export function sessionPlayer(): FakeAudioPlayer {
+  const session = audioFake.sessions[audioFake.sessions.length - 1];
+  if (!session) throw new Error('No media session was started');
+  return session.player as FakeAudioPlayer;
+}

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigator } from '@/core/navigation/app-navigator';
+import { AppColors } from '@/core/theme/app-colors';
+import { resetFakeStore } from '@/platform/testing/kv-store-fake';
+import { openStorage, StorageService } from '@/shared/helpers/storage-service';
+import { StyledTabNavigatorController } from '@/shared/ui/bottom-tab-navigator/styled-tab-navigator-controller';
+import { snackbarStore } from '@/shared/ui/styled-snackbar';
+
+import { renderApp } from '../../../../../test/render-app';
+import { history } from '../../../../../test/wait';
+import { mainTabsRoutes } from '../../main-tabs-routes';
+import { calls, standInParts } from '../../testing/main-tabs-fixture';
+
+const Page = () => null;
+
+beforeAll(() => openStorage());
+beforeEach(() => {
+  resetFakeStore();
+  new StorageService().saveTokens('token', 'refresh');
+  calls.length = 0;
+  snackbarStore.hide();
+  navigator.configure({
+    pages: [
+      ...mainTabsRoutes(standInParts()),
+      { name: '/loginPhone', screen: Page },
+      { name: '/courseDetail/:courseId', screen: Page },
+    ],
+    initialRoute: '/',
+  });
+});
+afterEach(() => {
+  navigator.controllers.clear();
+  snackbarStore.hide();
+});
+
+const shell = () => navigator.controllers.find(StyledTabNavigatorController);
+const tabScreens = () => screen.queryAllByTestId(/-tab-screen$/).map((node) => node.props.testID);
+const pressTab = (index: number) => fireEvent.press(screen.getByTestId(`main-tab-${index}`));
+const back = () => {
+  let tookStep = false;
+  act(() => {
+    tookStep = navigator.handleBackPress();
+  });
+  return tookStep;
+};
+
+test('opens on the home tab with the home, course and practice loads, then registers progress', () => {
+  renderApp();
+  expect(tabScreens()).toEqual(['home-tab-screen']);
+  expect(calls).toEqual([
+    'register home',
+    'home.onInit',
+    'register home',
+    'register courses',
+    'courses.onInit',
+    'register practice',
+    'practice.onInit',
+    'home.fetchData',
+    'practice.getPracticeList',
+    'practice.showAndHide(false, 0)',
+    'courses.getCourseList(0)',
+    'register progress',
+    'progress.onInit',
+  ]);
+});
+
+test.each<[number, string[]]>([
+  [
+    1,
+    [
+      'register home',
+      'practice.getPracticeList',
+      'register courses',
+      'register practice',
+      'register progress',
+      'practice.showAndHide(false, 0)',
+      'courses.getCourseList(0)',
+    ],
+  ],
+  [
+    2,
+    [
+      'register home',
+      'register courses',
+      'register practice',
+      'practice.getPracticeList',
+      'register progress',
+      'practice.showAndHide(false, 0)',
+      'courses.getCourseList(0)',
+    ],
+  ],
+  [
+    3,
+    [
+      'register home',
+      'register courses',
+      'register practice',
+      'register progress',
+      'practice.getPracticeList',
+      'practice.showAndHide(false, 0)',
+      'progress.getCalendarProgress',
+      'progress.getExerciseWeeklySummary',
+      'progress.getUserProgress',
+      'progress.getMaxTotalDuration',
+      'courses.getCourseList(0)',
+    ],
+  ],
+])('choosing tab %i builds only its screen and runs its refresh, in order', (index, refresh) => {
+  renderApp();
+  calls.length = 0;
+  pressTab(index);
+  expect(tabScreens()).toEqual([['home', 'courses', 'practice', 'progress'][index] + '-tab-screen']);
+  expect(calls).toEqual(refresh);
+
+  // Back to home reloads home; choosing the tab already shown changes nothing.
+  calls.length = 0;
+  pressTab(0);
+  expect(calls).toContain('home.fetchData');
+  calls.length = 0;
+  pressTab(0);
+  expect(calls).toEqual([]);
+});
+
+test('the bar: four labelled tabs, the first at the right, the selected one tinted and bold', () => {
+  renderApp();
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'خانه',
+    'دوره\u200Cها',
+    'تمرین در لحظه',
+    'پیشرفت من',
+  ]);
+  pressTab(2);
+  expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true, false]);
+  const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  expect(label('تمرین در لحظه')).toMatchObject({
+    fontFamily: 'IranSansBold',
+    color: AppColors.calendarDayColor,
+    fontSize: 12,
+  });
+  expect(label('خانه')).toMatchObject({ fontFamily: 'IranSansMedium', color: AppColors.fourthColor });
+});
+
+test('back: a hint first, then a second press within two seconds leaves; the tab stays whatever back does', () => {
+  renderApp();
+  pressTab(1);
+  expect(back()).toBe(true);
+  expect(snackbarStore.current).toMatchObject({ message: 'برای خروج دوباره کلیک کنید.', type: 'success' });
+  expect(history()).toEqual(['/']);
+  // Nothing in the app takes the second step: the system closes the app.
+  expect(back()).toBe(false);
+  expect(shell().currentIndex).toBe(1);
+  expect(tabScreens()).toEqual(['courses-tab-screen']);
+});
+
+test('the selected tab survives a route opened over the shell, whose back closes that route only', () => {
+  renderApp();
+  pressTab(3);
+  calls.length = 0;
+  act(() => navigator.open('/courseDetail/4'));
+  expect(back()).toBe(true);
+  expect(history()).toEqual(['/']);
+  expect(snackbarStore.current).toBeNull();
+  expect(shell().currentIndex).toBe(3);
+  expect(calls).toEqual([]);
+});

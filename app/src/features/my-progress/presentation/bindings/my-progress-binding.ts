@@ -1,0 +1,30 @@
+import type { Binding, BindingContext } from '@/core/navigation/types';
+import { BaseService } from '@/shared/helpers/base-service';
+
+import {
+  MyProgressExerciseWeeklyRepositoryImp,
+  MyProgressExerciseWeeklyService,
+  UserCalendarRepositoryImp,
+  UserCalendarService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../data/my-progress-api';
+import { MyProgressController } from '../controllers/my-progress-controller';
+
+/** Registers the progress controller with its three repositories; a registered one is kept. */
+export class MyProgressBinding implements Binding {
+  constructor(private readonly origin: string) {}
+
+  dependencies({ navigator }: BindingContext): void {
+    const base = () => new BaseService({ origin: this.origin });
+    navigator.controllers.put(
+      MyProgressController,
+      () =>
+        new MyProgressController({
+          repo: new MyProgressExerciseWeeklyRepositoryImp(new MyProgressExerciseWeeklyService(base())),
+          repo2: new UserProgressRepositoryImp(new UserProgressService(base())),
+          repo3: new UserCalendarRepositoryImp(new UserCalendarService(base())),
+        }),
+    );
+  }
+}

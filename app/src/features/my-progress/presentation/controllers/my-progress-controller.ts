@@ -1,0 +1,86 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+
+import type { Controller } from '@/core/navigation/types';
+import { load } from '@/shared/helpers/load';
+import { localDayOf } from '@/shared/helpers/time-converter';
+
+import type { MyProgressExerciseWeeklyRepository, UserCalendarRepository } from '../../data/my-progress-api';
+import type { WeeklyData } from '../../data/my-progress-models';
+import { chartDays, type ChartDay } from '../../domain/progress-rules';
+
+/** The user's totals as UserProgress answers them. */
+export interface ProgressTotals {
+  totalSeconds: number;
+  totalExercisesCount: number;
+  sequentialDaysCount: number;
+}
+
+export interface MyProgressDependencies {
+  repo: MyProgressExerciseWeeklyRepository;
+  repo2: { call(): Promise<{ data: ProgressTotals | null }> };
+  repo3: UserCalendarRepository;
+}
+
+/** The progress tab: the week's candles, the three totals and the practice days. Every failure is silent. */
+export class MyProgressController implements Controller {
+  weeklySummary: WeeklyData[] = [];
+  userProgress: ProgressTotals | null = null;
+  practiceDays: Date[] = [];
+
+  constructor(private readonly deps: MyProgressDependencies) {
+    makeAutoObservable<this, 'deps'>(
+      this,
+      {
+        weeklySummary: observableShallow,
+        userProgress: observableRef,
+        practiceDays: observableRef,
+        deps: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.getExerciseWeeklySummary();
+    void this.getUserProgress();
+    void this.getCalendarProgress();
+  }
+
+  /** The days the chart draws: those whose date parses, with believable durations. */
+  get chartDays(): ChartDay[] {
+    return chartDays(this.weeklySummary);
+  }
+
+  async getExerciseWeeklySummary(): Promise<void> {
+    await load(this, () => this.deps.repo.call(), {
+      read: (answer) => {
+        this.weeklySummary = answer.data ?? [];
+      },
+      error: null,
+    });
+  }
+
+  async getUserProgress(): Promise<void> {
+    await load(this, () => this.deps.repo2.call(), {
+      read: (answer) => {
+        this.userProgress = answer.data;
+      },
+      error: null,
+    });
+  }
+
+  async getCalendarProgress(): Promise<void> {
+    await load(this, () => this.deps.repo3.call(), {
+      read: (answer) => {
+        if (answer.data === null) return;
+        this.practiceDays = answer.data.map(localDayOf).filter((day): day is Date => day !== null);
+      },
+      error: null,
+    });
+  }
+
+  /** The most seconds of one drawn day of the week, 0 for an empty week. */
+  getMaxTotalDuration(): number {
+    return this.chartDays.reduce((max, day) => Math.max(max, day.seconds), 0);
+  }
+}

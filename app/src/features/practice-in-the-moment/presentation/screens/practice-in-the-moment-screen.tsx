@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledText } from '@/shared/ui/styled-text';
+
+import {
+  BACKGROUND_SITUATION_ID,
+  PracticeInMonentController,
+} from '../controllers/practice-in-monent-controller';
+import { PracticeInMomentMapWidget } from '../widgets/practice-in-moment-map-widget';
+
+/** The practice tab: a prompt and the map of situations; a tap on anything that is not a control closes the sheet. */
+export function PracticeInTheMomentScreen() {
+  const controller = useController(PracticeInMonentController);
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScrollView
+        style={styles.screen}
+        testID="practice-screen"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessible={false}
+          testID="practice-background"
+          style={styles.background}
+          onPress={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
+        >
+          <StyledHeader showTitle title="تمرین در لحظه" />
+          <View style={styles.block}>
+            <StyledText
+              text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
+              fontFamily={AppFonts.medium}
+              fontSize={12}
+              color={AppColors.headerColor}
+              maxLines={2}
+              textAlign="center"
+            />
+            <View style={styles.mapGap} />
+            <PracticeInMomentMapWidget controller={controller} />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.bgColor },
+  screen: { flex: 1 },
+  content: { flexGrow: 1 },
+  background: { flexGrow: 1, paddingBottom: 24, cursor: 'auto' },
+  // 12.5 at the right (the start edge), 12 at the left.
+  block: { marginStart: 12.5, marginEnd: 12, paddingTop: 72 },
+  mapGap: { height: 42.5 },
+});

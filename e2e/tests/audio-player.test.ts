@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seriousViolations } from '../lib/accessibility';
+import { readStoredValue, watchConsole } from '../lib/app-state';
+import { audioStates, mediaSessionState, pressMediaAction, recordAudioElements } from '../lib/audio';
+import { setUpJourney } from '../lib/journey';
+import { saveScreenshot } from '../lib/screenshots';
+import { on, openRoute } from '../lib/sign-in';
+
+const journey = setUpJourney();
+const phone = { width: 412, height: 915 };
+
+interface Catalogue {
+  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
+  situations: { id: number; exerciseIds: number[] }[];
+}
+interface Records {
+  visits: {
+    exerciseId: number;
+    courseId: number | null;
+    situationId: number | null;
+    durationSeconds: number;
+  }[];
+  musicChoices: { musicBackgroundId: number; exerciseId: number | null }[];
+}
+
+let catalogue: Catalogue;
+let course: Catalogue['courses'][number];
+let exercise: { exerciseId: number; durationSeconds: number };
+
+beforeEach(async () => {
+  await journey.ready;
+  await journey.service.testApi('POST', '/reset');
+  catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
+  course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  exercise = course.sessions.find((s) => s.fileType === 2)!;
+});
+
+async function records(userId: number): Promise<Records> {
+  return ((await journey.service.testApi('GET', `/users/${userId}/player-records`)) as { data: Records })
+    .data;
+}
+
+/** A signed-in user's app at a phone's size, with the app's audio elements in reach. */
+async function openApp(mobile: string) {
+  const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
+    data: { userId: number; token: string };
+  };
+  const context = await journey.browser.newContext({ viewport: phone });
+  await recordAudioElements(context);
+  await context.addInitScript(
+    ({ token, userId }) => {
+      if (localStorage.getItem('velmora:token') !== null) return;
+      localStorage.setItem('velmora:token', JSON.stringify(token));
+      localStorage.setItem('velmora:fullname', JSON.stringify('مینا'));
+      localStorage.setItem('velmora:userId', JSON.stringify(String(userId)));
+    },
+    { token: data.token, userId: data.userId },
+  );
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  await page.goto(journey.service.origin);
+  await page.waitForFunction(() => 'velmoraDev' in window);
+  return { page, context, consoleLog, userId: data.userId };
+}
+
+async function openPlayer(page: Page, path: string) {
+  await openRoute(page, path);
+  const screen = on(page, 'audio-player-screen');
+  await screen.getByTestId('player-play').waitFor();
+  return screen;
+}
+
+async function waitForAudio(
+  page: Page,
+  what: string,
+  holds: (states: Awaited<ReturnType<typeof audioStates>>) => boolean,
+) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const states = await audioStates(page);
+    if (holds(states)) return states;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(states)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function waitForRecords(userId: number, what: string, holds: (r: Records) => boolean) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const now = await records(userId);
+    if (holds(now)) return now;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(now)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('the audio player', () => {
+  test('from a course: it plays in the media session, skips clamp, and the end records one visit and asks the mood', async () => {
+    const { page, context, consoleLog, userId } = await openApp('09123330001');
+    const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    await screen.getByTestId('player-total').waitFor();
+    assert.equal(await screen.getByTestId('player-position').textContent(), '۰۰:۰۰');
+
+    await screen.getByLabel('پخش', { exact: true }).click();
+    const [first] = await waitForAudio(
+      page,
+      'the exercise to play',
+      ([a]) => a && !a.paused && a.currentTime > 0.5,
+    );
+    assert.match(first.src, /\/media\/audio\/exercises\/.+\.m4a$/);
+    const session = await mediaSessionState(page);
+    assert.equal(session.playbackState, 'playing');
+    assert.ok(session.title && session.album && session.artist, JSON.stringify(session));
+    assert.equal(session.artwork.length, 1);
+    assert.equal(await screen.getByTestId('header-title').textContent(), session.album);
+    await saveScreenshot(page, 'audio-player-course');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    // The browser's media controls reach the player: pause, play, seek forward, seek to.
+    await pressMediaAction(page, 'pause');
+    await waitForAudio(page, 'the pause from the media keys', ([a]) => a.paused);
+    await pressMediaAction(page, 'play');
+    await waitForAudio(page, 'the play from the media keys', ([a]) => !a.paused);
+    await pressMediaAction(page, 'seekto', { seekTime: 20 });
+    await waitForAudio(
+      page,
+      'the seek from the media controls',
+      ([a]) => a.currentTime >= 20 && a.currentTime < 23,
+    );
+    await pressMediaAction(page, 'seekforward');
+    await waitForAudio(
+      page,
+      'ten seconds on from the media controls',
+      ([a]) => a.currentTime >= 30 && a.currentTime < 33,
+    );
+
+    // Back near the start lands on zero; forward moves ten seconds.
+    await pressMediaAction(page, 'seekto', { seekTime: 2 });
+    await screen.getByLabel('ده ثانیه عقب').click();
+    await waitForAudio(page, 'the rewind to the start', ([a]) => a.currentTime < 0.8);
+    await screen.getByLabel('ده ثانیه جلو').click();
+    await waitForAudio(page, 'ten seconds on', ([a]) => a.currentTime >= 9.5 && a.currentTime < 12);
+
+    // Seek near the end with the slider's far end, then forward past it: it stops at the end.
+    const slider = screen.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await waitForAudio(page, 'the seek near the end', ([a]) => a.currentTime > exercise.durationSeconds - 6);
+    await screen.getByLabel('ده ثانیه جلو').click();
+    await waitForAudio(page, 'the end', ([a]) => a.ended);
+
+    await page.getByTestId('feelings-sheet').waitFor();
+    const stored = await waitForRecords(userId, 'the visit', (r) => r.visits.length > 0);
+    assert.deepEqual(
+      stored.visits.map(({ exerciseId, courseId, situationId }) => ({ exerciseId, courseId, situationId })),
+      [{ exerciseId: exercise.exerciseId, courseId: course.id, situationId: null }],
+    );
+    assert.ok(
+      Math.abs(stored.visits[0].durationSeconds - exercise.durationSeconds) <= 1,
+      JSON.stringify(stored.visits),
+    );
+
+    // Leaving after the end sends nothing more.
+    await page.keyboard.press('Escape');
+    await openRoute(page, '/reminders');
+    await page.waitForTimeout(500);
+    assert.equal((await records(userId)).visits.length, 1);
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('for a situation: the practice look, and leaving at once records a visit of 0 with the situation', async () => {
+    const situation = catalogue.situations.find((s) => s.exerciseIds.length > 0)!;
+    const { page, context, userId } = await openApp('09123330002');
+    const screen = await openPlayer(
+      page,
+      `/audioPlayer/${situation.exerciseIds[0]}/null/${situation.id}/practice`,
+    );
+    await screen.getByTestId('player-practice-background').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'audio-player-practice');
+    assert.deepEqual(await seriousViolations(page), []);
+    await screen.getByTestId('header-back').click();
+    const stored = await waitForRecords(userId, 'the visit', (r) => r.visits.length > 0);
+    assert.deepEqual(
+      stored.visits.map(({ exerciseId, courseId, situationId, durationSeconds }) => ({
+        exerciseId,
+        courseId,
+        situationId,
+        durationSeconds,
+      })),
+      [
+        {
+          exerciseId: situation.exerciseIds[0],
+          courseId: null,
+          situationId: situation.id,
+          durationSeconds: 0,
+        },
+      ],
+    );
+    assert.equal((await audioStates(page))[0]?.paused ?? true, true);
+    await context.close();
+  });
+
+  test('background tracks: A then B under the exercise at 0.3, the volume buttons, the switch off and on', async () => {
+    const { page, context, consoleLog, userId } = await openApp('09123330003');
+    const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    await screen.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
+    await screen.getByLabel('انتخاب صدای زمینه').click();
+    const sheet = page.getByTestId('background-sheet');
+    const cards = sheet.locator('[data-testid^="track-button-"]');
+    await cards.first().waitFor();
+    const [a, b] = [cards.nth(0), cards.nth(1)];
+
+    await a.click();
+    await waitForAudio(page, 'track A', (s) => s.length === 2 && !s[1].paused && s[1].currentTime > 0.2);
+    await b.click();
+    let states = await waitForAudio(
+      page,
+      'track B',
+      (s) => s.length === 3 && !s[2].paused && s[2].currentTime > 0.2,
+    );
+    assert.equal(states[1].paused, true, 'A stopped');
+    assert.deepEqual([states[2].volume, states[2].loop], [0.3, true]);
+    assert.equal(states[0].paused, false, 'the exercise plays on');
+    assert.match(
+      (await sheet.getByTestId('background-caption').textContent()) ?? '',
+      /^صدای پس زمینه : .+ $/,
+    );
+    await saveScreenshot(page, 'audio-background-sheet');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await sheet.getByLabel('بیشترین صدا').click();
+    await waitForAudio(page, 'full volume', (s) => s[2].volume === 1 && s[1].volume === 1);
+    await sheet.getByLabel('بی\u200Cصدا').click();
+    await waitForAudio(page, 'no volume', (s) => s[2].volume === 0);
+
+    await sheet.getByTestId('background-switch').click();
+    await waitForAudio(page, 'the switch off', (s) => s[2].paused);
+    await sheet.getByTestId('background-caption').getByText('صدای پس زمینه', { exact: true }).waitFor();
+    await sheet.getByTestId('background-switch').click();
+    states = await waitForAudio(page, 'B resumed', (s) => !s[2].paused);
+    assert.equal(states[1].paused, true);
+    assert.equal(states[0].paused, false, 'the exercise still plays');
+
+    // Each start from a card is recorded; a resume by the switch is not.
+    const { musicChoices } = await records(userId);
+    assert.deepEqual(
+      musicChoices.map((c) => c.exerciseId),
+      [exercise.exerciseId, exercise.exerciseId],
+    );
+    assert.notEqual(musicChoices[0].musicBackgroundId, musicChoices[1].musicBackgroundId);
+    // Back closes only the sheet.
+    await sheet.getByTestId('header-back').click();
+    await sheet.waitFor({ state: 'detached' });
+    await on(page, 'audio-player-screen').getByTestId('player-play').waitFor();
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+    const { page, context, userId } = await openApp('09123330004');
+    const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    await screen.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise to load whole', ([a]) => a && !a.paused && a.duration > 0);
+    await context.setOffline(true);
+    const slider = screen.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await screen.getByLabel('ده ثانیه جلو').click();
+    await waitForAudio(page, 'the end', ([a]) => a.ended);
+    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') !== null);
+    const queued = JSON.parse((await readStoredValue(page, 'pendingVisitTasks')) as string) as unknown[];
+    assert.equal(queued.length, 1);
+    assert.deepEqual((await records(userId)).visits, []);
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.waitForFunction(() => 'velmoraDev' in window);
+    await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
+    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await page.waitForTimeout(500);
+    assert.equal((await records(userId)).visits.length, 1);
+    assert.equal(stored.visits[0].courseId, course.id);
+    await context.close();
+  });
+});
