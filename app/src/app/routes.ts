@@ -10,6 +10,7 @@ import { homeRoutes } from '@/features/home/home-routes';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
+import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
 
@@ -28,6 +29,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
+    ...profileRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }

@@ -32,6 +32,8 @@ export const profileEditSchema = {
 const NAME_LENGTH = { min: 2, max: 50 };
 const BIRTH_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,7})?)?)?$/;
 const UNKNOWN_DATES = new Set(['', '--', '0000-00-00']);
+// 1 Farvardin 1300, the first day of the app's year list.
+const EARLIEST_BIRTH_DATE = Date.UTC(1921, 2, 21);
 
 export type ProfileEditResult = { change: ProfileChange } | { refusal: string };
 
@@ -40,7 +42,7 @@ function validName(text: string): boolean {
   return length >= NAME_LENGTH.min && length <= NAME_LENGTH.max;
 }
 
-/** A real calendar day not after today, as YYYY-MM-DD; undefined when the text is not one. */
+/** A real calendar day from 1300 AP up to today, as YYYY-MM-DD; undefined when the text is not one. */
 function calendarDate(text: string, today: Date): string | undefined {
   const match = BIRTH_DATE.exec(text);
   if (!match) return undefined;
@@ -49,7 +51,8 @@ function calendarDate(text: string, today: Date): string | undefined {
   const real =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   const todayUtc = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
-  return real && date.getTime() <= todayUtc ? `${match[1]}-${match[2]}-${match[3]}` : undefined;
+  const inRange = date.getTime() >= EARLIEST_BIRTH_DATE && date.getTime() <= todayUtc;
+  return real && inRange ? `${match[1]}-${match[2]}-${match[3]}` : undefined;
 }
 
 export function readProfileEdit(body: ProfileEditBody, today: Date = new Date()): ProfileEditResult {

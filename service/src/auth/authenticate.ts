@@ -3,7 +3,7 @@ import { sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { findUserByToken, type User } from './tokens.ts';
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match ? match[1]! : null;
 }

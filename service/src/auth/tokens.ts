@@ -31,6 +31,31 @@ function newToken(
   return token;
 }
 
+/** A session token and the refresh token issued with it, linked so that a logout ends both. */
+export function issueSession(
+  db: Database,
+  userId: number,
+  lifetimeDays: number,
+  now: number = Date.now(),
+): { jwt: string; refresh: string } {
+  const jwt = issueToken(db, userId, lifetimeDays, now);
+  const refresh = issueRefreshToken(db, userId, lifetimeDays, now);
+  db.prepare('UPDATE refresh_tokens SET session_token_hash = ? WHERE token_hash = ?').run(
+    hashToken(jwt),
+    hashToken(refresh),
+  );
+  return { jwt, refresh };
+}
+
+/** Ends the session of a token: the token and the refresh tokens issued with it stop working. */
+export function revokeSession(db: Database, token: string): void {
+  const hash = hashToken(token);
+  db.transaction(() => {
+    db.prepare('DELETE FROM refresh_tokens WHERE session_token_hash = ?').run(hash);
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+  })();
+}
+
 /** Creates a session token for the user; only its hash is stored, the token itself is returned once. */
 export function issueToken(
   db: Database,

@@ -173,6 +173,8 @@ describe('user info and profile edit', () => {
     ['a birth date to come', { birthDate: '2999-01-01T00:00:00.000' }, messages.invalidBirthDate],
     ['a birth date with a zone', { birthDate: '1990-03-20T20:30:00.000Z' }, messages.invalidBirthDate],
     ['a birth date in words', { birthDate: 'yesterday' }, messages.invalidBirthDate],
+    ['a birth date before 1300', { birthDate: '1921-03-20T00:00:00.000' }, messages.invalidBirthDate],
+    ['a name of 10,000 letters', { name: 'ن'.repeat(10_000) }, messages.invalidName],
     ['a text gender', { gender: 'male' }, messages.invalidBody],
     ['a number for the e-mail', { email: 5 }, messages.invalidBody],
     ['the key lastName', { lastName: 'احمدی' }, messages.invalidBody],
@@ -187,6 +189,19 @@ describe('user info and profile edit', () => {
       assert.deepEqual(await info(token), before);
     });
   }
+
+  test('the first day of 1300 is taken; marks, joiners and emoji in names are kept as typed', async () => {
+    const { token } = await service.signIn();
+    const name = 'نیلو\u200Cفر 🌸';
+    const lastname = '\u200Fمحمدی\u200Cپور';
+    const answer = await edit(token, { name, lastname, birthDate: '1921-03-21T00:00:00.000' });
+    assert.equal(answer.status, 200);
+    const stored = await info(token);
+    assert.deepEqual(
+      [stored.name, stored.lastName, stored.birthDate],
+      [name, lastname, '1921-03-21T00:00:00'],
+    );
+  });
 
   test('e-mails are checked as addresses; a refused one leaves the stored one', async () => {
     const { token } = await service.signIn();

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { normaliseMobile } from '../accounts/mobile.ts';
 import { findOrCreateUser, findUserIdByMobile } from '../accounts/users.ts';
 import { issueLoginCode, useLoginCode, type CodeCheck } from '../auth/login-codes.ts';
-import { issueRefreshToken, issueToken } from '../auth/tokens.ts';
+import { issueSession } from '../auth/tokens.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { perClientPerMinute } from '../http/rate-limits.ts';
@@ -94,8 +94,7 @@ export const accountLoginRoutes: FastifyPluginAsync = async (app) => {
       const answer = app.db.transaction(() => {
         const check = useLoginCode(app.db, userId, request.body.activeCode);
         if (check !== 'accepted') return check;
-        const days = app.settings.sessionDays;
-        return { jwt: issueToken(app.db, userId, days), refresh: issueRefreshToken(app.db, userId, days) };
+        return issueSession(app.db, userId, app.settings.sessionDays);
       })();
       if (typeof answer === 'string') {
         const [status, message] = refusals[answer];

@@ -12,6 +12,7 @@ import { geoRoutes } from './geo.ts';
 import { practiceRoutes } from './practice.ts';
 import { progressRoutes } from './progress.ts';
 import { userMessagesRoutes } from './user-messages.ts';
+import { profileRoutes } from './profile.ts';
 import { supportRoutes } from '../support/index.ts';
 import { homeRoutes } from './home.ts';
 
@@ -28,6 +29,7 @@ export const routes: FastifyPluginAsync[] = [
   homeRoutes,
   courseRoutes,
   userMessagesRoutes,
+  profileRoutes,
   supportRoutes,
   mediaRoutes,
   assetLinksRoutes,

@@ -33,13 +33,14 @@ export const settings = {
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */
   webUrl: env.webUrl || 'https://velmora.app',
-  supportEmail: env.supportEmail || 'support@velmora.app',
-  supportPhone: env.supportPhone || '02191300000',
-  whatsappUrl: env.whatsapp || 'https://wa.me/989120000000',
-  telegramUrl: env.telegram || 'https://t.me/velmora_support',
-  instagramUrl: env.instagram || 'https://instagram.com/velmora.app',
-  xUrl: env.x || 'https://x.com/velmora_app',
-  youtubeUrl: env.youtube || 'https://youtube.com/@velmora',
+  /** Contact addresses: unset gives ours; set to the empty text, the contact page leaves the row out. */
+  supportEmail: env.supportEmail ?? 'support@velmora.app',
+  supportPhone: env.supportPhone ?? '02191300000',
+  whatsappUrl: env.whatsapp ?? 'https://wa.me/989120000000',
+  telegramUrl: env.telegram ?? 'https://t.me/velmora_support',
+  instagramUrl: env.instagram ?? 'https://instagram.com/velmora.app',
+  xUrl: env.x ?? 'https://x.com/velmora_app',
+  youtubeUrl: env.youtube ?? 'https://youtube.com/@velmora',
   /** The component gallery: development builds, or a build made with EXPO_PUBLIC_DEV_GALLERY=1. */
   devGallery: __DEV__ || env.devGallery === '1',
 } as const;

@@ -18,7 +18,12 @@ export const RouteNames = {
   /** `type` is "practice" when the exercise is played from a situation, else the text "null". */
   audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
   videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
+  completeUserInfo: '/completeUserInfo',
+  wishlist: '/wishlist',
+  qAndA: '/qAndA',
   privacyPolicy: '/privacyPolicy',
+  contactUs: '/contactUs',
+  aboutUs: '/aboutUs',
   allReminders: '/allReminders',
   reminder: '/reminder',
   /** The message centre, and one message of it. */

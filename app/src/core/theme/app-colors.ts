@@ -2,6 +2,8 @@
 export const AppColors = {
   primaryColor: '#7983FD',
   secondaryColor: '#949CFD',
+  /** primaryColor darkened so that small white text on it keeps a 4.5:1 contrast. */
+  primaryReadableColor: '#616ADA',
   darkPurpleColor: '#949CFD',
   tertiaryColor: '#2E754E',
   fourthColor: '#5F6286',
@@ -16,6 +18,8 @@ export const AppColors = {
   textRedColor: '#EE3E54',
   /** The bell's unread badge: the red darkened just enough for its white count to read at 4.5:1. */
   badgeColor: '#D8384C',
+  /** textRedColor darkened to a 4.5:1 contrast for small text on bgColor. */
+  textRedReadableColor: '#D42A40',
   headerColor: '#01051D',
   headerIconColor: '#0D135F',
   darkPBlueColor: '#0D1327',

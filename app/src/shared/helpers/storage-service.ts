@@ -194,10 +194,11 @@ export class StorageService {
   clearStorage(): void {
     const kv = openStore();
     for (const key of SESSION_KEYS) kv.remove(key);
-    this._setTalkvaneLogoutFlag();
+    this.setTalkvaneLogoutFlag();
   }
 
-  private _setTalkvaneLogoutFlag(): void {
+  /** Tells the support chat that the user left; nothing in the app reads it back. */
+  setTalkvaneLogoutFlag(): void {
     openStore().set(KEYS.talkvaneLogoutFlag, true);
   }
 

@@ -81,7 +81,7 @@ describe('over scripted answers', () => {
     expect(sessionLabels()).toEqual(['۱.نفس آرام. ۴۵ ثانیه. انجام شده']);
   });
 
-  test('a session opens its player over the course; back closes the snackbar first, then the course', async () => {
+  test('a session opens its player over the course; the system back closes the snackbar first, the header arrow leaves the course', async () => {
     fx.server.answer(COURSE, { body: ok(courseDataJson()) });
     await showCourse();
     fireEvent.press(screen.getAllByTestId('course-session')[0]);
@@ -90,11 +90,13 @@ describe('over scripted answers', () => {
       navigator.back();
     });
 
+    // The system back closes a showing snackbar first...
+    act(() => showStyledSnackbar('پیام', 'success'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect([history(), snackbarStore.current]).toEqual([['/', '/courseDetail/12'], null]);
+    // ...while the header's arrow always leaves the course.
     act(() => showStyledSnackbar('پیام', 'success'));
     fireEvent.press(screen.getByTestId('header-back'));
-    expect([history(), snackbarStore.current]).toEqual([['/', '/courseDetail/12'], null]);
-    // The system back takes the same step.
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(history()).toEqual(['/']);
   });
 

@@ -1,0 +1,140 @@
+import { Image, ScrollView, Share, StyleSheet, View } from 'react-native';
+
+import { settings } from '@/core/config/settings';
+import { useNavigator } from '@/core/navigation/navigator-context';
+import { RouteNames } from '@/core/navigation/route-names';
+import { useController } from '@/core/navigation/use-controller';
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { StyledText } from '@/shared/ui/styled-text';
+
+import { appVersionLabel } from '../../domain/app-version';
+import { DashboardController } from '../controllers/dashboard-controller';
+import { DashboardCardWidget } from '../widgets/dashboard-card-widget';
+import { openLogoutDialog } from '../widgets/logout-dialog-widget';
+import { UserCardWidget } from '../widgets/user-card-widget';
+
+const icons = {
+  group: require('../../../../../assets/icons/group_icon.png'),
+  heart: require('../../../../../assets/icons/heart_icon.png'),
+  question: require('../../../../../assets/icons/question_icon.png'),
+  setting: require('../../../../../assets/icons/setting_icon.png'),
+  call: require('../../../../../assets/icons/call_icon.png'),
+  clock: require('../../../../../assets/icons/clock_icon.png'),
+  logout: require('../../../../../assets/icons/logout_icon.png'),
+};
+const lineIcon = require('../../../../../assets/icons/line_icon.png');
+
+/** The text the app is shared with, the public address on its own line. */
+export function appShareText(): string {
+  const address = settings.webUrl.endsWith('/') ? settings.webUrl : `${settings.webUrl}/`;
+  return `من تمرین های اپلیکیشن ولمورا رو انجام دادم و واقعاً تاثیرگذار بود. پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \n${address}`;
+}
+
+function Separator() {
+  return <Image source={lineIcon} style={styles.line} resizeMode="stretch" accessible={false} />;
+}
+
+/** "/dashboard": the user card, the menu, the version. */
+export function DashboardScreen() {
+  const controller = useController(DashboardController);
+  const navigator = useNavigator();
+  const share = () => {
+    void controller.shareCourse();
+    // A dismissed or unavailable share sheet is not an error the user needs to hear about.
+    Share.share({ message: appShareText() }).catch(() => undefined);
+  };
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <StyledHeader isBack showTitle title="داشبورد کاربر" darkBackIcon />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <UserCardWidget
+            storage={controller.tokenService}
+            onEdit={() => navigator.open(RouteNames.completeUserInfo)}
+          />
+          <View style={styles.gap11} />
+          <Separator />
+          <View style={styles.group}>
+            <DashboardCardWidget
+              title="اشتراک گذاری ولمورا با دوستان"
+              icon={icons.group}
+              onTap={share}
+              testID="menu-share"
+            />
+            <DashboardCardWidget
+              title="لیست علاقه مندی های من"
+              icon={icons.heart}
+              showArrow
+              onTap={() => navigator.open(RouteNames.wishlist)}
+              testID="menu-wishlist"
+            />
+            <DashboardCardWidget
+              title="یادآورهای تمرین"
+              icon={icons.clock}
+              showArrow
+              isLast
+              onTap={() => navigator.open(RouteNames.allReminders)}
+              testID="menu-reminders"
+            />
+          </View>
+          <Separator />
+          <View style={styles.group}>
+            <DashboardCardWidget
+              title="سولات متداول"
+              icon={icons.question}
+              showArrow
+              onTap={() => navigator.open(RouteNames.qAndA)}
+              testID="menu-faq"
+            />
+            <DashboardCardWidget
+              title="قوانین و مقررات"
+              icon={icons.setting}
+              showArrow
+              onTap={() => navigator.open(RouteNames.privacyPolicy)}
+              testID="menu-privacy"
+            />
+            <DashboardCardWidget
+              title="تماس با ما"
+              icon={icons.call}
+              onTap={() => navigator.open(RouteNames.contactUs)}
+              testID="menu-contact"
+            />
+            <DashboardCardWidget
+              title="درباره ما"
+              icon={icons.group}
+              onTap={() => navigator.open(RouteNames.aboutUs)}
+              testID="menu-about"
+            />
+            <DashboardCardWidget
+              title="خروج از حساب"
+              titleColor={AppColors.textRedReadableColor}
+              icon={icons.logout}
+              isLast
+              onTap={() => openLogoutDialog(() => void controller.leaveApp())}
+              testID="menu-logout"
+            />
+          </View>
+        </View>
+        <StyledText
+          text={appVersionLabel()}
+          fontFamily={AppFonts.regular}
+          fontSize={12}
+          color={AppColors.textDarkColor}
+          textAlign="center"
+          testID="app-version"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.bgColor },
+  content: { paddingBottom: 24 },
+  block: { marginHorizontal: 15, marginTop: 18.5, marginBottom: 21 },
+  gap11: { height: 11 },
+  line: { width: '100%', height: 2, marginVertical: 11 },
+  group: { backgroundColor: AppColors.sixthColor, borderRadius: 10, padding: 6 },
+});

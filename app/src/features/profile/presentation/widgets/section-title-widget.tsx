@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppFonts } from '@/core/theme/fonts';
+import { StyledText } from '@/shared/ui/styled-text';
+
+/** The coloured bar over a group of questions or a part of the policy. */
+export function SectionTitleWidget({ title }: { title: string }) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <StyledText
+        text={title}
+        fontFamily={AppFonts.demiBold}
+        color={AppColors.white}
+        maxLines={2}
+        textAlign="center"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 40,
+    borderRadius: 8,
+    backgroundColor: AppColors.primaryReadableColor,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+});
