@@ -46,17 +46,6 @@ async function tagIds(token: string): Promise<Record<string, number>> {
   return Object.fromEntries(tags.map((tag) => [tag.tagName, tag.tagId]));
 }
 
-/** Resolves once the page has warned with a text holding `part`. */
-async function warned(warnings: string[], part: string): Promise<void> {
-  for (let i = 0; i < 100 && !warnings.some((warning) => warning.includes(part)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(
-    warnings.some((warning) => warning.includes(part)),
-    `no warning with ${part}:\n${warnings.join('\n')}`,
-  );
-}
-
 /** A fresh browser at 412x915 that may use the clipboard, signed in unless told otherwise. */
 async function openApp(
   path: string,
@@ -176,19 +165,21 @@ describe('the course catalogue', () => {
       [{ courseId: course.courseId, exerciseId: null }],
     );
 
-    // The players are not in the route table yet: the navigator is asked for the player's path, and the
-    // course stays on top.
+    // A session opens its player over the course; the player's back returns to the course.
     const catalogue = (await journey.service.testApi('GET', '/catalogue')) as Envelope<{
       courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
     }>;
-    const first = catalogue.data.courses.find((c) => c.id === course.courseId)!.sessions[0]!;
-    const player =
-      first.fileType === 1
-        ? `/videoPlayer/${first.exerciseId}/${course.courseId}/null`
-        : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
-    await detail(page).getByTestId('course-session').first().click();
-    await warned(consoleLog.warnings, `No route matches "${player}"`);
-    assert.deepEqual((await readNavigation(page)).history, ['/courses', `/courseDetail/${course.courseId}`]);
+    const sessions = catalogue.data.courses.find((c) => c.id === course.courseId)!.sessions;
+    const audio = sessions.findIndex((session) => session.fileType === 2);
+    await detail(page).getByTestId('course-session').nth(audio).click();
+    await page.getByTestId('audio-player-screen').waitFor();
+    assert.deepEqual((await readNavigation(page)).history, [
+      '/courses',
+      `/courseDetail/${course.courseId}`,
+      `/audioPlayer/${sessions[audio]!.exerciseId}/${course.courseId}/null/null`,
+    ]);
+    await page.getByTestId('audio-player-screen').getByTestId('header-back').click();
+    await page.getByTestId('audio-player-screen').waitFor({ state: 'detached' });
 
     // While a snackbar shows, back closes it first; the course closes once it has gone.
     await page.getByText(COPIED).waitFor({ state: 'detached' });
@@ -279,11 +270,11 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   const { page } = await openApp('/courses', {
     beforeLoad: (page) =>
       page.route('**/api/App/CourseList', async (route) => {
-        // Once the screen's own code is in and its placeholders show, the service goes.
+        // Once the screen's own code is in and its placeholders show, the service goes; the list's
+        // request meets the closed port. (The service finishes stopping when the page lets go of it.)
         await page.getByTestId('courses-card-skeleton').first().waitFor();
         stopped ??= journey.service.stop();
-        await stopped;
-        await route.continue().catch(() => route.abort('connectionrefused'));
+        await route.abort('connectionrefused');
       }),
   });
   await list(page).getByTestId('course-list-failed').waitFor({ timeout: 20_000 });
@@ -291,4 +282,5 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   assert.equal(await chip(page, 'همه').count(), 1);
   await saveScreenshot(page, 'courses-service-stopped-412x915');
   await page.context().close();
+  await stopped;
 });
