@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 /** Reads one key of the app's web key-value store (values are JSON-encoded under a prefix). */
@@ -43,4 +45,43 @@ export async function pressSystemBack(page: Page): Promise<boolean> {
     if (!hooks) throw new Error('This build has no development hooks');
     return hooks.back();
   });
+}
+
+const segments = (path: string) => path.split('/').filter(Boolean);
+
+/** Whether a route pattern of the table serves a path (as many segments, the literal ones equal). */
+function serves(pattern: string, path: string): boolean {
+  const [p, q] = [segments(pattern), segments(path)];
+  return p.length === q.length && p.every((part, i) => part.startsWith(':') || part === q[i]);
+}
+
+/**
+ * A tap led the navigator to exactly this path: it is on top of the history (true), or, while no screen
+ * of the table serves it yet, the navigator said it was asked for it and the history stayed `before`
+ * (false).
+ */
+export async function openedRoute(
+  page: Page,
+  warnings: string[],
+  path: string,
+  before: string[],
+): Promise<boolean> {
+  const { routes } = await readNavigation(page);
+  if (routes.some((pattern) => serves(pattern, path))) {
+    await page.waitForFunction(
+      (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
+      path,
+    );
+    return true;
+  }
+  const said = `No route matches "${path}"`;
+  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.ok(
+    warnings.some((w) => w.includes(said)),
+    `asked for ${path}`,
+  );
+  assert.deepEqual((await readNavigation(page)).history, before);
+  return false;
 }

@@ -18,6 +18,7 @@ interface Catalogue {
   situations: { id: number; exerciseIds: number[] }[];
 }
 interface Records {
+  moods: { mood: number; exerciseId: number | null }[];
   visits: {
     exerciseId: number;
     courseId: number | null;
@@ -34,6 +35,8 @@ let exercise: { exerciseId: number; durationSeconds: number };
 beforeEach(async () => {
   await journey.ready;
   await journey.service.testApi('POST', '/reset');
+  // The home feed's announcement would open over whatever page is on top.
+  await journey.service.testApi('POST', '/popup', { popup: null });
   catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
   course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
   exercise = course.sessions.find((s) => s.fileType === 2)!;
@@ -49,6 +52,12 @@ async function openApp(mobile: string) {
   const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
     data: { userId: number; token: string };
   };
+  // Today's check-in is given already, so the home feed does not ask it over the player's own question.
+  await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+    body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
+  });
   const context = await journey.browser.newContext({ viewport: phone });
   await recordAudioElements(context);
   await context.addInitScript(
@@ -63,7 +72,8 @@ async function openApp(mobile: string) {
   const page = await context.newPage();
   const consoleLog = watchConsole(page);
   await page.goto(journey.service.origin);
-  await page.waitForFunction(() => 'velmoraDev' in window);
+  // The splash replaces itself with the home feed: a player opened before that would be replaced too.
+  await page.getByTestId('home-screen').waitFor();
   return { page, context, consoleLog, userId: data.userId };
 }
 
@@ -99,9 +109,14 @@ async function waitForRecords(userId: number, what: string, holds: (r: Records) 
 }
 
 describe('the audio player', () => {
-  test('from a course: it plays in the media session, skips clamp, and the end records one visit and asks the mood', async () => {
+  test('from a course: it plays in the media session, skips clamp, and the end records one visit, the mood and shows the days in a row', async () => {
     const { page, context, consoleLog, userId } = await openApp('09123330001');
-    const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    // From the course detail: its first audio session opens the player.
+    await openRoute(page, `/courseDetail/${course.id}`);
+    const sessionIndex = course.sessions.findIndex((s) => s.exerciseId === exercise.exerciseId);
+    await on(page, 'course-detail-screen').getByTestId('course-session').nth(sessionIndex).click();
+    const screen = on(page, 'audio-player-screen');
+    await screen.getByTestId('player-play').waitFor();
     await screen.getByTestId('player-total').waitFor();
     assert.equal(await screen.getByTestId('player-position').textContent(), '۰۰:۰۰');
 
@@ -164,9 +179,29 @@ describe('the audio player', () => {
       JSON.stringify(stored.visits),
     );
 
-    // Leaving after the end sends nothing more.
-    await page.keyboard.press('Escape');
-    await openRoute(page, '/reminders');
+    // The mood is stored with the exercise; the end dialog shows the day in a row this visit made.
+    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
+    await dialog.getByText('عالی بود مینا !').waitFor();
+    await saveScreenshot(page, 'audio-player-end-dialog');
+    // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
+    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    const { moods } = await records(userId);
+    assert.deepEqual(
+      moods.map(({ mood, exerciseId }) => ({ mood, exerciseId })),
+      [
+        { mood: 3, exerciseId: null },
+        { mood: 4, exerciseId: exercise.exerciseId },
+      ],
+    );
+
+    // Continuing leaves the player, and sends nothing more.
+    await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await on(page, 'audio-player-screen').waitFor({ state: 'detached' });
+    await on(page, 'course-detail-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
     await page.waitForTimeout(500);
     assert.equal((await records(userId)).visits.length, 1);
     assert.deepEqual(consoleLog.errors, []);
@@ -280,12 +315,15 @@ describe('the audio player', () => {
     assert.deepEqual((await records(userId)).visits, []);
 
     await context.setOffline(false);
-    await page.reload();
-    await page.waitForFunction(() => 'velmoraDev' in window);
-    await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    // As after a restart: a new page of the app, with what the store kept.
+    await page.close();
+    const later = await context.newPage();
+    await later.goto(journey.service.origin);
+    await later.getByTestId('home-screen').waitFor();
+    await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
-    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
-    await page.waitForTimeout(500);
+    await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await later.waitForTimeout(500);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);
     await context.close();

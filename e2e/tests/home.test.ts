@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
+import { openedRoute, readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
@@ -79,38 +79,6 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 
 async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
   assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], what);
-}
-
-const segments = (path: string) => path.split('/').filter(Boolean);
-
-/** Whether a route pattern of the table serves a path (as many segments, the literal ones equal). */
-function serves(pattern: string, path: string): boolean {
-  const [p, q] = [segments(pattern), segments(path)];
-  return p.length === q.length && p.every((part, i) => part.startsWith(':') || part === q[i]);
-}
-
-/**
- * The card led the navigator to exactly this path: it is on top of the history, or, while no screen of
- * the table serves it yet, the navigator said it was asked for it.
- */
-async function opened(page: Page, warnings: string[], path: string): Promise<void> {
-  const { routes } = await readNavigation(page);
-  if (routes.some((pattern) => serves(pattern, path))) {
-    await page.waitForFunction(
-      (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
-      path,
-    );
-    return;
-  }
-  const said = `No route matches "${path}"`;
-  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(
-    warnings.some((w) => w.includes(said)),
-    `asked for ${path}`,
-  );
-  assert.deepEqual((await readNavigation(page)).history, ['/']);
 }
 
 describe('the home feed', () => {
@@ -245,7 +213,7 @@ describe('the home feed', () => {
         ? `/audioPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}/${exercise!.situationId === null ? 'null' : 'practice'}`
         : `/videoPlayer/${exercise!.exerciseId}/${segment(exercise!.courseId)}/${segment(exercise!.situationId)}`;
     await page.getByTestId(`exercise-card-${exercise!.exerciseId}`).click();
-    await opened(page, consoleLog.warnings, exercisePath);
+    await openedRoute(page, consoleLog.warnings, exercisePath, ['/']);
     if ((await readNavigation(page)).history.length > 1) {
       // A screen opened over the feed: start again on the feed.
       await page.reload();
@@ -253,7 +221,7 @@ describe('the home feed', () => {
     }
 
     await page.getByTestId(`course-in-progress-${inProgress!.courseId}`).click();
-    await opened(page, consoleLog.warnings, `/courseDetail/${inProgress!.courseId}`);
+    await openedRoute(page, consoleLog.warnings, `/courseDetail/${inProgress!.courseId}`, ['/']);
     await page.context().close();
   });
 

@@ -82,7 +82,7 @@ describe('exercise player endpoints', () => {
   test('Exercise refuses an unknown or malformed id', async () => {
     const unknown = await post('/api/App/Exercise?id=999999', {});
     assert.equal(unknown.status, 404);
-    assert.equal(unknown.body.message, messages.exerciseNotFound);
+    assert.equal(unknown.body.message, messages.unknownExercise);
     for (const query of ['?id=abc', '?id=0', '?id=-3', '']) {
       assert.equal((await post(`/api/App/Exercise${query}`, {})).status, 400, query);
     }

@@ -113,7 +113,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
     { schema: { querystring: idQuery('id'), body: emptyBody }, preHandler: authenticate },
     async (request, reply) => {
       const row = records.findExercise(Number(request.query.id));
-      if (!row) return sendFailure(reply, 404, messages.exerciseNotFound);
+      if (!row) return sendFailure(reply, 404, messages.unknownExercise);
       return ok(exerciseData(request, row, records.likes(request.user!.id, row.id)));
     },
   );
@@ -124,7 +124,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { excerciseId, courseId, situationId, duration } = request.body;
       const exercise = records.findExercise(excerciseId);
-      if (!exercise) return sendFailure(reply, 404, messages.exerciseNotFound);
+      if (!exercise) return sendFailure(reply, 404, messages.unknownExercise);
       if (courseId !== null && !records.has('course', courseId)) {
         return sendFailure(reply, 404, messages.courseNotFound);
       }
@@ -156,7 +156,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
       const { MusicBackGroundId: trackId, ExerciseId: exerciseId } = request.body;
       if (!records.findTrack(trackId)) return sendFailure(reply, 404, messages.musicNotFound);
       if (exerciseId !== 0 && !records.has('exercise', exerciseId)) {
-        return sendFailure(reply, 404, messages.exerciseNotFound);
+        return sendFailure(reply, 404, messages.unknownExercise);
       }
       records.addMusicChoice(request.user!.id, trackId, exerciseId || null, app.clock.nowIso());
       return ok(true);
@@ -173,7 +173,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
       { schema: { querystring: idQuery('exerciseId'), body: emptyBody }, preHandler: authenticate },
       async (request, reply) => {
         const exerciseId = Number(request.query.exerciseId);
-        if (!records.has('exercise', exerciseId)) return sendFailure(reply, 404, messages.exerciseNotFound);
+        if (!records.has('exercise', exerciseId)) return sendFailure(reply, 404, messages.unknownExercise);
         records.setLiked(request.user!.id, exerciseId, liked, app.clock.nowIso());
         return ok(true);
       },

@@ -32,17 +32,17 @@ import {
 import { AudioBackgroundLogDto } from './audio-player-models';
 
 describe('against the local service', () => {
-  const service = withLocalService();
+  const local = withLocalService();
   const fx = withServiceFixture();
   let ids: SeededIds;
   let user: { userId: number; token: string };
-  const base = () => new BaseService({ origin: service.origin });
+  const base = () => new BaseService({ origin: local.origin });
 
   beforeAll(async () => {
-    ids = await seededIds(service);
+    ids = await seededIds(local);
   });
   beforeEach(async () => {
-    user = await signInUser(service, `0912${String(Date.now()).slice(-7)}`);
+    user = await signInUser(local, `0912${String(Date.now()).slice(-7)}`);
     fx.storage.saveTokens(user.token, 'refresh');
   });
 
@@ -56,7 +56,7 @@ describe('against the local service', () => {
     expect(liked).toMatchObject({ status: 200, data: true });
     expect((await new AudioPlayerService(base()).call(ids.audioExerciseId)).data?.isLiked).toBe(true);
     await new DislikeCourseAudioService(base()).call(ids.audioExerciseId);
-    expect((await playerRecords(service, user.userId)).likedExerciseIds).toEqual([]);
+    expect((await playerRecords(local, user.userId)).likedExerciseIds).toEqual([]);
   });
 
   test('a visit and a chosen track are stored as sent', async () => {
@@ -73,7 +73,7 @@ describe('against the local service', () => {
     await new AudioBackgroundLogService(base()).call(
       new AudioBackgroundLogDto({ MusicBackGroundId: track.musicBackgroundId, ExerciseId: 0 }),
     );
-    const records = await playerRecords(service, user.userId);
+    const records = await playerRecords(local, user.userId);
     expect(records.visits).toMatchObject([
       {
         exerciseId: ids.situationExerciseId,

@@ -2,9 +2,15 @@ import { navigator } from '@/core/navigation/app-navigator';
 import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-session-fake';
 import type { BaseService } from '@/shared/helpers/base-service';
-import { readAnswer } from '@/shared/json';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
+import { ShareRepositoryImp, ShareService } from '../../courses/data/courses-api';
+import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../home/data/home-api';
 import {
   DislikeCourseAudioRepositoryImp,
   DislikeCourseAudioService,
@@ -40,9 +46,6 @@ import {
   AudioPlayerController,
   type AppLifecycle,
 } from '../presentation/controllers/audio-player-controller';
-
-/** Every text offered to the share sheet by the controllers of this file. */
-export const sharedTexts: string[] = [];
 
 /** The dialogs the controller opened, and the answers a test gives them. */
 export function recordingDialogs() {
@@ -85,43 +88,23 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
   server.answer(MUSIC_LOG, { body: ok(true) });
 }
 
-const readStatus = (json: Record<string, unknown>) => ({ status: json.status as number });
-
 /** The controller as the binding builds it, over services of `base`; mood, progress and share read as the players use them. */
 export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
 ): AudioPlayerController {
-  const post = <T>(
-    path: string,
-    body: Record<string, unknown>,
-    read: (json: Record<string, unknown>) => T,
-  ) => {
-    const service = base();
-    return readAnswer(service.postRequest(service.url(path), body), read);
-  };
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
     visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
     repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
     likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
     dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-    shareRepository: {
-      call: (courseId, exerciseId) => post(SHARE, { CourseId: courseId, ExerciseId: exerciseId }, readStatus),
-    },
-    moodRepository: {
-      call: (mood, exerciseId) => post(MOOD, { UserMoodType: mood, ExcerciseId: exerciseId }, readStatus),
-    },
-    progressRepository: {
-      call: () =>
-        post(PROGRESS, {}, (json) => ({
-          data: (json.data ?? null) as { sequentialDaysCount: number } | null,
-        })),
-    },
+    shareRepository: new ShareRepositoryImp(new ShareService(base())),
+    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
+    progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
-    shareText: async (text) => sharedTexts.push(text),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

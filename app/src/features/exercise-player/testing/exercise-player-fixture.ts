@@ -1,4 +1,4 @@
-import type { LocalService } from '../../../../test/local-service';
+import type { RunningService } from '../../../../../e2e/lib/local-service';
 
 export const EXERCISE = '/api/App/Exercise';
 export const VISIT = '/api/App/ExerciseVisitAdd';
@@ -81,7 +81,7 @@ interface Catalogue {
 }
 
 /** A course with an audio session and a situation with an exercise, from the seeded catalogue. */
-export async function seededIds(service: LocalService): Promise<SeededIds> {
+export async function seededIds(service: RunningService): Promise<SeededIds> {
   const { data } = (await service.testApi('GET', '/catalogue')) as { data: Catalogue };
   const course = data.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
   const situation = data.situations.find((s) => s.exerciseIds.length > 0)!;
@@ -95,7 +95,7 @@ export async function seededIds(service: LocalService): Promise<SeededIds> {
 
 /** A fresh user with a session, and its id to read its records back by. */
 export async function signInUser(
-  service: LocalService,
+  service: RunningService,
   mobile: string,
 ): Promise<{ userId: number; token: string }> {
   const { data } = (await service.testApi('POST', '/users', { mobile })) as {
@@ -105,7 +105,7 @@ export async function signInUser(
 }
 
 /** What the players recorded for a user. */
-export async function playerRecords(service: LocalService, userId: number): Promise<PlayerRecords> {
+export async function playerRecords(service: RunningService, userId: number): Promise<PlayerRecords> {
   const { data } = (await service.testApi('GET', `/users/${userId}/player-records`)) as {
     data: PlayerRecords;
   };

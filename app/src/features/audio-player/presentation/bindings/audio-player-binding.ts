@@ -1,8 +1,15 @@
-import { Share } from 'react-native';
-
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
+import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserProgressRepositoryImp,
+  UserProgressService,
+} from '../../../home/data/home-api';
+import { HomeController } from '../../../home/presentation/controllers/home-controller';
+import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
+import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
 import {
   DislikeCourseAudioRepositoryImp,
   DislikeCourseAudioService,
@@ -11,15 +18,6 @@ import {
   LogVisitCourseRepositoryImp,
   LogVisitCourseService,
 } from '../../../exercise-player/data/exercise-player-api';
-import {
-  PlayerMoodRepositoryImp,
-  PlayerMoodService,
-  PlayerProgressRepositoryImp,
-  PlayerProgressService,
-  PlayerShareRepositoryImp,
-  PlayerShareService,
-} from '../../../exercise-player/data/player-progress-api';
-import { openMoodSheet } from '../../../exercise-player/presentation/widgets/mood-sheet-widget';
 import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
 import {
   AudioBackgroundListRepositoryImp,
@@ -30,10 +28,6 @@ import {
   AudioPlayerService,
 } from '../../data/audio-player-api';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
-
-async function shareText(text: string): Promise<void> {
-  await Share.share({ message: text });
-}
 
 /** "/audioPlayer/...": the controller with its nine repositories, each service on its own base. */
 export class AudioPlayerBinding implements Binding {
@@ -54,15 +48,15 @@ export class AudioPlayerBinding implements Binding {
           repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
           likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
           dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-          shareRepository: new PlayerShareRepositoryImp(new PlayerShareService(base())),
-          moodRepository: new PlayerMoodRepositoryImp(new PlayerMoodService(base())),
-          progressRepository: new PlayerProgressRepositoryImp(new PlayerProgressService(base())),
+          shareRepository: new ShareRepositoryImp(new ShareService(base())),
+          moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
+          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
           repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
           navigator,
           args,
           params,
-          dialogs: playerDialogs(openMoodSheet),
-          shareText,
+          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood)),
+          homeFeed: HomeController,
           webUrl: this.webUrl,
         }),
     );

@@ -1,4 +1,5 @@
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { sharedTexts } from '@/platform/testing/share-fake';
 import { audioFake } from '@/platform/testing/media-session-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
@@ -28,7 +29,6 @@ import {
   recordingDialogs,
   scriptPlayerAnswers,
   sessionPlayer,
-  sharedTexts,
   testLifecycle,
 } from '../../testing/audio-player-fixture';
 

@@ -2,11 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppState } from 'react-native';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
+import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { routeInt, routeText } from '../../../exercise-player/domain/route-values';
+import { routeText } from '../../../exercise-player/domain/route-text';
 import { audioShareText } from '../../../exercise-player/domain/share-texts';
 import {
   ExercisePlayerActions,
@@ -20,7 +22,6 @@ import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-bac
 import { AudioPlayerHandler } from './audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
-export const SHARE_FAILED = 'اشتراک\u200Cگذاری انجام نشد.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -42,8 +43,6 @@ export interface AudioPlayerControllerDeps
   params: RouteParams;
   platform?: AudioPlatform;
   lifecycle?: AppLifecycle;
-  /** Opens the system share sheet with a text. */
-  shareText: (text: string) => Promise<unknown>;
   /** The public web address share texts end with. */
   webUrl: string;
 }
@@ -251,11 +250,7 @@ export class AudioPlayerController implements Controller {
     const exercise = this.exercise;
     if (!exercise?.title) return;
     void this.actions.shareCourse(exercise.exerciseId);
-    try {
-      await this.deps.shareText(audioShareText(exercise.title, this.deps.webUrl));
-    } catch {
-      showStyledSnackbar(SHARE_FAILED, 'error');
-    }
+    await shareText(audioShareText(exercise.title, this.deps.webUrl));
   }
 
   formatDuration(seconds: number): string {

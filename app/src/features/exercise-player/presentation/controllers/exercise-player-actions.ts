@@ -1,12 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
-import { RouteNames } from '@/core/navigation/route-names';
 import type { ControllerType } from '@/core/navigation/types';
+import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
+import type { ShareRepository } from '../../../courses/data/courses-api';
+import { ShareDto } from '../../../courses/data/courses-models';
+import type { UserMoodAddRepository, UserProgressRepository } from '../../../home/data/home-api';
+import { UserMoodAddDto } from '../../../home/data/home-models';
 import { BackgroundTaskQueue } from '../../data/background-task-queue';
 import type {
   DislikeCourseRepository,
@@ -31,26 +35,6 @@ export interface ProgressTotals {
   sequentialDaysCount: number;
 }
 
-/** UserMoodAdd, given the mood (1 to 5) and the exercise just played. */
-export interface PlayerMoodRepository {
-  call(mood: number, exerciseId: number): Promise<{ status: number }>;
-}
-
-/** UserProgress. */
-export interface PlayerProgressRepository {
-  call(): Promise<{ data: ProgressTotals | null }>;
-}
-
-/** AddUserShare of an exercise (never of a course here). */
-export interface PlayerShareRepository {
-  call(courseId: number | null, exerciseId: number | null): Promise<unknown>;
-}
-
-/** The home feed's controller as the back step sees it. */
-export interface HomeFeed {
-  fetchData(): unknown;
-}
-
 /** The dialogs the end of an exercise opens, drawn by the screen's widgets. */
 export interface PlayerDialogs {
   openFeelings(onMood: (mood: number) => void): void;
@@ -62,9 +46,9 @@ export interface ExercisePlayerActionsDeps {
   visitRepository: LogVisitCourseRepository;
   likeRepository: LikeCourseRepository;
   dislikeRepository: DislikeCourseRepository;
-  shareRepository: PlayerShareRepository;
-  moodRepository: PlayerMoodRepository;
-  progressRepository: PlayerProgressRepository;
+  shareRepository: ShareRepository;
+  moodRepository: UserMoodAddRepository;
+  progressRepository: UserProgressRepository;
   navigator: AppNavigator;
   dialogs: PlayerDialogs;
   /** Reloaded by the back step when registered. */
@@ -196,7 +180,7 @@ export class ExercisePlayerActions {
     let status: number;
     try {
       if (exerciseId === null) throw new Error('No exercise to give the mood for');
-      status = (await this.deps.moodRepository.call(mood, exerciseId)).status;
+      status = (await this.deps.moodRepository.call(new UserMoodAddDto(mood, exerciseId))).status;
     } catch {
       showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
       return;
@@ -256,19 +240,15 @@ export class ExercisePlayerActions {
 
   async shareCourse(exerciseId: number | null): Promise<void> {
     try {
-      await this.deps.shareRepository.call(null, exerciseId);
+      await this.deps.shareRepository.call(new ShareDto({ CourseId: null, ExerciseId: exerciseId }));
     } catch {
       showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     }
   }
 
-  /** The back step of the players: the home feed reloads, then the top route closes (or the app starts over at "/"). */
+  /** The back step of the players, the course detail's own. */
   handleBackNavigation(): void {
-    const { navigator, homeFeed } = this.deps;
-    if (homeFeed && navigator.controllers.isRegistered(homeFeed))
-      void navigator.controllers.find(homeFeed).fetchData();
-    if (navigator.history.length > 1) navigator.back();
-    else navigator.reset(RouteNames.home);
+    handleBackNavigation(this.deps.navigator, this.deps.homeFeed);
   }
 
   /** The player's route has gone: nothing more is shown for it. */
