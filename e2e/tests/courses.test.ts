@@ -165,6 +165,8 @@ describe('the course catalogue', () => {
       [{ courseId: course.courseId, exerciseId: null }],
     );
 
+    // While a snackbar shows, back closes it first (the players' back included): let it go.
+    await page.getByText(COPIED).waitFor({ state: 'detached' });
     const catalogue = (await journey.service.testApi('GET', '/catalogue')) as Envelope<{
       courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
     }>;
@@ -184,8 +186,6 @@ describe('the course catalogue', () => {
       );
     }
 
-    // While a snackbar shows, back closes it first; the course closes once it has gone.
-    await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     await cards(page).first().waitFor();
