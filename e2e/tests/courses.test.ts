@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openedRoute, readNavigation, watchConsole } from '../lib/app-state';
+import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
 import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -165,8 +165,6 @@ describe('the course catalogue', () => {
       [{ courseId: course.courseId, exerciseId: null }],
     );
 
-    // While a snackbar shows, back closes it first (the players' back included): let it go.
-    await page.getByText(COPIED).waitFor({ state: 'detached' });
     const catalogue = (await journey.service.testApi('GET', '/catalogue')) as Envelope<{
       courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
     }>;
@@ -177,13 +175,13 @@ describe('the course catalogue', () => {
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
     const beforePlayer = ['/courses', `/courseDetail/${course.courseId}`];
     await detail(page).getByTestId('course-session').first().click();
-    // The player is on top when the table serves it; the browser's back then returns to the course.
+    // The player is on top when the table serves it; the system back (a showing snackbar first) then
+    // returns to the course.
     if (await openedRoute(page, consoleLog.warnings, player, beforePlayer)) {
-      await page.goBack();
-      await page.waitForFunction(
-        (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
-        beforePlayer[1],
-      );
+      for (let i = 0; i < 3 && (await readNavigation(page)).history.length > beforePlayer.length; i++) {
+        await pressSystemBack(page);
+      }
+      assert.deepEqual((await readNavigation(page)).history, beforePlayer);
     }
 
     await detail(page).getByTestId('header-back').click();

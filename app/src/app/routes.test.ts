@@ -1,6 +1,5 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import { routeTo, RouteNames } from '@/core/navigation/route-names';
-import type { AppRouteEntry } from '@/core/navigation/types';
 import { CourseDetailController } from '@/features/courses/presentation/controllers/course-detail-controller';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
@@ -78,11 +77,11 @@ describe('the route table', () => {
     ['/loginPhone', [RouteNames.loginPhone]],
     ['/loginCode', [RouteNames.loginPhone]],
     ['/loginName', [RouteNames.loginPhone]],
-    ['/chat', ['/', '/chat']],
-    ['/reminder?id=3', ['/', '/reminder?id=3']],
+    ['/', ['/']],
+    ['/chat', ['/chat']],
+    ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
-    const shell: AppRouteEntry = { name: RouteNames.home, screen: () => null };
-    expect(routesToRestore(address, [...pages, shell])).toEqual(routes);
+    expect(routesToRestore(address, pages)).toEqual(routes);
   });
 });
 

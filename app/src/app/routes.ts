@@ -64,15 +64,14 @@ const SIGN_IN_STEPS = new Set<string>([
 ]);
 
 /**
- * The routes a reloaded web page opens, in order, for the address it was at: the route over the tab
- * shell, as the app's own buttons reach it. Each still passes its guard. The sign-in steps after the
- * phone need what the step before handed them, so they start again at the phone; an address that is
- * no route starts the app afresh.
+ * The routes a reloaded web page opens, in order, for the address it was at: that route alone, behind
+ * its guard (the tab shell is not opened below it: its loads would open their dialogs over the route).
+ * The sign-in steps after the phone need what the step before handed them, so they start again at the
+ * phone; an address that is no route starts the app afresh.
  */
 export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
   const match = matchRoute(pages, address);
   if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
   if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
-  if (match.route.name === RouteNames.home) return [RouteNames.home];
-  return matchRoute(pages, RouteNames.home) ? [RouteNames.home, address] : [address];
+  return [address];
 }
