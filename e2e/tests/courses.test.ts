@@ -234,11 +234,11 @@ describe('a course opened by its address', () => {
       catalogue.data.courses.find((c) => c.id === 3)!.title,
     );
     assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
+    await saveScreenshot(page, 'course-detail-412x915');
     // Back from the link: the course closes onto the home feed.
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     assert.deepEqual((await readNavigation(page)).history, ['/']);
-    await saveScreenshot(page, 'course-detail-412x915');
     await page.context().close();
   });
 
