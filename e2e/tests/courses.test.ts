@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
-import { seriousA11yViolations } from '../lib/axe';
+import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 
@@ -83,7 +83,8 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 }
 
 async function assertAccessible(page: Page, where: string) {
-  assert.deepEqual(await seriousA11yViolations(page), [], `axe on ${where}`);
+  // Persian cards read as one label: the check must see every word they draw.
+  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], `axe on ${where}`);
 }
 
 describe('the course catalogue', () => {
@@ -183,8 +184,6 @@ describe('the course catalogue', () => {
       assert.deepEqual((await readNavigation(page)).history, beforePlayer);
     }
 
-    // While a snackbar shows, back closes it first; the course closes once it has gone.
-    await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     await cards(page).first().waitFor();
@@ -234,8 +233,12 @@ describe('a course opened by its address', () => {
       await detail(page).getByTestId('course-title').innerText(),
       catalogue.data.courses.find((c) => c.id === 3)!.title,
     );
-    assert.equal((await readNavigation(page)).history.at(-1), '/courseDetail/3');
+    assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
     await saveScreenshot(page, 'course-detail-412x915');
+    // Back from the link: the course closes onto the home feed.
+    await detail(page).getByTestId('header-back').click();
+    await detail(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
     await page.context().close();
   });
 
@@ -268,9 +271,11 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   const { page } = await openApp('/courses', {
     beforeLoad: (page) =>
       page.route('**/api/App/CourseList', async (route) => {
+        // Once the screen's own code is in and its placeholders show, the service goes; the list's
+        // request meets the closed port. (The service finishes stopping when the page lets go of it.)
+        await page.getByTestId('courses-card-skeleton').first().waitFor();
         stopped ??= journey.service.stop();
-        await stopped;
-        await route.continue().catch(() => route.abort('connectionrefused'));
+        await route.abort('connectionrefused');
       }),
   });
   await list(page).getByTestId('course-list-failed').waitFor({ timeout: 20_000 });
@@ -278,4 +283,5 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   assert.equal(await chip(page, 'همه').count(), 1);
   await saveScreenshot(page, 'courses-service-stopped-412x915');
   await page.context().close();
+  await stopped;
 });

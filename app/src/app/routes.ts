@@ -7,6 +7,7 @@ import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { homeRoutes } from '@/features/home/home-routes';
+import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
 import { profileRoutes } from '@/features/profile/profile-routes';
@@ -22,7 +23,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...splashRoutes(origin),
     ...loginRoutes(origin),
     ...homeRoutes(origin),
-    ...coursesRoutes(origin),
+    // The course detail's back step reloads the home feed below it.
+    ...coursesRoutes(origin, { homeFeed: HomeController }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
