@@ -173,6 +173,8 @@ describe('the course catalogue', () => {
         ? `/videoPlayer/${first.exerciseId}/${course.courseId}/null`
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
     const beforePlayer = ['/courses', `/courseDetail/${course.courseId}`];
+    // The player's back, like the course's, closes a showing snackbar before it leaves.
+    await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('course-session').first().click();
     // The player is on top when the table serves it; the browser's back then returns to the course.
     if (await openedRoute(page, consoleLog.warnings, player, beforePlayer)) {
