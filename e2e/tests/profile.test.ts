@@ -15,19 +15,140 @@ beforeEach(() => journey.service.testApi('POST', '/reset'));
 
 async function openDashboard() {
   const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.service.origin });
   const page = await context.newPage();
   await page.goto(journey.service.origin);
+  // No announcement: the header is reached once the new user's mood is given.
+  await journey.service.testApi('POST', '/popup', { popup: null });
   await signInAsNewUser(page, journey.service, '09121112233', 'مریم');
-  // Until the home header leads here, the journey opens it the way that header's button does.
-  await openRoute(page, '/dashboard');
+  await page.getByTestId('mood-4').click();
+  await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('header-user').click();
   await on(page, 'dashboard-screen').waitFor();
   return { page, context };
+}
+
+/** A call to the service with the session the page holds, answered as its envelope's data. */
+async function callService(page: Page, path: string, body: unknown = {}): Promise<unknown> {
+  const token = (await readStoredValue(page, 'token')) as string;
+  const answer = await fetch(`${journey.service.origin}/api/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await answer.json()) as { data: unknown }).data;
+}
+
+async function choose(page: Page, dropDown: string, index: number) {
+  const form = on(page, 'complete-user-info-screen');
+  await form.getByTestId(`${dropDown}-field`).click();
+  await form.getByTestId(`${dropDown}-item-${index}`).click();
 }
 
 async function look(page: Page, name: string) {
   await saveScreenshot(page, name);
   assert.deepEqual(await seriousViolations(page), [], name);
 }
+
+describe('the profile form, sharing and the wishlist', () => {
+  test('the profile is edited, saved on the service and shown again after a reload', async () => {
+    const { page, context } = await openDashboard();
+    await on(page, 'dashboard-screen').getByTestId('edit-profile').click();
+    const form = on(page, 'complete-user-info-screen');
+    await form.waitFor();
+    assert.equal(await form.getByTestId('profile-name').inputValue(), 'مریم');
+    assert.equal(await form.getByTestId('profile-mobile').inputValue(), '09121112233');
+
+    // A one-letter last name and no birth date: the field error, then the date snackbar.
+    await form.getByTestId('profile-lastname').fill(' ک ');
+    await form.getByTestId('profile-save').click();
+    await form.getByText('نام خانوادگی درست را وارد کنید').waitFor();
+    await look(page, 'profile-form-errors');
+
+    await form.getByTestId('profile-lastname').fill('کاظمی');
+    await form.getByTestId('profile-email').fill('maryam@example.com');
+    await form.getByTestId('gender-male').click();
+    // 30 Esfand 1403, a leap year.
+    await choose(page, 'birth-day', 29);
+    await choose(page, 'birth-month', 11);
+    await choose(page, 'birth-year', 103);
+    await look(page, 'profile-form-filled');
+    await form.getByTestId('profile-save').click();
+    await page.getByText('اطلاعات با موفقیت ذخیره شد').waitFor();
+    await on(page, 'dashboard-screen').waitFor();
+    const stored = (await callService(page, 'Account/UserInfo')) as Record<string, unknown>;
+    assert.deepEqual([stored.lastName, stored.email, stored.gender], ['کاظمی', 'maryam@example.com', true]);
+    assert.match(String(stored.birthDate), /^2025-03-20/);
+
+    await page.reload();
+    await on(page, 'dashboard-screen').waitFor();
+    assert.equal((await page.getByTestId('user-card-name').textContent())?.trim(), 'مریم کاظمی');
+    await page.getByTestId('edit-profile').click();
+    const again = on(page, 'complete-user-info-screen');
+    await again.waitFor();
+    assert.equal(await again.getByTestId('profile-lastname').inputValue(), 'کاظمی');
+    assert.equal(await again.getByTestId('gender-male').getAttribute('aria-checked'), 'true');
+    for (const [dropDown, shown] of [
+      ['birth-day', '۳۰'],
+      ['birth-month', 'اسفند'],
+      ['birth-year', '۱۴۰۳'],
+    ])
+      assert.equal((await again.getByTestId(`${dropDown}-field`).textContent())?.trim(), shown);
+    await context.close();
+  });
+
+  test('sharing the app copies its text; the wishlist opens and removes a course and an exercise', async () => {
+    const { page, context } = await openDashboard();
+    await on(page, 'dashboard-screen').getByTestId('menu-share').click();
+    await page.getByText('متن و لینک کپی شد؛ هر جا خواستید بچسبانید.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^من تمرین های اپلیکیشن ولمورا رو انجام دادم[^\n]*\nhttp:\/\/127\.0\.0\.1:\d+\/$/);
+
+    const courses = (await callService(page, 'App/CourseList', { paymentFilter: null, tagId: 0 })) as {
+      courseId: number;
+      title: string;
+    }[];
+    const course = courses[0]!;
+    const detail = (await callService(page, `App/CourseWithExercises?id=${course.courseId}`)) as {
+      exercises: { exerciseId: number; title: string; fileType: number }[];
+    };
+    const exercise = detail.exercises[0]!;
+    await openRoute(page, `/courseDetail/${course.courseId}`);
+    await on(page, 'course-detail-screen').getByTestId('course-heart').click();
+    await callService(page, `App/UserInterestExerciseAdd?exerciseId=${exercise.exerciseId}`);
+    await openRoute(page, '/wishlist');
+    const wishlist = on(page, 'wishlist-screen');
+    await wishlist.getByTestId('wishlist-course').waitFor();
+    await look(page, 'profile-wishlist-courses');
+    await wishlist.getByTestId('wishlist-course-open').click();
+    await page.waitForFunction(
+      (path) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === path,
+      `/courseDetail/${course.courseId}`,
+    );
+    await openRoute(page, '/wishlist');
+    const second = page.getByTestId('wishlist-screen').last();
+    await second.getByTestId('wishlist-tabs-1').click();
+    await second.getByTestId('wishlist-exercise').waitFor();
+    await look(page, 'profile-wishlist-exercises');
+    const player = exercise.fileType === 2 ? 'audioPlayer' : 'videoPlayer';
+    await second.getByTestId('wishlist-exercise-open').click();
+    await page.waitForFunction(
+      (prefix) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1)?.startsWith(prefix),
+      `/${player}/${exercise.exerciseId}/`,
+    );
+    await openRoute(page, '/wishlist');
+    const third = page.getByTestId('wishlist-screen').last();
+    await third.getByTestId('wishlist-course-remove').click();
+    await third.getByTestId('wishlist-courses-empty').waitFor();
+    await third.getByTestId('wishlist-tabs-1').click();
+    await third.getByTestId('wishlist-exercise-remove').click();
+    await third.getByTestId('wishlist-exercises-empty').waitFor();
+    await look(page, 'profile-wishlist-empty');
+    assert.deepEqual(await callService(page, 'App/UserInterestCourse'), []);
+    assert.deepEqual(await callService(page, 'App/UserInterestExercise'), []);
+    await context.close();
+  });
+});
 
 describe('the dashboard and the information pages', () => {
   test('the card, the questions grouped, the policy, contact and about; logout ends the session', async () => {

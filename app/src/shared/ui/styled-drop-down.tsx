@@ -63,7 +63,7 @@ export function StyledDropDown<T>({
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="combobox"
         accessibilityLabel={selected ? `${accessibilityLabel}: ${selected.key}` : accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`${testID}-field`}
       >
         {selected ? <Entry text={selected.key} /> : <Entry text={hint} />}

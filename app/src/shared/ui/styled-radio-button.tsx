@@ -23,7 +23,7 @@ export function StyledRadioButton({ label = '', isSelected, onPressed, testID }:
       onPress={onPressed}
       accessibilityRole="radio"
       accessibilityLabel={label || undefined}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
     >
       <View style={styles.mark}>{isSelected && <View style={styles.dot} />}</View>
       {label !== '' && <StyledText text={label} fontFamily={AppFonts.regular} fontSize={12} />}
