@@ -47,6 +47,7 @@ export function withProfileFixture() {
 }
 
 /** The snackbar shown now, as [text, type], or null. */
-export const snackbar = () => (snackbarStore.current ? [snackbarStore.current.message, snackbarStore.current.type] : null);
+export const snackbar = () =>
+  snackbarStore.current ? [snackbarStore.current.message, snackbarStore.current.type] : null;
 
 export { history, HomeFeedStandIn, ok, SERVER_ERROR, until, WEB_URL };

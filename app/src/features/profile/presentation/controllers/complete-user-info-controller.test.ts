@@ -129,12 +129,12 @@ describe('saving', () => {
       'کاظمی ',
       'maryam@example.com',
     ]);
-    expect([fx.storage.getGender(), fx.storage.getDay(), fx.storage.getMonth(), fx.storage.getYear()]).toEqual([
-      'female',
-      1,
-      1,
-      1369,
-    ]);
+    expect([
+      fx.storage.getGender(),
+      fx.storage.getDay(),
+      fx.storage.getMonth(),
+      fx.storage.getYear(),
+    ]).toEqual(['female', 1, 1, 1369]);
     expect(snackbar()).toEqual([ProfileMessages.saved, 'success']);
     expect(history()).toEqual(['/', '/dashboard']);
   });
