@@ -122,7 +122,8 @@ describe('the profile form, sharing and the wishlist', () => {
     await look(page, 'profile-wishlist-courses');
     await wishlist.getByTestId('wishlist-course-open').click();
     await page.waitForFunction(
-      (path) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === path,
+      (path) =>
+        (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === path,
       `/courseDetail/${course.courseId}`,
     );
     await openRoute(page, '/wishlist');
@@ -133,7 +134,11 @@ describe('the profile form, sharing and the wishlist', () => {
     const player = exercise.fileType === 2 ? 'audioPlayer' : 'videoPlayer';
     await second.getByTestId('wishlist-exercise-open').click();
     await page.waitForFunction(
-      (prefix) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1)?.startsWith(prefix),
+      (prefix) =>
+        (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev
+          ?.history()
+          .at(-1)
+          ?.startsWith(prefix),
       `/${player}/${exercise.exerciseId}/`,
     );
     await openRoute(page, '/wishlist');
