@@ -178,11 +178,21 @@ describe('the dashboard and the information pages', () => {
     const contact = on(page, 'contact-us-screen');
     await contact.waitFor();
     await look(page, 'profile-contact');
-    // No outside network here: the link's page is answered locally.
-    await context.route('https://t.me/**', (route) => route.fulfill({ body: 'telegram' }));
-    const popup = context.waitForEvent('page');
-    await contact.getByTestId('contact-telegram').click();
-    assert.match((await popup).url(), /^https:\/\/t\.me\//);
+    // No outside network here: each link's page is answered locally.
+    for (const [row, address] of [
+      ['contact-telegram', /^https:\/\/t\.me\//],
+      ['contact-instagram', /^https:\/\/instagram\.com\//],
+      ['contact-x', /^https:\/\/x\.com\//],
+      ['contact-whatsapp', /^https:\/\/wa\.me\/\d+/],
+      ['contact-youtube', /^https:\/\/youtube\.com\//],
+    ] as const) {
+      await context.route(address, (route) => route.fulfill({ body: row }));
+      const popup = context.waitForEvent('page');
+      await contact.getByTestId(row).click();
+      const opened = await popup;
+      assert.match(opened.url(), address, row);
+      await opened.close();
+    }
 
     await openRoute(page, '/aboutUs');
     await on(page, 'about-us-screen').waitFor();
