@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readNavigation, readStoredValue } from '../lib/app-state';
+import { pressSystemBack, readNavigation, readStoredValue } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
@@ -37,6 +37,23 @@ async function callService(page: Page, path: string, body: unknown = {}): Promis
     body: JSON.stringify(body),
   });
   return ((await answer.json()) as { data: unknown }).data;
+}
+
+/** Waits until the history is exactly `history`. */
+async function historyIs(page: Page, history: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify((globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history()) ===
+      expected,
+    JSON.stringify(history),
+  );
+}
+
+/** Steps back to `history`, once the snackbar is gone: while one shows, back closes it instead. */
+async function backTo(page: Page, history: string[]) {
+  await page.getByTestId('styled-snackbar').waitFor({ state: 'detached' });
+  await pressSystemBack(page);
+  await historyIs(page, history);
 }
 
 async function choose(page: Page, dropDown: string, index: number) {
@@ -112,42 +129,42 @@ describe('the profile form, sharing and the wishlist', () => {
     const detail = (await callService(page, `App/CourseWithExercises?id=${course.courseId}`)) as {
       exercises: { exerciseId: number; title: string; fileType: number }[];
     };
-    const exercise = detail.exercises[0]!;
+    const exercise = detail.exercises.find((session) => session.fileType === 2)!;
+    // The course wished on its page, the exercise liked in its player, both through their hearts.
     await openRoute(page, `/courseDetail/${course.courseId}`);
     await on(page, 'course-detail-screen').getByTestId('course-heart').click();
-    await callService(page, `App/UserInterestExerciseAdd?exerciseId=${exercise.exerciseId}`);
-    await openRoute(page, '/wishlist');
+    await on(page, 'course-detail-screen')
+      .getByRole('button', { name: 'برداشتن از علاقه\u200Cمندی\u200Cها' })
+      .waitFor();
+    await openRoute(page, `/audioPlayer/${exercise.exerciseId}/${course.courseId}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-play').waitFor();
+    await player.getByTestId('player-heart').click();
+    await player.getByRole('button', { name: 'حذف از علاقه\u200Cمندی\u200Cها' }).waitFor();
+    const courseDetail = `/courseDetail/${course.courseId}`;
+    await backTo(page, ['/', '/dashboard', courseDetail]);
+    await backTo(page, ['/', '/dashboard']);
+
+    await page.getByTestId('dashboard-screen').getByTestId('menu-wishlist').click();
     const wishlist = on(page, 'wishlist-screen');
     await wishlist.getByTestId('wishlist-course').waitFor();
     await look(page, 'profile-wishlist-courses');
     await wishlist.getByTestId('wishlist-course-open').click();
-    await page.waitForFunction(
-      (path) =>
-        (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === path,
-      `/courseDetail/${course.courseId}`,
-    );
-    await openRoute(page, '/wishlist');
-    const second = page.getByTestId('wishlist-screen').last();
-    await second.getByTestId('wishlist-tabs-1').click();
-    await second.getByTestId('wishlist-exercise').waitFor();
+    await historyIs(page, ['/', '/dashboard', '/wishlist', courseDetail]);
+    await backTo(page, ['/', '/dashboard', '/wishlist']);
+    await wishlist.getByTestId('wishlist-tabs-1').click();
+    await wishlist.getByTestId('wishlist-exercise').waitFor();
     await look(page, 'profile-wishlist-exercises');
-    const player = exercise.fileType === 2 ? 'audioPlayer' : 'videoPlayer';
-    await second.getByTestId('wishlist-exercise-open').click();
-    await page.waitForFunction(
-      (prefix) =>
-        (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev
-          ?.history()
-          .at(-1)
-          ?.startsWith(prefix),
-      `/${player}/${exercise.exerciseId}/`,
-    );
-    await openRoute(page, '/wishlist');
-    const third = page.getByTestId('wishlist-screen').last();
-    await third.getByTestId('wishlist-course-remove').click();
-    await third.getByTestId('wishlist-courses-empty').waitFor();
-    await third.getByTestId('wishlist-tabs-1').click();
-    await third.getByTestId('wishlist-exercise-remove').click();
-    await third.getByTestId('wishlist-exercises-empty').waitFor();
+    await wishlist.getByTestId('wishlist-exercise-open').click();
+    const playerRoute = `/audioPlayer/${exercise.exerciseId}/${course.courseId}/null/null`;
+    await historyIs(page, ['/', '/dashboard', '/wishlist', playerRoute]);
+    await on(page, 'audio-player-screen').getByTestId('player-play').waitFor();
+    await backTo(page, ['/', '/dashboard', '/wishlist']);
+    await wishlist.getByTestId('wishlist-exercise-remove').click();
+    await wishlist.getByTestId('wishlist-exercises-empty').waitFor();
+    await wishlist.getByTestId('wishlist-tabs-0').click();
+    await wishlist.getByTestId('wishlist-course-remove').click();
+    await wishlist.getByTestId('wishlist-courses-empty').waitFor();
     await look(page, 'profile-wishlist-empty');
     assert.deepEqual(await callService(page, 'App/UserInterestCourse'), []);
     assert.deepEqual(await callService(page, 'App/UserInterestExercise'), []);
