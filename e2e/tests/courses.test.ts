@@ -183,8 +183,10 @@ describe('the course catalogue', () => {
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
     const beforePlayer = ['/', `/courseDetail/${course.courseId}`];
     await detail(page).getByTestId('course-session').first().click();
-    // The player is on top when the table serves it; the browser's back then returns to the course.
+    // The player is on top when the table serves it; the browser's back then returns to the course, once
+    // the share's snackbar has gone (while it shows, back closes it first).
     if (await openedRoute(page, consoleLog.warnings, player, beforePlayer)) {
+      await page.getByText(COPIED).waitFor({ state: 'detached' });
       await page.goBack();
       await page.waitForFunction(
         (p) => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().at(-1) === p,
@@ -192,7 +194,6 @@ describe('the course catalogue', () => {
       );
     }
 
-    // While a snackbar shows, back closes it first; the course closes once it has gone.
     await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
