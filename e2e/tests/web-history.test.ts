@@ -90,7 +90,7 @@ describe('the address bar and the browser buttons', () => {
     await page.reload();
     await on(page, 'all-reminders-screen').waitFor();
     await addressBecomes(page, '/allReminders');
-    assert.equal(await lastRoute(page), '/allReminders');
+    assert.deepEqual((await readNavigation(page)).history, ['/allReminders']);
 
     // Signed out, the same reload meets the guard.
     await page.evaluate(() =>

@@ -1,5 +1,4 @@
 import { RouteNames } from '@/core/navigation/route-names';
-import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { appPages, initialRoute, routesToRestore } from './routes';
@@ -59,13 +58,13 @@ describe('the route table', () => {
     ['/', RouteNames.splash],
     ['/dashboard', RouteNames.splash],
     ['/gallery', RouteNames.gallery],
-    ['/courses', RouteNames.splash],
+    ['/courses', RouteNames.courses],
     ['/allReminders', RouteNames.allReminders],
     ['/reminder', RouteNames.splash],
   ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
 
   test('a production build always starts at the splash', () => {
-    expect(initialRoute('/allReminders', { devGallery: false })).toBe(RouteNames.splash);
+    expect(initialRoute('/courses', { devGallery: false })).toBe(RouteNames.splash);
   });
 
   test.each([
@@ -74,10 +73,10 @@ describe('the route table', () => {
     ['/loginPhone', [RouteNames.loginPhone]],
     ['/loginCode', [RouteNames.loginPhone]],
     ['/loginName', [RouteNames.loginPhone]],
-    ['/chat', ['/', '/chat']],
-    ['/reminder?id=3', ['/', '/reminder?id=3']],
+    ['/', ['/']],
+    ['/chat', ['/chat']],
+    ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
-    const shell: AppRouteEntry = { name: RouteNames.home, screen: () => null };
-    expect(routesToRestore(address, [...pages, shell])).toEqual(routes);
+    expect(routesToRestore(address, pages)).toEqual(routes);
   });
 });

@@ -4,15 +4,11 @@ import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
-import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
+import { coursesRoutes } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
-import { homeTab } from '@/features/home/home-routes';
-import { HomeController } from '@/features/home/presentation/controllers/home-controller';
+import { homeRoutes } from '@/features/home/home-routes';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
-import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
-import { progressTab } from '@/features/my-progress/my-progress-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
-import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-moment-routes';
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
@@ -25,13 +21,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
   return [
     ...splashRoutes(origin),
     ...loginRoutes(origin),
-    ...mainTabsRoutes({
-      home: homeTab(origin),
-      courses: coursesTab(origin),
-      practice: practiceTab(origin),
-      progress: progressTab(origin),
-    }),
-    ...coursesRoutes(origin, { homeFeed: HomeController }),
+    ...homeRoutes(origin),
+    ...coursesRoutes(origin),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
@@ -49,11 +40,13 @@ export class AppRoute {
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
-// until the screens that lead to them exist, that is how their journeys reach them.
+// until the screens that lead to them exist (the tab shell, for the course list), that is how their
+// journeys reach them.
 const DEVELOPMENT_ENTRIES = new Set<string>([
   RouteNames.gallery,
   RouteNames.allReminders,
   RouteNames.notification,
+  RouteNames.courses,
 ]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
@@ -69,15 +62,14 @@ const SIGN_IN_STEPS = new Set<string>([
 ]);
 
 /**
- * The routes a reloaded web page opens, in order, for the address it was at: the route over the tab
- * shell, as the app's own buttons reach it. Each still passes its guard. The sign-in steps after the
- * phone need what the step before handed them, so they start again at the phone; an address that is
- * no route starts the app afresh.
+ * The routes a reloaded web page opens, in order, for the address it was at: that route alone, behind
+ * its guard (the tab shell is not opened below it: its loads would open their dialogs over the route).
+ * The sign-in steps after the phone need what the step before handed them, so they start again at the
+ * phone; an address that is no route starts the app afresh.
  */
 export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
   const match = matchRoute(pages, address);
   if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
   if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
-  if (match.route.name === RouteNames.home) return [RouteNames.home];
-  return matchRoute(pages, RouteNames.home) ? [RouteNames.home, address] : [address];
+  return [address];
 }

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { FILE_TYPE_NAMES } from '../content/catalogue.ts';
 import { hourInSpan } from '../content/hours.ts';
 import type { MediaUrl } from '../http/media-url.ts';
 
@@ -176,6 +175,8 @@ export function coursesInProgress(db: Database, userId: number, media: MediaUrl)
     },
   }));
 }
+
+export const FILE_TYPE_NAMES: Record<number, string> = { 1: 'ویدیو', 2: 'صوتی' };
 
 /** One of the newest exercises, with the course or situation its player opens in. */
 export interface ExerciseCard {

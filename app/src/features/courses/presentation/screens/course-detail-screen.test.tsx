@@ -81,7 +81,7 @@ describe('over scripted answers', () => {
     expect(sessionLabels()).toEqual(['۱.نفس آرام. ۴۵ ثانیه. انجام شده']);
   });
 
-  test('a session opens its player over the course; the system back closes the snackbar first, the header arrow leaves the course', async () => {
+  test('a session opens its player over the course; the system back closes the snackbar first, the arrow goes back', async () => {
     fx.server.answer(COURSE, { body: ok(courseDataJson()) });
     await showCourse();
     fireEvent.press(screen.getAllByTestId('course-session')[0]);
@@ -90,11 +90,10 @@ describe('over scripted answers', () => {
       navigator.back();
     });
 
-    // The system back closes a showing snackbar first...
     act(() => showStyledSnackbar('پیام', 'success'));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect([history(), snackbarStore.current]).toEqual([['/', '/courseDetail/12'], null]);
-    // ...while the header's arrow always leaves the course.
+    // The header's arrow is the app's own back: it is not spent on a snackbar.
     act(() => showStyledSnackbar('پیام', 'success'));
     fireEvent.press(screen.getByTestId('header-back'));
     expect(history()).toEqual(['/']);
