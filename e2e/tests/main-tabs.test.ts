@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
+import { seriousA11yViolations } from '../lib/axe';
+import { setUpJourney } from '../lib/journey';
+import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
+import { saveScreenshot } from '../lib/screenshots';
+import { signInAsNewUser } from '../lib/sign-in';
+
+const journey = setUpJourney();
+const MOBILE = '09121115566';
+
+beforeEach(() => journey.service.testApi('POST', '/reset'));
+
+const TABS = ['home', 'courses', 'practice', 'progress'] as const;
+const api = (name: string) => `/api/App/${name}`;
+const HOME_RELOAD = [
+  'CourseProccedingList',
+  'Courselistsuggestion',
+  'SituationExerciseSuggestion',
+  'GetUnreadUserMessageCount',
+  'SeasonDayCurrent',
+  'ExerciseLatestList',
+  'UserProgress',
+].map(api);
+const PROGRESS_RELOAD = ['UserCalendar', 'ExerciseWeeklySummary', 'UserProgress'].map(api);
+// Whatever the tab, the map is reloaded, its sheet closed (which asks for situation 0) and the course list reloaded.
+const EVERY_TAB = ['SituationList', 'SituationExerciseList', 'CourseList'].map(api);
+const EXPECTED_RELOADS: Record<number, string[]> = {
+  0: [...HOME_RELOAD, ...EVERY_TAB],
+  1: EVERY_TAB,
+  2: EVERY_TAB,
+  3: [...PROGRESS_RELOAD, ...EVERY_TAB],
+};
+
+const shell = (page: Page) => page.getByTestId('main-tabs');
+const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
+
+/** The API paths the service received since the last call, once the app has been quiet for half a second. */
+async function requestsSettled(): Promise<string[]> {
+  let seen: { path: string }[] = [];
+  for (let quiet = 0, last = -1; quiet < 5;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
+    quiet = seen.length === last ? quiet + 1 : 0;
+    last = seen.length;
+  }
+  await journey.service.testApi('POST', '/requests/clear', {});
+  return seen.map((request) => request.path);
+}
+
+const unique = (paths: string[]) => [...new Set(paths)].sort();
+
+/** Signs a new user in and closes the day's mood sheet, which opens over the home tab. */
+async function openShell(viewport = { width: 412, height: 915 }, fixedTime?: Date) {
+  const context = await journey.browser.newContext({ viewport, timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  if (fixedTime) await page.clock.setFixedTime(fixedTime);
+  const consoleLog = watchConsole(page);
+  await page.goto(journey.service.origin);
+  await signInAsNewUser(page, journey.service, MOBILE, 'نیلوفر');
+  await shell(page).waitFor();
+  await closeMoodSheet(page);
+  return { page, context, consoleLog };
+}
+
+describe('the four-tab shell', () => {
+  test('signing in lands on the home tab with every tab loaded; each tab sends its own reloads', async () => {
+    const { page, context, consoleLog } = await openShell();
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    assert.equal(await tab(page, 0).getAttribute('aria-selected'), 'true');
+    await page.getByTestId('home-screen').waitFor();
+    const landing = unique(await requestsSettled());
+    for (const path of [...HOME_RELOAD, ...EVERY_TAB, ...PROGRESS_RELOAD, api('CourseLatestList')]) {
+      assert.ok(landing.includes(path), `${path} at the first display`);
+    }
+
+    // The tabs stand right to left: home at the right end.
+    const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tab(page, i).boundingBox())!));
+    assert.ok(boxes[0].x > boxes[1].x && boxes[1].x > boxes[2].x && boxes[2].x > boxes[3].x);
+
+    for (const index of [1, 2, 3, 0]) {
+      await showTab(page, index);
+      assert.deepEqual(unique(await requestsSettled()), unique(EXPECTED_RELOADS[index]), `tab ${index}`);
+      // Only the selected screen is built.
+      for (const other of TAB_SCREENS.filter((_, i) => i !== index)) {
+        assert.equal(await page.getByTestId(other).count(), 0, `${other} while tab ${index} shows`);
+      }
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `tab-${TABS[index]}-412x915`);
+      assert.deepEqual(await seriousA11yViolations(page), [], `axe on the ${TABS[index]} tab`);
+    }
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('practice: a situation opens its sheet, an exercise its player, a tap on the background closes it', async () => {
+    const { page, context, consoleLog } = await openShell();
+    const catalogue = (await journey.service.testApi('GET', '/catalogue')) as {
+      data: {
+        situations: { id: number; mapSlot: number; exerciseIds: number[] }[];
+        courses: { sessions: { exerciseId: number; fileType: number }[] }[];
+      };
+    };
+    const first = catalogue.data.situations.find((s) => s.mapSlot === 0)!;
+    await showTab(page, 2);
+    await page.getByTestId('moment-tile-0').click();
+    await page.getByTestId('practice-sheet').waitFor();
+    await page.getByTestId(`sheet-cell-${first.exerciseIds.length - 1}`).waitFor();
+    assert.equal(await page.getByTestId(/^sheet-cell-/).count(), first.exerciseIds.length);
+    await saveScreenshot(page, 'practice-sheet-412x915');
+    assert.deepEqual(await seriousA11yViolations(page), []);
+
+    await page.getByTestId('sheet-cell-0').click();
+    const { history, routes } = await readNavigation(page);
+    const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
+    if (routes.includes('/audioPlayer/:exerciseId/:courseId/:situationId/:type')) {
+      await page.waitForFunction(
+        (path) =>
+          (globalThis as unknown as { velmoraDev: { history(): string[] } }).velmoraDev.history().at(-1) ===
+          path,
+        player,
+      );
+      await pressSystemBack(page);
+    } else {
+      // No player yet: the navigator was asked for the player's path and found no route for it.
+      assert.deepEqual(history, ['/']);
+      assert.ok(
+        consoleLog.warnings.some((w) => w.includes(`No route matches "${player}"`)),
+        player,
+      );
+    }
+    assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
+
+    await page.getByText('در اینجا می\u200Cتونی', { exact: false }).click();
+    await page.getByTestId('practice-sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('progress: visits of 600, 300 and 0 seconds give bars of 130, 65 and 0 px; the calendar marks their days', async () => {
+    await journey.service.testApi('POST', '/clock', { today: '2024-05-15' });
+    const { page, context } = await openShell(undefined, new Date('2024-05-15T10:00:00+03:30'));
+    await journey.service.testApi('POST', '/visits', {
+      mobile: MOBILE,
+      visits: [
+        { day: '2024-05-13', durationSeconds: 600 },
+        { day: '2024-05-14', durationSeconds: 300 },
+        { day: '2024-05-15', durationSeconds: 0 },
+      ],
+    });
+    await showTab(page, 3);
+    await page.getByTestId('candle-6').waitFor();
+    const heights = await Promise.all(
+      [4, 5, 6].map((i) =>
+        page.getByTestId(`candle-${i}-bar`).evaluate((bar) => bar.getBoundingClientRect().height),
+      ),
+    );
+    assert.deepEqual(heights, [130, 65, 0]);
+    assert.equal(await page.getByTestId('candle-4').getAttribute('aria-label'), 'دوشنبه، ۱۰ دقیقه');
+    // The first day of the week stands at the right.
+    const oldest = (await page.getByTestId('candle-0').boundingBox())!;
+    const today = (await page.getByTestId('candle-6').boundingBox())!;
+    assert.ok(oldest.x > today.x);
+
+    // 2024-05-13 to 15 are the 24th to 26th of Ordibehesht 1403.
+    await page.getByTestId('calendar-title').scrollIntoViewIfNeeded();
+    assert.equal(await page.getByTestId('calendar-title').innerText(), 'اردیبهشت ۱۴۰۳');
+    const marked = await page
+      .locator('[data-testid^="calendar-day-"][aria-label$="روز تمرین"]')
+      .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')));
+    assert.deepEqual(marked, ['calendar-day-24', 'calendar-day-25', 'calendar-day-26']);
+    assert.equal(
+      await page.getByTestId('progress-total-0').getAttribute('aria-label'),
+      'مجموع دقیقه\u200Cها: ۱۵',
+    );
+    await saveScreenshot(page, 'progress-week-412x915');
+    assert.deepEqual(await seriousA11yViolations(page), []);
+    await context.close();
+  });
+
+  test('back shows the hint and never switches tabs; on the web the second press leaves the shell in place', async () => {
+    const { page, context } = await openShell();
+    assert.equal(await pressSystemBack(page), true);
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
+    // A page cannot close itself: nothing in the app takes the second step, and the shell stays.
+    assert.equal(await pressSystemBack(page), false);
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    await shell(page).waitFor();
+
+    await showTab(page, 1);
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor({ state: 'detached' });
+    assert.equal(await pressSystemBack(page), true);
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
+    assert.equal(await tab(page, 1).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
+    await context.close();
+  });
+
+  test('each tab at 1280×800 stays in the centred frame', async () => {
+    const { page, context } = await openShell({ width: 1280, height: 800 });
+    for (const index of [0, 1, 2, 3]) {
+      if (index > 0) await showTab(page, index);
+      await page.waitForTimeout(400);
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      assert.equal(Math.round(bar.width), 480);
+      assert.equal(Math.round(bar.x), 400);
+      await saveScreenshot(page, `tab-${TABS[index]}-1280x800`);
+    }
+    await context.close();
+  });
+});
