@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
+import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
 import { seriousA11yViolations } from '../lib/axe';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
@@ -115,24 +115,14 @@ describe('the four-tab shell', () => {
     assert.deepEqual(await seriousA11yViolations(page), []);
 
     await page.getByTestId('sheet-cell-0').click();
-    const { history, routes } = await readNavigation(page);
     const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
-    if (routes.includes('/audioPlayer/:exerciseId/:courseId/:situationId/:type')) {
+    if (await openedRoute(page, consoleLog.warnings, player, ['/'])) {
+      await page.goBack();
       await page.waitForFunction(
-        (path) =>
-          (globalThis as unknown as { velmoraDev: { history(): string[] } }).velmoraDev.history().at(-1) ===
-          path,
-        player,
-      );
-      await pressSystemBack(page);
-    } else {
-      // No player yet: the navigator was asked for the player's path and found no route for it.
-      assert.deepEqual(history, ['/']);
-      assert.ok(
-        consoleLog.warnings.some((w) => w.includes(`No route matches "${player}"`)),
-        player,
+        () => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().length === 1,
       );
     }
+    // The shell below the player kept its tab.
     assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
 
     await page.getByText('در اینجا می\u200Cتونی', { exact: false }).click();
@@ -183,12 +173,15 @@ describe('the four-tab shell', () => {
 
   test('back shows the hint and never switches tabs; on the web the second press leaves the shell in place', async () => {
     const { page, context } = await openShell();
-    assert.equal(await pressSystemBack(page), true);
+    // The browser's back is the system back on the web.
+    await page.goBack();
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
-    // A page cannot close itself: nothing in the app takes the second step, and the shell stays.
-    assert.equal(await pressSystemBack(page), false);
+    // A page cannot close itself: the second press within 2 s is allowed, nothing closes, the shell stays.
+    await page.goBack();
+    await page.waitForTimeout(300);
     assert.deepEqual((await readNavigation(page)).history, ['/']);
-    await shell(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.getByTestId('home-screen').waitFor();
 
     await showTab(page, 1);
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor({ state: 'detached' });
@@ -196,6 +189,8 @@ describe('the four-tab shell', () => {
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
     assert.equal(await tab(page, 1).getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('home-screen').count(), 0);
+    // Within the two seconds nothing in the app takes the step: on Android the system closes the app.
+    assert.equal(await pressSystemBack(page), false);
     await context.close();
   });
 
