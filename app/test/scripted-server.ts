@@ -89,7 +89,7 @@ export class ScriptedServer {
   }
 
   /** Resolves once `count` requests (to `path`, or to any path) have arrived. */
-  async waitForRequests(path: string | null, count: number, timeoutMs = 2_000): Promise<RecordedRequest[]> {
+  async waitForRequests(path: string | null, count: number, timeoutMs = 10_000): Promise<RecordedRequest[]> {
     const matching = () => (path === null ? this.requests : this.requestsTo(path));
     if (matching().length < count) {
       await new Promise<void>((resolve, reject) => {

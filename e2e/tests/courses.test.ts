@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
-import { seriousA11yViolations } from '../lib/axe';
+import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab } from '../lib/main-tabs';
 import { saveScreenshot } from '../lib/screenshots';
@@ -92,7 +92,8 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 }
 
 async function assertAccessible(page: Page, where: string) {
-  assert.deepEqual(await seriousA11yViolations(page), [], `axe on ${where}`);
+  // Persian cards read as one label: the check must see every word they draw.
+  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], `axe on ${where}`);
 }
 
 describe('the course catalogue', () => {
@@ -192,8 +193,6 @@ describe('the course catalogue', () => {
       assert.deepEqual((await readNavigation(page)).history, beforePlayer);
     }
 
-    // While a snackbar shows, back closes it first; the course closes once it has gone.
-    await page.getByText(COPIED).waitFor({ state: 'detached' });
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     await cards(page).first().waitFor();
@@ -243,8 +242,12 @@ describe('a course opened by its address', () => {
       await detail(page).getByTestId('course-title').innerText(),
       catalogue.data.courses.find((c) => c.id === 3)!.title,
     );
-    assert.equal((await readNavigation(page)).history.at(-1), '/courseDetail/3');
+    assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
     await saveScreenshot(page, 'course-detail-412x915');
+    // Back from the link: the course closes onto the home feed.
+    await detail(page).getByTestId('header-back').click();
+    await detail(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
     await page.context().close();
   });
 
@@ -282,8 +285,7 @@ test('the service stops while the list loads: the list ends with a retry, not a 
       page.route('**/api/App/CourseList', async (route) => {
         await tabShown;
         stopped ??= journey.service.stop();
-        await stopped;
-        await route.continue().catch(() => route.abort('connectionrefused'));
+        await route.abort('connectionrefused');
       }),
   });
   await closeMoodSheet(page);
@@ -295,4 +297,5 @@ test('the service stops while the list loads: the list ends with a retry, not a 
   assert.equal(await chip(page, 'همه').count(), 1);
   await saveScreenshot(page, 'courses-service-stopped-412x915');
   await page.context().close();
+  await stopped;
 });

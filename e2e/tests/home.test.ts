@@ -216,8 +216,8 @@ describe('the home feed', () => {
     await page.getByTestId(`exercise-card-${exercise!.exerciseId}`).click();
     await openedRoute(page, consoleLog.warnings, exercisePath, ['/']);
     if ((await readNavigation(page)).history.length > 1) {
-      // A screen opened over the feed: start again on the feed.
-      await page.reload();
+      // A screen opened over the feed: start again on the feed (a reload would bring that screen back).
+      await page.goto(journey.service.origin);
       await page.getByTestId('pop-up-close').click();
     }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
-import { seriousA11yViolations } from '../lib/axe';
+import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
 import { saveScreenshot } from '../lib/screenshots';
@@ -91,7 +91,7 @@ describe('the four-tab shell', () => {
       }
       await page.waitForTimeout(400);
       await saveScreenshot(page, `tab-${TABS[index]}-412x915`);
-      assert.deepEqual(await seriousA11yViolations(page), [], `axe on the ${TABS[index]} tab`);
+      assert.deepEqual(await seriousViolations(page), [], `axe on the ${TABS[index]} tab`);
     }
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
@@ -112,7 +112,7 @@ describe('the four-tab shell', () => {
     await page.getByTestId(`sheet-cell-${first.exerciseIds.length - 1}`).waitFor();
     assert.equal(await page.getByTestId(/^sheet-cell-/).count(), first.exerciseIds.length);
     await saveScreenshot(page, 'practice-sheet-412x915');
-    assert.deepEqual(await seriousA11yViolations(page), []);
+    assert.deepEqual(await seriousViolations(page), []);
 
     await page.getByTestId('sheet-cell-0').click();
     const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
@@ -167,7 +167,7 @@ describe('the four-tab shell', () => {
       'مجموع دقیقه\u200Cها: ۱۵',
     );
     await saveScreenshot(page, 'progress-week-412x915');
-    assert.deepEqual(await seriousA11yViolations(page), []);
+    assert.deepEqual(await seriousViolations(page), []);
     await context.close();
   });
 

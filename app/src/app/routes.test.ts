@@ -1,5 +1,9 @@
-import { RouteNames } from '@/core/navigation/route-names';
+import { navigator } from '@/core/navigation/app-navigator';
+import { routeTo, RouteNames } from '@/core/navigation/route-names';
+import { CourseDetailController } from '@/features/courses/presentation/controllers/course-detail-controller';
+import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
+import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 
 import { appPages, initialRoute, routesToRestore } from './routes';
 
@@ -78,5 +82,27 @@ describe('the route table', () => {
     ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
     expect(routesToRestore(address, pages)).toEqual(routes);
+  });
+});
+
+describe('the course detail over the home feed', () => {
+  beforeAll(() => openStorage());
+  afterEach(() => {
+    navigator.controllers.clear();
+    jest.restoreAllMocks();
+  });
+
+  test('its back step reloads the home feed registered at "/"', () => {
+    // Neither controller may reach for a service here: only the hand-over between them is under test.
+    jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => {});
+    const reload = jest.spyOn(HomeController.prototype, 'fetchData').mockImplementation(() => {});
+    jest.spyOn(CourseDetailController.prototype, 'onInit').mockImplementation(() => {});
+    new StorageService().saveTokens('session-token', 'refresh-token');
+    navigator.configure({ pages, initialRoute: RouteNames.home });
+    navigator.open(routeTo(RouteNames.courseDetail, { courseId: 12 }));
+
+    navigator.controllers.find(CourseDetailController).handleBackNavigation();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(navigator.history.map((entry) => entry.name)).toEqual([RouteNames.home]);
   });
 });

@@ -31,6 +31,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
       practice: practiceTab(origin),
       progress: progressTab(origin),
     }),
+    // The course detail's back step reloads the home feed below it.
     ...coursesRoutes(origin, { homeFeed: HomeController }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),

@@ -59,16 +59,17 @@ async function opened(): Promise<HomeController> {
 
 describe('opening "/"', () => {
   test('starts its eight loads side by side, each filling its own fields; the newest exercises wait', async () => {
-    for (const path of ON_INIT) fx.server.answer(path, { ...feedAnswers()[path], delayMs: 3000 });
+    // Held answers: every request must be out while none has come back, however slow the machine.
+    const releases = ON_INIT.map((path) => fx.server.hold(path, feedAnswers()[path]));
     const controller = fx.openHome();
-    // Every request is out before the first answer could have come back.
-    await fx.server.waitForRequests(null, ON_INIT.length, 2900);
+    await fx.server.waitForRequests(null, ON_INIT.length, 15_000);
     expect([...paths()].sort()).toEqual([...ON_INIT].sort());
     expect(controller).toMatchObject({
       isLatestCoursesLoading: true,
       isCourseProceedingLoading: true,
       isLatestExercisesLoading: true,
     });
+    for (const release of releases) release();
     await fx.settled(controller);
     expect(controller.latestCourses.map((c) => c.courseId)).toEqual([14]);
     expect(controller.suggestionCourses.map((c) => c.courseId)).toEqual([1, 5]);
