@@ -36,20 +36,55 @@ const EXPECTED_RELOADS: Record<number, string[]> = {
   3: [...PROGRESS_RELOAD, ...EVERY_TAB],
 };
 
+// Persian cards read as one label: the check must see every word they draw.
+const READ_EVERY_WORD = { readEveryWord: true };
+
 const shell = (page: Page) => page.getByTestId('main-tabs');
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
 
-/** The API paths the service received since the last call, once the app has been quiet for half a second. */
-async function requestsSettled(): Promise<string[]> {
-  let seen: { path: string }[] = [];
-  for (let quiet = 0, last = -1; quiet < 5;) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
-    quiet = seen.length === last ? quiet + 1 : 0;
-    last = seen.length;
+/** Counts the page's service calls still waiting for an answer. */
+function callsInFlight(page: Page): () => number {
+  let pending = 0;
+  const isCall = (url: string) => url.includes('/api/');
+  page.on('request', (request) => void (isCall(request.url()) && pending++));
+  for (const event of ['requestfinished', 'requestfailed'] as const)
+    page.on(event, (request) => void (isCall(request.url()) && pending--));
+  return () => pending;
+}
+
+/**
+ * The API paths the service received since the last call, once every path of `expected` has come and
+ * no call of the page is waiting for its answer (a tab's loads all start at once).
+ */
+async function requestsAfter(inFlight: () => number, expected: readonly string[]): Promise<string[]> {
+  for (;;) {
+    const seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
+    const paths = seen.map((request) => request.path);
+    if (inFlight() === 0 && expected.every((path) => paths.includes(path))) {
+      await journey.service.testApi('POST', '/requests/clear', {});
+      return paths;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  await journey.service.testApi('POST', '/requests/clear', {});
-  return seen.map((request) => request.path);
+}
+
+/**
+ * Waits until the pictures in view have loaded and no placeholder is left in view, so a screenshot
+ * shows the screen (pictures further down a list load only when scrolled to).
+ */
+async function drawn(page: Page): Promise<void> {
+  // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
+  await page.waitForFunction(`(() => {
+    const inView = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+        box.top < innerHeight && box.left < innerWidth;
+    };
+    const placeholders = document.querySelectorAll('[data-testid*="skeleton"], [data-testid$="-loading"]');
+    return document.fonts.status === 'loaded' &&
+      [...document.images].filter(inView).every((image) => image.complete) &&
+      ![...placeholders].some(inView);
+  })()`);
 }
 
 const unique = (paths: string[]) => [...new Set(paths)].sort();
@@ -60,23 +95,27 @@ async function openShell(viewport = { width: 412, height: 915 }, fixedTime?: Dat
   const page = await context.newPage();
   if (fixedTime) await page.clock.setFixedTime(fixedTime);
   const consoleLog = watchConsole(page);
+  const inFlight = callsInFlight(page);
   await page.goto(journey.service.origin);
   await signInAsNewUser(page, journey.service, MOBILE, 'نیلوفر');
   await shell(page).waitFor();
   await closeMoodSheet(page);
-  return { page, context, consoleLog };
+  return { page, context, consoleLog, inFlight };
 }
 
 describe('the four-tab shell', () => {
   test('signing in lands on the home tab with every tab loaded; each tab sends its own reloads', async () => {
-    const { page, context, consoleLog } = await openShell();
+    const { page, context, consoleLog, inFlight } = await openShell();
     assert.deepEqual((await readNavigation(page)).history, ['/']);
     assert.equal(await tab(page, 0).getAttribute('aria-selected'), 'true');
     await page.getByTestId('home-screen').waitFor();
-    const landing = unique(await requestsSettled());
-    for (const path of [...HOME_RELOAD, ...EVERY_TAB, ...PROGRESS_RELOAD, api('CourseLatestList')]) {
-      assert.ok(landing.includes(path), `${path} at the first display`);
-    }
+    // Waits for what the first display asks for: the loads of every tab, and the newest courses.
+    await requestsAfter(inFlight, [
+      ...HOME_RELOAD,
+      ...EVERY_TAB,
+      ...PROGRESS_RELOAD,
+      api('CourseLatestList'),
+    ]);
 
     // The tabs stand right to left: home at the right end.
     const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tab(page, i).boundingBox())!));
@@ -84,14 +123,15 @@ describe('the four-tab shell', () => {
 
     for (const index of [1, 2, 3, 0]) {
       await showTab(page, index);
-      assert.deepEqual(unique(await requestsSettled()), unique(EXPECTED_RELOADS[index]), `tab ${index}`);
+      const sent = await requestsAfter(inFlight, EXPECTED_RELOADS[index]);
+      assert.deepEqual(unique(sent), unique(EXPECTED_RELOADS[index]), `tab ${index}`);
       // Only the selected screen is built.
       for (const other of TAB_SCREENS.filter((_, i) => i !== index)) {
         assert.equal(await page.getByTestId(other).count(), 0, `${other} while tab ${index} shows`);
       }
-      await page.waitForTimeout(400);
+      await drawn(page);
       await saveScreenshot(page, `tab-${TABS[index]}-412x915`);
-      assert.deepEqual(await seriousViolations(page), [], `axe on the ${TABS[index]} tab`);
+      assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), [], `axe on the ${TABS[index]} tab`);
     }
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
@@ -112,7 +152,7 @@ describe('the four-tab shell', () => {
     await page.getByTestId(`sheet-cell-${first.exerciseIds.length - 1}`).waitFor();
     assert.equal(await page.getByTestId(/^sheet-cell-/).count(), first.exerciseIds.length);
     await saveScreenshot(page, 'practice-sheet-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), []);
 
     await page.getByTestId('sheet-cell-0').click();
     const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
@@ -167,7 +207,7 @@ describe('the four-tab shell', () => {
       'مجموع دقیقه\u200Cها: ۱۵',
     );
     await saveScreenshot(page, 'progress-week-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), []);
     await context.close();
   });
 
@@ -178,7 +218,8 @@ describe('the four-tab shell', () => {
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
     // A page cannot close itself: the second press within 2 s is allowed, nothing closes, the shell stays.
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The app answers the browser's back by putting its own entry back on top.
+    await page.waitForFunction(() => (history.state as { velmora?: string } | null)?.velmora === 'top');
     assert.deepEqual((await readNavigation(page)).history, ['/']);
     assert.equal(new URL(page.url()).pathname, '/');
     await page.getByTestId('home-screen').waitFor();
@@ -198,7 +239,7 @@ describe('the four-tab shell', () => {
     const { page, context } = await openShell({ width: 1280, height: 800 });
     for (const index of [0, 1, 2, 3]) {
       if (index > 0) await showTab(page, index);
-      await page.waitForTimeout(400);
+      await drawn(page);
       const bar = (await page.getByRole('tablist').boundingBox())!;
       assert.equal(Math.round(bar.width), 480);
       assert.equal(Math.round(bar.x), 400);

@@ -51,8 +51,15 @@ const shown = () =>
     return type === FeelingsModalWidget ? 'feelings' : type === PopUpDialogWidget ? 'announcement' : 'other';
   });
 
-async function opened(): Promise<HomeController> {
+/** Opens "/" with the home screen in sight, as the shell's home tab tells its controller. */
+function openShown(): HomeController {
   const controller = fx.openHome();
+  controller.setShown(true);
+  return controller;
+}
+
+async function opened(): Promise<HomeController> {
+  const controller = openShown();
   await fx.settled(controller);
   return controller;
 }
@@ -61,7 +68,7 @@ describe('opening "/"', () => {
   test('starts its eight loads side by side, each filling its own fields; the newest exercises wait', async () => {
     // Held answers: every request must be out while none has come back, however slow the machine.
     const releases = ON_INIT.map((path) => fx.server.hold(path, feedAnswers()[path]));
-    const controller = fx.openHome();
+    const controller = openShown();
     await fx.server.waitForRequests(null, ON_INIT.length, 15_000);
     expect([...paths()].sort()).toEqual([...ON_INIT].sort());
     expect(controller).toMatchObject({
@@ -221,19 +228,39 @@ describe('the daily mood and the announcement', () => {
 
   test('nothing opens over another dialog, nor after "/" has gone', async () => {
     fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false), delayMs: 300 });
-    fx.openHome();
+    openShown();
     openDialog(() => null);
     await fx.server.whenQuiet();
     expect(shown()).toEqual(['other']);
 
     dialogStore.dialogs[0].close();
     fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(true), delayMs: 300 });
-    fx.openHome();
+    openShown();
     navigator.reset('/splash');
     await fx.server.whenQuiet();
     expect(isDialogOpen()).toBe(false);
     expect(count(HomePaths.popUp)).toBe(0);
   });
+});
+
+test.each([
+  ['not given: the sheet', envelopeJson(false), 'feelings'],
+  ['given: the announcement', envelopeJson(true), 'announcement'],
+])('mood %s waits while the home screen is out of sight, and opens once it shows', async (_case, body, due) => {
+  fx.server.answer(HomePaths.moodCheck, { body });
+  const controller = fx.openHome();
+  await fx.settled(controller);
+  await until(() => count(HomePaths.popUp) === (due === 'announcement' ? 1 : 0), 'the announcement answer');
+  await fx.server.whenQuiet();
+  expect(shown()).toEqual([]);
+
+  controller.setShown(true);
+  expect(shown()).toEqual([due]);
+  while (dialogStore.dialogs.length) dialogStore.dialogs[0].close();
+  // Out of sight and back (a tab change, a player over "/"): nothing opens a second time.
+  controller.setShown(false);
+  controller.setShown(true);
+  expect(shown()).toEqual([]);
 });
 
 describe('where the cards lead', () => {
@@ -269,7 +296,7 @@ test('whatever the service answers, the controller never throws nor leaves a spi
   await fc.assert(
     fc.asyncProperty(fc.array(body, { minLength: 11, maxLength: 11 }), async (bodies) => {
       Object.values(HomePaths).forEach((path, i) => fx.server.answer(path, { body: bodies[i] }));
-      const controller = fx.openHome();
+      const controller = openShown();
       controller.fetchData();
       await until(
         () =>
