@@ -93,29 +93,26 @@ export class HomeController implements Controller {
     this.navigator = deps.navigator;
     this.dialogs = deps.dialogs;
     this.storage = deps.storage ?? new StorageService();
-    makeAutoObservable<this, HiddenFields>(
-      this,
-      {
-        repos: false,
-        navigator: false,
-        dialogs: false,
-        storage: false,
-        announcementShown: false,
-        closed: false,
-        shown: false,
-        feelingsDue: false,
-        announcementDue: false,
-        // Answers are replaced whole; their insides are read-only data.
-        season: observableRef,
-        userProgress: observableRef,
-        popUpData: observableRef,
-        latestExercises: observableRef,
-        latestCourses: observableRef,
-        suggestionCourses: observableRef,
-        courseProceedingList: observableRef,
-        situationSuggestions: observableRef,
-      },
-    );
+    makeAutoObservable<this, HiddenFields>(this, {
+      repos: false,
+      navigator: false,
+      dialogs: false,
+      storage: false,
+      announcementShown: false,
+      closed: false,
+      shown: false,
+      feelingsDue: false,
+      announcementDue: false,
+      // Answers are replaced whole; their insides are read-only data.
+      season: observableRef,
+      userProgress: observableRef,
+      popUpData: observableRef,
+      latestExercises: observableRef,
+      latestCourses: observableRef,
+      suggestionCourses: observableRef,
+      courseProceedingList: observableRef,
+      situationSuggestions: observableRef,
+    });
   }
 
   onInit(): void {
