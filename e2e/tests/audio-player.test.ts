@@ -298,10 +298,7 @@ describe('the audio player', () => {
     await context.close();
   });
 
-  // Skipped for now: since the tab shell and the web history landed together, the second page of this
-  // journey does not reach the home feed after the connection comes back. The queue itself is covered by
-  // the unit tests; this journey comes back once that start is mended.
-  test.skip('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
