@@ -185,6 +185,9 @@ describe('the audio player', () => {
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
     await dialog.getByText('عالی بود مینا !').waitFor();
+    // The week above it already holds this visit: today's candle is the week's tallest, drawn full.
+    const todayBar = dialog.getByTestId('candle-6-bar');
+    assert.equal(await todayBar.evaluate((bar) => bar.getBoundingClientRect().height), 130);
     await saveScreenshot(page, 'audio-player-end-dialog');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
     assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);

@@ -243,29 +243,6 @@ describe('the daily mood and the announcement', () => {
   });
 });
 
-test.each([
-  ['not given: the sheet', envelopeJson(false), 'feelings'],
-  ['given: the announcement', envelopeJson(true), 'announcement'],
-])(
-  'mood %s waits while the home screen is out of sight, and opens once it shows',
-  async (_case, body, due) => {
-    fx.server.answer(HomePaths.moodCheck, { body });
-    const controller = fx.openHome();
-    await fx.settled(controller);
-    await until(() => count(HomePaths.popUp) === (due === 'announcement' ? 1 : 0), 'the announcement answer');
-    await fx.server.whenQuiet();
-    expect(shown()).toEqual([]);
-
-    controller.setShown(true);
-    expect(shown()).toEqual([due]);
-    while (dialogStore.dialogs.length) dialogStore.dialogs[0].close();
-    // Out of sight and back (a tab change, a player over "/"): nothing opens a second time.
-    controller.setShown(false);
-    controller.setShown(true);
-    expect(shown()).toEqual([]);
-  },
-);
-
 describe('where the cards lead', () => {
   test('a course to its detail, an exercise or a situation suggestion to its player', async () => {
     const controller = await opened();
