@@ -322,12 +322,19 @@ describe('the audio player', () => {
     // As after a restart: a new page of the app, with what the store kept.
     await page.close();
     const later = await context.newPage();
+    // Every visit the new page sends, and how many still wait for their answer.
+    const visitCalls = { sent: 0, pending: 0 };
+    const isVisit = (url: string) => url.includes('/ExerciseVisitAdd');
+    later.on('request', (r) => void (isVisit(r.url()) && (visitCalls.sent++, visitCalls.pending++)));
+    for (const event of ['requestfinished', 'requestfailed'] as const)
+      later.on(event, (r) => void (isVisit(r.url()) && visitCalls.pending--));
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
     await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
     await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
-    await later.waitForTimeout(500);
+    while (visitCalls.pending > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(visitCalls.sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);
     await context.close();
