@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
 import { readStoredValue, watchConsole } from '../lib/app-state';
@@ -326,8 +326,9 @@ describe('the audio player', () => {
     const visitCalls = { sent: 0, pending: 0 };
     const isVisit = (url: string) => url.includes('/ExerciseVisitAdd');
     later.on('request', (r) => void (isVisit(r.url()) && (visitCalls.sent++, visitCalls.pending++)));
-    for (const event of ['requestfinished', 'requestfailed'] as const)
-      later.on(event, (r) => void (isVisit(r.url()) && visitCalls.pending--));
+    const answered = (r: Request) => void (isVisit(r.url()) && visitCalls.pending--);
+    later.on('requestfinished', answered);
+    later.on('requestfailed', answered);
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
     await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);

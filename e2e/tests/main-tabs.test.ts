@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
 import { seriousViolations } from '../lib/accessibility';
@@ -47,8 +47,9 @@ function callsInFlight(page: Page): () => number {
   let pending = 0;
   const isCall = (url: string) => url.includes('/api/');
   page.on('request', (request) => void (isCall(request.url()) && pending++));
-  for (const event of ['requestfinished', 'requestfailed'] as const)
-    page.on(event, (request) => void (isCall(request.url()) && pending--));
+  const answered = (request: Request) => void (isCall(request.url()) && pending--);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   return () => pending;
 }
 
