@@ -13,6 +13,7 @@ import { notificationRoutes } from '@/features/notification/notification-routes'
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
+import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
 
 /**
  * The route table, joined from the features' own lists in the order the app knows them. `origin` is
@@ -29,6 +30,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
+    ...videoPlayerRoutes(origin),
     ...profileRoutes(origin),
     ...(devGallery ? devGalleryRoutes() : []),
   ];

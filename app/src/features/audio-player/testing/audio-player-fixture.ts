@@ -19,10 +19,7 @@ import {
   LogVisitCourseRepositoryImp,
   LogVisitCourseService,
 } from '../../exercise-player/data/exercise-player-api';
-import type {
-  ExercisePlayerActions,
-  PlayerDialogs,
-} from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
   EXERCISE,
@@ -46,16 +43,6 @@ import {
   AudioPlayerController,
   type AppLifecycle,
 } from '../presentation/controllers/audio-player-controller';
-
-/** The dialogs the controller opened, and the answers a test gives them. */
-export function recordingDialogs() {
-  const opened = { feelings: [] as ((mood: number) => void)[], endDialogs: [] as ExercisePlayerActions[] };
-  const dialogs: PlayerDialogs = {
-    openFeelings: (onMood) => opened.feelings.push(onMood),
-    openEndDialog: (actions) => opened.endDialogs.push(actions),
-  };
-  return { opened, dialogs };
-}
 
 /** A lifecycle a test moves between background and foreground. */
 export function testLifecycle() {

@@ -1,11 +1,14 @@
 import type { PlayerDialogs } from '../controllers/exercise-player-actions';
 
-import { openAudioEndDialog } from './audio-end-dialog-widget';
+import { openAudioEndDialog, type DialogBounds } from './audio-end-dialog-widget';
 
-/** The players' dialogs in the app's dialog host, given the mood sheet to ask with. */
-export function playerDialogs(openFeelings: PlayerDialogs['openFeelings']): PlayerDialogs {
+/** The players' dialogs in the app's dialog host, given the mood sheet to ask with; `bounds` caps the end dialog. */
+export function playerDialogs(
+  openFeelings: PlayerDialogs['openFeelings'],
+  bounds?: DialogBounds,
+): PlayerDialogs {
   return {
     openFeelings,
-    openEndDialog: (actions) => void openAudioEndDialog(actions),
+    openEndDialog: (actions) => void openAudioEndDialog(actions, undefined, bounds),
   };
 }
