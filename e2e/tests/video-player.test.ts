@@ -94,7 +94,11 @@ function videoState(page: Page): Promise<VideoState | null> {
 }
 
 const waitForVideo = (page: Page, what: string, holds: (state: VideoState) => boolean) =>
-  poll(what, () => videoState(page), (state) => state !== null && holds(state));
+  poll(
+    what,
+    () => videoState(page),
+    (state) => state !== null && holds(state),
+  );
 
 /** A signed-in user's app at `viewport`, on the home feed, with the page's wake locks recorded. */
 async function openApp(mobile: string, viewport = { width: 412, height: 915 }) {
@@ -156,7 +160,11 @@ describe('the video player', () => {
     // The view's own controls: a click on the picture starts it.
     await screen.getByTestId('video-view').click();
     await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
-    await poll('the wake lock', () => wakeLocks(page), (locks) => locks.some((l) => !l.released));
+    await poll(
+      'the wake lock',
+      () => wakeLocks(page),
+      (locks) => locks.some((l) => !l.released),
+    );
     await saveScreenshot(page, 'video-player-412x915');
     assert.deepEqual(await seriousViolations(page), []);
 
@@ -174,13 +182,21 @@ describe('the video player', () => {
 
     await page.getByTestId('feelings-sheet').waitFor();
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
-    const stored = await poll('the visit', () => visits(userId), (v) => v.length > 0);
+    const stored = await poll(
+      'the visit',
+      () => visits(userId),
+      (v) => v.length > 0,
+    );
     assert.deepEqual(
       stored.map(({ exerciseId, courseId, situationId }) => ({ exerciseId, courseId, situationId })),
       [{ exerciseId: video.exerciseId, courseId: course.id, situationId: null }],
     );
     assert.ok(Math.abs(stored[0].durationSeconds - video.durationSeconds) <= 1, JSON.stringify(stored));
-    await poll('the wake lock to go when it stopped', () => wakeLocks(page), (l) => l.every((s) => s.released));
+    await poll(
+      'the wake lock to go when it stopped',
+      () => wakeLocks(page),
+      (l) => l.every((s) => s.released),
+    );
 
     await page.getByRole('button', { name: 'حالم عالی است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
@@ -211,16 +227,27 @@ describe('the video player', () => {
     await waitForVideo(page, 'the video to load', (s) => s.readyState >= 3);
     await screen.getByTestId('video-view').click();
     await waitForVideo(page, 'two seconds of play', (s) => !s.paused && s.currentTime > 2);
-    await poll('the wake lock', () => wakeLocks(page), (locks) => locks.some((l) => !l.released));
+    await poll(
+      'the wake lock',
+      () => wakeLocks(page),
+      (locks) => locks.some((l) => !l.released),
+    );
     await saveScreenshot(page, 'video-player-1280x800');
     assert.deepEqual(await seriousViolations(page), []);
 
     await screen.getByTestId('header-back').click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
     assert.equal(await pageWidth(page), 480);
-    const [visit] = await poll('the visit', () => visits(userId), (v) => v.length > 0);
+    const [visit] = await poll(
+      'the visit',
+      () => visits(userId),
+      (v) => v.length > 0,
+    );
     assert.equal(visit.courseId, course.id);
-    assert.ok(visit.durationSeconds >= 2 && visit.durationSeconds < video.durationSeconds, JSON.stringify(visit));
+    assert.ok(
+      visit.durationSeconds >= 2 && visit.durationSeconds < video.durationSeconds,
+      JSON.stringify(visit),
+    );
     const locks = await wakeLocks(page);
     assert.ok(locks.length > 0 && locks.every((l) => l.released), JSON.stringify(locks));
     await context.close();
