@@ -4,9 +4,9 @@ import { beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
+import { openSignedInApp } from '../lib/players';
 import { on, openRoute } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -93,41 +93,16 @@ function videoState(page: Page): Promise<VideoState | null> {
   });
 }
 
-const waitForVideo = (page: Page, what: string, holds: (state: VideoState) => boolean) =>
-  poll(
+const waitForVideo = async (page: Page, what: string, holds: (state: VideoState) => boolean) =>
+  (await poll(
     what,
     () => videoState(page),
     (state) => state !== null && holds(state),
-  );
+  ))!;
 
 /** A signed-in user's app at `viewport`, on the home feed, with the page's wake locks recorded. */
-async function openApp(mobile: string, viewport = { width: 412, height: 915 }) {
-  const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
-    data: { userId: number; token: string };
-  };
-  // Today's check-in is given already, so the home feed does not ask it over the player's own question.
-  await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
-  });
-  const context = await journey.browser.newContext({ viewport });
-  await recordWakeLocks(context);
-  await context.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('velmora:token') !== null) return;
-      localStorage.setItem('velmora:token', JSON.stringify(token));
-      localStorage.setItem('velmora:fullname', JSON.stringify('مینا'));
-      localStorage.setItem('velmora:userId', JSON.stringify(String(userId)));
-    },
-    { token: data.token, userId: data.userId },
-  );
-  const page = await context.newPage();
-  const consoleLog = watchConsole(page);
-  await page.goto(journey.service.origin);
-  await page.getByTestId('home-screen').waitFor();
-  return { page, context, consoleLog, userId: data.userId };
-}
+const openApp = (mobile: string, viewport = { width: 412, height: 915 }) =>
+  openSignedInApp(journey, mobile, { viewport, prepare: recordWakeLocks });
 
 /** From the course detail, the way a user gets there: its video session opens the player. */
 async function openFromCourse(page: Page) {

@@ -13,8 +13,7 @@ import type {
   VideoViewHandle,
   VideoViewProps,
 } from './types';
-
-const LOAD_TIMEOUT_MS = 30_000;
+import { untilReady } from './until-ready';
 
 interface ExpoViewRef {
   exitFullscreen(): Promise<void>;
@@ -60,27 +59,7 @@ class ExpoPlayer implements PlatformVideoPlayer {
   }
 
   initialize(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        clearTimeout(timer);
-        remove();
-      };
-      const check = (status: VideoStatus) => {
-        if (status.state === 'error') {
-          settle();
-          reject(new Error('The video could not be loaded'));
-        } else if (status.state === 'ready') {
-          settle();
-          resolve();
-        }
-      };
-      const remove = this.onChange(check);
-      const timer = setTimeout(() => {
-        remove();
-        reject(new Error('The video took too long to load'));
-      }, LOAD_TIMEOUT_MS);
-      check(this.current);
-    });
+    return untilReady(this);
   }
 
   status(): VideoStatus {

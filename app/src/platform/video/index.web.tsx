@@ -8,9 +8,7 @@ import type {
   VideoViewHandle,
   VideoViewProps,
 } from './types';
-
-// A load that neither starts nor fails (the network went away) is given up after this long.
-const LOAD_TIMEOUT_MS = 30_000;
+import { untilReady } from './until-ready';
 
 const EVENTS = [
   'loadedmetadata',
@@ -54,28 +52,7 @@ class HtmlVideoPlayer implements PlatformVideoPlayer {
   }
 
   initialize(): Promise<void> {
-    const element = this.element;
-    return new Promise((resolve, reject) => {
-      const settle = () => {
-        clearTimeout(timer);
-        remove();
-      };
-      const check = () => {
-        if (this.failed) {
-          settle();
-          reject(new Error('The video could not be loaded'));
-        } else if (element.readyState >= HTMLMediaElement.HAVE_METADATA && this.durationOf() > 0) {
-          settle();
-          resolve();
-        }
-      };
-      const remove = this.onChange(check);
-      const timer = setTimeout(() => {
-        remove();
-        reject(new Error('The video took too long to load'));
-      }, LOAD_TIMEOUT_MS);
-      check();
-    });
+    return untilReady(this);
   }
 
   status(): VideoStatus {
@@ -108,6 +85,10 @@ class HtmlVideoPlayer implements PlatformVideoPlayer {
     element.removeAttribute('src');
     element.load();
     element.remove();
+  }
+
+  private hasMetadata(): boolean {
+    return this.element.readyState >= HTMLMediaElement.HAVE_METADATA && this.durationOf() > 0;
   }
 
   private durationOf(): number {

@@ -4,21 +4,7 @@ import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-sessio
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { ShareRepositoryImp, ShareService } from '../../courses/data/courses-api';
-import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '../../home/data/home-api';
-import {
-  DislikeCourseAudioRepositoryImp,
-  DislikeCourseAudioService,
-  LikeCourseAudioRepositoryImp,
-  LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
-} from '../../exercise-player/data/exercise-player-api';
+import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
 import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
@@ -83,13 +69,8 @@ export function buildController(
 ): AudioPlayerController {
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-    visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
     repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-    likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
-    dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-    shareRepository: new ShareRepositoryImp(new ShareService(base())),
-    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
-    progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+    ...playerActionRepositories(base),
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     webUrl: 'https://velmora.app',

@@ -3,15 +3,7 @@ import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { ShareRepositoryImp, ShareService } from '../../courses/data/courses-api';
-import {
-  DislikeCourseAudioRepositoryImp,
-  DislikeCourseAudioService,
-  LikeCourseAudioRepositoryImp,
-  LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
-} from '../../exercise-player/data/exercise-player-api';
+import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
 import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
@@ -22,12 +14,6 @@ import {
   SHARE,
   VISIT,
 } from '../../exercise-player/testing/exercise-player-fixture';
-import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '../../home/data/home-api';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
 
@@ -52,12 +38,7 @@ export function buildVideoController(
 ): VideoPlayerControllers {
   return new VideoPlayerControllers({
     repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
-    visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
-    likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
-    dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-    shareRepository: new ShareRepositoryImp(new ShareService(base())),
-    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
-    progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+    ...playerActionRepositories(base),
     navigator,
     webUrl: 'https://velmora.app',
     args: route.args,

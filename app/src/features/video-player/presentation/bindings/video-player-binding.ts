@@ -1,22 +1,8 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
-import {
-  DislikeCourseAudioRepositoryImp,
-  DislikeCourseAudioService,
-  LikeCourseAudioRepositoryImp,
-  LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
-} from '../../../exercise-player/data/exercise-player-api';
+import { playerActionRepositories } from '../../../exercise-player/data/player-repositories';
 import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
-import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '../../../home/data/home-api';
 import { HomeController } from '../../../home/presentation/controllers/home-controller';
 import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../../data/video-player-api';
@@ -40,12 +26,7 @@ export class VideoPlayerBinding implements Binding {
       () =>
         new VideoPlayerControllers({
           repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
-          visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
-          likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
-          dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-          shareRepository: new ShareRepositoryImp(new ShareService(base())),
-          moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
-          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+          ...playerActionRepositories(base),
           navigator,
           args,
           params,
