@@ -228,6 +228,32 @@ describe('the video player', () => {
     await context.close();
   });
 
+  test("at 1280x800 the mood question and the end dialog keep to a phone's size, centred", async () => {
+    const { page, context } = await openApp('09124440004', { width: 1280, height: 800 });
+    const screen = await openFromCourse(page);
+    await waitForVideo(page, 'the video to load', (s) => s.readyState >= 3);
+    await screen.getByTestId('video-view').click();
+    await waitForVideo(page, 'the video to play', (s) => !s.paused);
+    await page.evaluate(() => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video')!;
+      element.currentTime = element.duration - 1;
+    });
+    const sheet = page.getByTestId('feelings-sheet');
+    await sheet.waitFor();
+    const box = (await sheet.boundingBox())!;
+    assert.ok(box.width <= 430 && box.height <= 800, JSON.stringify(box));
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, JSON.stringify(box));
+    await saveScreenshot(page, 'video-player-mood-1280x800');
+
+    await page.getByRole('button', { name: 'حالم معمولی است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    const frame = (await dialog.boundingBox())!;
+    assert.ok(frame.width <= 430, JSON.stringify(frame));
+    await saveScreenshot(page, 'video-player-end-dialog-1280x800');
+    await context.close();
+  });
+
   test('a missing video file shows the failure and its retry, which plays once the file is there', async () => {
     const { page, context } = await openApp('09124440003');
     await page.route('**/media/video/**', (route) => route.fulfill({ status: 404, body: '' }));

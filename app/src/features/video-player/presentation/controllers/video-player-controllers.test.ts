@@ -8,6 +8,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
 import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import { VISIT_QUEUED } from '../../../exercise-player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
@@ -196,6 +197,25 @@ describe('playing to the end', () => {
 });
 
 describe('closing', () => {
+  test('a visit the service cannot take now is kept, and sent once by the next player', async () => {
+    const { controller, player } = await readyPlayer();
+    player.emit({ playing: true, position: 12 });
+    fx.server.answer(VISIT, { status: 503, body: { success: false, status: 503, message: 'بعدا' } });
+    close(controller);
+    await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the kept visit');
+    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([
+      { exerciseId: 41, courseId: 12, situationId: 0, duration: '12' },
+    ]);
+
+    fx.server.answer(VISIT, { body: ok(true) });
+    openPlayer();
+    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 0, 'the queue to drain');
+    expect(visits()).toEqual([
+      { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },
+      { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },
+    ]);
+  });
+
   test('sends the visit with the position reached, releases the player and the wake lock, and gives the app its bars back', async () => {
     const { controller, player } = await readyPlayer(80, videoSituationRoute());
     player.emit({ playing: true, position: 33.9 });

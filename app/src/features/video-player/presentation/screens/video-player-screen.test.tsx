@@ -9,7 +9,7 @@ import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
 import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
 import { EXERCISE, exerciseJson, ok } from '../../../exercise-player/testing/exercise-player-fixture';
-import { scriptVideoAnswers } from '../../testing/video-player-fixture';
+import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 
 const fx = withServiceFixture();
@@ -36,9 +36,14 @@ afterEach(async () => {
 });
 
 test('the ring, then the title, the length and the heart; the back arrow leaves', async () => {
+  // Held until the loader has been seen, however long the screen's chunk takes to arrive.
+  const release = fx.server.hold(EXERCISE, {
+    body: ok(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه' })),
+  });
   startAt('/videoPlayer/41/12/null');
   const player = within(await screen.findByTestId('video-player-screen', {}, networkWait));
   expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
+  release();
   expect(await player.findByLabelText('در حال آماده شدن ویدیو', {}, networkWait)).toBeOnTheScreen();
   await act(async () => videoFake.latest().becomeReady(125));
   expect(player.getByTestId('video-title')).toHaveTextContent('تنفس پایه');
