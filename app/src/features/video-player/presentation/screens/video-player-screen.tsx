@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { videoPlatform } from '@/platform/video';
-import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
 const { VideoView } = videoPlatform;
@@ -126,21 +125,10 @@ const Body = observer(function Body({ controller }: { controller: VideoPlayerCon
 /** "/videoPlayer/:exerciseId/:courseId/:situationId": the exercise's video, full width on black. */
 export const VideoPlayerScreen = observer(function VideoPlayerScreen() {
   const controller = useController(VideoPlayerControllers);
-  useBackAction(() => {
-    controller.actions.handleBackNavigation();
-    return true;
-  });
   return (
     <View style={styles.screen} testID="video-player-screen">
       {/* The back arrow stays through loading and failures, so the page can always be left. */}
-      <StyledHeader
-        isBack
-        transparent
-        showTitle
-        title={controller.exercise?.headerName ?? ''}
-        titleColor={AppColors.white}
-        onBack={() => controller.actions.handleBackNavigation()}
-      />
+      <PlayerHeaderWidget actions={controller.actions} title={controller.exercise?.headerName ?? ''} />
       <Body controller={controller} />
     </View>
   );
