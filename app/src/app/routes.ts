@@ -31,7 +31,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
     ...videoPlayerRoutes(origin),
-    ...profileRoutes(origin),
+    // Leaving the dashboard reloads the home feed below it.
+    ...profileRoutes(origin, { homeFeed: HomeController }),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
