@@ -192,7 +192,11 @@ describe('the link that started the app', () => {
   });
 
   test.each<[string, string, string[]]>([
-    ['a course waits for the sign-in and opens over the shell', serviceLink('/courseDetail/42'), ['/', '/courseDetail/42']],
+    [
+      'a course waits for the sign-in and opens over the shell',
+      serviceLink('/courseDetail/42'),
+      ['/', '/courseDetail/42'],
+    ],
     ['the dashboard is dropped', serviceLink('/dashboard'), ['/']],
     ['another host is dropped', 'https://evil.example/courseDetail/42', ['/']],
   ])('without a session, phone entry; %s', async (_case, link, afterSignIn) => {

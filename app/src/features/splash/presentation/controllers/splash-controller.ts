@@ -175,7 +175,8 @@ export class SplashController implements Controller {
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
     if (!this.pendingDeepLink || !hasSession) {
       // Without a session a course link waits for the sign-in; the rest are dropped.
-      if (this.pendingDeepLink) holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.serviceHost));
+      if (this.pendingDeepLink)
+        holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.serviceHost));
       this.pendingDeepLink = null;
       this.deps.navigator.replace(hasSession ? RouteNames.home : RouteNames.loginPhone);
       return;
