@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
+import { eventually, readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
@@ -154,14 +154,10 @@ describe('messages', () => {
     await detail(page).getByText('چهار تمرین کوتاه برای هر روز').waitFor();
     await saveScreenshot(page, 'message-detail-412x915');
     assert.deepEqual(await seriousViolations(page), [], 'the detail');
-    for (
-      let i = 0;
-      i < 40 && !(await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead;
-      i++
-    ) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal((await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead, true);
+    await eventually(
+      async () => (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead === true,
+      'the read recorded',
+    );
 
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
@@ -193,22 +189,25 @@ describe('messages', () => {
       ),
     ]);
     await opened.waitForURL('https://velmora.app/open');
-    let clicked = false;
-    for (let i = 0; i < 40 && !clicked; i++) {
-      clicked = (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isClicked === true;
-      if (!clicked) await page.waitForTimeout(100);
-    }
-    assert.ok(clicked, 'the tap recorded');
-
-    // A javascript: link from a push is refused.
-    const pages = context.pages().length;
-    await page.evaluate(() =>
-      (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush({
-        url: 'javascript:document.title="x"',
-      }),
+    await eventually(
+      async () => (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isClicked === true,
+      'the tap recorded',
     );
-    await page.waitForTimeout(300);
-    assert.equal(context.pages().length, pages);
+
+    // A javascript: link from a push is refused: the tap after it, handled in turn, is the only page opened.
+    const pages = context.pages().length;
+    const tapPush = (data: object) =>
+      page.evaluate(
+        (d) => (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush(d),
+        data,
+      );
+    await tapPush({ url: 'javascript:document.title="x"' });
+    const [next] = await Promise.all([
+      context.waitForEvent('page'),
+      tapPush({ url: 'https://velmora.app/open?next' }),
+    ]);
+    await next.waitForURL('https://velmora.app/open?next');
+    assert.equal(context.pages().length, pages + 1);
     assert.notEqual(await page.title(), 'x');
     await context.close();
   });
