@@ -29,7 +29,8 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
-    ...profileRoutes(origin),
+    // Leaving the dashboard reloads the home feed below it.
+    ...profileRoutes(origin, { homeFeed: HomeController }),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
