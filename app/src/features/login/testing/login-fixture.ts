@@ -1,3 +1,4 @@
+import { holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
@@ -77,6 +78,7 @@ function loginPages(origin: string): AppRouteEntry[] {
     { name: '/splash', screen: Page },
     ...loginRoutes(origin),
     { name: '/', screen: Page, guard },
+    { name: '/courseDetail/:courseId', screen: Page, guard },
     { name: '/privacyPolicy', screen: Page },
   ];
 }
@@ -92,6 +94,7 @@ export function withLoginFixture() {
 
   beforeEach(() => {
     resetFakeStore();
+    holdLinkForSignIn(null);
     snackbarStore.hide();
     fx.server.answer(USSD, { body: envelopeJson({ message: '', code: '', show: false }) });
     navigator.configure({

@@ -50,23 +50,26 @@ export const homeStandIn = {
   fetchData: jest.fn(),
 };
 
+/** The centre's routes pointed at `origin`, over a stand-in "/" that registers the home stand-in. */
+export const notificationPages = (origin: string): AppRouteEntry[] => [
+  {
+    name: RouteNames.home,
+    screen: Page,
+    binding: {
+      dependencies: ({ navigator: nav }) => putUnreadMessagesSource(nav.controllers, homeStandIn),
+    },
+  },
+  { name: RouteNames.loginPhone, screen: Page },
+  ...notificationRoutes(origin),
+];
+
 /**
  * The scripted server, the centre's routes pointed at it over a stand-in "/" that registers the home
  * stand-in, and the navigator on "/".
  */
 export function withNotificationFixture() {
   const fx = withServiceFixture();
-  const pages = (): AppRouteEntry[] => [
-    {
-      name: RouteNames.home,
-      screen: Page,
-      binding: {
-        dependencies: ({ navigator: nav }) => putUnreadMessagesSource(nav.controllers, homeStandIn),
-      },
-    },
-    { name: RouteNames.loginPhone, screen: Page },
-    ...notificationRoutes(fx.server.origin),
-  ];
+  const pages = () => notificationPages(fx.server.origin);
   beforeEach(() => {
     snackbarStore.hide();
     homeStandIn.getUnreadMessages.mockClear();
