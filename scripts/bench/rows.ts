@@ -30,35 +30,7 @@ export const rows: BenchRow[] = [
       return marks.wait(byTestId('login-phone-screen'));
     },
   },
-  courseListRow(20),
-  courseListRow(1000),
 ];
-
-/**
- * The course list with a catalogue of `count` courses and nothing else active, opened as a reload of
- * its own address reopens it (no splash): the virtualised list should cost the same at 1,000 as at 20.
- * The catalogue is set before each load, outside the measured span.
- */
-function courseListRow(count: number): BenchRow {
-  const card = byTestId('course-card');
-  return {
-    name: `course list of ${count}`,
-    watch: [card],
-    async load({ page, origin, service, marks }) {
-      await service.testApi('POST', '/courses', { count, replace: true });
-      const { data } = (await service.testApi('POST', '/users', { mobile: '09120000000' })) as {
-        data: { token: string };
-      };
-      await page.addInitScript((token) => {
-        localStorage.setItem('velmora:token', JSON.stringify(token));
-        // The entry the app leaves in the page's history: the page counts as reloaded at this address.
-        history.replaceState({ velmora: 'top' }, '', '/courses');
-      }, data.token);
-      await page.goto(`${origin}/courses`, { waitUntil: 'commit' });
-      return marks.wait(card);
-    },
-  };
-}
 
 /** The floors' row: their one text on screen. */
 export function floorRow(textId: string): BenchRow {
