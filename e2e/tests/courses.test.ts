@@ -259,15 +259,16 @@ describe('a course opened by its address', () => {
     assert.equal(await detail(page).count(), 0);
     await signInAsNewUser(page, journey.service, '09123216547', 'پریا');
     await detail(page).getByTestId('course-title').waitFor();
-    // The feed below asks a new user's mood of the day over whatever is on top.
-    await page.getByTestId('mood-4').click();
-    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
     assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
     assert.equal(new URL(page.url()).pathname, '/courseDetail/3');
+    // The feed below keeps a new user's mood of the day until the home screen is in sight.
+    assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     await saveScreenshot(page, 'course-linked-after-sign-in-412x915');
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     assert.deepEqual((await readNavigation(page)).history, ['/']);
+    await page.getByTestId('mood-4').click();
+    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
     await page.context().close();
   });
 
