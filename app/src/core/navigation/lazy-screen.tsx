@@ -98,6 +98,14 @@ export function lazyScreen(
   return Object.assign(Lazy, { preload });
 }
 
+/**
+ * Fetches the code of the routes' lazy screens ahead (a screen that is not lazy is there already);
+ * resolves when all have arrived, rejects when one could not be fetched.
+ */
+export function preloadScreens(routes: readonly { screen: ComponentType }[]): Promise<unknown> {
+  return Promise.all(routes.map(({ screen }) => (screen as Partial<LazyScreen>).preload?.()));
+}
+
 const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: AppColors.bgColor },
   gap: { height: 16 },

@@ -11,9 +11,6 @@ const HomeRouteScreen = lazyScreen(() =>
 
 /** "/", where sign-in and the splash land; it needs a session. `origin`: where its calls go. */
 export function homeRoutes(origin: string): AppRouteEntry[] {
-  // Every start lands here: its code is fetched while the splash runs, not when "/" opens (the
-  // connection may be gone by then). A failed fetch is tried again when "/" is drawn.
-  HomeRouteScreen.preload().catch(() => {});
   return [
     {
       name: RouteNames.home,

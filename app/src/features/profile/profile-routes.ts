@@ -1,14 +1,27 @@
+import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { DashboardBinding } from './presentation/bindings/dashboard-binding';
 import { FaqBinding } from './presentation/bindings/faq-binding';
-import { AboutUsScreen } from './presentation/screens/about-us-screen';
-import { ContactUsScreen } from './presentation/screens/contact-us-screen';
-import { DashboardScreen } from './presentation/screens/dashboard-screen';
-import { PrivacyPolicyScreen } from './presentation/screens/privacy-policy-screen';
-import { QAndAScreen } from './presentation/screens/q-and-a-screen';
+
+// Each page's code is a chunk of its own on the web, fetched when the page is first drawn.
+const AboutUsScreen = lazyScreen(() =>
+  import('./presentation/screens/about-us-screen').then((m) => m.AboutUsScreen),
+);
+const ContactUsScreen = lazyScreen(() =>
+  import('./presentation/screens/contact-us-screen').then((m) => m.ContactUsScreen),
+);
+const DashboardScreen = lazyScreen(() =>
+  import('./presentation/screens/dashboard-screen').then((m) => m.DashboardScreen),
+);
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('./presentation/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
+);
+const QAndAScreen = lazyScreen(() =>
+  import('./presentation/screens/q-and-a-screen').then((m) => m.QAndAScreen),
+);
 
 /** The dashboard and the pages it leads to; all need a session but the policy, which sign-in links to. */
 export function profileRoutes(origin: string): AppRouteEntry[] {

@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { preloadScreens } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
@@ -141,6 +142,8 @@ export function homePages(origin: string): AppRouteEntry[] {
  */
 export function withHomeFixture() {
   const fx = withServiceFixture();
+  // The screen's code is there before "/" opens, as the app fetches it while the splash waits.
+  beforeAll(() => preloadScreens(homeRoutes('http://127.0.0.1')));
   beforeEach(() => {
     resetFakeStore();
     snackbarStore.hide();

@@ -1,0 +1,3 @@
+// A browser's own URL is the WHATWG parser already: no second copy in the web bundle.
+export const LinkUrl = URL;
+export type LinkUrl = URL;
