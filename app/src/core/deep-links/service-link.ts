@@ -9,7 +9,7 @@ export type ServiceLinkTarget =
  * Empty path segments are skipped, so "/courseDetail/" carries no course id.
  */
 export function readServiceLink(uri: string, host: string): ServiceLinkTarget | null {
-  let url: LinkUrl;
+  let url: InstanceType<typeof LinkUrl>;
   try {
     url = new LinkUrl(uri);
   } catch {
