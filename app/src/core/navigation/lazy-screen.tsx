@@ -42,7 +42,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
  * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
  * the screen at once; `preload()` (say, while the splash waits) fetches it ahead. A fetch that fails
- * shows a retry.
+ * shows a retry. A test that expects the screen in its first frame fetches it first (`preloadScreens`).
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
