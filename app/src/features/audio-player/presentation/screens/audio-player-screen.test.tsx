@@ -49,10 +49,12 @@ afterEach(async () => {
 });
 
 test('from a course: the loader, then the picture, the texts, and both times at 00:00', async () => {
-  fx.server.answer(EXERCISE, { body: ok(exerciseJson()), delayMs: 300 });
+  // Held until the loader has been seen, however long the screen's chunk takes to arrive.
+  const release = fx.server.hold(EXERCISE, { body: ok(exerciseJson()) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
+  release();
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
   expect(player.getByText('دوره آرامش')).toBeOnTheScreen();
   expect(player.getByText('۱ دقیقه')).toBeOnTheScreen();

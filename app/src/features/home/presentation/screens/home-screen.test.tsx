@@ -33,8 +33,8 @@ async function showHome() {
 }
 
 test('placeholders while the feed loads, then the whole feed with Persian digits', async () => {
-  for (const [path, answer] of Object.entries(feedAnswers()))
-    fx.server.answer(path, { ...answer, delayMs: 1500 });
+  // Held until the placeholders have been seen, however long the screen's chunk takes to arrive.
+  const releases = Object.entries(feedAnswers()).map(([path, answer]) => fx.server.hold(path, answer));
   fx.openHome();
   renderApp();
   // The screen's code arrives as its own chunk.
@@ -43,6 +43,7 @@ test('placeholders while the feed loads, then the whole feed with Persian digits
   expect(screen.getAllByTestId('home-slider-big-card-skeleton')).toHaveLength(3);
   // Suggested, newest courses and newest exercises.
   expect(screen.getAllByTestId('home-slider-small-card-skeleton')).toHaveLength(9);
+  for (const release of releases) release();
 
   await screen.findByText('سه نفس پیش از کار', undefined, networkWait);
   await act(() => fx.server.whenQuiet());
