@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
 import { readStoredValue, watchConsole } from '../lib/app-state';
@@ -185,6 +185,9 @@ describe('the audio player', () => {
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
     await dialog.getByText('عالی بود مینا !').waitFor();
+    // The week above it already holds this visit: today's candle is the week's tallest, drawn full.
+    const todayBar = dialog.getByTestId('candle-6-bar');
+    assert.equal(await todayBar.evaluate((bar) => bar.getBoundingClientRect().height), 130);
     await saveScreenshot(page, 'audio-player-end-dialog');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
     assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
@@ -298,10 +301,7 @@ describe('the audio player', () => {
     await context.close();
   });
 
-  // Skipped for now: since the tab shell and the web history landed together, the second page of this
-  // journey does not reach the home feed after the connection comes back. The queue itself is covered by
-  // the unit tests; this journey comes back once that start is mended.
-  test.skip('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
@@ -322,12 +322,20 @@ describe('the audio player', () => {
     // As after a restart: a new page of the app, with what the store kept.
     await page.close();
     const later = await context.newPage();
+    // Every visit the new page sends, and how many still wait for their answer.
+    const visitCalls = { sent: 0, pending: 0 };
+    const isVisit = (url: string) => url.includes('/ExerciseVisitAdd');
+    later.on('request', (r) => void (isVisit(r.url()) && (visitCalls.sent++, visitCalls.pending++)));
+    const answered = (r: Request) => void (isVisit(r.url()) && visitCalls.pending--);
+    later.on('requestfinished', answered);
+    later.on('requestfailed', answered);
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
     await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
     await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
-    await later.waitForTimeout(500);
+    while (visitCalls.pending > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(visitCalls.sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);
     await context.close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
 import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
+import { closeMoodSheet, showTab } from '../lib/main-tabs';
 import { saveScreenshot } from '../lib/screenshots';
 
 const journey = setUpJourney();
@@ -44,6 +45,14 @@ async function tagIds(token: string): Promise<Record<string, number>> {
   });
   const tags = ((await response.json()) as Envelope<{ tagId: number; tagName: string }[]>).data;
   return Object.fromEntries(tags.map((tag) => [tag.tagName, tag.tagId]));
+}
+
+/** The course list: the shell's second tab, once the day's mood sheet over the home tab is closed. */
+async function openList() {
+  const opened = await openApp('/');
+  await closeMoodSheet(opened.page);
+  await showTab(opened.page, 1);
+  return opened;
 }
 
 /** A fresh browser at 412x915 that may use the clipboard, signed in unless told otherwise. */
@@ -89,7 +98,7 @@ async function assertAccessible(page: Page, where: string) {
 
 describe('the course catalogue', () => {
   test('browse, filter by a tag and by price, wish, share and open a session of a course, and come back', async () => {
-    const { page, consoleLog, token } = await openApp('/courses');
+    const { page, consoleLog, token } = await openList();
     const all = await listed(token, { paymentFilter: null, tagId: 0 });
     const tags = await tagIds(token);
     assert.deepEqual(
@@ -131,7 +140,7 @@ describe('the course catalogue', () => {
     const course = all[0]!;
     await cards(page).first().click();
     await detail(page).getByTestId('course-title').waitFor();
-    assert.deepEqual((await readNavigation(page)).history, ['/courses', `/courseDetail/${course.courseId}`]);
+    assert.deepEqual((await readNavigation(page)).history, ['/', `/courseDetail/${course.courseId}`]);
     assert.equal(await detail(page).getByTestId('course-title').innerText(), course.title);
     await assertAccessible(page, 'the course detail');
 
@@ -173,7 +182,7 @@ describe('the course catalogue', () => {
       first.fileType === 1
         ? `/videoPlayer/${first.exerciseId}/${course.courseId}/null`
         : `/audioPlayer/${first.exerciseId}/${course.courseId}/null/null`;
-    const beforePlayer = ['/courses', `/courseDetail/${course.courseId}`];
+    const beforePlayer = ['/', `/courseDetail/${course.courseId}`];
     await detail(page).getByTestId('course-session').first().click();
     // The player is on top when the table serves it; the system back (a showing snackbar first) then
     // returns to the course.
@@ -187,7 +196,7 @@ describe('the course catalogue', () => {
     await detail(page).getByTestId('header-back').click();
     await detail(page).waitFor({ state: 'detached' });
     await cards(page).first().waitFor();
-    assert.deepEqual((await readNavigation(page)).history, ['/courses']);
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
@@ -201,7 +210,7 @@ describe('the course catalogue', () => {
       ).data.courseIds[0]!;
     await make({ sessions: 30, narrators: 1, replace: true });
     await make({ sessions: 8, narrators: 8, teachers: 2 });
-    const { page } = await openApp('/courses');
+    const { page } = await openList();
 
     await cards(page).first().click();
     await detail(page).getByTestId('course-title').waitFor();
@@ -266,18 +275,23 @@ describe('a course opened by its address', () => {
 });
 
 test('the service stops while the list loads: the list ends with a retry, not a placeholder for ever', async () => {
-  // Runs last: the service is gone for good once the list has been asked for.
+  // Runs last: the service is gone for good once the list has been asked for. The shell asks for the list
+  // as soon as it shows; the answer is held until the tab is open, then the service stops.
+  let release: () => void = () => {};
+  const tabShown = new Promise<void>((resolve) => (release = resolve));
   let stopped: Promise<void> | null = null;
-  const { page } = await openApp('/courses', {
+  const { page } = await openApp('/', {
     beforeLoad: (page) =>
       page.route('**/api/App/CourseList', async (route) => {
-        // Once the screen's own code is in and its placeholders show, the service goes; the list's
-        // request meets the closed port. (The service finishes stopping when the page lets go of it.)
-        await page.getByTestId('courses-card-skeleton').first().waitFor();
+        await tabShown;
         stopped ??= journey.service.stop();
         await route.abort('connectionrefused');
       }),
   });
+  await closeMoodSheet(page);
+  await showTab(page, 1);
+  await list(page).getByTestId('courses-card-skeleton').first().waitFor();
+  release();
   await list(page).getByTestId('course-list-failed').waitFor({ timeout: 20_000 });
   assert.equal(await list(page).getByTestId('courses-card-skeleton').count(), 0);
   assert.equal(await chip(page, 'همه').count(), 1);

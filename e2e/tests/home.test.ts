@@ -193,8 +193,7 @@ describe('the home feed', () => {
     }
   });
 
-  // Held back: with the players and course detail now served, the card taps race the announcement.
-  test.skip('each card opens the route of its kind', async () => {
+  test('each card opens the route of its kind', async () => {
     const mobile = '09121112238';
     const token = await newUser(mobile, 'سارا');
     await appApi(token, 'UserMoodAdd', { UserMoodType: 4, ExcerciseId: null });

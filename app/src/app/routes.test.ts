@@ -64,13 +64,13 @@ describe('the route table', () => {
     ['/', RouteNames.splash],
     ['/dashboard', RouteNames.splash],
     ['/gallery', RouteNames.gallery],
-    ['/courses', RouteNames.courses],
+    ['/courses', RouteNames.splash],
     ['/allReminders', RouteNames.allReminders],
     ['/reminder', RouteNames.splash],
   ])('a start at %s opens %s first', (pathname, route) => expect(initialRoute(pathname)).toBe(route));
 
   test('a production build always starts at the splash', () => {
-    expect(initialRoute('/courses', { devGallery: false })).toBe(RouteNames.splash);
+    expect(initialRoute('/allReminders', { devGallery: false })).toBe(RouteNames.splash);
   });
 
   test.each([

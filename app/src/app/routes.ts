@@ -5,12 +5,15 @@ import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
-import { coursesRoutes } from '@/features/courses/courses-routes';
+import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
-import { homeRoutes } from '@/features/home/home-routes';
+import { homeTab } from '@/features/home/home-routes';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
+import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
+import { progressTab } from '@/features/my-progress/my-progress-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
+import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-moment-routes';
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
@@ -23,14 +26,20 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
   return [
     ...splashRoutes(origin),
     ...loginRoutes(origin),
-    ...homeRoutes(origin),
+    ...mainTabsRoutes({
+      home: homeTab(origin),
+      courses: coursesTab(origin),
+      practice: practiceTab(origin),
+      progress: progressTab(origin),
+    }),
     // The course detail's back step reloads the home feed below it.
     ...coursesRoutes(origin, { homeFeed: HomeController }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
-    ...profileRoutes(origin),
+    // Leaving the dashboard reloads the home feed below it.
+    ...profileRoutes(origin, { homeFeed: HomeController }),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -43,13 +52,11 @@ export class AppRoute {
 export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
-// until the screens that lead to them exist (the tab shell, for the course list), that is how their
-// journeys reach them.
+// until the screens that lead to them exist, that is how their journeys reach them.
 const DEVELOPMENT_ENTRIES = new Set<string>([
   RouteNames.gallery,
   RouteNames.allReminders,
   RouteNames.notification,
-  RouteNames.courses,
 ]);
 
 /** The first route: the splash, or a development entry when a development build is opened at its address. */

@@ -114,6 +114,9 @@ export interface PopupRow {
   created_at: string;
 }
 
+/** What an exercise's `file_type` is called in the answers that name it. */
+export const FILE_TYPE_NAMES: Record<number, string> = { 1: 'ویدیو', 2: 'صوتی' };
+
 /** Whether an hour (0-23) lies in a span of hours; an end below the start runs past midnight. */
 export function hourInSpan(hour: number, startHour: number, endHour: number): boolean {
   return startHour <= endHour ? hour >= startHour && hour < endHour : hour >= startHour || hour < endHour;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { FILE_TYPE_NAMES } from '../content/catalogue.ts';
 import { hourInSpan } from '../content/hours.ts';
 import type { MediaUrl } from '../http/media-url.ts';
 
@@ -175,8 +176,6 @@ export function coursesInProgress(db: Database, userId: number, media: MediaUrl)
     },
   }));
 }
-
-export const FILE_TYPE_NAMES: Record<number, string> = { 1: 'ویدیو', 2: 'صوتی' };
 
 /** One of the newest exercises, with the course or situation its player opens in. */
 export interface ExerciseCard {

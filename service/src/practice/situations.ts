@@ -1,12 +1,9 @@
 import type { Database } from 'better-sqlite3';
-
-/** Builds the absolute address of a file under the media root. */
-export type MediaAddress = (file: string) => string;
+import { FILE_TYPE_NAMES } from '../content/catalogue.ts';
+import type { MediaUrl } from '../http/media-url.ts';
 
 /** Places on the practice map: the ring has ten tiles. */
 export const MAP_SLOTS = 10;
-
-export const FILE_TYPE_NAMES: Record<number, string> = { 1: 'ویدیویی', 2: 'صوتی' };
 
 /** One tile of the practice map. */
 export interface SituationCard {
@@ -38,7 +35,7 @@ export interface SituationExercise {
  * The active situations in the order of their map slots, at most one ring's worth. The app places them
  * by position in the list, so an inactive slot moves the later ones up rather than leaving a hole.
  */
-export function activeSituations(db: Database, media: MediaAddress): SituationCard[] {
+export function activeSituations(db: Database, media: MediaUrl): SituationCard[] {
   const rows = db
     .prepare(
       `SELECT id, title, description, icon_file AS iconFile, image_file AS imageFile, start_hour AS startHour,
@@ -60,8 +57,8 @@ export function activeSituations(db: Database, media: MediaAddress): SituationCa
     situationId: row.id,
     title: row.title,
     description: row.description,
-    iconPath: row.iconFile ? media(row.iconFile) : '',
-    imagePath: row.imageFile ? media(row.imageFile) : '',
+    iconPath: media(row.iconFile),
+    imagePath: media(row.imageFile),
     startHour: row.startHour,
     endHour: row.endHour,
     priority: row.priority,
@@ -74,11 +71,7 @@ export function activeSituations(db: Database, media: MediaAddress): SituationCa
  * The active exercises of an active situation, in their order; none for a situation that does not
  * exist or is not shown (the app asks for ids 0 and 15 when it closes its sheet).
  */
-export function situationExercises(
-  db: Database,
-  situationId: number,
-  media: MediaAddress,
-): SituationExercise[] {
+export function situationExercises(db: Database, situationId: number, media: MediaUrl): SituationExercise[] {
   const rows = db
     .prepare(
       `SELECT e.id, e.title, e.file_type AS fileType, e.image_file AS imageFile,

@@ -77,7 +77,7 @@ describe('practice in the moment', () => {
     );
     for (const exercise of body.data!) {
       assert.ok([1, 2].includes(exercise.fileType));
-      assert.equal(exercise.fileTypeName, exercise.fileType === 1 ? 'ویدیویی' : 'صوتی');
+      assert.equal(exercise.fileTypeName, exercise.fileType === 1 ? 'ویدیو' : 'صوتی');
       assert.match(exercise.thumbnailPath, /\/media\/.+/);
       assert.ok(exercise.duration > 0);
     }

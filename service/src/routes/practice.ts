@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
-import { mediaUrl } from '../content/catalogue.ts';
+import { mediaUrlFor } from '../http/media-url.ts';
 import { ok } from '../http/envelope.ts';
 import { activeSituations, situationExercises } from '../practice/situations.ts';
 
@@ -16,13 +16,12 @@ const exerciseListSchema = {
 /** The practice in the moment: the situations of the map and the exercises each suggests. */
 export const practiceRoutes: FastifyPluginAsync = async (app) => {
   app.get('/api/App/SituationList', { preHandler: authenticate }, async (request) =>
-    ok(activeSituations(app.db, (file) => mediaUrl(request, file))),
+    ok(activeSituations(app.db, mediaUrlFor(request))),
   );
 
   app.post<{ Querystring: { id: string } }>(
     '/api/App/SituationExerciseList',
     { schema: exerciseListSchema, preHandler: authenticate },
-    async (request) =>
-      ok(situationExercises(app.db, Number(request.query.id), (file) => mediaUrl(request, file))),
+    async (request) => ok(situationExercises(app.db, Number(request.query.id), mediaUrlFor(request))),
   );
 };

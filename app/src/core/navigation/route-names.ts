@@ -13,8 +13,6 @@ export const RouteNames = {
   home: '/',
   dashboard: '/dashboard',
   courseDetail: '/courseDetail/:courseId',
-  /** The course list on its own, until the tab shell shows it as its second tab. */
-  courses: '/courses',
   /** `type` is "practice" when the exercise is played from a situation, else the text "null". */
   audioPlayer: '/audioPlayer/:exerciseId/:courseId/:situationId/:type',
   videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',

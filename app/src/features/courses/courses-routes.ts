@@ -7,6 +7,7 @@ import type { HomeFeed } from '@/shared/helpers/back-navigation';
 
 import { CourseDetailBinding } from './presentation/bindings/course-detail-binding';
 import { CoursesBinding } from './presentation/bindings/courses-binding';
+import { CoursesController } from './presentation/controllers/courses-controller';
 
 // Each screen's code is a chunk of its own on the web, fetched when the screen is first drawn.
 const CoursesScreen = lazyScreen(() =>
@@ -23,24 +24,22 @@ export interface CoursesRoutesOptions {
   homeFeed?: ControllerType<HomeFeed>;
 }
 
-/** The course list and one course; both need a session. `origin`: where their calls go. */
+/** One course; it needs a session. `origin`: where its calls go. The list is a tab of the shell. */
 export function coursesRoutes(
   origin: string,
   { webUrl = settings.webUrl, homeFeed }: CoursesRoutesOptions = {},
 ): AppRouteEntry[] {
-  const guard = new AuthChecker();
   return [
-    { name: RouteNames.courses, screen: CoursesScreen, binding: new CoursesBinding(origin), guard },
     {
       name: RouteNames.courseDetail,
       screen: CourseDetailScreen,
       binding: new CourseDetailBinding(origin, { webUrl, homeFeed }),
-      guard,
+      guard: new AuthChecker(),
     },
   ];
 }
 
-/** The course list's binding, for the tab shell to run on every tab change. */
-export function coursesBinding(origin: string): CoursesBinding {
-  return new CoursesBinding(origin);
+/** The course list for the main tab shell: its binding, its controller's class and its screen. */
+export function coursesTab(origin: string) {
+  return { binding: new CoursesBinding(origin), controller: CoursesController, screen: CoursesScreen };
 }

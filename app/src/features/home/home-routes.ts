@@ -1,22 +1,14 @@
 import { lazyScreen } from '@/core/navigation/lazy-screen';
-import { RouteNames } from '@/core/navigation/route-names';
-import type { AppRouteEntry } from '@/core/navigation/types';
-import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { HomeBinding } from './presentation/bindings/home-binding';
+import { HomeController } from './presentation/controllers/home-controller';
 
-const HomeRouteScreen = lazyScreen(() =>
-  import('./presentation/screens/home-route-screen').then((m) => m.HomeRouteScreen),
-);
+const HomeScreen = lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen));
 
-/** "/", where sign-in and the splash land; it needs a session. `origin`: where its calls go. */
-export function homeRoutes(origin: string): AppRouteEntry[] {
-  return [
-    {
-      name: RouteNames.home,
-      screen: HomeRouteScreen,
-      binding: new HomeBinding(origin),
-      guard: new AuthChecker(),
-    },
-  ];
+/**
+ * The home tab for the main tab shell: its binding (the binding of "/"), its controller's class and its
+ * screen. A start with a session fetches its code while the splash runs (the shell's `preload`).
+ */
+export function homeTab(origin: string) {
+  return { binding: new HomeBinding(origin), controller: HomeController, screen: HomeScreen };
 }

@@ -39,6 +39,7 @@ export function StyledButton({
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ disabled, busy: isLoading }}
       style={[styles.button, { height, backgroundColor }]}
     >

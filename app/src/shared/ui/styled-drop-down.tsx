@@ -18,6 +18,8 @@ export interface StyledDropDownProps<T> {
   onChanged?: (entry: DropDownItem<T>) => void;
   hint?: string;
   borderRadius?: number;
+  /** Read out before the shown choice; default the hint. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function StyledDropDown<T>({
   onChanged,
   hint = '',
   borderRadius = 8,
+  accessibilityLabel = hint,
   testID = 'styled-drop-down',
 }: StyledDropDownProps<T>) {
   const [open, setOpen] = useState(false);
@@ -59,7 +62,8 @@ export function StyledDropDown<T>({
         style={[styles.row, styles.filled, { borderRadius }]}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={selected ? `${accessibilityLabel}: ${selected.key}` : accessibilityLabel}
+        aria-expanded={open}
         testID={`${testID}-field`}
       >
         {selected ? <Entry text={selected.key} /> : <Entry text={hint} />}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -8,21 +8,26 @@ import { StyledText } from './styled-text';
 export interface StyledRadioButtonProps {
   label?: string;
   isSelected: boolean;
+  /** Makes the whole row the tap target; without it the caller handles taps. */
+  onPressed?: () => void;
   testID?: string;
 }
 
-/** A round selection mark with an optional label; the caller handles taps. */
-export function StyledRadioButton({ label = '', isSelected, testID }: StyledRadioButtonProps) {
+/** A round selection mark with an optional label. */
+export function StyledRadioButton({ label = '', isSelected, onPressed, testID }: StyledRadioButtonProps) {
+  const Row = onPressed ? Pressable : View;
   return (
-    <View
+    <Row
       style={styles.row}
       testID={testID}
+      onPress={onPressed}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={label || undefined}
+      aria-checked={isSelected}
     >
       <View style={styles.mark}>{isSelected && <View style={styles.dot} />}</View>
       {label !== '' && <StyledText text={label} fontFamily={AppFonts.regular} fontSize={12} />}
-    </View>
+    </Row>
   );
 }
 

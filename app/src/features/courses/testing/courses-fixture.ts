@@ -6,6 +6,11 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, until } from '../../../../test/wait';
 import { coursesRoutes } from '../courses-routes';
+import { CoursesBinding } from '../presentation/bindings/courses-binding';
+import { CoursesScreen } from '../presentation/screens/courses-screen';
+
+/** The course list's page in these tests. */
+export const COURSES_ROUTE = '/courses';
 
 export const LIST = '/api/App/CourseList';
 export const TAGS = '/api/App/TagsofactiveCourses';
@@ -96,6 +101,8 @@ export function coursePages(origin: string): AppRouteEntry[] {
   return [
     { name: '/', screen: Page, guard },
     { name: '/loginPhone', screen: Page },
+    // The list is a tab of the shell in the app; here it is a page of its own.
+    { name: COURSES_ROUTE, screen: CoursesScreen, binding: new CoursesBinding(origin), guard },
     ...coursesRoutes(origin, { webUrl: WEB_URL, homeFeed: HomeFeedStandIn }),
     { name: '/audioPlayer/:exerciseId/:courseId/:situationId/:type', screen: Page, guard },
     { name: '/videoPlayer/:exerciseId/:courseId/:situationId', screen: Page, guard },

@@ -83,6 +83,7 @@ test('"/" for a user who practised a week fills every section, and asks the mood
   await visit([6, 5, 4, 3, 2, 1, 0].map((n, i) => ({ day: daysBack(n), exerciseId: i + 1 })));
   navigator.configure({ pages: homePages(local.origin), initialRoute: RouteNames.home });
   const controller = navigator.controllers.find(HomeController);
+  controller.setShown(true);
   controller.fetchData();
   await until(
     () =>

@@ -4,6 +4,16 @@ import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { closeTopDialog } from '@/shared/ui/dialog-store';
 import { JsonReadError } from '@/shared/json';
 
+import {
+  answerOf,
+  anyOf,
+  boolLike,
+  expectReadsOrRefuses,
+  intLike,
+  listLike,
+  recordOf,
+  textLike,
+} from '../../../../test/json-arbitraries';
 import { envelopeJson, withHomeFixture } from '../testing/home-fixture';
 
 import {
@@ -229,25 +239,7 @@ describe('how answers read', () => {
 });
 
 describe('any answer either reads or throws the kit error', () => {
-  // Mostly values of the kinds the tables name, else any other JSON value; keys mostly present.
-  const anyOf = (...arbitraries: fc.Arbitrary<unknown>[]) =>
-    fc.oneof(...arbitraries.map((arbitrary) => ({ arbitrary, weight: 5 })), {
-      arbitrary: fc.jsonValue(),
-      weight: 1,
-    });
-  const textLike = anyOf(fc.string());
-  const intLike = anyOf(fc.integer(), fc.integer(), fc.double());
-  const boolLike = anyOf(fc.boolean());
-  const record = (keys: Record<string, fc.Arbitrary<unknown>>) =>
-    fc.oneof(
-      { arbitrary: fc.record(keys), weight: 4 },
-      { arbitrary: fc.record(keys, { requiredKeys: [] }), weight: 1 },
-    );
-  const listOf = (item: fc.Arbitrary<unknown>) => anyOf(fc.array(item, { maxLength: 12 }));
-  const answerOf = (data: fc.Arbitrary<unknown>) =>
-    anyOf(record({ success: boolLike, status: intLike, message: textLike, data }));
-
-  const course = record({
+  const course = recordOf({
     courseId: intLike,
     title: textLike,
     priority: intLike,
@@ -255,7 +247,7 @@ describe('any answer either reads or throws the kit error', () => {
     imagePath: textLike,
     exerciseCount: intLike,
   });
-  const exercise = record({
+  const exercise = recordOf({
     exerciseId: intLike,
     situationId: intLike,
     courseId: intLike,
@@ -267,20 +259,20 @@ describe('any answer either reads or throws the kit error', () => {
     duration: intLike,
   });
   const readers: [string, (json: unknown) => unknown, fc.Arbitrary<unknown>][] = [
-    ['LatestCoursesResponse', LatestCoursesResponse.fromJson, answerOf(listOf(course))],
-    ['SuggestionCoursesResponse', SuggestionCoursesResponse.fromJson, answerOf(listOf(course))],
+    ['LatestCoursesResponse', LatestCoursesResponse.fromJson, answerOf(listLike(course))],
+    ['SuggestionCoursesResponse', SuggestionCoursesResponse.fromJson, answerOf(listLike(course))],
     [
       'CourseProccedingRespnse',
       CourseProccedingRespnse.fromJson,
       answerOf(
-        listOf(
-          record({
+        listLike(
+          recordOf({
             courseId: intLike,
             courseTitle: textLike,
             courseImagePath: textLike,
             exerciseCount: intLike,
             exercise: anyOf(
-              record({
+              recordOf({
                 exerciseId: intLike,
                 exerciseImagePath: textLike,
                 exerciseThumbnailPath: textLike,
@@ -294,13 +286,13 @@ describe('any answer either reads or throws the kit error', () => {
         ),
       ),
     ],
-    ['ExerciseLatestListResponse', ExerciseLatestListResponse.fromJson, answerOf(listOf(exercise))],
+    ['ExerciseLatestListResponse', ExerciseLatestListResponse.fromJson, answerOf(listLike(exercise))],
     [
       'SituationExerciseSuggestionResponse',
       SituationExerciseSuggestionResponse.fromJson,
       answerOf(
-        listOf(
-          record({
+        listLike(
+          recordOf({
             situationId: intLike,
             exerciseId: intLike,
             situationTitle: textLike,
@@ -318,7 +310,7 @@ describe('any answer either reads or throws the kit error', () => {
       SeasonResponse.fromJson,
       answerOf(
         anyOf(
-          record({
+          recordOf({
             seasonDayId: intLike,
             title: textLike,
             filePath: textLike,
@@ -331,7 +323,7 @@ describe('any answer either reads or throws the kit error', () => {
         ),
       ),
     ],
-    ['MessageCountResponse', MessageCountResponse.fromJson, answerOf(anyOf(record({ count: intLike })))],
+    ['MessageCountResponse', MessageCountResponse.fromJson, answerOf(anyOf(recordOf({ count: intLike })))],
     ['UserMoodCheckResponse', UserMoodCheckResponse.fromJson, answerOf(boolLike)],
     ['UserMoodAddResponse', UserMoodAddResponse.fromJson, answerOf(boolLike)],
     [
@@ -339,7 +331,7 @@ describe('any answer either reads or throws the kit error', () => {
       PopUpResponse.fromJson,
       answerOf(
         anyOf(
-          record({
+          recordOf({
             popUpId: intLike,
             title: textLike,
             description: textLike,
@@ -355,29 +347,14 @@ describe('any answer either reads or throws the kit error', () => {
       'UserProgressResponse',
       UserProgressResponse.fromJson,
       answerOf(
-        anyOf(record({ totalSeconds: intLike, totalExercisesCount: intLike, sequentialDaysCount: intLike })),
+        anyOf(
+          recordOf({ totalSeconds: intLike, totalExercisesCount: intLike, sequentialDaysCount: intLike }),
+        ),
       ),
     ],
   ];
 
-  test.each(readers)('%s', (_name, fromJson, answers) => {
-    const outcomes = { read: 0, refused: 0 };
-    fc.assert(
-      fc.property(answers, (json) => {
-        try {
-          fromJson(json);
-          outcomes.read += 1;
-        } catch (error) {
-          if (!(error instanceof JsonReadError)) throw error;
-          outcomes.refused += 1;
-        }
-      }),
-      { numRuns: 400 },
-    );
-    // Both outcomes must occur, or the property says nothing about the reader.
-    expect(outcomes.read).toBeGreaterThan(0);
-    expect(outcomes.refused).toBeGreaterThan(0);
-  });
+  test.each(readers)('%s', (_name, fromJson, answers) => expectReadsOrRefuses(fromJson, answers));
 
   test('a huge list reads in one piece', () => {
     const many = Array.from({ length: 20_000 }, (_, i) => ({ exerciseId: i, title: `تمرین ${i}` }));

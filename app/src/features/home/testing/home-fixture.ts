@@ -1,8 +1,8 @@
 import { navigator } from '@/core/navigation/app-navigator';
-import { preloadScreens } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
+import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { closeTopDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
@@ -10,8 +10,10 @@ import { withServiceFixture } from '../../../../test/base-service-fixture';
 import type { ScriptedAnswer } from '../../../../test/scripted-server';
 import { history, until } from '../../../../test/wait';
 import { HomePaths } from '../data/home-api';
-import { homeRoutes } from '../home-routes';
+import { HomeBinding } from '../presentation/bindings/home-binding';
 import { HomeController } from '../presentation/controllers/home-controller';
+
+import { HomeRouteScreen } from './home-route-screen';
 
 export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
   success: true,
@@ -124,12 +126,17 @@ export function feedAnswers(): Record<string, ScriptedAnswer> {
 
 const Page = () => null;
 
-/** The home route of the app's table pointed at `origin`, with stand-ins for the routes it leads to. */
+/** "/" as the home tab alone, pointed at `origin`, with stand-ins for the routes it leads to. */
 export function homePages(origin: string): AppRouteEntry[] {
   return [
     { name: RouteNames.splash, screen: Page },
     { name: RouteNames.loginPhone, screen: Page },
-    ...homeRoutes(origin),
+    {
+      name: RouteNames.home,
+      screen: HomeRouteScreen,
+      binding: new HomeBinding(origin),
+      guard: new AuthChecker(),
+    },
     { name: RouteNames.courseDetail, screen: Page },
     { name: RouteNames.audioPlayer, screen: Page },
     { name: RouteNames.videoPlayer, screen: Page },
@@ -142,8 +149,6 @@ export function homePages(origin: string): AppRouteEntry[] {
  */
 export function withHomeFixture() {
   const fx = withServiceFixture();
-  // The screen's code is there before "/" opens, as the app fetches it while the splash waits.
-  beforeAll(() => preloadScreens(homeRoutes('http://127.0.0.1')));
   beforeEach(() => {
     resetFakeStore();
     snackbarStore.hide();

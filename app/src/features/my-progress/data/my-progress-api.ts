@@ -1,16 +1,11 @@
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 import { plainPostService } from '@/shared/helpers/service-calls';
 
-import {
-  MyProgressExerciseWeeklyResponse,
-  UserCalendarResponse,
-  UserProgressResponse,
-} from './my-progress-models';
+import { MyProgressExerciseWeeklyResponse, UserCalendarResponse } from './my-progress-models';
 
 export const ProgressPaths = {
   weeklySummary: '/api/App/ExerciseWeeklySummary',
   calendar: '/api/App/UserCalendar',
-  userProgress: '/api/App/UserProgress',
 } as const;
 
 /** ExerciseWeeklySummary: the last days, one by one. */
@@ -25,17 +20,8 @@ export class UserCalendarService extends plainPostService(
   UserCalendarResponse.fromJson,
 ) {}
 
-/** UserProgress: the user's totals. */
-export class UserProgressService extends plainPostService(
-  ProgressPaths.userProgress,
-  UserProgressResponse.fromJson,
-) {}
-
 export type MyProgressExerciseWeeklyRepository = Repository<MyProgressExerciseWeeklyService>;
 export class MyProgressExerciseWeeklyRepositoryImp extends forwardTo(MyProgressExerciseWeeklyService) {}
 
 export type UserCalendarRepository = Repository<UserCalendarService>;
 export class UserCalendarRepositoryImp extends forwardTo(UserCalendarService) {}
-
-export type UserProgressRepository = Repository<UserProgressService>;
-export class UserProgressRepositoryImp extends forwardTo(UserProgressService) {}

@@ -30,16 +30,3 @@ export class MyProgressExerciseWeeklyResponse extends jsonEntity(
 export class UserCalendarResponse extends jsonEntity(
   envelope({ data: optional(listOf(text)), success: required(bool), status: required(int) }),
 ) {}
-
-/** The user's totals. */
-export class ProgressData extends jsonEntity({
-  totalSeconds: required(int),
-  totalExercisesCount: required(int),
-  /** Days in a row, as the service counts them. */
-  sequentialDaysCount: required(int),
-}) {}
-
-/** UserProgress. */
-export class UserProgressResponse extends jsonEntity(
-  envelope({ data: optional(entity(ProgressData)), success: required(bool), status: required(int) }),
-) {}

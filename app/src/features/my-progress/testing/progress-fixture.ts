@@ -5,7 +5,11 @@ import { MyProgressBinding } from '../presentation/bindings/my-progress-binding'
 import { MyProgressController } from '../presentation/controllers/my-progress-controller';
 import { MyProgressScreen } from '../presentation/screens/my-progress-screen';
 
-export { ProgressPaths } from '../data/my-progress-api';
+import { HomePaths } from '../../home/data/home-api';
+import { ProgressPaths as WeekAndCalendar } from '../data/my-progress-api';
+
+/** The three calls of the tab; the totals are the home feed's call. */
+export const ProgressPaths = { ...WeekAndCalendar, userProgress: HomePaths.userProgress } as const;
 
 export const PROGRESS_ROUTE = '/progress';
 

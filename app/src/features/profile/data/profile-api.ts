@@ -10,7 +10,6 @@ import {
   WishlistExcersieResponse,
   WishlistExerciseRemoveResponse,
   type CompleteUserInfoDto,
-  type ShareDto,
 } from './profile-models';
 
 /** UserInfoEdit with the whole profile. */
@@ -51,17 +50,6 @@ export class LogoutService {
 }
 export type LogoutRepository = Repository<LogoutService>;
 export class LogoutRepositoryImp extends forwardTo(LogoutService) {}
-
-/** AddUserShare: records that something was shared; the answer is not read. */
-export class ShareService {
-  constructor(private readonly base: BaseService) {}
-
-  async call(dto: ShareDto): Promise<void> {
-    await this.base.postRequest(this.base.url('/api/App/AddUserShare'), dto.toJson());
-  }
-}
-export type ShareRepository = Repository<ShareService>;
-export class ShareRepositoryImp extends forwardTo(ShareService) {}
 
 /** UserInterestCourse: the courses the user wished for. */
 export class WishlistCourseService {

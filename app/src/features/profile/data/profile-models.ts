@@ -105,6 +105,3 @@ export class WishlistCourseRemoveResponse extends jsonEntity(REMOVE_ANSWER) {}
 
 /** The answer of UserInterestExerciseRemove as the wishlist reads it. */
 export class WishlistExerciseRemoveResponse extends jsonEntity(REMOVE_ANSWER) {}
-
-/** The body of AddUserShare; the dashboard shares the app itself, so both ids are null. */
-export class ShareDto extends jsonEntity({ CourseId: optional(int), ExerciseId: optional(int) }) {}

@@ -19,6 +19,7 @@ import {
   LogVisitCourseService,
 } from '../../../exercise-player/data/exercise-player-api';
 import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
+import { weeklyProgress } from '../../../my-progress/presentation/weekly-progress';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -37,8 +38,11 @@ export class AudioPlayerBinding implements Binding {
     private readonly webUrl: string,
   ) {}
 
-  dependencies({ navigator, args, params }: BindingContext): void {
+  dependencies(context: BindingContext): void {
+    const { navigator, args, params } = context;
     const base = () => new BaseService({ origin: this.origin });
+    // The end of an exercise shows the week's chart, refreshed after the mood is given.
+    const week = weeklyProgress(this.origin, context);
     navigator.controllers.put(
       AudioPlayerController,
       () =>
@@ -55,7 +59,8 @@ export class AudioPlayerBinding implements Binding {
           navigator,
           args,
           params,
-          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood)),
+          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood), week.stickers),
+          refreshWeeklySummary: week.refresh,
           homeFeed: HomeController,
           webUrl: this.webUrl,
         }),

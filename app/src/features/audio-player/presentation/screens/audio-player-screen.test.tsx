@@ -11,10 +11,13 @@ import { BackgroundTaskQueue } from '../../../exercise-player/data/background-ta
 import {
   EXERCISE,
   LIKE,
+  MOOD,
   ok,
   VISIT,
   exerciseJson,
 } from '../../../exercise-player/testing/exercise-player-fixture';
+import { ProgressPaths } from '../../../my-progress/data/my-progress-api';
+import { dayJson } from '../../../my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';
 import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
 
@@ -134,7 +137,8 @@ test('the sheet: the caption names the playing track, choosing another stops the
   expect(history()).toEqual(['/', '/audioPlayer/41/12/null/null']);
 });
 
-test('the end: the mood sheet, then the end dialog with the days in a row; continuing leaves the player', async () => {
+test('the end: the mood sheet, then the end dialog with the week and the days in a row; continuing leaves the player', async () => {
+  fx.server.answer(ProgressPaths.weeklySummary, { body: ok([dayJson({ totalDuration: 600 })]) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
@@ -143,6 +147,10 @@ test('the end: the mood sheet, then the end dialog with the days in a row; conti
   fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
   const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
   expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
+  // The week is asked for once the mood is stored, and drawn above the days in a row.
+  const paths = fx.server.requests.map((request) => request.path);
+  expect(paths.lastIndexOf(ProgressPaths.weeklySummary)).toBeGreaterThan(paths.indexOf(MOOD));
+  expect(dialog.getByTestId('candle-0').props.accessibilityLabel).toMatch(/^چهارشنبه، ۱۰ دقیقه/);
   expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
   expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
   expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();

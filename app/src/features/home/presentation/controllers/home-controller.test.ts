@@ -51,8 +51,15 @@ const shown = () =>
     return type === FeelingsModalWidget ? 'feelings' : type === PopUpDialogWidget ? 'announcement' : 'other';
   });
 
-async function opened(): Promise<HomeController> {
+/** Opens "/" with the home screen in sight, as the shell's home tab tells its controller. */
+function openShown(): HomeController {
   const controller = fx.openHome();
+  controller.setShown(true);
+  return controller;
+}
+
+async function opened(): Promise<HomeController> {
+  const controller = openShown();
   await fx.settled(controller);
   return controller;
 }
@@ -61,7 +68,7 @@ describe('opening "/"', () => {
   test('starts its eight loads side by side, each filling its own fields; the newest exercises wait', async () => {
     // Held answers: every request must be out while none has come back, however slow the machine.
     const releases = ON_INIT.map((path) => fx.server.hold(path, feedAnswers()[path]));
-    const controller = fx.openHome();
+    const controller = openShown();
     await fx.server.waitForRequests(null, ON_INIT.length, 15_000);
     expect([...paths()].sort()).toEqual([...ON_INIT].sort());
     expect(controller).toMatchObject({
@@ -221,14 +228,14 @@ describe('the daily mood and the announcement', () => {
 
   test('nothing opens over another dialog, nor after "/" has gone', async () => {
     fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false), delayMs: 300 });
-    fx.openHome();
+    openShown();
     openDialog(() => null);
     await fx.server.whenQuiet();
     expect(shown()).toEqual(['other']);
 
     dialogStore.dialogs[0].close();
     fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(true), delayMs: 300 });
-    fx.openHome();
+    openShown();
     navigator.reset('/splash');
     await fx.server.whenQuiet();
     expect(isDialogOpen()).toBe(false);
@@ -269,7 +276,7 @@ test('whatever the service answers, the controller never throws nor leaves a spi
   await fc.assert(
     fc.asyncProperty(fc.array(body, { minLength: 11, maxLength: 11 }), async (bodies) => {
       Object.values(HomePaths).forEach((path, i) => fx.server.answer(path, { body: bodies[i] }));
-      const controller = fx.openHome();
+      const controller = openShown();
       controller.fetchData();
       await until(
         () =>

@@ -30,6 +30,17 @@ type LoadingFlag =
   | 'isCourseProceedingLoading'
   | 'isSituationSuggestionLoading';
 
+type HiddenFields =
+  | 'repos'
+  | 'navigator'
+  | 'dialogs'
+  | 'storage'
+  | 'announcementShown'
+  | 'closed'
+  | 'shown'
+  | 'feelingsDue'
+  | 'announcementDue';
+
 /** The dialogs the home tab shows; drawn by the presentation layer, asked for by the controller. */
 export interface HomeDialogs {
   /** The feelings sheet over the whole app; the chosen mood (1 to 5) goes to `onMood`. */
@@ -69,6 +80,11 @@ export class HomeController implements Controller {
   private readonly storage: StorageService;
   private announcementShown = false;
   private closed = false;
+  /** Whether the home screen is what the user sees ("/" on top, its tab selected). */
+  private shown = false;
+  /** The sheet or the announcement became due while the home screen was out of sight. */
+  private feelingsDue = false;
+  private announcementDue = false;
 
   constructor(
     private readonly repos: HomeRepositories,
@@ -77,26 +93,26 @@ export class HomeController implements Controller {
     this.navigator = deps.navigator;
     this.dialogs = deps.dialogs;
     this.storage = deps.storage ?? new StorageService();
-    makeAutoObservable<this, 'repos' | 'navigator' | 'dialogs' | 'storage' | 'announcementShown' | 'closed'>(
-      this,
-      {
-        repos: false,
-        navigator: false,
-        dialogs: false,
-        storage: false,
-        announcementShown: false,
-        closed: false,
-        // Answers are replaced whole; their insides are read-only data.
-        season: observableRef,
-        userProgress: observableRef,
-        popUpData: observableRef,
-        latestExercises: observableRef,
-        latestCourses: observableRef,
-        suggestionCourses: observableRef,
-        courseProceedingList: observableRef,
-        situationSuggestions: observableRef,
-      },
-    );
+    makeAutoObservable<this, HiddenFields>(this, {
+      repos: false,
+      navigator: false,
+      dialogs: false,
+      storage: false,
+      announcementShown: false,
+      closed: false,
+      shown: false,
+      feelingsDue: false,
+      announcementDue: false,
+      // Answers are replaced whole; their insides are read-only data.
+      season: observableRef,
+      userProgress: observableRef,
+      popUpData: observableRef,
+      latestExercises: observableRef,
+      latestCourses: observableRef,
+      suggestionCourses: observableRef,
+      courseProceedingList: observableRef,
+      situationSuggestions: observableRef,
+    });
   }
 
   onInit(): void {
@@ -113,6 +129,23 @@ export class HomeController implements Controller {
 
   onClose(): void {
     this.closed = true;
+  }
+
+  /**
+   * The home screen tells whether the user sees it. The sheet and the announcement open only then: one
+   * that became due over another route or tab waits until the home screen shows again.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown) return;
+    if (this.feelingsDue) {
+      this.feelingsDue = false;
+      this._openFeelingsDialog();
+    }
+    if (this.announcementDue) {
+      this.announcementDue = false;
+      this.showPaymentDialog();
+    }
   }
 
   /** The reload when the tab is shown again or the user comes back to it; the newest courses stay. */
@@ -218,7 +251,12 @@ export class HomeController implements Controller {
   /** Shows the announcement once per controller, and never over another dialog. */
   showPaymentDialog(): void {
     const popUp = this.popUpData;
-    if (popUp === null || this.closed || this.announcementShown || this.dialogs.isDialogOpen()) return;
+    if (popUp === null || this.closed || this.announcementShown) return;
+    if (!this.shown) {
+      this.announcementDue = true;
+      return;
+    }
+    if (this.dialogs.isDialogOpen()) return;
     this.announcementShown = true;
     this.dialogs.openAnnouncement(popUp, () => void this.openPopUpLink());
   }
@@ -248,7 +286,12 @@ export class HomeController implements Controller {
   // A late answer must not put a sheet over whatever has replaced the home tab, nor over a dialog
   // already showing (the no-connection dialog, whose retry starts the app over anyway).
   private _openFeelingsDialog(): void {
-    if (this.closed || this.dialogs.isDialogOpen()) return;
+    if (this.closed) return;
+    if (!this.shown) {
+      this.feelingsDue = true;
+      return;
+    }
+    if (this.dialogs.isDialogOpen()) return;
     this.dialogs.openFeelings((mood) => void this.postFeelingsMessage(mood));
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
+import { useOnTop } from '@/core/navigation/use-on-top';
 import { AppColors } from '@/core/theme/app-colors';
 
 import { HomeController } from '../controllers/home-controller';
@@ -73,6 +74,8 @@ const SLIDERS = [coursesInProgress, suggestedCourses, latestCourses, latestExerc
 /** The home tab: the part-of-day header, the situation's exercises and the four sliders, scrolling as one. */
 export function HomeScreen() {
   const controller = useController(HomeController);
+  // The mood sheet and the announcement wait for the user to see this screen.
+  useOnTop((onTop) => controller.setShown(onTop));
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
       <HomeTopHeaderWidget controller={controller} />

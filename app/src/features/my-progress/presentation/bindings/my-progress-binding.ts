@@ -1,13 +1,13 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
+// The totals are the home feed's call: one service, read one way, wherever they are shown.
+import { UserProgressRepositoryImp, UserProgressService } from '../../../home/data/home-api';
 import {
   MyProgressExerciseWeeklyRepositoryImp,
   MyProgressExerciseWeeklyService,
   UserCalendarRepositoryImp,
   UserCalendarService,
-  UserProgressRepositoryImp,
-  UserProgressService,
 } from '../../data/my-progress-api';
 import { MyProgressController } from '../controllers/my-progress-controller';
 

@@ -4,27 +4,22 @@ import type { Controller } from '@/core/navigation/types';
 import { load } from '@/shared/helpers/load';
 import { localDayOf } from '@/shared/helpers/time-converter';
 
+import type { UserProgressRepository } from '../../../home/data/home-api';
+import type { ProgressData } from '../../../home/data/home-models';
 import type { MyProgressExerciseWeeklyRepository, UserCalendarRepository } from '../../data/my-progress-api';
 import type { WeeklyData } from '../../data/my-progress-models';
 import { chartDays, type ChartDay } from '../../domain/progress-rules';
 
-/** The user's totals as UserProgress answers them. */
-export interface ProgressTotals {
-  totalSeconds: number;
-  totalExercisesCount: number;
-  sequentialDaysCount: number;
-}
-
 export interface MyProgressDependencies {
   repo: MyProgressExerciseWeeklyRepository;
-  repo2: { call(): Promise<{ data: ProgressTotals | null }> };
+  repo2: UserProgressRepository;
   repo3: UserCalendarRepository;
 }
 
 /** The progress tab: the week's candles, the three totals and the practice days. Every failure is silent. */
 export class MyProgressController implements Controller {
   weeklySummary: WeeklyData[] = [];
-  userProgress: ProgressTotals | null = null;
+  userProgress: ProgressData | null = null;
   practiceDays: Date[] = [];
 
   constructor(private readonly deps: MyProgressDependencies) {

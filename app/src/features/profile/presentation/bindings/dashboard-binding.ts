@@ -1,12 +1,17 @@
-import type { Binding, BindingContext } from '@/core/navigation/types';
+import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
+import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { LogoutRepositoryImp, LogoutService, ShareRepositoryImp, ShareService } from '../../data/profile-api';
+import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
+import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
 import { DashboardController } from '../controllers/dashboard-controller';
 
 /** "/dashboard". */
 export class DashboardBinding implements Binding {
-  constructor(private readonly origin: string) {}
+  constructor(
+    private readonly origin: string,
+    private readonly options: { homeFeed?: ControllerType<HomeFeed>; webUrl?: string } = {},
+  ) {}
 
   dependencies({ navigator }: BindingContext): void {
     navigator.controllers.put(
@@ -18,6 +23,7 @@ export class DashboardBinding implements Binding {
           ),
           shareRepository: new ShareRepositoryImp(new ShareService(new BaseService({ origin: this.origin }))),
           navigator,
+          ...this.options,
         }),
     );
   }

@@ -1,16 +1,31 @@
+import { settings } from '@/core/config/settings';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
+import type { ControllerType } from '@/core/navigation/types';
+import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
+import { shareText } from '@/shared/helpers/share-text';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import type { LogoutRepository, ShareRepository } from '../../data/profile-api';
-import { ShareDto } from '../../data/profile-models';
+import type { ShareRepository } from '../../../courses/data/courses-api';
+import { ShareDto } from '../../../courses/data/courses-models';
+import type { LogoutRepository } from '../../data/profile-api';
+
+/** The text the app is shared with, the public address (ending in "/") on its own line. */
+export function appShareText(webUrl: string): string {
+  const address = webUrl.endsWith('/') ? webUrl : `${webUrl}/`;
+  return `من تمرین های اپلیکیشن ولمورا رو انجام دادم و واقعاً تاثیرگذار بود. پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \n${address}`;
+}
 
 export interface DashboardDependencies {
   logoutRepository: LogoutRepository;
   shareRepository: ShareRepository;
   navigator: AppNavigator;
+  /** The home feed's controller, reloaded when the dashboard is left. */
+  homeFeed?: ControllerType<HomeFeed>;
+  /** The public web address the share text ends with. */
+  webUrl?: string;
   storage?: StorageService;
 }
 
@@ -20,6 +35,17 @@ export class DashboardController {
 
   constructor(private readonly deps: DashboardDependencies) {
     this.tokenService = deps.storage ?? new StorageService();
+  }
+
+  /** The share row: the report and the sheet side by side, the sheet not waiting for the report. */
+  async shareApp(): Promise<void> {
+    void this.shareCourse();
+    await shareText(appShareText(this.deps.webUrl ?? settings.webUrl));
+  }
+
+  /** The header's back and the system back: the home feed below reloads. */
+  leave(): void {
+    handleBackNavigation(this.deps.navigator, this.deps.homeFeed);
   }
 
   async shareCourse(): Promise<void> {

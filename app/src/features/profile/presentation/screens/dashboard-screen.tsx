@@ -1,8 +1,8 @@
-import { Image, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/core/config/settings';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { RouteNames } from '@/core/navigation/route-names';
+import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -26,12 +26,6 @@ const icons = {
 };
 const lineIcon = require('../../../../../assets/icons/line_icon.png');
 
-/** The text the app is shared with, the public address on its own line. */
-export function appShareText(): string {
-  const address = settings.webUrl.endsWith('/') ? settings.webUrl : `${settings.webUrl}/`;
-  return `من تمرین های اپلیکیشن ولمورا رو انجام دادم و واقعاً تاثیرگذار بود. پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \n${address}`;
-}
-
 function Separator() {
   return <Image source={lineIcon} style={styles.line} resizeMode="stretch" accessible={false} />;
 }
@@ -40,14 +34,13 @@ function Separator() {
 export function DashboardScreen() {
   const controller = useController(DashboardController);
   const navigator = useNavigator();
-  const share = () => {
-    void controller.shareCourse();
-    // A dismissed or unavailable share sheet is not an error the user needs to hear about.
-    Share.share({ message: appShareText() }).catch(() => undefined);
-  };
+  useBackAction(() => {
+    controller.leave();
+    return true;
+  });
   return (
     <View style={styles.screen} testID="dashboard-screen">
-      <StyledHeader isBack showTitle title="داشبورد کاربر" darkBackIcon />
+      <StyledHeader isBack showTitle title="داشبورد کاربر" darkBackIcon onBack={() => controller.leave()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <UserCardWidget
@@ -60,7 +53,7 @@ export function DashboardScreen() {
             <DashboardCardWidget
               title="اشتراک گذاری ولمورا با دوستان"
               icon={icons.group}
-              onTap={share}
+              onTap={() => void controller.shareApp()}
               testID="menu-share"
             />
             <DashboardCardWidget

@@ -1,0 +1,23 @@
+import type { Binding, BindingContext } from '@/core/navigation/types';
+import { BaseService } from '@/shared/helpers/base-service';
+
+import { CompleteUserInfoRepositoryImp, CompleteUserInfoService } from '../../data/profile-api';
+import { CompleteUserInfoController } from '../controllers/complete-user-info-controller';
+
+/** "/completeUserInfo". */
+export class CompleteUserInfoBinding implements Binding {
+  constructor(private readonly origin: string) {}
+
+  dependencies({ navigator }: BindingContext): void {
+    navigator.controllers.put(
+      CompleteUserInfoController,
+      () =>
+        new CompleteUserInfoController({
+          repository: new CompleteUserInfoRepositoryImp(
+            new CompleteUserInfoService(new BaseService({ origin: this.origin })),
+          ),
+          navigator,
+        }),
+    );
+  }
+}

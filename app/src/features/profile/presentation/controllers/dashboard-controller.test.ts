@@ -1,0 +1,113 @@
+import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { fakeCookies } from '@/platform/testing/cookie-store-fake';
+import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
+import { setShareOutcome, sharedTexts } from '@/platform/testing/share-fake';
+import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
+
+import { freeLoopbackPort } from '../../../../../test/ports';
+import { TOKEN } from '../../../../../test/base-service-fixture';
+import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
+import {
+  history,
+  HomeFeedStandIn,
+  LOGOUT,
+  ok,
+  SERVER_ERROR,
+  SHARE,
+  snackbar,
+  WEB_URL,
+  withProfileFixture,
+} from '../../testing/profile-fixture';
+import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
+import { BaseService } from '@/shared/helpers/base-service';
+
+import { DashboardController } from './dashboard-controller';
+
+const fx = withProfileFixture();
+
+function openDashboard() {
+  navigator.open('/dashboard');
+  return navigator.controllers.find(DashboardController);
+}
+
+beforeEach(() => {
+  fx.server.answer(LOGOUT, { body: ok(true) });
+  fx.server.answer(SHARE, { body: ok(true) });
+});
+
+describe('logging out', () => {
+  test('the request goes with the token before it is removed; then the phone step alone', async () => {
+    fx.storage.saveUser({ lastname: 'کاظمی', day: '5' });
+    await openDashboard().leaveApp();
+    expect(fx.server.requestsTo(LOGOUT)[0]).toMatchObject({
+      method: 'GET',
+      headers: expect.objectContaining({ authorization: `Bearer ${TOKEN}` }),
+    });
+    expect([fx.storage.getToken(), fx.storage.getFirstName(), fx.storage.getDay()]).toEqual([null, '', 0]);
+    expect(fakeStoreEntries.get('talkvane_logout_flag')).toBe(true);
+    expect(fakeCookies.clears).toBe(1);
+    expect(history()).toEqual(['/loginPhone']);
+  });
+
+  test.each<[string, () => Promise<DashboardController>]>([
+    [
+      'the network off',
+      async () => {
+        connectivityFake.setState('none');
+        return openDashboard();
+      },
+    ],
+    [
+      'the service unreachable and the cookie store unavailable',
+      async () => {
+        fakeCookies.failClear = new Error('no cookie manager');
+        const dead = new BaseService({ origin: `http://127.0.0.1:${await freeLoopbackPort()}` });
+        return new DashboardController({
+          logoutRepository: new LogoutRepositoryImp(new LogoutService(dead)),
+          shareRepository: new ShareRepositoryImp(new ShareService(dead)),
+          navigator,
+        });
+      },
+    ],
+  ])('with %s the device still ends the session', async (_case, arrange) => {
+    const dashboard = await arrange();
+    await dashboard.leaveApp();
+    expect(fx.storage.hasSession()).toBe(false);
+    expect(fakeStoreEntries.get('talkvane_logout_flag')).toBe(true);
+    expect(history()).toEqual(['/loginPhone']);
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+});
+
+describe('sharing the app', () => {
+  test('the sheet gets the text and the address, and the share is recorded with no course or exercise', async () => {
+    const dashboard = openDashboard();
+    setShareOutcome('copied');
+    await dashboard.shareApp();
+    expect(sharedTexts).toHaveLength(1);
+    expect(sharedTexts[0]).toMatch(
+      /^من تمرین های اپلیکیشن ولمورا رو انجام دادم.*پیشنهاد می\u200Cکنم.*آرامش\u200Cبخش/,
+    );
+    expect(sharedTexts[0].endsWith(`✨ \n${WEB_URL}/`)).toBe(true);
+    expect(snackbar()).toEqual([SHARE_COPIED_MESSAGE, 'success']);
+    const [report] = await fx.server.waitForRequests(SHARE, 1);
+    expect(report.body).toEqual({ CourseId: null, ExerciseId: null });
+  });
+
+  test('a report that fails shows the snackbar; the sheet opened regardless', async () => {
+    fx.server.answer(SHARE, { body: 'not json' });
+    const dashboard = openDashboard();
+    await dashboard.shareCourse();
+    expect(snackbar()).toEqual([SERVER_ERROR, 'error']);
+  });
+});
+
+describe('leaving', () => {
+  test('reloads the home feed when its controller is registered, and goes back', () => {
+    navigator.controllers.put(HomeFeedStandIn, () => new HomeFeedStandIn());
+    const home = navigator.controllers.find(HomeFeedStandIn);
+    openDashboard().leave();
+    expect([home.reloads, history()]).toEqual([1, ['/']]);
+  });
+});

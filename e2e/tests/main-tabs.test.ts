@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
+import { seriousViolations } from '../lib/accessibility';
+import { setUpJourney } from '../lib/journey';
+import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
+import { saveScreenshot } from '../lib/screenshots';
+import { signInAsNewUser } from '../lib/sign-in';
+
+const journey = setUpJourney();
+const MOBILE = '09121115566';
+
+beforeEach(() => journey.service.testApi('POST', '/reset'));
+
+const TABS = ['home', 'courses', 'practice', 'progress'] as const;
+const api = (name: string) => `/api/App/${name}`;
+const HOME_RELOAD = [
+  'CourseProccedingList',
+  'Courselistsuggestion',
+  'SituationExerciseSuggestion',
+  'GetUnreadUserMessageCount',
+  'SeasonDayCurrent',
+  'ExerciseLatestList',
+  'UserProgress',
+].map(api);
+const PROGRESS_RELOAD = ['UserCalendar', 'ExerciseWeeklySummary', 'UserProgress'].map(api);
+// Whatever the tab, the map is reloaded, its sheet closed (which asks for situation 0) and the course list reloaded.
+const EVERY_TAB = ['SituationList', 'SituationExerciseList', 'CourseList'].map(api);
+const EXPECTED_RELOADS: Record<number, string[]> = {
+  0: [...HOME_RELOAD, ...EVERY_TAB],
+  1: EVERY_TAB,
+  2: EVERY_TAB,
+  3: [...PROGRESS_RELOAD, ...EVERY_TAB],
+};
+
+// Persian cards read as one label: the check must see every word they draw.
+const READ_EVERY_WORD = { readEveryWord: true };
+
+const shell = (page: Page) => page.getByTestId('main-tabs');
+const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
+
+/** Counts the page's service calls still waiting for an answer. */
+function callsInFlight(page: Page): () => number {
+  let pending = 0;
+  const isCall = (url: string) => url.includes('/api/');
+  page.on('request', (request) => void (isCall(request.url()) && pending++));
+  const answered = (request: Request) => void (isCall(request.url()) && pending--);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => pending;
+}
+
+/**
+ * The API paths the service received since the last call, once every path of `expected` has come and
+ * no call of the page is waiting for its answer (a tab's loads all start at once).
+ */
+async function requestsAfter(inFlight: () => number, expected: readonly string[]): Promise<string[]> {
+  for (;;) {
+    const seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
+    const paths = seen.map((request) => request.path);
+    if (inFlight() === 0 && expected.every((path) => paths.includes(path))) {
+      await journey.service.testApi('POST', '/requests/clear', {});
+      return paths;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until the pictures in view have loaded and no placeholder is left in view, so a screenshot
+ * shows the screen (pictures further down a list load only when scrolled to).
+ */
+async function drawn(page: Page): Promise<void> {
+  // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
+  await page.waitForFunction(`(() => {
+    const inView = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+        box.top < innerHeight && box.left < innerWidth;
+    };
+    const placeholders = document.querySelectorAll('[data-testid*="skeleton"], [data-testid$="-loading"]');
+    return document.fonts.status === 'loaded' &&
+      [...document.images].filter(inView).every((image) => image.complete) &&
+      ![...placeholders].some(inView);
+  })()`);
+}
+
+const unique = (paths: string[]) => [...new Set(paths)].sort();
+
+/** Signs a new user in and closes the day's mood sheet, which opens over the home tab. */
+async function openShell(viewport = { width: 412, height: 915 }, fixedTime?: Date) {
+  const context = await journey.browser.newContext({ viewport, timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  if (fixedTime) await page.clock.setFixedTime(fixedTime);
+  const consoleLog = watchConsole(page);
+  const inFlight = callsInFlight(page);
+  await page.goto(journey.service.origin);
+  await signInAsNewUser(page, journey.service, MOBILE, 'نیلوفر');
+  await shell(page).waitFor();
+  await closeMoodSheet(page);
+  return { page, context, consoleLog, inFlight };
+}
+
+describe('the four-tab shell', () => {
+  test('signing in lands on the home tab with every tab loaded; each tab sends its own reloads', async () => {
+    const { page, context, consoleLog, inFlight } = await openShell();
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    assert.equal(await tab(page, 0).getAttribute('aria-selected'), 'true');
+    await page.getByTestId('home-screen').waitFor();
+    // Waits for what the first display asks for: the loads of every tab, and the newest courses.
+    await requestsAfter(inFlight, [
+      ...HOME_RELOAD,
+      ...EVERY_TAB,
+      ...PROGRESS_RELOAD,
+      api('CourseLatestList'),
+    ]);
+
+    // The tabs stand right to left: home at the right end.
+    const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tab(page, i).boundingBox())!));
+    assert.ok(boxes[0].x > boxes[1].x && boxes[1].x > boxes[2].x && boxes[2].x > boxes[3].x);
+
+    for (const index of [1, 2, 3, 0]) {
+      await showTab(page, index);
+      const sent = await requestsAfter(inFlight, EXPECTED_RELOADS[index]);
+      assert.deepEqual(unique(sent), unique(EXPECTED_RELOADS[index]), `tab ${index}`);
+      // Only the selected screen is built.
+      for (const other of TAB_SCREENS.filter((_, i) => i !== index)) {
+        assert.equal(await page.getByTestId(other).count(), 0, `${other} while tab ${index} shows`);
+      }
+      await drawn(page);
+      await saveScreenshot(page, `tab-${TABS[index]}-412x915`);
+      assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), [], `axe on the ${TABS[index]} tab`);
+    }
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('practice: a situation opens its sheet, an exercise its player, a tap on the background closes it', async () => {
+    const { page, context, consoleLog } = await openShell();
+    const catalogue = (await journey.service.testApi('GET', '/catalogue')) as {
+      data: {
+        situations: { id: number; mapSlot: number; exerciseIds: number[] }[];
+        courses: { sessions: { exerciseId: number; fileType: number }[] }[];
+      };
+    };
+    const first = catalogue.data.situations.find((s) => s.mapSlot === 0)!;
+    await showTab(page, 2);
+    await page.getByTestId('moment-tile-0').click();
+    await page.getByTestId('practice-sheet').waitFor();
+    await page.getByTestId(`sheet-cell-${first.exerciseIds.length - 1}`).waitFor();
+    assert.equal(await page.getByTestId(/^sheet-cell-/).count(), first.exerciseIds.length);
+    await saveScreenshot(page, 'practice-sheet-412x915');
+    assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), []);
+
+    await page.getByTestId('sheet-cell-0').click();
+    const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
+    if (await openedRoute(page, consoleLog.warnings, player, ['/'])) {
+      await page.goBack();
+      await page.waitForFunction(
+        () => (globalThis as { velmoraDev?: { history(): string[] } }).velmoraDev?.history().length === 1,
+      );
+    }
+    // The shell below the player kept its tab.
+    assert.equal(await tab(page, 2).getAttribute('aria-selected'), 'true');
+
+    await page.getByText('در اینجا می\u200Cتونی', { exact: false }).click();
+    await page.getByTestId('practice-sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('progress: visits of 600, 300 and 0 seconds give bars of 130, 65 and 0 px; the calendar marks their days', async () => {
+    await journey.service.testApi('POST', '/clock', { today: '2024-05-15' });
+    const { page, context } = await openShell(undefined, new Date('2024-05-15T10:00:00+03:30'));
+    await journey.service.testApi('POST', '/visits', {
+      mobile: MOBILE,
+      visits: [
+        { day: '2024-05-13', durationSeconds: 600 },
+        { day: '2024-05-14', durationSeconds: 300 },
+        { day: '2024-05-15', durationSeconds: 0 },
+      ],
+    });
+    await showTab(page, 3);
+    await page.getByTestId('candle-6').waitFor();
+    const heights = await Promise.all(
+      [4, 5, 6].map((i) =>
+        page.getByTestId(`candle-${i}-bar`).evaluate((bar) => bar.getBoundingClientRect().height),
+      ),
+    );
+    assert.deepEqual(heights, [130, 65, 0]);
+    assert.equal(await page.getByTestId('candle-4').getAttribute('aria-label'), 'دوشنبه، ۱۰ دقیقه');
+    // The first day of the week stands at the right.
+    const oldest = (await page.getByTestId('candle-0').boundingBox())!;
+    const today = (await page.getByTestId('candle-6').boundingBox())!;
+    assert.ok(oldest.x > today.x);
+
+    // 2024-05-13 to 15 are the 24th to 26th of Ordibehesht 1403.
+    await page.getByTestId('calendar-title').scrollIntoViewIfNeeded();
+    assert.equal(await page.getByTestId('calendar-title').innerText(), 'اردیبهشت ۱۴۰۳');
+    const marked = await page
+      .locator('[data-testid^="calendar-day-"][aria-label$="روز تمرین"]')
+      .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')));
+    assert.deepEqual(marked, ['calendar-day-24', 'calendar-day-25', 'calendar-day-26']);
+    assert.equal(
+      await page.getByTestId('progress-total-0').getAttribute('aria-label'),
+      'مجموع دقیقه\u200Cها: ۱۵',
+    );
+    await saveScreenshot(page, 'progress-week-412x915');
+    assert.deepEqual(await seriousViolations(page, READ_EVERY_WORD), []);
+    await context.close();
+  });
+
+  test('back shows the hint and never switches tabs; on the web the second press leaves the shell in place', async () => {
+    const { page, context } = await openShell();
+    // The browser's back is the system back on the web.
+    await page.goBack();
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
+    // A page cannot close itself: the second press within 2 s is allowed, nothing closes, the shell stays.
+    await page.goBack();
+    // The app answers the browser's back by putting its own entry back on top.
+    await page.waitForFunction(() => (history.state as { velmora?: string } | null)?.velmora === 'top');
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.getByTestId('home-screen').waitFor();
+
+    await showTab(page, 1);
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor({ state: 'detached' });
+    assert.equal(await pressSystemBack(page), true);
+    await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
+    assert.equal(await tab(page, 1).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('home-screen').count(), 0);
+    // Within the two seconds nothing in the app takes the step: on Android the system closes the app.
+    assert.equal(await pressSystemBack(page), false);
+    await context.close();
+  });
+
+  test('each tab at 1280×800 stays in the centred frame', async () => {
+    const { page, context } = await openShell({ width: 1280, height: 800 });
+    for (const index of [0, 1, 2, 3]) {
+      if (index > 0) await showTab(page, index);
+      await drawn(page);
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      assert.equal(Math.round(bar.width), 480);
+      assert.equal(Math.round(bar.x), 400);
+      await saveScreenshot(page, `tab-${TABS[index]}-1280x800`);
+    }
+    await context.close();
+  });
+});
