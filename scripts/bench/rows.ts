@@ -37,7 +37,8 @@ async function signedInUser(service: RunningService) {
     const { data } = (await service.testApi('POST', '/users', { mobile: MOBILE, firstName: 'مینا' })) as {
       data: { token: string; userId: number };
     };
-    // Today's check-in given already, so the feed does not ask it over what is measured.
+    // No announcement, and today's check-in given already: nothing opens over what is measured.
+    await service.testApi('POST', '/popup', { popup: null });
     await fetch(`${service.origin}/api/App/UserMoodAdd`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
@@ -73,14 +74,19 @@ async function openAtRoute(page: Page, origin: string, route: string) {
   await page.goto(`${origin}${route}`, { waitUntil: 'commit' });
 }
 
-const firstCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}`;
+const homeCourseCard = '[data-testid^="course-card-"]';
+const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}`;
 
-/** The course list with `count` generated courses besides the catalogue's own, opened by its route. */
+/**
+ * The course list with `count` generated courses (the catalogue's own are put aside): "/" is opened
+ * with a session, and once the home tab's content is drawn the courses tab is chosen; the figure runs
+ * from the tap to the first course card of the list.
+ */
 function courseListRow(name: string, count: number, baseline?: string): BenchRow {
   return {
     name,
     baseline,
-    watch: [firstCourseCard],
+    watch: [homeCourseCard, listCourseCard],
     async prepare({ service }) {
       await signedInUser(service);
     },
@@ -88,8 +94,11 @@ function courseListRow(name: string, count: number, baseline?: string): BenchRow
       // The same service serves both sizes: each load sets its own catalogue first.
       await service.testApi('POST', '/courses', { count, replace: true });
       await withSession(page, service);
-      await openAtRoute(page, origin, '/courses');
-      return marks.wait(firstCourseCard);
+      await openAtRoute(page, origin, '/');
+      await marks.wait(homeCourseCard);
+      const tappedAt = await page.evaluate(() => performance.now());
+      await page.getByTestId('main-tab-1').click();
+      return (await marks.wait(listCourseCard)) - tappedAt;
     },
   };
 }
@@ -112,7 +121,7 @@ export const rows: BenchRow[] = [
   {
     name: 'home feed',
     // A course card of a slider: drawn once the feed's content has come, never by the skeleton.
-    watch: ['[data-testid^="course-card-"]'],
+    watch: [homeCourseCard],
     subtractMs: SPLASH_PAUSE_MS,
     async prepare({ service }) {
       await signedInUser(service);
@@ -120,7 +129,7 @@ export const rows: BenchRow[] = [
     async load({ page, origin, service, marks }) {
       await withSession(page, service);
       await page.goto(origin, { waitUntil: 'commit' });
-      return marks.wait('[data-testid^="course-card-"]');
+      return marks.wait(homeCourseCard);
     },
   },
   courseListRow('course list (20 courses)', 20),
