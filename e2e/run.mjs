@@ -13,10 +13,13 @@ process.env.E2E_WEB_ROOT = path.join(appDir, 'dist-e2e');
 process.env.EXPO_PUBLIC_DEV_GALLERY = '1';
 buildWeb({ outDir: process.env.E2E_WEB_ROOT });
 
+// `node e2e/run.mjs messages support-chat` runs only the files whose names start so.
+const only = process.argv.slice(2);
 const testsDir = path.join(root, 'e2e/tests');
 const files = fs
   .readdirSync(testsDir)
   .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => only.length === 0 || only.some((name) => f.startsWith(`${name}.test`)))
   .sort()
   .map((f) => path.join(testsDir, f));
 const result = spawnSync(

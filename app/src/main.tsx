@@ -23,7 +23,9 @@ import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
-export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost);
+export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost, undefined, () =>
+  new StorageService().hasSession(),
+);
 
 /** Right to left before the first frame; the native flag is also set at build time so a relaunch never flips. */
 function settleDirection(): void {

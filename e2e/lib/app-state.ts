@@ -10,6 +10,15 @@ export async function readStoredValue(page: Page, key: string): Promise<unknown>
   }, key);
 }
 
+/** Polls `check` until the state it reads is reached (on the page or the service); fails after `limitMs`. */
+export async function eventually(check: () => Promise<boolean>, what: string, limitMs = 5000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Collects console errors, page errors and warnings so a journey can assert on them. */
 export function watchConsole(page: Page) {
   const errors: string[] = [];
@@ -75,13 +84,7 @@ export async function openedRoute(
     return true;
   }
   const said = `No route matches "${path}"`;
-  for (let i = 0; i < 50 && !warnings.some((w) => w.includes(said)); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.ok(
-    warnings.some((w) => w.includes(said)),
-    `asked for ${path}`,
-  );
+  await eventually(async () => warnings.some((w) => w.includes(said)), `the navigator asked for ${path}`);
   assert.deepEqual((await readNavigation(page)).history, before);
   return false;
 }

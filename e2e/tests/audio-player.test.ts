@@ -4,10 +4,11 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readStoredValue, watchConsole } from '../lib/app-state';
+import { readStoredValue } from '../lib/app-state';
 import { audioStates, mediaSessionState, pressMediaAction, recordAudioElements } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
+import { openSignedInApp } from '../lib/players';
 import { on, openRoute } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -48,34 +49,8 @@ async function records(userId: number): Promise<Records> {
 }
 
 /** A signed-in user's app at a phone's size, with the app's audio elements in reach. */
-async function openApp(mobile: string) {
-  const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
-    data: { userId: number; token: string };
-  };
-  // Today's check-in is given already, so the home feed does not ask it over the player's own question.
-  await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
-  });
-  const context = await journey.browser.newContext({ viewport: phone });
-  await recordAudioElements(context);
-  await context.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('velmora:token') !== null) return;
-      localStorage.setItem('velmora:token', JSON.stringify(token));
-      localStorage.setItem('velmora:fullname', JSON.stringify('مینا'));
-      localStorage.setItem('velmora:userId', JSON.stringify(String(userId)));
-    },
-    { token: data.token, userId: data.userId },
-  );
-  const page = await context.newPage();
-  const consoleLog = watchConsole(page);
-  await page.goto(journey.service.origin);
-  // The splash replaces itself with the home feed: a player opened before that would be replaced too.
-  await page.getByTestId('home-screen').waitFor();
-  return { page, context, consoleLog, userId: data.userId };
-}
+const openApp = (mobile: string) =>
+  openSignedInApp(journey, mobile, { viewport: phone, prepare: recordAudioElements });
 
 async function openPlayer(page: Page, path: string) {
   await openRoute(page, path);

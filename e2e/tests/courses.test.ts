@@ -8,6 +8,7 @@ import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab } from '../lib/main-tabs';
 import { saveScreenshot } from '../lib/screenshots';
+import { signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpJourney();
 
@@ -251,11 +252,23 @@ describe('a course opened by its address', () => {
     await page.context().close();
   });
 
-  test('without a session: phone entry, and the link is not followed', async () => {
+  test('without a session: phone entry, and once signed in the course opens over the shell', async () => {
+    await journey.service.testApi('POST', '/popup', { popup: null });
     const { page } = await openApp('/courseDetail/3', { signedIn: false });
     await page.getByTestId('login-phone-screen').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1200);
     assert.equal(await detail(page).count(), 0);
+    await signInAsNewUser(page, journey.service, '09123216547', 'پریا');
+    await detail(page).getByTestId('course-title').waitFor();
+    assert.deepEqual((await readNavigation(page)).history, ['/', '/courseDetail/3']);
+    assert.equal(new URL(page.url()).pathname, '/courseDetail/3');
+    // The feed below keeps a new user's mood of the day until the home screen is in sight.
+    assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
+    await saveScreenshot(page, 'course-linked-after-sign-in-412x915');
+    await detail(page).getByTestId('header-back').click();
+    await detail(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    await page.getByTestId('mood-4').click();
+    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
     await page.context().close();
   });
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readStoredValue, watchConsole } from '../lib/app-state';
+import { eventually, readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
@@ -37,6 +37,44 @@ async function messagesOf(page: Page): Promise<Message[]> {
   return ((await answer.json()) as { data: Message[] }).data;
 }
 
+/** The unread count the service gives the user of `token`, as the bell should show it. */
+async function unreadCount(token: string): Promise<number> {
+  const answer = await fetch(`${journey.service.origin}/api/App/GetUnreadUserMessageCount`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  return ((await answer.json()) as { data: { count: number } }).data.count;
+}
+
+const persianDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/**
+ * A returning user on the home feed with nothing over it: today's mood given and no announcement, so
+ * the header is free to tap.
+ */
+async function onHome() {
+  await journey.service.testApi('POST', '/popup', { popup: null });
+  const created = (await journey.service.testApi('POST', '/users', {
+    mobile: '09121117788',
+    firstName: 'بهار',
+  })) as { data: { token: string; userId: number } };
+  const { token, userId } = created.data;
+  await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ UserMoodType: 4, ExcerciseId: null }),
+  });
+  const context = await journey.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  const consoleLog = watchConsole(page);
+  await page.addInitScript((value) => localStorage.setItem('velmora:token', JSON.stringify(value)), token);
+  return { context, page, consoleLog, token, userId };
+}
+
 async function signedIn() {
   const context = await journey.browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -57,6 +95,44 @@ const centre = (page: Page) => page.getByTestId('notification-screen');
 const detail = (page: Page) => page.getByTestId('notification-detail-screen');
 
 describe('messages', () => {
+  test('the bell shows the unread count; reading a message from it brings the count down', async () => {
+    const { context, page, consoleLog, token, userId } = await onHome();
+    const id = await addMessage({ userId, title: 'یادداشت امروز', subTitle: 'سه نفس آرام پیش از خواب' });
+    const before = await unreadCount(token);
+    assert.ok(before >= 1);
+    await page.goto(journey.service.origin);
+
+    const bell = page.getByTestId('home-screen').getByTestId('header-notification');
+    const badge = bell.getByTestId('header-badge');
+    await badge.getByText(persianDigits(before), { exact: true }).waitFor();
+    assert.equal(await bell.getAttribute('aria-label'), `اعلان\u200Cها ${persianDigits(before)}`);
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, 'messages-bell-412x915');
+
+    await bell.click();
+    const card = centre(page).getByTestId(`notification-card-${id}`);
+    await card.getByTestId('notification-unread-dot').waitFor();
+    await card.getByTestId('notification-card-open').click();
+    await detail(page).getByText('سه نفس آرام پیش از خواب').waitFor();
+    await detail(page).getByRole('button', { name: 'بازگشت' }).click();
+    await detail(page).waitFor({ state: 'detached' });
+    await card.getByTestId('notification-unread-dot').waitFor({ state: 'detached' });
+    assert.equal(await unreadCount(token), before - 1, 'the read is recorded');
+
+    await centre(page).getByRole('button', { name: 'بازگشت' }).click();
+    await centre(page).waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    if (before > 1) {
+      await badge.getByText(persianDigits(before - 1), { exact: true }).waitFor();
+    } else {
+      await badge.waitFor({ state: 'detached' });
+    }
+    await saveScreenshot(page, 'messages-bell-after-reading-412x915');
+    assert.deepEqual(await seriousViolations(page), [], 'the home header');
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
   test('the centre, an unread message opened and read, its link, and the list reloaded without its dot', async () => {
     const id = await addMessage({
       title: 'دوره‌ی تازه برای شما',
@@ -78,14 +154,10 @@ describe('messages', () => {
     await detail(page).getByText('چهار تمرین کوتاه برای هر روز').waitFor();
     await saveScreenshot(page, 'message-detail-412x915');
     assert.deepEqual(await seriousViolations(page), [], 'the detail');
-    for (
-      let i = 0;
-      i < 40 && !(await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead;
-      i++
-    ) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal((await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead, true);
+    await eventually(
+      async () => (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead === true,
+      'the read recorded',
+    );
 
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
@@ -117,22 +189,25 @@ describe('messages', () => {
       ),
     ]);
     await opened.waitForURL('https://velmora.app/open');
-    let clicked = false;
-    for (let i = 0; i < 40 && !clicked; i++) {
-      clicked = (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isClicked === true;
-      if (!clicked) await page.waitForTimeout(100);
-    }
-    assert.ok(clicked, 'the tap recorded');
-
-    // A javascript: link from a push is refused.
-    const pages = context.pages().length;
-    await page.evaluate(() =>
-      (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush({
-        url: 'javascript:document.title="x"',
-      }),
+    await eventually(
+      async () => (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isClicked === true,
+      'the tap recorded',
     );
-    await page.waitForTimeout(300);
-    assert.equal(context.pages().length, pages);
+
+    // A javascript: link from a push is refused: the tap after it, handled in turn, is the only page opened.
+    const pages = context.pages().length;
+    const tapPush = (data: object) =>
+      page.evaluate(
+        (d) => (window as unknown as { velmoraDev: { tapPush(d: object): void } }).velmoraDev.tapPush(d),
+        data,
+      );
+    await tapPush({ url: 'javascript:document.title="x"' });
+    const [next] = await Promise.all([
+      context.waitForEvent('page'),
+      tapPush({ url: 'https://velmora.app/open?next' }),
+    ]);
+    await next.waitForURL('https://velmora.app/open?next');
+    assert.equal(context.pages().length, pages + 1);
     assert.notEqual(await page.title(), 'x');
     await context.close();
   });

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readStoredValue, watchConsole } from '../lib/app-state';
+import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
@@ -49,6 +49,24 @@ async function openChat(page: Page): Promise<FrameLocator> {
   await on(page, 'chat-screen').waitFor();
   const frame = page.frameLocator('iframe[title="native-webview"]');
   await frame.locator('#chat').waitFor();
+  return frame;
+}
+
+/** Signs a new user in and lets the home feed settle: today's mood given, no announcement over it. */
+async function signInOnHome(page: Page, mobile: string, name: string) {
+  await journey.service.testApi('POST', '/popup', { popup: null });
+  await signInAsNewUser(page, journey.service, mobile, name);
+  await page.getByTestId('feelings-sheet').waitFor();
+  await page.getByTestId('mood-4').click();
+  await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
+}
+
+/** The chat opened the way a user does: the chat icon of the home feed's header. */
+async function openChatFromHeader(page: Page): Promise<FrameLocator> {
+  await on(page, 'home-screen').getByRole('button', { name: 'گفتگو' }).click();
+  await on(page, 'chat-screen').waitFor();
+  const frame = page.frameLocator('iframe[title="native-webview"]');
+  await frame.locator('#text:not([disabled])').waitFor();
   return frame;
 }
 
@@ -152,6 +170,70 @@ describe('support chat', () => {
     );
     await page.context().close();
     await desk.context().close();
+  });
+
+  test("the header's chat icon opens the chat, the window already open and the user labelled for staff", async () => {
+    const { desk } = await openDesk(journey.browser);
+    await signInToDesk(desk, DESK_TOKEN);
+    const { page, consoleLog } = await openApp(journey.browser);
+    await signInOnHome(page, '09124441122', 'نیلوفر');
+    const chat = await openChatFromHeader(page);
+    assert.deepEqual((await readNavigation(page)).history, ['/', '/chat']);
+    assert.equal(await chat.locator('#launcher').isVisible(), false);
+
+    await chat.locator('#text').fill('سلام، برنامه‌ی خوابم را گم کرده‌ام.');
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
+    await chat.locator('.bubble.visitor:not(.pending)').waitFor();
+    const row = deskRow(desk, 'نیلوفر');
+    await row.waitFor({ timeout: 5000 });
+    assert.equal(await row.locator('.public-id').textContent(), await readStoredValue(page, 'publicId'));
+
+    await on(page, 'chat-screen').getByTestId('header-back').click();
+    await on(page, 'chat-screen').waitFor({ state: 'detached' });
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    assert.deepEqual(consoleLog.errors, []);
+    await page.context().close();
+    await desk.context().close();
+  });
+
+  test("the dashboard's logout ends the session and the support identity: the next user's chat is empty", async () => {
+    const { page, consoleLog } = await openApp(journey.browser);
+    await signInOnHome(page, '09126660011', 'آرش');
+    const chat = await openChatFromHeader(page);
+    await chat.locator('#text').fill('پیامی که کاربر بعدی نباید ببیند');
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
+    await chat.locator('.bubble.visitor:not(.pending)').waitFor();
+    const visitorKey = () => page.evaluate(() => window.localStorage.getItem('velmora.support-visitor'));
+    const firstKey = await visitorKey();
+    assert.ok(firstKey, 'the chat keeps its visitor key');
+    const token = (await readStoredValue(page, 'token')) as string;
+
+    await on(page, 'chat-screen').getByTestId('header-back').click();
+    await on(page, 'home-screen').getByRole('button', { name: 'پروفایل' }).click();
+    await on(page, 'dashboard-screen').getByTestId('menu-logout').click();
+    await page.getByTestId('logout-dialog').waitFor();
+    await page.getByTestId('logout-confirm').click();
+    await on(page, 'login-phone-screen').waitFor();
+    assert.deepEqual((await readNavigation(page)).history, ['/loginPhone']);
+    assert.equal(await visitorKey(), null);
+    assert.equal(await readStoredValue(page, 'token'), null);
+    const ended = await fetch(`${journey.service.origin}/api/Account/UserInfo`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(ended.status, 401, 'the session is ended on the service');
+
+    await signInOnHome(page, '09126660022', 'سحر');
+    const fresh = await openChatFromHeader(page);
+    assert.equal(await fresh.locator('#welcome').isVisible(), true);
+    assert.equal(await fresh.locator('.bubble').count(), 0);
+    const nextKey = await visitorKey();
+    assert.ok(nextKey && nextKey !== firstKey, 'the new user has a visitor key of their own');
+    await page.evaluate(() => document.fonts.ready);
+    await saveScreenshot(page, 'support-chat-next-user-412x915');
+    assert.deepEqual(consoleLog.errors, []);
+    await page.context().close();
   });
 
   test('the chat page says plainly when the service cannot be reached, and its retry reconnects', async () => {

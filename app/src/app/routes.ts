@@ -17,6 +17,7 @@ import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-m
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { splashRoutes } from '@/features/splash/splash-routes';
+import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
 
 /**
  * The route table, joined from the features' own lists in the order the app knows them. `origin` is
@@ -38,6 +39,7 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
     ...audioPlayerRoutes(origin),
+    ...videoPlayerRoutes(origin),
     // Leaving the dashboard reloads the home feed below it.
     ...profileRoutes(origin, { homeFeed: HomeController }),
     ...(devGallery ? devGalleryRoutes() : []),

@@ -19,7 +19,10 @@ const rtlOnWeb = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 /** Every page is drawn in a centred frame at most 480 wide on the app's background. */
 export const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
   const route = RouteTracker.currentRoute;
-  useEffect(() => systemBars.applyAppStyle(), [route]);
+  // The video player dresses the bars itself while it is open.
+  useEffect(() => {
+    if (!isFullWidthRoute(route)) systemBars.applyAppStyle();
+  }, [route]);
   return (
     <View style={styles.window} testID="app-window" {...rtlOnWeb}>
       <View style={[styles.page, !isFullWidthRoute(route) && styles.capped]} testID="app-page">

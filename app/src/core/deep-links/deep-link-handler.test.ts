@@ -1,16 +1,18 @@
 import { Platform } from 'react-native';
 
 import { DeepLinkHandler } from './deep-link-handler';
+import { enterAfterSignIn } from './link-after-sign-in';
 
 const HOST = 'api.velmora.app';
 
-function setup() {
+function setup(signedIn = true) {
   const calls: string[] = [];
-  const handler = new DeepLinkHandler(
-    { open: (name) => calls.push(`open ${name}`), reset: (name) => calls.push(`reset ${name}`) },
-    HOST,
-  );
-  return { calls, handler };
+  const navigator = {
+    open: (name: string) => calls.push(`open ${name}`),
+    reset: (name: string) => calls.push(`reset ${name}`),
+  };
+  const handler = new DeepLinkHandler(navigator, HOST, 300, () => signedIn);
+  return { calls, handler, navigator };
 }
 
 // On Android, React Native's own URL class is the global a build could parse with: links must read
@@ -60,6 +62,22 @@ describe('links that arrive while the app runs', () => {
     expect(calls).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(calls).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'a course waits for the sign-in',
+      'https://api.velmora.app/courseDetail/42',
+      ['reset /', 'open /courseDetail/42'],
+    ],
+    ['the dashboard does not', 'https://api.velmora.app/dashboard', ['reset /']],
+  ])('without a session the guard has it; %s', (_case, uri, afterSignIn) => {
+    const { calls, handler, navigator } = setup(false);
+    handler._handleDeepLink(uri);
+    jest.advanceTimersByTime(300);
+    calls.length = 0;
+    enterAfterSignIn(navigator);
+    expect(calls).toEqual(afterSignIn);
   });
 
   test('dispose cancels a pending link', () => {

@@ -1,3 +1,4 @@
+import { holdLinkForSignIn } from './link-after-sign-in';
 import { readServiceLink, routeOfTarget } from './service-link';
 
 export interface LinkNavigator {
@@ -13,6 +14,8 @@ export class DeepLinkHandler {
     private readonly navigator: LinkNavigator,
     private readonly host: string,
     private readonly delayMs = 300,
+    /** Whether a session is stored; without one the guard shows phone entry and a course link waits for it. */
+    private readonly signedIn: () => boolean = () => true,
   ) {}
 
   _handleDeepLink(uri: string): void {
@@ -25,7 +28,9 @@ export class DeepLinkHandler {
         return;
       }
       const route = routeOfTarget(target);
-      if (route !== null) this.navigator.open(route);
+      if (route === null) return;
+      if (!this.signedIn()) holdLinkForSignIn(target);
+      this.navigator.open(route);
     }, this.delayMs);
     this.timers.add(timer);
   }

@@ -10,4 +10,8 @@ export const systemBars = {
     setStatusBarStyle('dark');
     NavigationBar.setStyle('light');
   },
+  applyPlayerStyle() {
+    setStatusBarStyle('light');
+    NavigationBar.setStyle('dark');
+  },
 } satisfies SystemBars;

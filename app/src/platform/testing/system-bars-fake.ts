@@ -6,4 +6,7 @@ export const systemBars = {
   applyAppStyle() {
     systemBarsCalls.push('applyAppStyle');
   },
+  applyPlayerStyle() {
+    systemBarsCalls.push('applyPlayerStyle');
+  },
 } satisfies SystemBars;

@@ -4,25 +4,8 @@ import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-sessio
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { ShareRepositoryImp, ShareService } from '../../courses/data/courses-api';
-import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '../../home/data/home-api';
-import {
-  DislikeCourseAudioRepositoryImp,
-  DislikeCourseAudioService,
-  LikeCourseAudioRepositoryImp,
-  LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
-} from '../../exercise-player/data/exercise-player-api';
-import type {
-  ExercisePlayerActions,
-  PlayerDialogs,
-} from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
+import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
   EXERCISE,
@@ -46,16 +29,6 @@ import {
   AudioPlayerController,
   type AppLifecycle,
 } from '../presentation/controllers/audio-player-controller';
-
-/** The dialogs the controller opened, and the answers a test gives them. */
-export function recordingDialogs() {
-  const opened = { feelings: [] as ((mood: number) => void)[], endDialogs: [] as ExercisePlayerActions[] };
-  const dialogs: PlayerDialogs = {
-    openFeelings: (onMood) => opened.feelings.push(onMood),
-    openEndDialog: (actions) => opened.endDialogs.push(actions),
-  };
-  return { opened, dialogs };
-}
 
 /** A lifecycle a test moves between background and foreground. */
 export function testLifecycle() {
@@ -96,13 +69,8 @@ export function buildController(
 ): AudioPlayerController {
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-    visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
     repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-    likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
-    dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-    shareRepository: new ShareRepositoryImp(new ShareService(base())),
-    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
-    progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+    ...playerActionRepositories(base),
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     webUrl: 'https://velmora.app',

@@ -1,4 +1,8 @@
 import type { RunningService } from '../../../../../e2e/lib/local-service';
+import type {
+  ExercisePlayerActions,
+  PlayerDialogs,
+} from '../presentation/controllers/exercise-player-actions';
 
 export const EXERCISE = '/api/App/Exercise';
 export const VISIT = '/api/App/ExerciseVisitAdd';
@@ -73,6 +77,8 @@ export interface SeededIds {
   audioExerciseId: number;
   situationId: number;
   situationExerciseId: number;
+  videoCourseId: number;
+  videoExerciseId: number;
 }
 
 interface Catalogue {
@@ -80,16 +86,23 @@ interface Catalogue {
   situations: { id: number; exerciseIds: number[] }[];
 }
 
-/** A course with an audio session and a situation with an exercise, from the seeded catalogue. */
+/** A course with an audio session, one with a video session and a situation with an exercise, from the seeded catalogue. */
 export async function seededIds(service: RunningService): Promise<SeededIds> {
   const { data } = (await service.testApi('GET', '/catalogue')) as { data: Catalogue };
-  const course = data.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  const withSession = (fileType: number) => {
+    const course = data.courses.find((c) => c.sessions.some((s) => s.fileType === fileType))!;
+    return { id: course.id, exerciseId: course.sessions.find((s) => s.fileType === fileType)!.exerciseId };
+  };
+  const audio = withSession(2);
+  const video = withSession(1);
   const situation = data.situations.find((s) => s.exerciseIds.length > 0)!;
   return {
-    courseId: course.id,
-    audioExerciseId: course.sessions.find((s) => s.fileType === 2)!.exerciseId,
+    courseId: audio.id,
+    audioExerciseId: audio.exerciseId,
     situationId: situation.id,
     situationExerciseId: situation.exerciseIds[0],
+    videoCourseId: video.id,
+    videoExerciseId: video.exerciseId,
   };
 }
 
@@ -110,4 +123,14 @@ export async function playerRecords(service: RunningService, userId: number): Pr
     data: PlayerRecords;
   };
   return data;
+}
+
+/** The dialogs a player opened, and the answers a test gives them. */
+export function recordingDialogs() {
+  const opened = { feelings: [] as ((mood: number) => void)[], endDialogs: [] as ExercisePlayerActions[] };
+  const dialogs: PlayerDialogs = {
+    openFeelings: (onMood) => opened.feelings.push(onMood),
+    openEndDialog: (actions) => opened.endDialogs.push(actions),
+  };
+  return { opened, dialogs };
 }

@@ -1,3 +1,4 @@
+import { holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
 import { preloadScreens } from '@/core/navigation/lazy-screen';
 import type { AppRouteEntry } from '@/core/navigation/types';
@@ -78,6 +79,7 @@ function loginPages(origin: string): AppRouteEntry[] {
     { name: '/splash', screen: Page },
     ...loginRoutes(origin),
     { name: '/', screen: Page, guard },
+    { name: '/courseDetail/:courseId', screen: Page, guard },
     { name: '/privacyPolicy', screen: Page },
   ];
 }
@@ -95,6 +97,7 @@ export function withLoginFixture() {
 
   beforeEach(() => {
     resetFakeStore();
+    holdLinkForSignIn(null);
     snackbarStore.hide();
     fx.server.answer(USSD, { body: envelopeJson({ message: '', code: '', show: false }) });
     navigator.configure({

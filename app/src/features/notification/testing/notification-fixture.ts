@@ -51,6 +51,19 @@ export const homeStandIn = {
   fetchData: jest.fn(),
 };
 
+/** The centre's routes pointed at `origin`, over a stand-in "/" that registers the home stand-in. */
+export const notificationPages = (origin: string): AppRouteEntry[] => [
+  {
+    name: RouteNames.home,
+    screen: Page,
+    binding: {
+      dependencies: ({ navigator: nav }) => putUnreadMessagesSource(nav.controllers, homeStandIn),
+    },
+  },
+  { name: RouteNames.loginPhone, screen: Page },
+  ...notificationRoutes(origin),
+];
+
 /**
  * The scripted server, the centre's routes pointed at it over a stand-in "/" that registers the home
  * stand-in, and the navigator on "/".
@@ -59,17 +72,7 @@ export function withNotificationFixture() {
   const fx = withServiceFixture();
   // The screens' code is there before they open, so a test sees the screen in the first frame.
   beforeAll(() => preloadScreens(notificationRoutes('http://127.0.0.1')));
-  const pages = (): AppRouteEntry[] => [
-    {
-      name: RouteNames.home,
-      screen: Page,
-      binding: {
-        dependencies: ({ navigator: nav }) => putUnreadMessagesSource(nav.controllers, homeStandIn),
-      },
-    },
-    { name: RouteNames.loginPhone, screen: Page },
-    ...notificationRoutes(fx.server.origin),
-  ];
+  const pages = () => notificationPages(fx.server.origin);
   beforeEach(() => {
     snackbarStore.hide();
     homeStandIn.getUnreadMessages.mockClear();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNavigator } from '@/core/navigation/navigator-context';
+import { RouteNames } from '@/core/navigation/route-names';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
@@ -36,7 +37,7 @@ export const MainHeaderRow = observer(function MainHeaderRow({
   const tint = { tintColor: timeOfDayColors && !daytime ? AppColors.white : AppColors.headerIconColor };
   return (
     <View style={styles.row}>
-      <HeaderIconButton testID="header-user" label="پروفایل" route="/dashboard" style={styles.user}>
+      <HeaderIconButton testID="header-user" label="پروفایل" route={RouteNames.dashboard} style={styles.user}>
         <Image source={userIcon} style={[styles.icon, tint]} />
       </HeaderIconButton>
       <View style={styles.center}>
@@ -58,13 +59,13 @@ export const MainHeaderRow = observer(function MainHeaderRow({
           />
         )}
       </View>
-      <HeaderIconButton testID="header-chat" label="گفتگو" route="/chat" style={styles.chat}>
+      <HeaderIconButton testID="header-chat" label="گفتگو" route={RouteNames.chat} style={styles.chat}>
         <Image source={messageIcon} style={[styles.icon, tint]} />
       </HeaderIconButton>
       <HeaderIconButton
         testID="header-notification"
         label={unread > 0 ? `اعلان‌ها ${toPersianDigits(String(unread))}` : 'اعلان‌ها'}
-        route="/notification"
+        route={RouteNames.notification}
         style={styles.notification}
       >
         <View>

@@ -21,6 +21,8 @@ beforeEach(() => {
     pages: [
       { name: '/', screen: Screen },
       { name: '/dashboard', screen: Screen },
+      { name: '/chat', screen: Screen },
+      { name: '/notification', screen: Screen },
       { name: '/courseDetail/:courseId', screen: Screen },
     ],
     initialRoute: '/',
@@ -86,16 +88,14 @@ describe('StyledHeader, main variant', () => {
     expect(screen.queryByTestId('header-badge')).toBeNull();
   });
 
-  test('the user icon opens the dashboard; missing routes open nothing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  test.each([
+    ['header-user', '/dashboard'],
+    ['header-chat', '/chat'],
+    ['header-notification', '/notification'],
+  ])('%s opens %s over the shell', (testID, route) => {
     show();
-    fireEvent.press(screen.getByTestId('header-chat'));
-    fireEvent.press(screen.getByTestId('header-notification'));
-    expect(nav.history.map((entry) => entry.name)).toEqual(['/']);
-    expect(warn).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByTestId('header-user'));
-    expect(nav.top?.name).toBe('/dashboard');
-    warn.mockRestore();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(nav.history.map((entry) => entry.name)).toEqual(['/', route]);
   });
 });
 

@@ -1,23 +1,9 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '../../../home/data/home-api';
 import { HomeController } from '../../../home/presentation/controllers/home-controller';
 import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
-import {
-  DislikeCourseAudioRepositoryImp,
-  DislikeCourseAudioService,
-  LikeCourseAudioRepositoryImp,
-  LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
-} from '../../../exercise-player/data/exercise-player-api';
+import { playerActionRepositories } from '../../../exercise-player/data/player-repositories';
 import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
 import { weeklyProgress } from '../../../my-progress/presentation/weekly-progress';
 import {
@@ -48,18 +34,13 @@ export class AudioPlayerBinding implements Binding {
       () =>
         new AudioPlayerController({
           repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-          visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
           repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-          likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
-          dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-          shareRepository: new ShareRepositoryImp(new ShareService(base())),
-          moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
-          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+          ...playerActionRepositories(base),
           repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
           navigator,
           args,
           params,
-          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood), week.stickers),
+          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood), { stickers: week.stickers }),
           refreshWeeklySummary: week.refresh,
           homeFeed: HomeController,
           webUrl: this.webUrl,

@@ -2,13 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppState } from 'react-native';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
-import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
-import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { routeText } from '../../../exercise-player/domain/route-text';
+import { routeExerciseIds, routeText } from '../../../exercise-player/domain/route-text';
 import { audioShareText } from '../../../exercise-player/domain/share-texts';
 import {
   ExercisePlayerActions,
@@ -16,7 +14,7 @@ import {
 } from '../../../exercise-player/presentation/controllers/exercise-player-actions';
 import type { AudioPlayerRepository } from '../../data/audio-player-api';
 import type { AudioPlayerResponse } from '../../data/audio-player-models';
-import { formatDuration } from '../../domain/format-duration';
+import { formatDuration } from '../../../exercise-player/domain/format-duration';
 
 import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-background-music';
 import { AudioPlayerHandler } from './audio-player-handler';
@@ -245,12 +243,10 @@ export class AudioPlayerController implements Controller {
     this.sliderValue = value;
   }
 
-  /** Records the share without waiting and opens the share sheet at once. */
   async shareExercise(): Promise<void> {
     const exercise = this.exercise;
-    if (!exercise?.title) return;
-    void this.actions.shareCourse(exercise.exerciseId);
-    await shareText(audioShareText(exercise.title, this.deps.webUrl));
+    if (exercise?.title)
+      await this.actions.share(exercise.exerciseId, audioShareText(exercise.title, this.deps.webUrl));
   }
 
   formatDuration(seconds: number): string {
@@ -298,9 +294,11 @@ export class AudioPlayerController implements Controller {
 
   private readRoute(): void {
     const { args, params } = this.deps;
-    this.courseId = routeInt(args, params, 'courseId');
-    this.exerciseId = routeInt(args, params, 'exerciseId');
-    this.situationId = routeInt(args, params, 'situationId');
+    ({
+      courseId: this.courseId,
+      exerciseId: this.exerciseId,
+      situationId: this.situationId,
+    } = routeExerciseIds(args, params));
     this.routeType = routeText(args, params, 'type');
   }
 }

@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
-import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from '../widgets/audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
@@ -103,21 +102,13 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
 /** "/audioPlayer/:exerciseId/:courseId/:situationId/:type": the exercise playing over its picture. */
 export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
   const controller = useController(AudioPlayerController);
-  useBackAction(() => {
-    controller.actions.handleBackNavigation();
-    return true;
-  });
   return (
     <View style={styles.screen} testID="audio-player-screen">
       <Backdrop controller={controller} />
-      <StyledHeader
-        isBack
-        transparent
-        showTitle
+      <PlayerHeaderWidget
+        actions={controller.actions}
         title={controller.exercise?.headerName ?? ''}
-        titleColor={AppColors.white}
         titleFontSize={15}
-        onBack={() => controller.actions.handleBackNavigation()}
       />
       <View style={styles.flex} />
       <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">

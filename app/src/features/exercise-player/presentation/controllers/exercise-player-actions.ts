@@ -4,6 +4,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
+import { shareText } from '@/shared/helpers/share-text';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -236,6 +237,12 @@ export class ExercisePlayerActions {
 
   setCourseDislike(): Promise<boolean> {
     return this.interest(false);
+  }
+
+  /** Records the share without waiting and opens the share sheet at once with `text`. */
+  async share(exerciseId: number | null, text: string): Promise<void> {
+    void this.shareCourse(exerciseId);
+    await shareText(text);
   }
 
   async shareCourse(exerciseId: number | null): Promise<void> {

@@ -68,9 +68,18 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
   );
 });
 
+export interface DialogBounds {
+  maxWidth: number;
+  maxHeight: number;
+}
+
 /** Opens the end dialog; a tap beside it closes it without moving on. */
-export function openAudioEndDialog(actions: ExercisePlayerActions, stickers?: ReactNode) {
-  return openDialog(() => <AudioEndDialogWidget actions={actions} stickers={stickers} />, {
+export function openAudioEndDialog(
+  actions: ExercisePlayerActions,
+  stickers?: ReactNode,
+  bounds?: DialogBounds,
+) {
+  return openDialog(() => <AudioEndDialogWidget actions={actions} stickers={stickers} {...bounds} />, {
     barrierDismissible: true,
   });
 }

@@ -84,15 +84,29 @@ export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProp
 }
 
 /** Shows the sheet over the whole app; back closes it without a mood. The players show it too. */
-export function openFeelingsSheet(onMood: (mood: number) => void): DialogHandle {
-  return openDialog((close) => <FeelingsModalWidget onMood={onMood} onClose={close} />, {
-    fullScreen: true,
-    barrierColor: 'transparent',
-    barrierDismissible: false,
-  });
+export function openFeelingsSheet(
+  onMood: (mood: number) => void,
+  bounds?: { maxWidth: number; maxHeight: number },
+): DialogHandle {
+  return openDialog(
+    (close) => {
+      const sheet = <FeelingsModalWidget onMood={onMood} onClose={close} />;
+      // On a page wider than the frame (the video player) the sheet is centred within these bounds.
+      return bounds ? (
+        <View style={styles.centre}>
+          <View style={[styles.bounded, bounds]}>{sheet}</View>
+        </View>
+      ) : (
+        sheet
+      );
+    },
+    { fullScreen: true, barrierColor: 'transparent', barrierDismissible: false },
+  );
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bounded: { width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   image: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   ltr: Platform.select({ web: {}, default: { direction: 'ltr' } }),

@@ -1,3 +1,4 @@
+import { enterAfterSignIn, holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
@@ -183,6 +184,25 @@ describe('the code', () => {
     });
     expect(history()).toEqual(['/']);
     expect(controller.isLoading).toBe(false);
+  });
+
+  test('a course link that met phone entry: a known user lands on it, over the shell, once', async () => {
+    holdLinkForSignIn({ kind: 'courseDetail', courseId: '9' });
+    await confirm();
+    expect(history()).toEqual(['/', '/courseDetail/9']);
+    navigator.reset('/loginPhone');
+    fx.storage.clearStorage();
+    await confirm();
+    expect(history()).toEqual(['/']);
+  });
+
+  test('a new user keeps the course link for the name step', async () => {
+    holdLinkForSignIn({ kind: 'courseDetail', courseId: '9' });
+    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ name: '' })) });
+    await confirm();
+    expect(history()).toEqual(['/loginPhone', '/loginCode', '/loginName']);
+    enterAfterSignIn(navigator);
+    expect(history()).toEqual(['/', '/courseDetail/9']);
   });
 
   test('a birth date that cannot be read is stored as unknown and reported to the error log', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { enterAfterSignIn } from '@/core/deep-links/link-after-sign-in';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
@@ -115,7 +116,7 @@ export class LoginCodeController {
   }
 
   navigateToMain(): void {
-    this.deps.navigator.reset(RouteNames.home);
+    enterAfterSignIn(this.deps.navigator);
   }
 
   /** Confirms the code and, once the session has begun, reads the profile. */

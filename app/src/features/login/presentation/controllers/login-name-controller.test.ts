@@ -1,3 +1,4 @@
+import { holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
@@ -59,6 +60,12 @@ test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
   expect(snackbarStore.current).toMatchObject({ message, type: 'error' });
   expect(fx.storage.getFirstName()).toBe('');
   expect(history()).toEqual(['/loginPhone', '/loginName']);
+});
+
+test('a course link that met phone entry opens over the shell once the name is taken', async () => {
+  holdLinkForSignIn({ kind: 'courseDetail', courseId: '9' });
+  await sendName('سارا');
+  expect(history()).toEqual(['/', '/courseDetail/9']);
 });
 
 test('offline, the dialog says it all: no English snackbar under it', async () => {

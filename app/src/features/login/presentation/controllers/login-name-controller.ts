@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { enterAfterSignIn } from '@/core/deep-links/link-after-sign-in';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
-import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
@@ -49,7 +49,7 @@ export class LoginNameController {
           return;
         }
         this.storage.saveUser({ firstName: name });
-        this.deps.navigator.reset(RouteNames.home);
+        enterAfterSignIn(this.deps.navigator);
       },
     });
   }

@@ -4,14 +4,16 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { openedUrls, resetFakeUrlLauncher } from '@/platform/testing/url-launcher-fake';
 
+import { withLocalService } from '../../../../../test/local-service';
 import { renderApp } from '../../../../../test/render-app';
-import { history } from '../../../../../test/wait';
+import { history, networkWait } from '../../../../../test/wait';
 import {
   GET_USER_MESSAGES,
   READ_USER_MESSAGE,
   envelopeJson,
   homeStandIn,
   messageJson,
+  notificationPages,
   snackbarText,
   withNotificationFixture,
 } from '../../testing/notification-fixture';
@@ -20,6 +22,7 @@ import { UNREAD_LABEL } from '../widgets/notification-card-widget';
 import { NO_MESSAGES_TEXT } from './notification-screen';
 
 const fx = withNotificationFixture();
+const local = withLocalService();
 beforeEach(() => resetFakeUrlLauncher());
 
 const settle = () => act(async () => {});
@@ -27,8 +30,69 @@ const settle = () => act(async () => {});
 const openCentre = async () => {
   renderApp();
   act(() => navigator.open(RouteNames.notification));
-  await screen.findByTestId('notification-list');
+  await screen.findByTestId('notification-list', undefined, networkWait);
 };
+
+/** The Solar Hijri day of an ISO text's own date, by the platform's calendar rather than ours. */
+const persianDay = (iso: string) => {
+  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(`${iso.slice(0, 10)}T12:00:00Z`));
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}/${part('month')}/${part('day')}`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+};
+
+test("over the local service: newest first with its date, read on opening, and no other user's message", async () => {
+  await local.testApi('POST', '/reset');
+  const user = async (mobile: string) =>
+    ((await local.testApi('POST', '/users', { mobile })) as { data: { userId: number; token: string } }).data;
+  const addMessage = async (body: Record<string, unknown>) =>
+    ((await local.testApi('POST', '/messages', body)) as { data: { id: number } }).data.id;
+  const me = await user('09121230001');
+  const someoneElse = await user('09121230002');
+  const older = await addMessage({ userId: me.userId, title: 'پیام اول', subTitle: 'خلاصه‌ی اول' });
+  const newer = await addMessage({
+    userId: me.userId,
+    title: 'پیام دوم',
+    subTitle: 'خلاصه‌ی دوم',
+    text: 'متن دوم',
+  });
+  const theirs = await addMessage({ userId: someoneElse.userId, title: 'پیام دیگری' });
+  fx.storage.saveTokens(me.token, 'refresh');
+  navigator.configure({ pages: notificationPages(local.origin), initialRoute: RouteNames.home });
+  await openCentre();
+
+  const ids = screen
+    .getAllByTestId(/^notification-card-\d+$/)
+    .map((card) => Number(card.props.testID.slice('notification-card-'.length)));
+  expect(ids.slice(0, 2)).toEqual([newer, older]);
+  expect(ids).not.toContain(theirs);
+  const listed = (await (
+    await fetch(`${local.origin}/api/App/GetUserMessages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${me.token}` },
+      body: '{}',
+    })
+  ).json()) as { data: { notificationCenterId: number; dateSend: string }[] };
+  const sent = listed.data.find((m) => m.notificationCenterId === newer)!.dateSend;
+  const card = within(screen.getByTestId(`notification-card-${newer}`));
+  expect(card.getByText(persianDay(sent))).toBeOnTheScreen();
+  expect(card.getByLabelText(UNREAD_LABEL)).toBeOnTheScreen();
+
+  fireEvent.press(card.getByRole('button', { name: 'مشاهده' }));
+  const detail = within(await screen.findByTestId('notification-detail-screen'));
+  expect(detail.getByText('متن دوم')).toBeOnTheScreen();
+  fireEvent.press(detail.getByRole('button', { name: 'بازگشت' }));
+  const reloaded = within(await screen.findByTestId(`notification-card-${newer}`, undefined, networkWait));
+  await waitFor(() => expect(reloaded.queryByLabelText(UNREAD_LABEL)).toBeNull(), networkWait);
+  expect(
+    within(screen.getByTestId(`notification-card-${older}`)).getByLabelText(UNREAD_LABEL),
+  ).toBeOnTheScreen();
+  expect(homeStandIn.getUnreadMessages).toHaveBeenCalledTimes(1);
+});
 
 test('the centre lists the cards in order with their Jalali dates and dots; opening one reads it, and the way back reloads both', async () => {
   let read = false;

@@ -1,3 +1,4 @@
+import { enterAfterSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
 import type { ConnectionState } from '@/platform/connectivity/types';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
@@ -190,18 +191,28 @@ describe('the link that started the app', () => {
     expect(history()).toEqual(routes);
   });
 
-  test('without a session it is dropped at phone entry', async () => {
-    incomingLinksFake.setInitialLink(serviceLink('/dashboard'));
+  test.each<[string, string, string[]]>([
+    [
+      'a course waits for the sign-in and opens over the shell',
+      serviceLink('/courseDetail/42'),
+      ['/', '/courseDetail/42'],
+    ],
+    ['the dashboard is dropped', serviceLink('/dashboard'), ['/']],
+    ['another host is dropped', 'https://evil.example/courseDetail/42', ['/']],
+  ])('without a session, phone entry; %s', async (_case, link, afterSignIn) => {
+    incomingLinksFake.setInitialLink(link);
     fx.storage.clearStorage();
     const c = start();
     await checked(c);
     await jest.advanceTimersByTimeAsync(2000);
     expect(history()).toEqual(['/loginPhone']);
     expect(c.pendingDeepLink).toBeNull();
-    // Signing in meanwhile must not bring the old link back.
+    // The splash itself does not follow it once a session appears.
     fx.storage.saveTokens(TOKEN, 'r');
     await jest.advanceTimersByTimeAsync(5000);
     expect(history()).toEqual(['/loginPhone']);
+    enterAfterSignIn(navigator);
+    expect(history()).toEqual(afterSignIn);
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { settings } from '@/core/config/settings';
+import { holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { readServiceLink, routeOfTarget } from '@/core/deep-links/service-link';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
@@ -173,6 +174,9 @@ export class SplashController implements Controller {
     }
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
     if (!this.pendingDeepLink || !hasSession) {
+      // Without a session a course link waits for the sign-in; the rest are dropped.
+      if (this.pendingDeepLink)
+        holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.serviceHost));
       this.pendingDeepLink = null;
       this.deps.navigator.replace(hasSession ? RouteNames.home : RouteNames.loginPhone);
       return;

@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { seriousViolations } from '../lib/accessibility';
+import { setUpJourney } from '../lib/journey';
+import { saveScreenshot } from '../lib/screenshots';
+import { openSignedInApp } from '../lib/players';
+import { on, openRoute } from '../lib/sign-in';
+
+const journey = setUpJourney();
+
+interface Session {
+  exerciseId: number;
+  fileType: number;
+  durationSeconds: number;
+}
+interface Catalogue {
+  courses: { id: number; sessions: Session[] }[];
+}
+interface Visit {
+  exerciseId: number;
+  courseId: number | null;
+  situationId: number | null;
+  durationSeconds: number;
+}
+
+interface VideoState {
+  paused: boolean;
+  ended: boolean;
+  currentTime: number;
+  duration: number;
+  readyState: number;
+}
+
+let course: Catalogue['courses'][number];
+let video: Session;
+
+beforeEach(async () => {
+  await journey.ready;
+  await journey.service.testApi('POST', '/reset');
+  await journey.service.testApi('POST', '/popup', { popup: null });
+  const { data } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+  course = data.courses.find((c) => c.sessions.some((s) => s.fileType === 1))!;
+  video = course.sessions.find((s) => s.fileType === 1)!;
+});
+
+async function visits(userId: number): Promise<Visit[]> {
+  const { data } = (await journey.service.testApi('GET', `/users/${userId}/player-records`)) as {
+    data: { visits: Visit[] };
+  };
+  return data.visits;
+}
+
+async function poll<T>(what: string, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Every screen wake lock the page took, kept so a journey can see whether each was released. */
+async function recordWakeLocks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const taken: WakeLockSentinel[] = [];
+    (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks = taken;
+    const lock = navigator.wakeLock;
+    if (!lock) return;
+    const request = lock.request.bind(lock);
+    lock.request = async (type) => {
+      const sentinel = await request(type);
+      taken.push(sentinel);
+      return sentinel;
+    };
+  });
+}
+
+const wakeLocks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks.map((s) => ({ released: s.released })),
+  );
+
+function videoState(page: Page): Promise<VideoState | null> {
+  return page.evaluate(() => {
+    const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video');
+    if (!element) return null;
+    const { paused, ended, currentTime, duration, readyState } = element;
+    return { paused, ended, currentTime, duration, readyState };
+  });
+}
+
+const waitForVideo = async (page: Page, what: string, holds: (state: VideoState) => boolean) =>
+  (await poll(
+    what,
+    () => videoState(page),
+    (state) => state !== null && holds(state),
+  ))!;
+
+/** A signed-in user's app at `viewport`, on the home feed, with the page's wake locks recorded. */
+const openApp = (mobile: string, viewport = { width: 412, height: 915 }) =>
+  openSignedInApp(journey, mobile, { viewport, prepare: recordWakeLocks });
+
+/** From the course detail, the way a user gets there: its video session opens the player. */
+async function openFromCourse(page: Page) {
+  await openRoute(page, `/courseDetail/${course.id}`);
+  const index = course.sessions.findIndex((s) => s.exerciseId === video.exerciseId);
+  await on(page, 'course-detail-screen').getByTestId('course-session').nth(index).click();
+  const screen = on(page, 'video-player-screen');
+  await screen.getByTestId('video-view').waitFor();
+  return screen;
+}
+
+const pageWidth = async (page: Page) => (await page.getByTestId('app-page').boundingBox())!.width;
+
+describe('the video player', () => {
+  test('from a course: no autoplay, played to the end out of full screen, one visit, the mood and the end dialog; the wake lock goes with it', async () => {
+    const { page, context, consoleLog, userId } = await openApp('09124440001');
+    const screen = await openFromCourse(page);
+    const ready = await waitForVideo(page, 'the video to load', (s) => s.readyState >= 1 && s.duration > 0);
+    assert.ok(Math.abs(ready.duration - video.durationSeconds) <= 1, JSON.stringify(ready));
+    await screen.getByTestId('video-length').waitFor();
+    assert.notEqual(await screen.getByTestId('video-length').textContent(), '۰۰:۰۰');
+
+    // Nothing starts by itself: the video is still at its start once it could have played.
+    await waitForVideo(page, 'enough of the video to play', (s) => s.readyState >= 3);
+    const still = (await videoState(page))!;
+    assert.equal(still.paused, true);
+    assert.equal(still.currentTime, 0);
+    assert.deepEqual(await wakeLocks(page), []);
+
+    // The view's own controls: a click on the picture starts it.
+    await screen.getByTestId('video-view').click();
+    await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
+    await poll(
+      'the wake lock',
+      () => wakeLocks(page),
+      (locks) => locks.some((l) => !l.released),
+    );
+    await saveScreenshot(page, 'video-player-412x915');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    // Full screen, as the view's button asks it (within the click's user activation), then near the end.
+    await screen.getByTestId('video-view').click();
+    await waitForVideo(page, 'the pause', (s) => s.paused);
+    await page.evaluate(async () => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video')!;
+      await element.requestFullscreen();
+      element.currentTime = element.duration - 1.5;
+      await element.play();
+    });
+    assert.equal(await page.evaluate(() => document.fullscreenElement?.tagName), 'VIDEO');
+    await waitForVideo(page, 'the end', (s) => s.ended);
+
+    await page.getByTestId('feelings-sheet').waitFor();
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    const stored = await poll(
+      'the visit',
+      () => visits(userId),
+      (v) => v.length > 0,
+    );
+    assert.deepEqual(
+      stored.map(({ exerciseId, courseId, situationId }) => ({ exerciseId, courseId, situationId })),
+      [{ exerciseId: video.exerciseId, courseId: course.id, situationId: null }],
+    );
+    assert.ok(Math.abs(stored[0].durationSeconds - video.durationSeconds) <= 1, JSON.stringify(stored));
+    await poll(
+      'the wake lock to go when it stopped',
+      () => wakeLocks(page),
+      (l) => l.every((s) => s.released),
+    );
+
+    await page.getByRole('button', { name: 'حالم عالی است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
+    await dialog.getByText('عالی بود مینا !').waitFor();
+    await saveScreenshot(page, 'video-player-end-dialog-412x915');
+    // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
+    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+
+    await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await on(page, 'video-player-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
+    const locks = await wakeLocks(page);
+    assert.ok(locks.length > 0 && locks.every((l) => l.released), JSON.stringify(locks));
+    assert.equal((await visits(userId)).length, 1);
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
+  test('at 1280x800 the page fills the window on this route only; leaving while it plays records the position and lets the screen sleep', async () => {
+    const { page, context, userId } = await openApp('09124440002', { width: 1280, height: 800 });
+    await openRoute(page, `/courseDetail/${course.id}`);
+    await on(page, 'course-detail-screen').waitFor();
+    assert.equal(await pageWidth(page), 480);
+    const screen = await openFromCourse(page);
+    assert.equal(await pageWidth(page), 1280);
+    await waitForVideo(page, 'the video to load', (s) => s.readyState >= 3);
+    await screen.getByTestId('video-view').click();
+    await waitForVideo(page, 'two seconds of play', (s) => !s.paused && s.currentTime > 2);
+    await poll(
+      'the wake lock',
+      () => wakeLocks(page),
+      (locks) => locks.some((l) => !l.released),
+    );
+    await saveScreenshot(page, 'video-player-1280x800');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await screen.getByTestId('header-back').click();
+    await on(page, 'video-player-screen').waitFor({ state: 'detached' });
+    assert.equal(await pageWidth(page), 480);
+    const [visit] = await poll(
+      'the visit',
+      () => visits(userId),
+      (v) => v.length > 0,
+    );
+    assert.equal(visit.courseId, course.id);
+    assert.ok(
+      visit.durationSeconds >= 2 && visit.durationSeconds < video.durationSeconds,
+      JSON.stringify(visit),
+    );
+    const locks = await wakeLocks(page);
+    assert.ok(locks.length > 0 && locks.every((l) => l.released), JSON.stringify(locks));
+    await context.close();
+  });
+
+  test("at 1280x800 the mood question and the end dialog keep to a phone's size, centred", async () => {
+    const { page, context } = await openApp('09124440004', { width: 1280, height: 800 });
+    const screen = await openFromCourse(page);
+    await waitForVideo(page, 'the video to load', (s) => s.readyState >= 3);
+    await screen.getByTestId('video-view').click();
+    await waitForVideo(page, 'the video to play', (s) => !s.paused);
+    await page.evaluate(() => {
+      const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video')!;
+      element.currentTime = element.duration - 1;
+    });
+    const sheet = page.getByTestId('feelings-sheet');
+    await sheet.waitFor();
+    const box = (await sheet.boundingBox())!;
+    assert.ok(box.width <= 430 && box.height <= 800, JSON.stringify(box));
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, JSON.stringify(box));
+    await saveScreenshot(page, 'video-player-mood-1280x800');
+
+    await page.getByRole('button', { name: 'حالم معمولی است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    const frame = (await dialog.boundingBox())!;
+    assert.ok(frame.width <= 430, JSON.stringify(frame));
+    await saveScreenshot(page, 'video-player-end-dialog-1280x800');
+    await context.close();
+  });
+
+  test('a missing video file shows the failure and its retry, which plays once the file is there', async () => {
+    const { page, context } = await openApp('09124440003');
+    await page.route('**/media/video/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRoute(page, `/courseDetail/${course.id}`);
+    const index = course.sessions.findIndex((s) => s.exerciseId === video.exerciseId);
+    await on(page, 'course-detail-screen').getByTestId('course-session').nth(index).click();
+    const screen = on(page, 'video-player-screen');
+    await screen.getByText('ویدیو بارگذاری نشد.').waitFor();
+    assert.equal(await screen.getByTestId('video-preparing').count(), 0);
+    await saveScreenshot(page, 'video-player-missing-file');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await page.unroute('**/media/video/**');
+    await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await screen.getByTestId('video-view').waitFor();
+    await waitForVideo(page, 'the video to load', (s) => s.readyState >= 1 && s.duration > 0);
+    await context.close();
+  });
+});
