@@ -278,6 +278,24 @@ describe('the audio player', () => {
     await context.close();
   });
 
+  test('a missing audio file shows the failure and its retry, which plays once the file is there', async () => {
+    const { page, context } = await openApp('09123330005');
+    await page.route('**/media/audio/exercises/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRoute(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    const screen = on(page, 'audio-player-screen');
+    await screen.getByText('تمرین بارگذاری نشد.').waitFor();
+    await saveScreenshot(page, 'audio-player-missing-file');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await page.unroute('**/media/audio/exercises/**');
+    await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await screen.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise to play', (states) =>
+      states.some((a) => !a.paused && a.currentTime > 0.2),
+    );
+    await context.close();
+  });
+
   test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
