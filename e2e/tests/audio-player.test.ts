@@ -118,6 +118,17 @@ describe('the audio player', () => {
       'ten seconds on from the media controls',
       ([a]) => a.currentTime >= 30 && a.currentTime < 33,
     );
+    await pressMediaAction(page, 'seekbackward');
+    await waitForAudio(
+      page,
+      'ten seconds back from the media controls',
+      ([a]) => a.currentTime >= 20 && a.currentTime < 23,
+    );
+    // Stop goes back to the start and waits there; play starts again.
+    await pressMediaAction(page, 'stop');
+    await waitForAudio(page, 'the stop from the media controls', ([a]) => a.paused && a.currentTime < 0.5);
+    await pressMediaAction(page, 'play');
+    await waitForAudio(page, 'the play after the stop', ([a]) => !a.paused);
 
     // Back near the start lands on zero; forward moves ten seconds.
     await pressMediaAction(page, 'seekto', { seekTime: 2 });
