@@ -13,7 +13,7 @@ import {
   waitForAudio,
 } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
-import { saveScreenshot } from '../lib/screenshots';
+import { drawn, saveScreenshot } from '../lib/screenshots';
 import { openSignedInApp, recordVisitCalls, settledVisitCalls } from '../lib/players';
 import { on, openRoute } from '../lib/sign-in';
 
@@ -201,13 +201,7 @@ describe('the audio player', () => {
       `/audioPlayer/${situation.exerciseIds[0]}/null/${situation.id}/practice`,
     );
     await screen.getByTestId('player-practice-background').waitFor();
-    // The thumbnail is in the picture.
-    await page.waitForFunction(() => {
-      const thumbnail = document.querySelector<HTMLImageElement>(
-        '[data-testid="player-practice-background"] img',
-      );
-      return thumbnail !== null && thumbnail.complete && thumbnail.naturalWidth > 0;
-    });
+    await drawn(page);
     await saveScreenshot(page, 'audio-player-practice');
     assert.deepEqual(await seriousViolations(page), []);
     await screen.getByTestId('header-back').click();
