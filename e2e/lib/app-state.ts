@@ -12,9 +12,24 @@ export async function readStoredValue(page: Page, key: string): Promise<unknown>
 
 /** Polls `check` until the state it reads is reached (on the page or the service); fails after `limitMs`. */
 export async function eventually(check: () => Promise<boolean>, what: string, limitMs = 5000): Promise<void> {
+  await pollUntil(what, check, (reached) => reached, limitMs);
+}
+
+/**
+ * Reads `read` again until `holds` is true of its answer, and gives that answer; for state that announces no
+ * change to the journey (the service's records). The pause between reads is a retry cadence, not a wait for time.
+ */
+export async function pollUntil<T>(
+  what: string,
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  limitMs = 10_000,
+): Promise<T> {
   const deadline = Date.now() + limitMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}`);
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(value)}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }

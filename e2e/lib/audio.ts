@@ -25,6 +25,16 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
       handlers[action] = handler;
       setActionHandler(action, handler);
     };
+    (window as unknown as { journeyAudioStates: () => unknown[] }).journeyAudioStates = () =>
+      made.map((element) => ({
+        src: element.currentSrc || element.src,
+        currentTime: element.currentTime,
+        duration: element.duration,
+        paused: element.paused,
+        ended: element.ended,
+        volume: element.volume,
+        loop: element.loop,
+      }));
     window.Audio = function (src?: string) {
       const element = new NativeAudio(src);
       made.push(element);
@@ -36,16 +46,32 @@ export async function recordAudioElements(context: BrowserContext): Promise<void
 /** The state of every audio element made so far, oldest first (the exercise's is the first). */
 export function audioStates(page: Page): Promise<AudioState[]> {
   return page.evaluate(() =>
-    (window as unknown as { journeyAudio: HTMLAudioElement[] }).journeyAudio.map((element) => ({
-      src: element.currentSrc || element.src,
-      currentTime: element.currentTime,
-      duration: element.duration,
-      paused: element.paused,
-      ended: element.ended,
-      volume: element.volume,
-      loop: element.loop,
-    })),
+    (window as unknown as { journeyAudioStates: () => AudioState[] }).journeyAudioStates(),
   );
+}
+
+/**
+ * Waits in the page until `holds` is true of its audio states, and gives them. `holds` runs in the page, so it
+ * reads nothing of the journey but `arg`.
+ */
+export async function waitForAudio<A>(
+  page: Page,
+  what: string,
+  holds: (states: AudioState[], arg: A) => boolean,
+  arg?: A,
+): Promise<AudioState[]> {
+  try {
+    await page.waitForFunction(
+      `(${holds.toString()})(window.journeyAudioStates(), ${JSON.stringify(arg ?? null)})`,
+      undefined,
+      { timeout: 10_000 },
+    );
+  } catch (error) {
+    throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(await audioStates(page))}`, {
+      cause: error,
+    });
+  }
+  return audioStates(page);
 }
 
 /** What the browser's media controls show. */

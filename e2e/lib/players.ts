@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { watchConsole } from './app-state';
 import type { setUpJourney } from './journey';
@@ -43,4 +43,37 @@ export async function openSignedInApp(
   // The splash replaces itself with the home feed: a player opened before that would be replaced too.
   await page.getByTestId('home-screen').waitFor();
   return { page, context, consoleLog, userId: data.userId };
+}
+
+interface VisitCalls {
+  sent: number;
+  settled: number;
+}
+
+/** Counts the page's visit calls as the app makes them and as they settle, answered or failed. */
+export async function recordVisitCalls(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const calls = { sent: 0, settled: 0 };
+    (window as unknown as { journeyVisitCalls: typeof calls }).journeyVisitCalls = calls;
+    const nativeFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('/ExerciseVisitAdd')) return nativeFetch(input, init);
+      calls.sent++;
+      return nativeFetch(input, init).finally(() => calls.settled++);
+    };
+  });
+}
+
+/**
+ * The page's visit calls once the work already started has run its course (a frame's turn, for what a
+ * closing controller set off) and every call made has settled.
+ */
+export async function settledVisitCalls(page: Page): Promise<VisitCalls> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() => {
+    const calls = (window as unknown as { journeyVisitCalls: VisitCalls }).journeyVisitCalls;
+    return calls.sent === calls.settled;
+  });
+  return page.evaluate(() => (window as unknown as { journeyVisitCalls: VisitCalls }).journeyVisitCalls);
 }

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { readStoredValue } from '../lib/app-state';
-import { audioStates, mediaSessionState, pressMediaAction, recordAudioElements } from '../lib/audio';
+import { pollUntil, readStoredValue } from '../lib/app-state';
+import {
+  audioStates,
+  mediaSessionState,
+  pressMediaAction,
+  recordAudioElements,
+  waitForAudio,
+} from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
-import { saveScreenshot } from '../lib/screenshots';
-import { openSignedInApp } from '../lib/players';
+import { drawn, saveScreenshot } from '../lib/screenshots';
+import { openSignedInApp, recordVisitCalls, settledVisitCalls } from '../lib/players';
 import { on, openRoute } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -50,7 +56,13 @@ async function records(userId: number): Promise<Records> {
 
 /** A signed-in user's app at a phone's size, with the app's audio elements in reach. */
 const openApp = (mobile: string) =>
-  openSignedInApp(journey, mobile, { viewport: phone, prepare: recordAudioElements });
+  openSignedInApp(journey, mobile, {
+    viewport: phone,
+    prepare: async (context) => {
+      await recordAudioElements(context);
+      await recordVisitCalls(context);
+    },
+  });
 
 async function openPlayer(page: Page, path: string) {
   await openRoute(page, path);
@@ -59,29 +71,8 @@ async function openPlayer(page: Page, path: string) {
   return screen;
 }
 
-async function waitForAudio(
-  page: Page,
-  what: string,
-  holds: (states: Awaited<ReturnType<typeof audioStates>>) => boolean,
-) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const states = await audioStates(page);
-    if (holds(states)) return states;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(states)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function waitForRecords(userId: number, what: string, holds: (r: Records) => boolean) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const now = await records(userId);
-    if (holds(now)) return now;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(now)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const waitForRecords = (userId: number, what: string, holds: (r: Records) => boolean) =>
+  pollUntil(what, () => records(userId), holds);
 
 describe('the audio player', () => {
   test('from a course: it plays in the media session, skips clamp, and the end records one visit, the mood and shows the days in a row', async () => {
@@ -127,6 +118,17 @@ describe('the audio player', () => {
       'ten seconds on from the media controls',
       ([a]) => a.currentTime >= 30 && a.currentTime < 33,
     );
+    await pressMediaAction(page, 'seekbackward');
+    await waitForAudio(
+      page,
+      'ten seconds back from the media controls',
+      ([a]) => a.currentTime >= 20 && a.currentTime < 23,
+    );
+    // Stop goes back to the start and waits there; play starts again.
+    await pressMediaAction(page, 'stop');
+    await waitForAudio(page, 'the stop from the media controls', ([a]) => a.paused && a.currentTime < 0.5);
+    await pressMediaAction(page, 'play');
+    await waitForAudio(page, 'the play after the stop', ([a]) => !a.paused);
 
     // Back near the start lands on zero; forward moves ten seconds.
     await pressMediaAction(page, 'seekto', { seekTime: 2 });
@@ -139,7 +141,12 @@ describe('the audio player', () => {
     const slider = screen.getByTestId('player-slider');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    await waitForAudio(page, 'the seek near the end', ([a]) => a.currentTime > exercise.durationSeconds - 6);
+    await waitForAudio(
+      page,
+      'the seek near the end',
+      ([a], length) => a.currentTime > length - 6,
+      exercise.durationSeconds,
+    );
     await screen.getByLabel('ده ثانیه جلو').click();
     await waitForAudio(page, 'the end', ([a]) => a.ended);
 
@@ -180,7 +187,7 @@ describe('the audio player', () => {
     await on(page, 'audio-player-screen').waitFor({ state: 'detached' });
     await on(page, 'course-detail-screen').waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
-    await page.waitForTimeout(500);
+    assert.equal((await settledVisitCalls(page)).sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
@@ -194,7 +201,7 @@ describe('the audio player', () => {
       `/audioPlayer/${situation.exerciseIds[0]}/null/${situation.id}/practice`,
     );
     await screen.getByTestId('player-practice-background').waitFor();
-    await page.waitForTimeout(400);
+    await drawn(page);
     await saveScreenshot(page, 'audio-player-practice');
     assert.deepEqual(await seriousViolations(page), []);
     await screen.getByTestId('header-back').click();
@@ -276,6 +283,24 @@ describe('the audio player', () => {
     await context.close();
   });
 
+  test('a missing audio file shows the failure and its retry, which plays once the file is there', async () => {
+    const { page, context } = await openApp('09123330005');
+    await page.route('**/media/audio/exercises/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openRoute(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
+    const screen = on(page, 'audio-player-screen');
+    await screen.getByText('تمرین بارگذاری نشد.').waitFor();
+    await saveScreenshot(page, 'audio-player-missing-file');
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await page.unroute('**/media/audio/exercises/**');
+    await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await screen.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise to play', (states) =>
+      states.some((a) => !a.paused && a.currentTime > 0.2),
+    );
+    await context.close();
+  });
+
   test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
@@ -297,20 +322,12 @@ describe('the audio player', () => {
     // As after a restart: a new page of the app, with what the store kept.
     await page.close();
     const later = await context.newPage();
-    // Every visit the new page sends, and how many still wait for their answer.
-    const visitCalls = { sent: 0, pending: 0 };
-    const isVisit = (url: string) => url.includes('/ExerciseVisitAdd');
-    later.on('request', (r) => void (isVisit(r.url()) && (visitCalls.sent++, visitCalls.pending++)));
-    const answered = (r: Request) => void (isVisit(r.url()) && visitCalls.pending--);
-    later.on('requestfinished', answered);
-    later.on('requestfailed', answered);
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
     await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
     await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
-    while (visitCalls.pending > 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    assert.equal(visitCalls.sent, 1);
+    assert.equal((await settledVisitCalls(later)).sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);
     await context.close();

@@ -19,31 +19,43 @@ async function play(kind: 'audio' | 'video', src: string) {
   const page = await journey.browser.newPage();
   // Any page of the service's origin will do: the media is fetched as the app fetches it.
   await page.goto(`${journey.service.origin}/media/images/courses/breath-basics.jpg`);
-  const result = await page.evaluate(
+  const { canPlay, start } = await page.evaluate(
     async ({ kind, src }) => {
       const element = document.createElement(kind);
       element.muted = true;
       element.src = src;
+      element.id = 'played';
       document.body.append(element);
       const type =
         kind === 'audio' ? 'audio/mp4; codecs="mp4a.40.2"' : 'video/mp4; codecs="avc1.4D401E, mp4a.40.2"';
       const canPlay = element.canPlayType(type);
       await element.play();
-      const start = element.currentTime;
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      return {
-        canPlay,
-        start,
-        end: element.currentTime,
-        readyState: element.readyState,
-        duration: element.duration,
-        error: element.error?.code ?? null,
-      };
+      return { canPlay, start: element.currentTime };
     },
     { kind, src },
   );
+  // Half a second of the file played, or the element gave up on it.
+  await page
+    .waitForFunction(
+      ({ start }) => {
+        const played = document.querySelector<HTMLMediaElement>('#played')!;
+        return played.error !== null || played.currentTime > start + 0.5;
+      },
+      { start },
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  const result = await page.evaluate(() => {
+    const played = document.querySelector<HTMLMediaElement>('#played')!;
+    return {
+      end: played.currentTime,
+      readyState: played.readyState,
+      duration: played.duration,
+      error: played.error?.code ?? null,
+    };
+  });
   await page.close();
-  return result;
+  return { canPlay, start, ...result };
 }
 
 describe('the service’s media plays in Chromium', () => {

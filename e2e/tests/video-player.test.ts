@@ -4,9 +4,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
+import { pollUntil } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
-import { openSignedInApp } from '../lib/players';
+import { openSignedInApp, recordVisitCalls, settledVisitCalls } from '../lib/players';
 import { on, openRoute } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -53,16 +54,6 @@ async function visits(userId: number): Promise<Visit[]> {
   return data.visits;
 }
 
-async function poll<T>(what: string, read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Every screen wake lock the page took, kept so a journey can see whether each was released. */
 async function recordWakeLocks(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -79,30 +70,56 @@ async function recordWakeLocks(context: BrowserContext): Promise<void> {
   });
 }
 
-const wakeLocks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks.map((s) => ({ released: s.released })),
-  );
+/** The page's wake locks, as the page reads them. */
+const readWakeLocks = () =>
+  (window as unknown as { wakeLocks: WakeLockSentinel[] }).wakeLocks.map((s) => ({ released: s.released }));
 
-function videoState(page: Page): Promise<VideoState | null> {
-  return page.evaluate(() => {
-    const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video');
-    if (!element) return null;
-    const { paused, ended, currentTime, duration, readyState } = element;
-    return { paused, ended, currentTime, duration, readyState };
-  });
+/** The player's video element, as the page reads it. */
+const readVideo = (): VideoState | null => {
+  const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video');
+  if (!element) return null;
+  const { paused, ended, currentTime, duration, readyState } = element;
+  return { paused, ended, currentTime, duration, readyState };
+};
+
+const wakeLocks = (page: Page) => page.evaluate(readWakeLocks);
+const videoState = (page: Page) => page.evaluate(readVideo);
+
+/**
+ * Waits in the page until `read` gives something there (not null) and `holds` is true of it, and gives it;
+ * both run in the page, so they reach nothing of the journey.
+ */
+async function waitInPage<T>(
+  page: Page,
+  what: string,
+  read: () => T | null,
+  holds: (value: T) => boolean,
+): Promise<T> {
+  const check = `((value) => value !== null && (${holds.toString()})(value))((${read.toString()})())`;
+  try {
+    await page.waitForFunction(check, undefined, {
+      timeout: 15_000,
+    });
+  } catch (error) {
+    throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(await page.evaluate(read))}`, {
+      cause: error,
+    });
+  }
+  return (await page.evaluate(read))!;
 }
 
-const waitForVideo = async (page: Page, what: string, holds: (state: VideoState) => boolean) =>
-  (await poll(
-    what,
-    () => videoState(page),
-    (state) => state !== null && holds(state),
-  ))!;
+const waitForVideo = (page: Page, what: string, holds: (state: VideoState) => boolean) =>
+  waitInPage(page, what, readVideo, holds);
 
 /** A signed-in user's app at `viewport`, on the home feed, with the page's wake locks recorded. */
 const openApp = (mobile: string, viewport = { width: 412, height: 915 }) =>
-  openSignedInApp(journey, mobile, { viewport, prepare: recordWakeLocks });
+  openSignedInApp(journey, mobile, {
+    viewport,
+    prepare: async (context) => {
+      await recordWakeLocks(context);
+      await recordVisitCalls(context);
+    },
+  });
 
 /** From the course detail, the way a user gets there: its video session opens the player. */
 async function openFromCourse(page: Page) {
@@ -135,11 +152,7 @@ describe('the video player', () => {
     // The view's own controls: a click on the picture starts it.
     await screen.getByTestId('video-view').click();
     await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
-    await poll(
-      'the wake lock',
-      () => wakeLocks(page),
-      (locks) => locks.some((l) => !l.released),
-    );
+    await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-412x915');
     assert.deepEqual(await seriousViolations(page), []);
 
@@ -157,7 +170,7 @@ describe('the video player', () => {
 
     await page.getByTestId('feelings-sheet').waitFor();
     assert.equal(await page.evaluate(() => document.fullscreenElement), null);
-    const stored = await poll(
+    const stored = await pollUntil(
       'the visit',
       () => visits(userId),
       (v) => v.length > 0,
@@ -167,10 +180,8 @@ describe('the video player', () => {
       [{ exerciseId: video.exerciseId, courseId: course.id, situationId: null }],
     );
     assert.ok(Math.abs(stored[0].durationSeconds - video.durationSeconds) <= 1, JSON.stringify(stored));
-    await poll(
-      'the wake lock to go when it stopped',
-      () => wakeLocks(page),
-      (l) => l.every((s) => s.released),
+    await waitInPage(page, 'the wake lock to go when it stopped', readWakeLocks, (l) =>
+      l.every((s) => s.released),
     );
 
     await page.getByRole('button', { name: 'حالم عالی است' }).click();
@@ -187,6 +198,7 @@ describe('the video player', () => {
     await page.getByTestId('home-screen').waitFor();
     const locks = await wakeLocks(page);
     assert.ok(locks.length > 0 && locks.every((l) => l.released), JSON.stringify(locks));
+    assert.equal((await settledVisitCalls(page)).sent, 1);
     assert.equal((await visits(userId)).length, 1);
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
@@ -202,18 +214,14 @@ describe('the video player', () => {
     await waitForVideo(page, 'the video to load', (s) => s.readyState >= 3);
     await screen.getByTestId('video-view').click();
     await waitForVideo(page, 'two seconds of play', (s) => !s.paused && s.currentTime > 2);
-    await poll(
-      'the wake lock',
-      () => wakeLocks(page),
-      (locks) => locks.some((l) => !l.released),
-    );
+    await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-1280x800');
     assert.deepEqual(await seriousViolations(page), []);
 
     await screen.getByTestId('header-back').click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
     assert.equal(await pageWidth(page), 480);
-    const [visit] = await poll(
+    const [visit] = await pollUntil(
       'the visit',
       () => visits(userId),
       (v) => v.length > 0,

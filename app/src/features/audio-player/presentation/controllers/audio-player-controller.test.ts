@@ -151,6 +151,19 @@ describe('opening', () => {
     expect(sessionPlayer().url).toBeNull();
     expect(snackbarStore.current).toBeNull();
   });
+  test('an audio file that cannot be had offers the retry, which hands the audio over again', async () => {
+    const controller = openPlayer();
+    await ready(controller);
+    const player = sessionPlayer();
+    player.failNextLoad = new Error('404');
+    await controller.getCourseContent();
+    expect([controller.isLoading, controller.hasLoadError]).toEqual([false, true]);
+
+    await controller.getCourseContent();
+    expect(controller.hasLoadError).toBe(false);
+    controller.playForeground();
+    expect(player.playing).toBe(true);
+  });
 });
 
 describe('playing', () => {

@@ -146,6 +146,8 @@ export class AudioPlayerController implements Controller {
           this.actions.resetCompletion();
         }
         if (state.state === 'completed') void this._handlePlaybackCompleted();
+        // An audio file that cannot be had would leave a player whose play does nothing: offer the retry.
+        if (state.state === 'error' && !this.closed) this.hasLoadError = true;
       }),
     );
     handler.mediaItemStream.listen((item) => {
