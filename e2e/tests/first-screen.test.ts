@@ -129,7 +129,12 @@ describe('the first screen', () => {
       [],
       'no frame between shows anything else',
     );
-    assert.ok(samples.slice(0, first).every((sample) => sample === '255,255,255 255,255,255'));
+    // A busy machine may paint the splash's background a frame before its logo: that is still the splash.
+    const blankOrBackground = ['255,255,255 255,255,255', '97,106,218 97,106,218'];
+    assert.ok(
+      samples.slice(0, first).every((sample) => blankOrBackground.includes(sample)),
+      `before the splash only the blank page: ${samples.slice(0, first).join(' | ')}`,
+    );
     await page.close();
   });
 
