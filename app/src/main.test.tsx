@@ -17,7 +17,9 @@ jest.mock('@/app/routes', () => ({
   AppRoute: { pages: [{ name: '/splash', screen: () => null }] },
   initialRoute: () => '/splash',
   initialBinding: undefined,
+  preloadLanding: jest.fn(),
 }));
+const { preloadLanding } = jest.requireMock<{ preloadLanding: jest.Mock }>('@/app/routes');
 
 describe('start-up', () => {
   afterEach(() => failFakeStoreOpen(null));
@@ -37,6 +39,8 @@ describe('start-up', () => {
     expect(systemBarsCalls).toEqual(['applyAppStyle']);
     expect(navigator.top?.name).toBe('/splash');
     expect(RouteTracker.currentRoute).toBe('/splash');
+    // No session stored: the phone step's code is fetched while the splash waits.
+    expect(preloadLanding).toHaveBeenLastCalledWith(false);
   });
 
   test('the push start keeps the device token, and a device without push service starts all the same', async () => {

@@ -6,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
 import { installDevHooks } from '@/app/dev-hooks';
-import { AppRoute, initialBinding, initialRoute, routesToRestore } from '@/app/routes';
+import { AppRoute, initialBinding, initialRoute, preloadLanding, routesToRestore } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
+import { RouteNames } from '@/core/navigation/route-names';
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { WebHistoryMirror } from '@/core/navigation/web-history';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
@@ -85,6 +86,7 @@ export async function startApp(): Promise<void> {
   const mirror = Platform.OS === 'web' ? new WebHistoryMirror(navigator, window) : null;
   const restored = mirror?.reloaded ? routesToRestore(mirror.address()) : [initialRoute(pathname)];
   navigator.configure({ pages: AppRoute.pages, initialRoute: restored[0], initialBinding });
+  if (restored[0] === RouteNames.splash) preloadLanding(new StorageService().hasSession());
   for (const path of restored.slice(1)) navigator.open(path);
   if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /** Reads one key of the app's web key-value store (values are JSON-encoded under a prefix). */
 export async function readStoredValue(page: Page, key: string): Promise<unknown> {
@@ -87,4 +87,15 @@ export async function openedRoute(
   await eventually(async () => warnings.some((w) => w.includes(said)), `the navigator asked for ${path}`);
   assert.deepEqual((await readNavigation(page)).history, before);
   return false;
+}
+
+/** Counts the page's service calls still waiting for an answer. */
+export function callsInFlight(page: Page): () => number {
+  let pending = 0;
+  const isCall = (url: string) => url.includes('/api/');
+  page.on('request', (request) => void (isCall(request.url()) && pending++));
+  const answered = (request: Request) => void (isCall(request.url()) && pending--);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => pending;
 }

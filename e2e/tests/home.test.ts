@@ -4,9 +4,16 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { openedRoute, readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
+import {
+  callsInFlight,
+  eventually,
+  openedRoute,
+  readNavigation,
+  readStoredValue,
+  watchConsole,
+} from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
-import { saveScreenshot } from '../lib/screenshots';
+import { drawn, saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -65,7 +72,7 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
   const feed = page.getByTestId('home-screen');
   await page.getByTestId('home-top-header').waitFor();
   for (let screenful = 1; ; screenful++) {
-    await page.waitForTimeout(400);
+    await drawn(page);
     await saveScreenshot(page, `${name}-${screenful}`);
     const moved = await feed.evaluate((el) => {
       const before = el.scrollTop;
@@ -89,11 +96,12 @@ describe('the home feed', () => {
     });
     const page = await context.newPage();
     const consoleLog = watchConsole(page);
+    const inFlight = callsInFlight(page);
     await page.goto(journey.service.origin);
     await signInAsNewUser(page, journey.service, '09121112233', 'مینا');
 
     await page.getByTestId('feelings-sheet').waitFor();
-    await page.waitForTimeout(600);
+    await drawn(page);
     await saveScreenshot(page, 'home-feelings-sheet');
     await noSeriousAxeViolations(page, 'the feelings sheet');
     await page.getByTestId('mood-4').click();
@@ -108,12 +116,13 @@ describe('the home feed', () => {
       moods.map(({ mood, exerciseId, day }) => ({ mood, exerciseId, day })),
       [{ mood: 4, exerciseId: null, day: await today() }],
     );
-    await page.waitForTimeout(600);
+    await drawn(page);
     await saveScreenshot(page, 'home-announcement');
     await noSeriousAxeViolations(page, 'the announcement');
 
     const token = String(await readStoredValue(page, 'token'));
     const { linkMain } = await appApi<{ linkMain: string }>(token, 'PopUp');
+    await testApi('POST', '/requests/clear', {});
     const expected = linkMain.startsWith('http') ? linkMain : `https://${linkMain}`;
     // The link leaves the app for the web: answer it here instead of the internet.
     await context.route(`${new URL(expected).origin}/**`, (route) => route.fulfill({ body: 'ok' }));
@@ -126,8 +135,15 @@ describe('the home feed', () => {
     await opened.close();
     assert.equal(await page.getByTestId('pop-up-dialog').count(), 1, '"مشاهده" leaves the dialog open');
     await page.getByTestId('pop-up-close').click();
-    await page.waitForTimeout(1500);
+    await page.getByTestId('pop-up-dialog').waitFor({ state: 'detached' });
+    // Once every load has been answered nothing is left that could bring the announcement back.
+    await eventually(async () => inFlight() === 0, 'the feed loads');
     assert.equal(await page.getByTestId('pop-up-dialog').count(), 0, 'the announcement shows once');
+    const asked = await testApi<{ path: string }[]>('GET', '/requests');
+    assert.ok(
+      !asked.some(({ path }) => path === '/api/App/PopUp'),
+      'the announcement is not asked for again',
+    );
 
     assert.equal(
       await page.getByTestId('home-greeting').innerText(),
@@ -144,8 +160,8 @@ describe('the home feed', () => {
     const token = await newUser('09121112234', 'سارا');
     await appApi(token, 'UserMoodAdd', { UserMoodType: 3, ExcerciseId: null });
     const { page, consoleLog } = await openHome(token, 'سارا');
+    // The announcement follows the mood check's answer, which is when the sheet would have opened.
     await page.getByTestId('pop-up-dialog').waitFor();
-    await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
@@ -240,7 +256,14 @@ describe('the home feed', () => {
     await context.setOffline(true);
     await page.getByTestId('connection-error-dialog').waitFor();
     await page.getByTestId('home-screen').waitFor();
-    await page.waitForTimeout(1500);
+    // Offline, nothing is sent: a section's placeholders go once its load has failed, each failure
+    // meeting the dialog already open.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector(
+          '[data-testid^="home-card-skeleton"], [data-testid^="home-slider-"][data-testid$="-skeleton"]',
+        ),
+    );
     assert.equal(await page.getByTestId('connection-error-dialog').count(), 1);
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     await saveScreenshot(page, 'home-offline');

@@ -1,13 +1,20 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
+import {
+  callsInFlight,
+  eventually,
+  openedRoute,
+  pressSystemBack,
+  readNavigation,
+  watchConsole,
+} from '../lib/app-state';
 import { seriousViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
-import { saveScreenshot } from '../lib/screenshots';
+import { drawn, saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -42,50 +49,22 @@ const READ_EVERY_WORD = { readEveryWord: true };
 const shell = (page: Page) => page.getByTestId('main-tabs');
 const tab = (page: Page, index: number) => page.getByTestId(`main-tab-${index}`);
 
-/** Counts the page's service calls still waiting for an answer. */
-function callsInFlight(page: Page): () => number {
-  let pending = 0;
-  const isCall = (url: string) => url.includes('/api/');
-  page.on('request', (request) => void (isCall(request.url()) && pending++));
-  const answered = (request: Request) => void (isCall(request.url()) && pending--);
-  page.on('requestfinished', answered);
-  page.on('requestfailed', answered);
-  return () => pending;
-}
-
 /**
  * The API paths the service received since the last call, once every path of `expected` has come and
  * no call of the page is waiting for its answer (a tab's loads all start at once).
  */
 async function requestsAfter(inFlight: () => number, expected: readonly string[]): Promise<string[]> {
-  for (;;) {
-    const seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
-    const paths = seen.map((request) => request.path);
-    if (inFlight() === 0 && expected.every((path) => paths.includes(path))) {
-      await journey.service.testApi('POST', '/requests/clear', {});
-      return paths;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/**
- * Waits until the pictures in view have loaded and no placeholder is left in view, so a screenshot
- * shows the screen (pictures further down a list load only when scrolled to).
- */
-async function drawn(page: Page): Promise<void> {
-  // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
-  await page.waitForFunction(`(() => {
-    const inView = (element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
-        box.top < innerHeight && box.left < innerWidth;
-    };
-    const placeholders = document.querySelectorAll('[data-testid*="skeleton"], [data-testid$="-loading"]');
-    return document.fonts.status === 'loaded' &&
-      [...document.images].filter(inView).every((image) => image.complete) &&
-      ![...placeholders].some(inView);
-  })()`);
+  let paths: string[] = [];
+  await eventually(
+    async () => {
+      const seen = ((await journey.service.testApi('GET', '/requests')) as { data: { path: string }[] }).data;
+      paths = seen.map((request) => request.path);
+      return inFlight() === 0 && expected.every((path) => paths.includes(path));
+    },
+    `the calls ${expected.join(', ')}`,
+  );
+  await journey.service.testApi('POST', '/requests/clear', {});
+  return paths;
 }
 
 const unique = (paths: string[]) => [...new Set(paths)].sort();

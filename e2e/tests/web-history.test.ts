@@ -32,6 +32,13 @@ async function lastRoute(page: Page) {
   return (await readNavigation(page)).history.at(-1);
 }
 
+/** The app has answered a browser step: it always ends by putting its own top entry back. */
+async function stepAnswered(page: Page) {
+  await page.waitForFunction(
+    () => (window.history.state as Record<string, unknown> | null)?.velmora === 'top',
+  );
+}
+
 const sampleDialog = (page: Page) => page.getByText('این یک پنجره نمونه است با ۲ دکمه.');
 
 describe('the address bar and the browser buttons', () => {
@@ -66,14 +73,15 @@ describe('the address bar and the browser buttons', () => {
     assert.equal(await lastRoute(page), '/loginPhone');
     await addressBecomes(page, '/loginPhone');
 
+    // The refused back above pushed the top entry again, which drops any forward entry: nothing to go to.
     await page.goForward();
-    await page.waitForTimeout(200);
+    await stepAnswered(page);
     assert.equal(await lastRoute(page), '/loginPhone');
     await addressBecomes(page, '/loginPhone');
 
     // The first route: the step is refused and the page stays in the app.
     await page.goBack();
-    await page.waitForTimeout(200);
+    await stepAnswered(page);
     assert.equal(await lastRoute(page), '/loginPhone');
     await addressBecomes(page, '/loginPhone');
     await on(page, 'login-phone-screen').waitFor();

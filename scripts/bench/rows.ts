@@ -1,5 +1,9 @@
 // The rows of the table: each drives a cold page of our web app to a ready state and returns the
 // time of the frame that showed it. The floors' figure beside every row is their one text.
+import type { Page } from 'playwright-core';
+
+import { recordAudioElements } from '../../e2e/lib/audio';
+import type { RunningService } from '../../e2e/lib/local-service';
 import type { LoadContext } from './load';
 
 export interface BenchRow {
@@ -13,12 +17,96 @@ export interface BenchRow {
   prepare?(context: Omit<LoadContext, 'page' | 'marks'>): Promise<void>;
   /** Drives a fresh page from its first request to the ready state; returns `marks.wait(...)`. */
   load(context: LoadContext): Promise<number>;
+  /** Another row of the app whose time this row's is compared with (the same screen, a small case). */
+  baseline?: string;
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** The splash's designed pause before it hands over to the next screen. */
 export const SPLASH_PAUSE_MS = 2000;
+
+const MOBILE = '09120000101';
+
+// One signed-in user per service, made once by a row's `prepare`.
+const sessions = new Map<string, { token: string; userId: number }>();
+
+async function signedInUser(service: RunningService) {
+  let session = sessions.get(service.origin);
+  if (!session) {
+    const { data } = (await service.testApi('POST', '/users', { mobile: MOBILE, firstName: 'مینا' })) as {
+      data: { token: string; userId: number };
+    };
+    // No announcement, and today's check-in given already: nothing opens over what is measured.
+    await service.testApi('POST', '/popup', { popup: null });
+    await fetch(`${service.origin}/api/App/UserMoodAdd`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+      body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
+    });
+    session = data;
+    sessions.set(service.origin, session);
+  }
+  return session;
+}
+
+/** The session in the store before the app's first script runs, as a returning user's phone has it. */
+async function withSession(page: Page, service: RunningService) {
+  const { token, userId } = await signedInUser(service);
+  await page.addInitScript(
+    ({ token, userId }) => {
+      localStorage.setItem('velmora:token', JSON.stringify(token));
+      localStorage.setItem('velmora:fullname', JSON.stringify('مینا'));
+      localStorage.setItem('velmora:userId', JSON.stringify(String(userId)));
+    },
+    { token, userId },
+  );
+}
+
+/**
+ * Opens the app at a route by its name, as a reload of a page that was at that route does (the app
+ * puts back the route alone, behind its guard, without the splash). A production build has no other
+ * way in from outside; the names survive however the screens that lead there change.
+ */
+async function openAtRoute(page: Page, origin: string, route: string) {
+  // The mark the app's history mirror leaves on its own entry; finding it, the app restores the address.
+  await page.addInitScript(() => history.replaceState({ velmora: 'top' }, '', location.href));
+  await page.goto(`${origin}${route}`, { waitUntil: 'commit' });
+}
+
+const homeCourseCard = '[data-testid^="course-card-"]';
+const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}`;
+
+/**
+ * The course list with `count` generated courses (the catalogue's own are put aside): "/" is opened
+ * with a session, and once the home tab's content is drawn the courses tab is chosen; the figure runs
+ * from the tap to the first course card of the list.
+ */
+function courseListRow(name: string, count: number, baseline?: string): BenchRow {
+  return {
+    name,
+    baseline,
+    watch: [homeCourseCard, listCourseCard],
+    async prepare({ service }) {
+      await signedInUser(service);
+    },
+    async load({ page, origin, service, marks }) {
+      // The same service serves both sizes: each load sets its own catalogue first.
+      await service.testApi('POST', '/courses', { count, replace: true });
+      await withSession(page, service);
+      await openAtRoute(page, origin, '/');
+      await marks.wait(homeCourseCard);
+      const tappedAt = await page.evaluate(() => performance.now());
+      await page.getByTestId('main-tab-1').click();
+      return (await marks.wait(listCourseCard)) - tappedAt;
+    },
+  };
+}
+
+// The exercise the player row opens: the catalogue's first audio session.
+let playerRoute: string | null = null;
+
+const playButton = byTestId('player-play');
 
 export const rows: BenchRow[] = [
   {
@@ -28,6 +116,54 @@ export const rows: BenchRow[] = [
     async load({ page, origin, marks }) {
       await page.goto(origin, { waitUntil: 'commit' });
       return marks.wait(byTestId('login-phone-screen'));
+    },
+  },
+  {
+    name: 'home feed',
+    // A course card of a slider: drawn once the feed's content has come, never by the skeleton.
+    watch: [homeCourseCard],
+    subtractMs: SPLASH_PAUSE_MS,
+    async prepare({ service }) {
+      await signedInUser(service);
+    },
+    async load({ page, origin, service, marks }) {
+      await withSession(page, service);
+      await page.goto(origin, { waitUntil: 'commit' });
+      return marks.wait(homeCourseCard);
+    },
+  },
+  courseListRow('course list (20 courses)', 20),
+  courseListRow('course list (1000 courses)', 1000, 'course list (20 courses)'),
+  {
+    name: 'audio player',
+    watch: [playButton],
+    async prepare({ service }) {
+      await signedInUser(service);
+      const { data } = (await service.testApi('GET', '/catalogue')) as {
+        data: { courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[] };
+      };
+      const course = data.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+      const session = course.sessions.find((s) => s.fileType === 2)!;
+      playerRoute = `/audioPlayer/${session.exerciseId}/${course.id}/null/null`;
+    },
+    async load({ page, origin, service, marks }) {
+      await recordAudioElements(page.context());
+      await withSession(page, service);
+      await openAtRoute(page, origin, playerRoute!);
+      await marks.wait(playButton);
+      // Ready: the exercise's audio knows its length and the button shows no spinner. Checked every
+      // frame, so the time is that of the first frame in which both hold.
+      const ready = await page.waitForFunction(
+        (selector) => {
+          const [audio] = (window as unknown as { journeyAudio: HTMLAudioElement[] }).journeyAudio;
+          const button = document.querySelector(selector);
+          const busy = button?.getAttribute('aria-busy') === 'true';
+          return audio && Number.isFinite(audio.duration) && button && !busy ? performance.now() : 0;
+        },
+        playButton,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      return (await ready.jsonValue()) as number;
     },
   },
 ];

@@ -21,6 +21,7 @@ const { values: flags } = parseArgs({
     port: { type: 'string', default: '8840' },
     rows: { type: 'string' },
     json: { type: 'string' },
+    'app-export': { type: 'string' },
   },
 });
 const runs = Number(flags.runs);
@@ -49,8 +50,11 @@ async function main() {
     process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${appPort}`;
     process.env.EXPO_PUBLIC_WEB_URL = `http://127.0.0.1:${appPort}`;
     delete process.env.EXPO_PUBLIC_DEV_GALLERY;
-    const appExport = path.join(appDir, 'dist-bench');
-    buildWeb({ outDir: appExport });
+    // A given export (say, an older commit's, built for this port) is measured as it is.
+    const appExport = flags['app-export']
+      ? path.resolve(flags['app-export'])
+      : path.join(appDir, 'dist-bench');
+    if (!flags['app-export']) buildWeb({ outDir: appExport });
 
     const floor = floorRow(FLOOR_TEXT_ID);
     targets.push(
@@ -81,6 +85,7 @@ async function main() {
         job.row,
       );
 
+    const loadAtStart = os.loadavg()[0]!;
     // One load of each, thrown away: the first pays for the disk and the browser warming up.
     for (const job of jobs) await loadOnce(job, conditions[0]!);
 
@@ -102,9 +107,10 @@ async function main() {
       sizes,
       samples,
       conditions: conditions.map((c) => c.name),
-      rows: appRows.map((r) => r.name),
+      rows: appRows.map(({ name, baseline }) => ({ name, baseline })),
       floorRow: floor.name,
       browserVersion: browser.version(),
+      load: [loadAtStart, os.loadavg()[0]!],
     });
     if (flags.json) {
       fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report }, null, 2));

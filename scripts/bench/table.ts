@@ -17,12 +17,20 @@ interface TableInput {
   sizes: Record<TargetName, ScriptSizes>;
   samples: Samples;
   conditions: string[];
-  rows: string[];
+  rows: { name: string; baseline?: string }[];
   floorRow: string;
   browserVersion: string;
+  /** The machine's 1-minute load average at the start and the end of the loads. */
+  load: [number, number];
 }
 
-type Line = { label: string; unit: string; values: Record<TargetName, number | null> };
+type Line = {
+  label: string;
+  unit: string;
+  values: Record<TargetName, number | null>;
+  /** The app's figure in the row it is compared with, for rows that have one. */
+  own?: number | null;
+};
 
 const kb = (bytes: number) => bytes / 1000;
 
@@ -62,7 +70,7 @@ export function printTable(input: TableInput): string {
     app: read(sizes.app),
   });
 
-  const first = input.rows[0]!;
+  const first = input.rows[0]!.name;
   const [plain] = input.conditions;
   const lines: Line[] = [
     { label: 'initial JS raw', unit: 'KB', values: sized((s) => kb(s.raw)) },
@@ -89,14 +97,15 @@ export function printTable(input: TableInput): string {
     });
     for (const row of input.rows) {
       lines.push({
-        label: `${condition}: ${row}`,
+        label: `${condition}: ${row.name}`,
         unit: 'ms',
-        values: both(condition, row, (r) => r.readyMs),
+        values: both(condition, row.name, (r) => r.readyMs),
+        own: row.baseline === undefined ? undefined : pick(condition, 'app', row.baseline, (r) => r.readyMs),
       });
     }
   }
 
-  const header = ['', 'bare', 'nav', 'app', 'app/bare', 'app/nav'];
+  const header = ['', 'bare', 'nav', 'app', 'app/bare', 'app/nav', 'app/own'];
   const body = lines.map((line) => [
     line.unit ? `${line.label} (${line.unit})` : line.label,
     format(line.values.bare, line.unit),
@@ -104,7 +113,9 @@ export function printTable(input: TableInput): string {
     format(line.values.app, line.unit),
     ratio(line.values.app, line.values.bare),
     ratio(line.values.app, line.values.nav),
+    line.own === undefined ? '' : ratio(line.values.app, line.own),
   ]);
+  const compared = input.rows.filter((row) => row.baseline !== undefined);
   const widths = header.map((_, i) => Math.max(...[header, ...body].map((cells) => cells[i]!.length)));
   const render = (cells: string[]) =>
     `| ${cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join(' | ')} |`;
@@ -116,7 +127,9 @@ export function printTable(input: TableInput): string {
   const text =
     `Median of ${input.runs} cold loads each, 412x915, Chromium ${input.browserVersion}; ` +
     `floors' time rows are their one text on screen; the splash's designed pause is taken off the app's.\n` +
-    `slow link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU 4x.\n\n${table}\n`;
+    `slow link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU 4x.\n` +
+    compared.map((row) => `app/own of "${row.name}": against "${row.baseline}" in the same run.\n`).join('') +
+    `load average (1 min) ${input.load[0].toFixed(2)} at the start, ${input.load[1].toFixed(2)} at the end.\n\n${table}\n`;
   console.info(`\n${text}`);
   return text;
 }

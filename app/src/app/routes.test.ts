@@ -5,7 +5,9 @@ import { HomeController } from '@/features/home/presentation/controllers/home-co
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 
-import { appPages, initialRoute, routesToRestore } from './routes';
+import { lazyScreen } from '@/core/navigation/lazy-screen';
+
+import { appPages, initialRoute, preloadLanding, routesToRestore } from './routes';
 
 const pages = appPages('https://service.test', { devGallery: true });
 
@@ -84,6 +86,26 @@ describe('the route table', () => {
   ])('a page reloaded at %s opens %j', (address, routes) => {
     expect(routesToRestore(address, pages)).toEqual(routes);
   });
+});
+
+test.each([
+  [true, RouteNames.home],
+  [false, RouteNames.loginPhone],
+])('with a session stored (%p) the start fetches the code of %s only', (hasSession, landing) => {
+  const Page = () => null;
+  const fetched: string[] = [];
+  const lazyPage = (name: string) => ({
+    name,
+    screen: lazyScreen(() => {
+      fetched.push(name);
+      return Promise.resolve(Page);
+    }),
+  });
+  const table = [RouteNames.splash, RouteNames.loginPhone, RouteNames.loginCode, RouteNames.home].map(
+    lazyPage,
+  );
+  preloadLanding(hasSession, table);
+  expect(fetched).toEqual([landing]);
 });
 
 describe('the course detail over the home feed', () => {

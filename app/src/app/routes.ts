@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { preloadScreens } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
@@ -63,6 +64,16 @@ const DEVELOPMENT_ENTRIES = new Set<string>([
 /** The first route: the splash, or a development entry when a development build is opened at its address. */
 export function initialRoute(pathname: string | null, { devGallery = settings.devGallery } = {}): string {
   return devGallery && pathname !== null && DEVELOPMENT_ENTRIES.has(pathname) ? pathname : RouteNames.splash;
+}
+
+/**
+ * Fetches the code of the screen the splash will hand over to ("/" with a session, the phone step
+ * without) while the splash waits: by the time it hands over the connection may be gone. The other
+ * one is not fetched; a failed fetch is tried again when its route is drawn.
+ */
+export function preloadLanding(hasSession: boolean, pages: readonly AppRouteEntry[] = AppRoute.pages): void {
+  const landing = hasSession ? RouteNames.home : RouteNames.loginPhone;
+  preloadScreens(pages.filter((page) => page.name === landing)).catch(() => {});
 }
 
 const SIGN_IN_STEPS = new Set<string>([

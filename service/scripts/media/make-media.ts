@@ -131,8 +131,10 @@ function pictureJobs(): PictureJob[] {
     add('situation-icon', s.slug, (w) => icon(w, s.palette, s.motif, s.slug));
     add('situation', s.slug, (w, h) => scene(w, h, s.palette, s.motif, s.slug));
   }
+  // The home screen writes its greeting over the right of a day-part picture: the moon, which the
+  // motif puts right of centre, goes to the left so white text never stands on it.
   for (const d of catalogue.dayParts)
-    add('day-part', d.slug, (w, h) => scene(w, h, d.palette, d.motif, d.slug));
+    add('day-part', d.slug, (w, h) => scene(w, h, d.palette, d.motif, d.slug, d.motif === 'moon'));
   for (const p of catalogue.popups) add('popup', p.slug, (w, h) => scene(w, h, p.palette, p.motif, p.slug));
   return jobs.filter((job) => wanted(picturePath(job.kind, job.key)));
 }

@@ -155,10 +155,19 @@ const motifs: Record<Motif, Draw> = {
 };
 
 /** A full picture: the palette's gradient and the motif over it. */
-export function scene(w: number, h: number, palette: Palette, motif: Motif, key: string): string {
+export function scene(
+  w: number,
+  h: number,
+  palette: Palette,
+  motif: Motif,
+  key: string,
+  mirrored = false,
+): string {
   const random = randomFrom(key);
   const angle = Math.PI * (0.25 + random() * 0.5);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${background(w, h, palette, angle)}${motifs[motif](w, h, palette, random)}</svg>`;
+  const drawn = motifs[motif](w, h, palette, random);
+  const placed = mirrored ? `<g transform="matrix(-1 0 0 1 ${w} 0)">${drawn}</g>` : drawn;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${background(w, h, palette, angle)}${placed}</svg>`;
 }
 
 /** A person: a round silhouette of head and shoulders on the palette, no features. */

@@ -1,6 +1,5 @@
-// The WHATWG parser Expo installs on Android, imported by name so that the browser, Android and the
-// tests read a link alike (React Native's own URL keeps upper-case schemes and ".." segments, and never throws).
-import { URL as WhatwgUrl } from 'whatwg-url-minimum';
+// A WHATWG parser on every platform, so the browser, Android and the tests read a link alike.
+import { LinkUrl } from './link-url';
 
 export type ServiceLinkTarget =
   { kind: 'home' } | { kind: 'dashboard' } | { kind: 'courseDetail'; courseId: string } | { kind: 'none' };
@@ -10,9 +9,9 @@ export type ServiceLinkTarget =
  * Empty path segments are skipped, so "/courseDetail/" carries no course id.
  */
 export function readServiceLink(uri: string, host: string): ServiceLinkTarget | null {
-  let url: WhatwgUrl;
+  let url: InstanceType<typeof LinkUrl>;
   try {
-    url = new WhatwgUrl(uri);
+    url = new LinkUrl(uri);
   } catch {
     return null;
   }

@@ -42,7 +42,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
  * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
  * the screen at once; `preload()` (say, while the splash waits) fetches it ahead. A fetch that fails
- * shows a retry.
+ * shows a retry. A test that expects the screen in its first frame fetches it first (`preloadScreens`).
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
@@ -96,6 +96,14 @@ export function lazyScreen(
     return <Placeholder />;
   }
   return Object.assign(Lazy, { preload });
+}
+
+/**
+ * Fetches the code of the routes' lazy screens ahead (a screen that is not lazy is there already);
+ * resolves when all have arrived, rejects when one could not be fetched.
+ */
+export function preloadScreens(routes: readonly { screen: ComponentType }[]): Promise<unknown> {
+  return Promise.all(routes.map(({ screen }) => (screen as Partial<LazyScreen>).preload?.()));
 }
 
 const styles = StyleSheet.create({

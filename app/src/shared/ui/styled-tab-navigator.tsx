@@ -6,7 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 
 import { StyledText } from './styled-text';
 
-const TITLES = ['دوره ها', 'تمرین ها'] as const;
+const TITLES = ['دوره\u200Cها', 'تمرین\u200Cها'] as const;
 
 export interface StyledTabNavigatorProps {
   /** The course page and the exercise page, in tab order. */

@@ -1,6 +1,5 @@
-import { numberToWords } from '@persian-tools/persian-tools';
-
 import { RouteNames, routeTo } from '@/core/navigation/route-names';
+import { numberToWords } from '@/shared/helpers/number-words';
 
 const ZWNJ = '\u200C';
 
@@ -19,9 +18,8 @@ export function greetingText(partOfDay: string, firstName: string): string {
 
 /** The session badge of an in-progress card: "جلسه" and the number in Persian words. */
 export function sessionBadgeText(sessionNumber: number | null | undefined): string {
-  // The converter answers (not throws) an Error for what it cannot write out.
-  const words = sessionNumber == null ? '' : numberToWords(sessionNumber);
-  return typeof words === 'string' && words !== '' ? `جلسه ${words}` : 'جلسه';
+  const words = sessionNumber == null ? null : numberToWords(sessionNumber);
+  return words ? `جلسه ${words}` : 'جلسه';
 }
 
 const AUDIO = 2;

@@ -1,5 +1,6 @@
 import { holdLinkForSignIn } from '@/core/deep-links/link-after-sign-in';
 import { navigator } from '@/core/navigation/app-navigator';
+import { preloadScreens } from '@/core/navigation/lazy-screen';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
@@ -91,6 +92,8 @@ export function withLoginFixture() {
   // Before the service fixture's own afterEach, which needs real timers to wait for quiet.
   afterEach(() => jest.useRealTimers());
   const fx = withServiceFixture();
+  // The steps' code is there before they open, as the app fetches the first one while the splash waits.
+  beforeAll(() => preloadScreens(loginRoutes('http://127.0.0.1')));
 
   beforeEach(() => {
     resetFakeStore();

@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { preloadScreens } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
@@ -69,6 +70,8 @@ export const notificationPages = (origin: string): AppRouteEntry[] => [
  */
 export function withNotificationFixture() {
   const fx = withServiceFixture();
+  // The screens' code is there before they open, so a test sees the screen in the first frame.
+  beforeAll(() => preloadScreens(notificationRoutes('http://127.0.0.1')));
   const pages = () => notificationPages(fx.server.origin);
   beforeEach(() => {
     snackbarStore.hide();

@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { preloadScreens } from '@/core/navigation/lazy-screen';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
@@ -35,6 +36,8 @@ function profilePages(origin: string): AppRouteEntry[] {
 /** The service fixture with a session, the profile routes on the navigator at "/" and no snackbar left over. */
 export function withProfileFixture() {
   const fx = withServiceFixture();
+  // The pages' code is there before they open, so a test sees the page in the first frame.
+  beforeAll(() => preloadScreens(profileRoutes('http://127.0.0.1')));
   beforeEach(() => {
     snackbarStore.hide();
     navigator.configure({ pages: profilePages(fx.server.origin), initialRoute: '/' });

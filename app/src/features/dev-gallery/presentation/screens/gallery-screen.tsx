@@ -143,7 +143,10 @@ export function GalleryScreen() {
       </Section>
       <Section title="زبانه ها">
         <StyledTabNavigator
-          pages={[<StyledText key="c" text="فهرست دوره ها" />, <StyledText key="e" text="فهرست تمرین ها" />]}
+          pages={[
+            <StyledText key="c" text={'فهرست دوره\u200Cها'} />,
+            <StyledText key="e" text={'فهرست تمرین\u200Cها'} />,
+          ]}
         />
       </Section>
       <Section title="تصویر و بارگذاری">

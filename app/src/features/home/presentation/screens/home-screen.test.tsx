@@ -53,10 +53,10 @@ test('placeholders while the feed loads, then the whole feed with Persian digits
   );
   for (const heading of [
     'هم اکنون، از لحظه استفاده کن',
-    'ادامه دوره های شما',
+    'ادامه دوره\u200Cهای شما',
     'پیشنهاد به شما',
-    'جدیدترین دوره ها',
-    'جدیدترین تمرین ها',
+    'جدیدترین دوره\u200Cها',
+    'جدیدترین تمرین\u200Cها',
   ]) {
     expect(screen.getByText(heading)).toBeOnTheScreen();
   }
@@ -101,8 +101,8 @@ test('empty lists hide their sections; without a situation the in-progress slide
   for (const heading of [
     'هم اکنون، از لحظه استفاده کن',
     'پیشنهاد به شما',
-    'جدیدترین دوره ها',
-    'جدیدترین تمرین ها',
+    'جدیدترین دوره\u200Cها',
+    'جدیدترین تمرین\u200Cها',
   ]) {
     expect(screen.queryByText(heading)).toBeNull();
   }

@@ -32,7 +32,7 @@ const Slider = observer(function Slider({
 
 const coursesInProgress = (c: HomeController): HomeSliderWidgetProps => ({
   controller: c,
-  title: 'ادامه دوره های شما',
+  title: 'ادامه دوره\u200Cهای شما',
   kind: 'big',
   isLoading: c.isCourseProceedingLoading,
   items: c.courseProceedingList,
@@ -52,7 +52,7 @@ const suggestedCourses = (c: HomeController): HomeSliderWidgetProps => ({
 
 const latestCourses = (c: HomeController): HomeSliderWidgetProps => ({
   controller: c,
-  title: 'جدیدترین دوره ها',
+  title: 'جدیدترین دوره\u200Cها',
   kind: 'small',
   isLoading: c.isLatestCoursesLoading,
   items: c.latestCourses,
@@ -61,7 +61,7 @@ const latestCourses = (c: HomeController): HomeSliderWidgetProps => ({
 
 const latestExercises = (c: HomeController): HomeSliderWidgetProps => ({
   controller: c,
-  title: 'جدیدترین تمرین ها',
+  title: 'جدیدترین تمرین\u200Cها',
   kind: 'singleSide',
   isLoading: c.isLatestExercisesLoading,
   items: c.latestExercises,

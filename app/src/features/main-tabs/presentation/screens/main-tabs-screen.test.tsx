@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { lazyScreen, preloadScreens } from '@/core/navigation/lazy-screen';
 import { AppColors } from '@/core/theme/app-colors';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
@@ -165,4 +166,19 @@ test('the selected tab survives a route opened over the shell, whose back closes
   expect(snackbarStore.current).toBeNull();
   expect(shell().currentIndex).toBe(3);
   expect(calls).toEqual([]);
+});
+
+test('fetched ahead, the shell fetches the first tab only: the others come once it shows', async () => {
+  const fetched: string[] = [];
+  const parts = standInParts();
+  for (const [name, part] of Object.entries(parts)) {
+    const Screen = part.screen;
+    part.screen = lazyScreen(() => {
+      fetched.push(name);
+      return Promise.resolve(Screen);
+    });
+  }
+  const [route] = mainTabsRoutes(parts);
+  await preloadScreens([route!]);
+  expect(fetched).toEqual(['home']);
 });

@@ -45,7 +45,7 @@ function preloadOf(screen: ComponentType): (() => Promise<unknown>) | undefined 
 /** "/": the main tab shell over the four tab features. */
 export function createMainTabsScreen(parts: MainTabParts): ComponentType {
   const tabs = mainTabs(parts);
-  return function MainTabsScreen() {
+  function MainTabsScreen() {
     const navigator = useNavigator();
     const { params, args } = useRouteEntry();
     const refresh = useMemo(() => tabRefresh(parts, { navigator, params, args }), [navigator, params, args]);
@@ -55,5 +55,8 @@ export function createMainTabsScreen(parts: MainTabParts): ComponentType {
       for (const tab of tabs) void preloadOf(tab.screen)?.().catch(() => {});
     }, []);
     return <BottomTabNavigator tabs={tabs} onTabShown={refresh} />;
-  };
+  }
+  // The first tab's code, fetched while the splash waits when it will hand over to "/".
+  const preload = () => Promise.resolve(preloadOf(parts.home.screen)?.()).then(() => MainTabsScreen);
+  return Object.assign(MainTabsScreen, { preload });
 }

@@ -69,7 +69,8 @@ test.each<[number, number, number]>([
     Array.from({ length: shown }, (_, i) => `موقعیت موقعیت ${i + 1}`),
   );
   expect(placeholders()).toHaveLength(left);
-  expect(screen.queryByText('موقعیت 11')).toBeNull();
+  // Titles are drawn with Persian digits.
+  expect(screen.queryByText('موقعیت ۱۱')).toBeNull();
 });
 
 test('the first three fill the top row, clockwise from the top-left corner, each in its colour and corner', async () => {
