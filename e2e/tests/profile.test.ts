@@ -111,6 +111,13 @@ describe('the profile form, sharing and the wishlist', () => {
       ['birth-year', '۱۴۰۳'],
     ])
       assert.equal((await again.getByTestId(`${dropDown}-field`).textContent())?.trim(), shown);
+
+    // Reloaded here, the form is alone in the history: its arrow starts over at the root.
+    await page.reload();
+    await again.waitFor();
+    await again.getByTestId('header-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
     await context.close();
   });
 
