@@ -126,7 +126,10 @@ describe('the profile form, sharing and the wishlist', () => {
     await on(page, 'dashboard-screen').getByTestId('menu-share').click();
     await page.getByText('متن و لینک کپی شد؛ هر جا خواستید بچسبانید.').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^من تمرین های اپلیکیشن ولمورا رو انجام دادم[^\n]*\nhttp:\/\/127\.0\.0\.1:\d+\/$/);
+    assert.match(
+      copied,
+      /^من تمرین\u200Cهای اپلیکیشن ولمورا رو انجام دادم[^\n]*\nhttp:\/\/127\.0\.0\.1:\d+\/$/,
+    );
 
     const courses = (await callService(page, 'App/CourseList', { paymentFilter: null, tagId: 0 })) as {
       courseId: number;
