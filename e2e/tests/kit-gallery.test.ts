@@ -31,13 +31,21 @@ test('the gallery draws every component', async () => {
   assert.equal(Math.round((await box('styled-header')).height), 54);
   assert.equal(Math.round((await box('gallery-button')).height), 50);
   // The gallery scrolls inside the page: keep one screenshot per screenful.
-  await page.mouse.move(206, 500);
+  const scrollTo = (top: number) =>
+    page.getByTestId('gallery-screen').evaluate(
+      (el, to) =>
+        new Promise<void>((done) => {
+          el.scrollTop = to;
+          // Two frames: the scroll has been painted before the screenshot.
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+      top,
+    );
   for (let i = 1; i <= 5; i += 1) {
-    await page.mouse.wheel(0, 850);
-    await page.waitForTimeout(150);
+    await scrollTo(i * 850);
     await saveScreenshot(page, `kit-gallery-${i}`);
   }
-  await page.mouse.wheel(0, -10_000);
+  await scrollTo(0);
   assert.deepEqual(problems, []);
 });
 

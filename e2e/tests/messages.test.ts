@@ -171,6 +171,15 @@ describe('messages', () => {
     await card.waitFor();
     await card.getByTestId('notification-unread-dot').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'messages-centre-read-412x915');
+
+    // A reload on the message's page opens the centre, alone: its arrow starts over at the root.
+    await card.getByRole('button', { name: 'مشاهده' }).click();
+    await detail(page).waitFor();
+    await page.reload();
+    await card.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/notification');
+    await centre(page).getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByTestId('home-screen').waitFor();
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
   });

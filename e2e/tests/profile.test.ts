@@ -111,6 +111,13 @@ describe('the profile form, sharing and the wishlist', () => {
       ['birth-year', '۱۴۰۳'],
     ])
       assert.equal((await again.getByTestId(`${dropDown}-field`).textContent())?.trim(), shown);
+
+    // Reloaded here, the form is alone in the history: its arrow starts over at the root.
+    await page.reload();
+    await again.waitFor();
+    await again.getByTestId('header-back').click();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
     await context.close();
   });
 
@@ -119,7 +126,10 @@ describe('the profile form, sharing and the wishlist', () => {
     await on(page, 'dashboard-screen').getByTestId('menu-share').click();
     await page.getByText('متن و لینک کپی شد؛ هر جا خواستید بچسبانید.').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^من تمرین های اپلیکیشن ولمورا رو انجام دادم[^\n]*\nhttp:\/\/127\.0\.0\.1:\d+\/$/);
+    assert.match(
+      copied,
+      /^من تمرین\u200Cهای اپلیکیشن ولمورا رو انجام دادم[^\n]*\nhttp:\/\/127\.0\.0\.1:\d+\/$/,
+    );
 
     const courses = (await callService(page, 'App/CourseList', { paymentFilter: null, tagId: 0 })) as {
       courseId: number;

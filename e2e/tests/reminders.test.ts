@@ -107,7 +107,8 @@ describe('reminders', () => {
       stored?.reminders.map((r) => ({ ...(r as object), id: undefined })),
       [{ id: undefined, hour: 8, minute: 20, weekdays: [3, 6], isOn: true }],
     );
-    await page.waitForTimeout(3200);
+    // The list is shown and checked once the saved message has gone from over it.
+    await page.getByTestId('styled-snackbar').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'reminders-list-412x915');
     assert.deepEqual(await seriousViolations(page), [], 'the list');
 

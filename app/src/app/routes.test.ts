@@ -81,6 +81,7 @@ describe('the route table', () => {
     ['/loginName', [RouteNames.loginPhone]],
     ['/', ['/']],
     ['/chat', ['/chat']],
+    ['/notificationDetail', [RouteNames.notification]],
     ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
     expect(routesToRestore(address, pages)).toEqual(routes);

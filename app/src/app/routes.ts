@@ -87,11 +87,14 @@ const SIGN_IN_STEPS = new Set<string>([
  * The routes a reloaded web page opens, in order, for the address it was at: that route alone, behind
  * its guard (the tab shell is not opened below it: its loads would open their dialogs over the route).
  * The sign-in steps after the phone need what the step before handed them, so they start again at the
- * phone; an address that is no route starts the app afresh.
+ * phone, and a message's page starts again at the message centre; an address that is no route starts
+ * the app afresh.
  */
 export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
   const match = matchRoute(pages, address);
   if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
   if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
+  // The message is handed over by the centre (and its controller lives there): the centre opens instead.
+  if (match.route.name === RouteNames.notificationDetail) return [RouteNames.notification];
   return [address];
 }

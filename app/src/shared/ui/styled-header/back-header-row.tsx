@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigator } from '@/core/navigation/navigator-context';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
+import { stepBack } from '@/shared/helpers/back-navigation';
 import { StyledText } from '@/shared/ui/styled-text';
 
 const backIcon = require('../../../../assets/icons/back_icon.png');
@@ -32,7 +33,7 @@ export function BackHeaderRow({
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         style={styles.back}
-        onPress={() => (onBack ? onBack() : navigator.back())}
+        onPress={() => (onBack ? onBack() : stepBack(navigator))}
       >
         <Image
           source={backIcon}

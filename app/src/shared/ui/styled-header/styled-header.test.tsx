@@ -116,6 +116,17 @@ describe('StyledHeader, back variant', () => {
     expect(nav.top?.name).toBe('/');
   });
 
+  test('alone in the history (a reload), the arrow starts over at the root instead of doing nothing', () => {
+    nav.reset('/dashboard');
+    show({ isBack: true });
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(nav.history.map((entry) => entry.name)).toEqual(['/']);
+    // The system back keeps its rule: nothing below, nothing taken (a page cannot close itself).
+    nav.reset('/dashboard');
+    expect(nav.handleBackPress()).toBe(false);
+    expect(nav.history.map((entry) => entry.name)).toEqual(['/dashboard']);
+  });
+
   test.each([
     [true, AppColors.darkPBlueColor],
     [false, '#FFFFFF'],

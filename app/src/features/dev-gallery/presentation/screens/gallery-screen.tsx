@@ -79,7 +79,7 @@ export function GalleryScreen() {
           maxLines={2}
         />
       </Section>
-      <Section title="دکمه ها">
+      <Section title={'دکمه\u200Cها'}>
         <StyledButton text="ادامه" onPressed={() => {}} height={50} testID="gallery-button" />
         <StyledButton text="در حال ارسال" isLoading height={50} />
         <StyledBorderedButton text="بعدا" height={44} textColor={AppColors.primaryColor} />
@@ -91,7 +91,7 @@ export function GalleryScreen() {
         />
         <StyledReloadApi onPressed={() => {}} />
       </Section>
-      <Section title="ورودی ها">
+      <Section title={'ورودی\u200Cها'}>
         <StyledInput controller={nameInput} label="نام" />
         <StyledInput
           controller={phoneInput}
@@ -141,7 +141,7 @@ export function GalleryScreen() {
           testID="gallery-snackbar-success"
         />
       </Section>
-      <Section title="زبانه ها">
+      <Section title={'زبانه\u200Cها'}>
         <StyledTabNavigator
           pages={[
             <StyledText key="c" text={'فهرست دوره\u200Cها'} />,
@@ -160,7 +160,7 @@ export function GalleryScreen() {
           <DotsLoader color={AppColors.primaryColor} />
         </View>
       </Section>
-      <Section title="اسکلت ها">
+      <Section title={'اسکلت\u200Cها'}>
         <StyledHeaderSkeleton />
         <HomeTopHeaderSkeleton />
         <HomeCardSkeleton />

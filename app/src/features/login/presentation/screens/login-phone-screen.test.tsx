@@ -23,7 +23,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
     'شماره موبایل',
     'با ورود به ولمورا',
     'شرایط و قوانین',
-    'را می پذیرید.',
+    'را می\u200Cپذیرید.',
     'تایید و ادامه',
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();

@@ -25,7 +25,7 @@ export function TermsRowWidget() {
         onPressed={() => navigator.open(RouteNames.privacyPolicy)}
         testID="terms-button"
       />
-      <Plain text="را می پذیرید." />
+      <Plain text={'را می\u200Cپذیرید.'} />
     </View>
   );
 }

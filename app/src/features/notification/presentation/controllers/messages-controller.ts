@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
+import { stepBack } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { UnreadMessagesSource } from '@/shared/ui/unread-messages-source';
@@ -112,7 +113,7 @@ export class MessagesController {
 
   /** The header's back on either screen: back one route, then the list and the bell are reloaded. */
   backFromHeader(): void {
-    this.navigator.back();
+    stepBack(this.navigator);
     if (!this.closed) void this.getMessagesList();
     this.navigator.controllers.tryFind(UnreadMessagesSource)?.getUnreadMessages();
   }

@@ -28,7 +28,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
       <StyledHeader
         isBack
         showTitle
-        title="پیام ها"
+        title={'پیام\u200Cها'}
         darkBackIcon
         onBack={() => controller.backFromHeader()}
       />

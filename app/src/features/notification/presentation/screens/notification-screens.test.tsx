@@ -113,7 +113,7 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
   });
   await openCentre();
 
-  expect(screen.getByText('پیام ها')).toBeOnTheScreen();
+  expect(screen.getByText('پیام\u200Cها')).toBeOnTheScreen();
   const first = within(screen.getByTestId('notification-card-42'));
   const second = within(screen.getByTestId('notification-card-7'));
   expect(first.getByText('۱۴۰۳/۰۲/۰۹')).toBeOnTheScreen();

@@ -139,6 +139,15 @@ describe('saving', () => {
     expect(history()).toEqual(['/', '/dashboard']);
   });
 
+  test('saved on a form opened alone (after a reload), the step back lands on the root', async () => {
+    navigator.reset('/completeUserInfo');
+    const form = navigator.controllers.find(CompleteUserInfoController);
+    fill(form);
+    await save(form);
+    expect(snackbar()).toEqual([ProfileMessages.saved, 'success']);
+    expect(history()).toEqual(['/']);
+  });
+
   test('no gender chosen: false is sent and the empty text stored', async () => {
     fx.storage.saveUser({ gender: '' });
     const form = openForm();

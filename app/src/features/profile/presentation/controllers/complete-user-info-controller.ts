@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { stepBack } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { persianMonths } from '@/shared/helpers/time-converter';
@@ -135,7 +136,7 @@ export class CompleteUserInfoController {
         }
         this.saveProfile();
         showStyledSnackbar(ProfileMessages.saved, 'success');
-        this.deps.navigator.back();
+        stepBack(this.deps.navigator);
       },
     });
   }

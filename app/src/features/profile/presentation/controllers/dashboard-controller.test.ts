@@ -87,7 +87,7 @@ describe('sharing the app', () => {
     await dashboard.shareApp();
     expect(sharedTexts).toHaveLength(1);
     expect(sharedTexts[0]).toMatch(
-      /^من تمرین های اپلیکیشن ولمورا رو انجام دادم.*پیشنهاد می\u200Cکنم.*آرامش\u200Cبخش/,
+      /^من تمرین\u200Cهای اپلیکیشن ولمورا رو انجام دادم.*پیشنهاد می\u200Cکنم.*آرامش\u200Cبخش/,
     );
     expect(sharedTexts[0].endsWith(`✨ \n${WEB_URL}/`)).toBe(true);
     expect(snackbar()).toEqual([SHARE_COPIED_MESSAGE, 'success']);

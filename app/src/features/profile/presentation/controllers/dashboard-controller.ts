@@ -15,7 +15,7 @@ import type { LogoutRepository } from '../../data/profile-api';
 /** The text the app is shared with, the public address (ending in "/") on its own line. */
 export function appShareText(webUrl: string): string {
   const address = webUrl.endsWith('/') ? webUrl : `${webUrl}/`;
-  return `من تمرین های اپلیکیشن ولمورا رو انجام دادم و واقعاً تاثیرگذار بود. پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \n${address}`;
+  return `من تمرین\u200Cهای اپلیکیشن ولمورا رو انجام دادم و واقعاً تاثیرگذار بود. پیشنهاد می\u200Cکنم شما هم از این تجربه آرامش\u200Cبخش لذت ببرید. ✨ \n${address}`;
 }
 
 export interface DashboardDependencies {

@@ -119,7 +119,7 @@ export function ContactUsScreen() {
         ) : null}
         {socials.length > 0 ? (
           <>
-            <Caption text="شبکه های اجتماعی" color={AppColors.primaryColor} />
+            <Caption text={'شبکه\u200Cهای اجتماعی'} color={AppColors.primaryReadableColor} />
             <View style={[styles.row, styles.socials]}>
               {socials.map((link) => (
                 <Pressable

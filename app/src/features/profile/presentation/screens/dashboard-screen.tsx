@@ -57,7 +57,7 @@ export function DashboardScreen() {
               testID="menu-share"
             />
             <DashboardCardWidget
-              title="لیست علاقه مندی های من"
+              title={'لیست علاقه\u200Cمندی\u200Cهای من'}
               icon={icons.heart}
               showArrow
               onTap={() => navigator.open(RouteNames.wishlist)}

@@ -43,7 +43,7 @@ export function openLogoutDialog(onLeave: () => void): void {
           </View>
           <View style={styles.half}>
             <StyledBorderedButton
-              text="نه، می مانم"
+              text={'نه، می\u200Cمانم'}
               height={44}
               textColor={AppColors.primaryReadableColor}
               onPressed={close}

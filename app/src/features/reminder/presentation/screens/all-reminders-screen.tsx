@@ -23,7 +23,7 @@ export const AllRemindersScreen = observer(function AllRemindersScreen() {
   const controller = useController(AllRemindersController);
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']} testID="all-reminders-screen">
-      <StyledHeader isBack showTitle title="همه یادآور ها" darkBackIcon />
+      <StyledHeader isBack showTitle title={'همه یادآور\u200Cها'} darkBackIcon />
       {controller.isEmpty ? (
         <View style={styles.empty} testID="reminders-empty">
           <StyledText

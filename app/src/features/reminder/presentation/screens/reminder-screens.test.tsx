@@ -26,7 +26,7 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   await startReminders();
   renderApp();
   // The screen's code arrives as its own chunk.
-  expect(await screen.findByText('همه یادآور ها')).toBeOnTheScreen();
+  expect(await screen.findByText('همه یادآور\u200Cها')).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_REMINDERS_TEXT)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'افزودن یادآور جدید' }));
