@@ -1,11 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
-import { BaseService } from '@/shared/helpers/base-service';
 
-import { playerActionRepositories } from '../../../exercise-player/data/player-repositories';
-import { playerDialogs } from '../../../exercise-player/presentation/widgets/player-dialogs';
-import { HomeController } from '../../../home/presentation/controllers/home-controller';
-import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
-import { weeklyProgress } from '../../../my-progress/presentation/weekly-progress';
+import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../../data/video-player-api';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
@@ -21,26 +16,13 @@ export class VideoPlayerBinding implements Binding {
   ) {}
 
   dependencies(context: BindingContext): void {
-    const { navigator, args, params } = context;
-    const base = () => new BaseService({ origin: this.origin });
-    // The end shows the week's chart, as the audio player's does, refreshed after the mood is given.
-    const week = weeklyProgress(this.origin, context);
-    navigator.controllers.put(
+    const { base, shared } = playerBindingParts(this.origin, this.webUrl, context, PLAYER_DIALOG_BOUNDS);
+    context.navigator.controllers.put(
       VideoPlayerControllers,
       () =>
         new VideoPlayerControllers({
+          ...shared(),
           repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
-          ...playerActionRepositories(base),
-          navigator,
-          args,
-          params,
-          dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood, PLAYER_DIALOG_BOUNDS), {
-            stickers: week.stickers,
-            bounds: PLAYER_DIALOG_BOUNDS,
-          }),
-          refreshWeeklySummary: week.refresh,
-          homeFeed: HomeController,
-          webUrl: this.webUrl,
         }),
     );
   }
