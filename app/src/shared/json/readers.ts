@@ -111,8 +111,8 @@ export type JsonFields<S extends JsonShape> = Flat<
 >;
 
 /**
- * Reads the keys of a table out of a JSON object into a fresh object, in the table's order; other
- * keys are dropped. The readers are taken out of the table once, here, not per answer.
+ * Reads the keys of a table out of a JSON object into `fields` (a fresh object unless given), in the
+ * table's order; other keys are dropped. The readers are taken out of the table once, here, not per answer.
  */
 export function fieldsReader<const S extends JsonShape>(
   shape: S,
