@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { mediaUrlOn, type MediaUrl } from '../http/media-url.ts';
 
-/** The address of a file under the media root; "" for none. */
-export type MediaUrl = (file: string | null) => string;
+export type { MediaUrl } from '../http/media-url.ts';
 
 /** A teacher or narrator as the app reads one; a narrator's id comes under `teacherId` too. */
 export interface PersonData {
@@ -138,6 +138,13 @@ interface ListEntry {
   teachers: PersonRow[];
 }
 
+/** A card written as JSON text around its one per-user key, `isLiked`. */
+interface CardText {
+  courseId: number;
+  head: string;
+  tail: string;
+}
+
 /** Lists kept per filter; a catalogue with more distinct filters than this builds the rest each time. */
 const KEPT_LISTS = 64;
 
@@ -176,11 +183,12 @@ export class CourseCatalogue {
   private readonly catalogueStamp;
   private readonly newStamp;
   private readonly likedCourses;
-  /** The lists built under the catalogue's current stamp, by filter. */
-  private kept: { stamp: number | bigint | undefined; lists: Map<string, ListEntry[]> } = {
-    stamp: undefined,
-    lists: new Map(),
-  };
+  /** The lists built under the catalogue's current stamp, by filter, and their cards as text by filter and origin. */
+  private kept: {
+    stamp: number | bigint | undefined;
+    lists: Map<string, ListEntry[]>;
+    texts: Map<string, CardText[]>;
+  } = { stamp: undefined, lists: new Map(), texts: new Map() };
 
   constructor(private readonly db: Database) {
     this.tagById = db.prepare<[number], TagRow>(
@@ -261,19 +269,23 @@ export class CourseCatalogue {
     return filter;
   }
 
-  listCourses(userId: number, filter: CourseFilter, media: MediaUrl): CourseListItem[] {
-    if (filter.impossible) return [];
+  /** CourseList's `data`: the filter's cards (`CourseListItem`) as JSON text, media addresses on `origin`. */
+  listCoursesJson(userId: number, filter: CourseFilter, origin: string): string {
+    if (filter.impossible) return '[]';
+    const key = `${filterKey(filter)} ${origin}`;
+    const entries = this.listEntries(filter);
+    let texts = this.kept.texts.get(key);
+    if (!texts) {
+      const media = mediaUrlOn(origin);
+      texts = entries.map((entry) => cardText(entry, media));
+      if (this.kept.stamp !== undefined && this.kept.texts.size < KEPT_LISTS) this.kept.texts.set(key, texts);
+    }
     const liked = new Set(this.likedCourses.all(userId));
-    return this.listEntries(filter).map(({ course, teachers }) => ({
-      courseId: course.id,
-      title: course.title,
-      priority: course.priority,
-      isLiked: liked.has(course.id),
-      exerciseAverageTimeDuration: String(minutes(course.averageSeconds)),
-      imagePath: media(course.imageFile),
-      exerciseCount: course.exerciseCount,
-      teachers: teachers.map((person) => personData(person, media)),
-    }));
+    let json = '[';
+    texts.forEach(({ courseId, head, tail }, i) => {
+      json += `${i === 0 ? '' : ','}${head}${liked.has(courseId)}${tail}`;
+    });
+    return `${json}]`;
   }
 
   /**
@@ -284,8 +296,10 @@ export class CourseCatalogue {
     const stamp = this.catalogueStamp.get();
     // Emptied tables (a reset) lose the stamp's row: put one back, so later writes change it again.
     if (stamp === undefined) this.newStamp.run();
-    if (stamp === undefined || stamp !== this.kept.stamp) this.kept = { stamp, lists: new Map() };
-    const key = `${filter.tagIds.join(',')}|${filter.isFree.join(',')}`;
+    if (stamp === undefined || stamp !== this.kept.stamp) {
+      this.kept = { stamp, lists: new Map(), texts: new Map() };
+    }
+    const key = filterKey(filter);
     let entries = this.kept.lists.get(key);
     if (!entries) {
       entries = this.readEntries(filter);
@@ -387,6 +401,29 @@ export class CourseCatalogue {
     }
     return byCourse;
   }
+}
+
+function filterKey(filter: CourseFilter): string {
+  return `${filter.tagIds.join(',')}|${filter.isFree.join(',')}`;
+}
+
+/** One card of the list; `isLiked` goes between head and tail. */
+function cardText({ course, teachers }: ListEntry, media: MediaUrl): CardText {
+  const head: Omit<
+    CourseListItem,
+    'isLiked' | 'exerciseAverageTimeDuration' | 'imagePath' | 'exerciseCount' | 'teachers'
+  > = { courseId: course.id, title: course.title, priority: course.priority };
+  const tail: Omit<CourseListItem, 'courseId' | 'title' | 'priority' | 'isLiked'> = {
+    exerciseAverageTimeDuration: String(minutes(course.averageSeconds)),
+    imagePath: media(course.imageFile),
+    exerciseCount: course.exerciseCount,
+    teachers: teachers.map((person) => personData(person, media)),
+  };
+  return {
+    courseId: course.id,
+    head: `${JSON.stringify(head).slice(0, -1)},"isLiked":`,
+    tail: `,${JSON.stringify(tail).slice(1)}`,
+  };
 }
 
 function personData(person: PersonRow, media: MediaUrl): PersonData {

@@ -13,6 +13,11 @@ export function ok<T>(data: T, message: string = messages.done): Envelope<T> {
   return { success: true, message, status: 200, data };
 }
 
+/** `ok` for data already written as JSON text (an answer kept as text between requests). */
+export function okJson(dataJson: string, message: string = messages.done): string {
+  return `{"success":true,"message":${JSON.stringify(message)},"status":200,"data":${dataJson}}`;
+}
+
 export function failure(status: number, message: string): Envelope<null> {
   return { success: false, message, status, data: null };
 }

@@ -11,8 +11,17 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
  * on the web and on a device reaches pictures where it reached the service. Null or empty gives "".
  */
 export function mediaUrlFor(request: FastifyRequest): MediaUrl {
+  return mediaUrlOn(mediaOrigin(request));
+}
+
+/** The origin media addresses are written on for this request: its own host when that looks like one. */
+export function mediaOrigin(request: FastifyRequest): string {
   const host = HOST.test(request.host) ? request.host : `${request.server.settings.host}:${request.port}`;
-  const origin = `${request.protocol}://${host}`;
+  return `${request.protocol}://${host}`;
+}
+
+/** Media addresses on `origin`. */
+export function mediaUrlOn(origin: string): MediaUrl {
   // One answer names the same few pictures many times (a teacher on a thousand cards): each is built once.
   const built = new Map<string, string>();
   return (file) => {

@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
 import { CourseCatalogue } from '../catalogue/courses.ts';
 import { compressLargeAnswers } from '../http/answer-compression.ts';
-import { ok, sendFailure } from '../http/envelope.ts';
-import { mediaUrlFor } from '../http/media-url.ts';
+import { ok, okJson, sendFailure } from '../http/envelope.ts';
+import { mediaOrigin, mediaUrlFor } from '../http/media-url.ts';
 import { messages } from '../http/messages.ts';
 
 interface CourseListBody {
@@ -50,10 +50,11 @@ export const courseRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CourseListBody }>(
     '/api/App/CourseList',
     { schema: { body: courseListSchema }, preHandler: authenticate },
-    async (request) => {
+    async (request, reply) => {
       const { paymentFilter, tagId } = request.body;
       const filter = catalogue.filterOf(paymentFilter, tagId);
-      return ok(catalogue.listCourses(request.user!.id, filter, mediaUrlFor(request)));
+      const data = catalogue.listCoursesJson(request.user!.id, filter, mediaOrigin(request));
+      return reply.type('application/json; charset=utf-8').send(okJson(data));
     },
   );
 
