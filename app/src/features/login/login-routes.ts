@@ -1,4 +1,3 @@
-import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 
@@ -6,20 +5,10 @@ import { LoginCodeBinding } from './presentation/bindings/login-code-binding';
 import { LoginJobBinding } from './presentation/bindings/login-job-binding';
 import { LoginNameBinding } from './presentation/bindings/login-name-binding';
 import { LoginPhoneBinding } from './presentation/bindings/login-phone-binding';
-
-// Each step's code is a chunk of its own on the web: a start with a session never fetches them.
-const LoginPhoneScreen = lazyScreen(() =>
-  import('./presentation/screens/login-phone-screen').then((m) => m.LoginPhoneScreen),
-);
-const LoginCodeScreen = lazyScreen(() =>
-  import('./presentation/screens/login-code-screen').then((m) => m.LoginCodeScreen),
-);
-const LoginNameScreen = lazyScreen(() =>
-  import('./presentation/screens/login-name-screen').then((m) => m.LoginNameScreen),
-);
-const LoginJobScreen = lazyScreen(() =>
-  import('./presentation/screens/login-job-screen').then((m) => m.LoginJobScreen),
-);
+import { LoginPhoneScreen } from './presentation/screens/login-phone-screen';
+import { LoginCodeScreen } from './presentation/screens/login-code-screen';
+import { LoginNameScreen } from './presentation/screens/login-name-screen';
+import { LoginJobScreen } from './presentation/screens/login-job-screen';
 
 /** The four sign-in steps; open to everyone. `origin`: where their calls go. */
 export function loginRoutes(origin: string): AppRouteEntry[] {
