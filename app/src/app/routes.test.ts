@@ -8,7 +8,7 @@ import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { isLazyBinding } from '@/core/navigation/lazy-binding';
 import { lazyScreen, preloadScreens } from '@/core/navigation/lazy-screen';
 import type { AppRouteEntry } from '@/core/navigation/types';
-import { loginRoutes } from '@/features/login/login-routes';
+import { signInRoutes } from '@/features/login/sign-in-routes';
 
 import { appPages, initialRoute, preloadLanding, routesToRestore } from './routes';
 import { signedInRoutes } from './signed-in-routes';
@@ -60,7 +60,7 @@ describe('the route table', () => {
   test('the start knows each route fetched later by the name and the guard its feature gives it', () => {
     const outline = (routes: readonly AppRouteEntry[]) =>
       routes.map((route) => `${route.name} ${route.guard?.constructor.name ?? 'open'}`).sort();
-    const fetched = [...loginRoutes('https://service.test'), ...signedInRoutes('https://service.test')];
+    const fetched = [...signInRoutes('https://service.test'), ...signedInRoutes('https://service.test')];
     expect(outline(pages.filter((page) => isLazyBinding(page.binding)))).toEqual(outline(fetched));
   });
 

@@ -12,16 +12,14 @@ import { AuthChecker } from '@/shared/helpers/auth-checker';
 
 import { signedInCode, signInCode } from './route-code';
 
-const SIGN_IN: readonly DeclaredRoute[] = [
-  { name: RouteNames.loginPhone },
-  { name: RouteNames.loginCode },
-  { name: RouteNames.loginName },
-  { name: RouteNames.loginJob },
-];
+const SIGN_IN: readonly DeclaredRoute[] = [{ name: RouteNames.loginPhone }, { name: RouteNames.loginCode }];
 
 function signedIn(): DeclaredRoute[] {
   const guard = new AuthChecker();
   return [
+    // A new user's steps after the code: what follows them is in this code too.
+    { name: RouteNames.loginName },
+    { name: RouteNames.loginJob },
     { name: RouteNames.home, guard },
     { name: RouteNames.courseDetail, guard },
     { name: RouteNames.allReminders, guard },
@@ -43,15 +41,15 @@ function signedIn(): DeclaredRoute[] {
 }
 
 /**
- * The route table. The start holds only the splash's code; the sign-in steps and everything after
- * sign-in are each one piece of code fetched later (screens and bindings alike), so the start knows
- * them by name and guard alone. `origin` is the one place the service's address comes from: every
+ * The route table. The start holds only the splash's code; the phone and code steps, and everything
+ * after them, are each one piece of code fetched later (screens and bindings alike), so the start
+ * knows them by name and guard alone. `origin` is the one place the service's address comes from: every
  * binding is handed it.
  */
 export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
   return [
     ...splashRoutes(origin),
-    ...deferredRoutes(() => andThen(signInCode(), (code) => code.loginRoutes(origin)), SIGN_IN),
+    ...deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN),
     ...deferredRoutes(() => andThen(signedInCode(), (code) => code.signedInRoutes(origin)), signedIn()),
     ...(devGallery ? devGalleryRoutes() : []),
   ];

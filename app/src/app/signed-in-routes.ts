@@ -4,6 +4,7 @@ import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
 import { homeTab } from '@/features/home/home-routes';
+import { newUserRoutes } from '@/features/login/new-user-routes';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
 import { progressTab } from '@/features/my-progress/my-progress-routes';
@@ -14,12 +15,13 @@ import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
 
 /**
- * Everything after sign-in, with screens and bindings: on the web one piece of code, fetched while the
+ * Everything after the code is accepted (a new user's name and job steps first), with screens and bindings: on the web one piece of code, fetched while the
  * splash waits when a session is stored (one piece, so that no module is shared with another lazy one
  * and pulled into the start).
  */
 export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
   return [
+    ...newUserRoutes(origin),
     ...mainTabsRoutes({
       home: homeTab(origin),
       courses: coursesTab(origin),

@@ -155,7 +155,7 @@ describe('a route whose binding comes with its code', () => {
     await act(async () => fetches[0]!.reject(new Error('chunk failed')));
     fireEvent.press(screen.getByTestId('lazy-screen-retry'));
     expect(screen.queryByTestId('lazy-screen-failed')).toBeNull();
-    await act(async () => fetches[1]!.resolve(course.binding));
+    await act(async () => fetches[1]!.resolve(course.binding!));
     expect(screen.getByTestId('course-7-7-/lateCourse/7')).toBeTruthy();
     expect(log).toEqual(['init 7']);
     error.mockRestore();
