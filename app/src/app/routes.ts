@@ -14,29 +14,34 @@ import { signedInCode, signInCode } from './route-code';
 
 const SIGN_IN: readonly DeclaredRoute[] = [{ name: RouteNames.loginPhone }, { name: RouteNames.loginCode }];
 
+// What comes after sign-in and needs a session.
+const SESSION_ROUTES = [
+  RouteNames.home,
+  RouteNames.courseDetail,
+  RouteNames.allReminders,
+  RouteNames.reminder,
+  RouteNames.notification,
+  RouteNames.notificationDetail,
+  RouteNames.chat,
+  RouteNames.audioPlayer,
+  RouteNames.videoPlayer,
+  RouteNames.dashboard,
+  RouteNames.completeUserInfo,
+  RouteNames.wishlist,
+  RouteNames.qAndA,
+  RouteNames.contactUs,
+  RouteNames.aboutUs,
+];
+
 function signedIn(): DeclaredRoute[] {
   const guard = new AuthChecker();
   return [
-    // A new user's steps after the code: what follows them is in this code too.
+    // A new user's steps after the code (what follows them is in this code too), and the policy,
+    // which sign-in links to, are open to everyone.
     { name: RouteNames.loginName },
     { name: RouteNames.loginJob },
-    { name: RouteNames.home, guard },
-    { name: RouteNames.courseDetail, guard },
-    { name: RouteNames.allReminders, guard },
-    { name: RouteNames.reminder, guard },
-    { name: RouteNames.notification, guard },
-    { name: RouteNames.notificationDetail, guard },
-    { name: RouteNames.chat, guard },
-    { name: RouteNames.audioPlayer, guard },
-    { name: RouteNames.videoPlayer, guard },
-    { name: RouteNames.dashboard, guard },
-    { name: RouteNames.completeUserInfo, guard },
-    { name: RouteNames.wishlist, guard },
-    { name: RouteNames.qAndA, guard },
-    // Sign-in links to the policy.
     { name: RouteNames.privacyPolicy },
-    { name: RouteNames.contactUs, guard },
-    { name: RouteNames.aboutUs, guard },
+    ...SESSION_ROUTES.map((name) => ({ name, guard })),
   ];
 }
 
