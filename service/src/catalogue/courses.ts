@@ -132,6 +132,15 @@ interface ExerciseRow {
   isVisited: number;
 }
 
+/** A card of the list as the catalogue has it, before the user's like and the request's addresses. */
+interface ListEntry {
+  course: CourseRow;
+  teachers: PersonRow[];
+}
+
+/** Lists kept per filter; a catalogue with more distinct filters than this builds the rest each time. */
+const KEPT_LISTS = 64;
+
 function minutes(averageSeconds: number | null): number {
   if (averageSeconds === null) return 0;
   return Math.max(1, Math.round(averageSeconds / 60));
@@ -140,6 +149,14 @@ function minutes(averageSeconds: number | null): number {
 const COURSE_COLUMNS = `
   c.id, c.title, c.description, c.priority, c.image_file AS imageFile,
   EXISTS (SELECT 1 FROM course_likes l WHERE l.user_id = @userId AND l.course_id = c.id) AS isLiked,
+  (SELECT COUNT(*) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
+    WHERE s.course_id = c.id) AS exerciseCount,
+  (SELECT AVG(e.duration_seconds) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
+    WHERE s.course_id = c.id) AS averageSeconds`;
+
+// The list's columns: the user's like is added per request, the description is not shown on a card.
+const LIST_COLUMNS = `
+  c.id, c.title, c.priority, c.image_file AS imageFile, 0 AS isLiked, '' AS description,
   (SELECT COUNT(*) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
     WHERE s.course_id = c.id) AS exerciseCount,
   (SELECT AVG(e.duration_seconds) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
@@ -156,6 +173,14 @@ export class CourseCatalogue {
   private readonly unlike;
   private readonly share;
   private readonly activeExercise;
+  private readonly catalogueStamp;
+  private readonly newStamp;
+  private readonly likedCourses;
+  /** The lists built under the catalogue's current stamp, by filter. */
+  private kept: { stamp: number | bigint | undefined; lists: Map<string, ListEntry[]> } = {
+    stamp: undefined,
+    lists: new Map(),
+  };
 
   constructor(private readonly db: Database) {
     this.tagById = db.prepare<[number], TagRow>(
@@ -207,6 +232,13 @@ export class CourseCatalogue {
     this.activeExercise = db.prepare<[number], { id: number }>(
       'SELECT id FROM exercises WHERE id = ? AND is_active = 1',
     );
+    this.catalogueStamp = db
+      .prepare<[], number | bigint>('SELECT stamp FROM catalogue_stamp WHERE id = 1')
+      .pluck();
+    this.newStamp = db.prepare('INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random())');
+    this.likedCourses = db
+      .prepare<[number], number>('SELECT course_id FROM course_likes WHERE user_id = ?')
+      .pluck();
   }
 
   /**
@@ -231,8 +263,41 @@ export class CourseCatalogue {
 
   listCourses(userId: number, filter: CourseFilter, media: MediaUrl): CourseListItem[] {
     if (filter.impossible) return [];
+    const liked = new Set(this.likedCourses.all(userId));
+    return this.listEntries(filter).map(({ course, teachers }) => ({
+      courseId: course.id,
+      title: course.title,
+      priority: course.priority,
+      isLiked: liked.has(course.id),
+      exerciseAverageTimeDuration: String(minutes(course.averageSeconds)),
+      imagePath: media(course.imageFile),
+      exerciseCount: course.exerciseCount,
+      teachers: teachers.map((person) => personData(person, media)),
+    }));
+  }
+
+  /**
+   * The filter's courses with their teachers, kept until the catalogue's stamp changes: a list of a
+   * thousand courses costs many times more to read than to send again.
+   */
+  private listEntries(filter: CourseFilter): ListEntry[] {
+    const stamp = this.catalogueStamp.get();
+    // Emptied tables (a reset) lose the stamp's row: put one back, so later writes change it again.
+    if (stamp === undefined) this.newStamp.run();
+    if (stamp === undefined || stamp !== this.kept.stamp) this.kept = { stamp, lists: new Map() };
+    const key = `${filter.tagIds.join(',')}|${filter.isFree.join(',')}`;
+    let entries = this.kept.lists.get(key);
+    if (!entries) {
+      entries = this.readEntries(filter);
+      // Without a stamp (tables just emptied) nothing is kept: a later write could not be told apart.
+      if (stamp !== undefined && this.kept.lists.size < KEPT_LISTS) this.kept.lists.set(key, entries);
+    }
+    return entries;
+  }
+
+  private readEntries(filter: CourseFilter): ListEntry[] {
     const where = ['c.is_active = 1'];
-    const params: Record<string, number> = { userId };
+    const params: Record<string, number> = {};
     filter.tagIds.forEach((tagId, i) => {
       where.push(`EXISTS (SELECT 1 FROM course_tags ct WHERE ct.course_id = c.id AND ct.tag_id = @tag${i})`);
       params[`tag${i}`] = tagId;
@@ -244,20 +309,11 @@ export class CourseCatalogue {
     // Only the filter's shape is written into the text; every value is a bound parameter.
     const courses = this.db
       .prepare<[Record<string, number>], CourseRow>(
-        `SELECT ${COURSE_COLUMNS} FROM courses c WHERE ${where.join(' AND ')} ORDER BY c.priority, c.id`,
+        `SELECT ${LIST_COLUMNS} FROM courses c WHERE ${where.join(' AND ')} ORDER BY c.priority, c.id`,
       )
       .all(params);
     const teachers = this.teachersByCourse(courses.map((course) => course.id));
-    return courses.map((course) => ({
-      courseId: course.id,
-      title: course.title,
-      priority: course.priority,
-      isLiked: course.isLiked === 1,
-      exerciseAverageTimeDuration: String(minutes(course.averageSeconds)),
-      imagePath: media(course.imageFile),
-      exerciseCount: course.exerciseCount,
-      teachers: (teachers.get(course.id) ?? []).map((person) => personData(person, media)),
-    }));
+    return courses.map((course) => ({ course, teachers: teachers.get(course.id) ?? [] }));
   }
 
   tags(): TagData[] {

@@ -124,6 +124,82 @@ describe('course endpoints', () => {
       }
     });
 
+    test('a list asked again follows every change to the catalogue, and each user’s own likes', async () => {
+      const all = { paymentFilter: null, tagId: 0 };
+      const breath = { paymentFilter: null, tagId: fx.tags.breath };
+      const calm = async (body: unknown = all) =>
+        (await list(body)).find((c) => c.courseId === fx.courses.calm);
+      // Both lists are built and kept before anything changes.
+      assert.deepEqual(titles(await list(breath)), ['آرامش']);
+      assert.equal((await calm())?.exerciseCount, 3);
+
+      const db = service.app.db;
+      const changes: [string, string, unknown[], () => Promise<unknown>, unknown][] = [
+        [
+          'a title',
+          'UPDATE courses SET title = ? WHERE id = ?',
+          ['آرامش نو', fx.courses.calm],
+          async () => (await calm())?.title,
+          'آرامش نو',
+        ],
+        [
+          'a session taken out',
+          'UPDATE exercises SET is_active = 0 WHERE id = ?',
+          [fx.exercises.two],
+          async () => (await calm())?.exerciseCount,
+          2,
+        ],
+        [
+          'a teacher renamed',
+          'UPDATE people SET name = ? WHERE id = ?',
+          ['سیمای نو', fx.people.sima],
+          async () => (await calm())?.teachers.map((t) => t.name),
+          ['مریم', 'سیمای نو'],
+        ],
+        [
+          'a teacher removed',
+          'DELETE FROM course_teachers WHERE course_id = ? AND person_id = ?',
+          [fx.courses.calm, fx.people.maryam],
+          async () => (await calm())?.teachers.map((t) => t.name),
+          ['سیمای نو'],
+        ],
+        [
+          'a tag given to a course',
+          'INSERT INTO course_tags (course_id, tag_id) VALUES (?, ?)',
+          [fx.courses.empty, fx.tags.breath],
+          async () => titles(await list(breath)),
+          ['آرامش نو', 'بی\u200Cجلسه'],
+        ],
+        [
+          'a session added',
+          'INSERT INTO course_sessions (course_id, exercise_id, position) VALUES (?, ?, 9)',
+          [fx.courses.calm, fx.exercises.deep],
+          async () => (await calm())?.exerciseCount,
+          3,
+        ],
+        [
+          'a course taken out',
+          'UPDATE courses SET is_active = 0 WHERE id = ?',
+          [fx.courses.calm],
+          async () => titles(await list(breath)),
+          ['بی\u200Cجلسه'],
+        ],
+      ];
+      for (const [name, sql, params, read, expected] of changes) {
+        db.prepare(sql).run(...params);
+        assert.deepEqual(await read(), expected, name);
+      }
+
+      const other = bearer((await service.signIn('09127654321')).token);
+      await service.post(`${WISH}?courseId=${fx.courses.deep}`, {}, auth);
+      const liked = async (headers: Record<string, string>) =>
+        (await list(all, headers)).filter((c) => c.isLiked).map((c) => c.courseId);
+      assert.deepEqual(await liked(auth), [fx.courses.deep]);
+      assert.deepEqual(await liked(other), []);
+      await service.post(`${UNWISH}?courseId=${fx.courses.deep}`, {}, auth);
+      assert.deepEqual(await liked(auth), []);
+    });
+
     test('a body without both keys, or with a text for an id, is refused', async () => {
       for (const body of [
         { tagId: 0 },
