@@ -39,10 +39,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen loaded with a dynamic import, so that the web export puts its code (and whatever only it
- * imports) in a chunk of its own; on Android the import resolves inside the one bundle.
- *
- *   // in a feature's route list, in place of `screen: HomeScreen` and its static import:
- *   screen: lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen)),
+ * imports) in a chunk of its own; on Android the import resolves inside the one bundle, and `load` may
+ * then answer at once. The route table's later routes get theirs from `deferredRoutes`.
  *
  * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
  * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
