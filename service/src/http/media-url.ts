@@ -13,9 +13,15 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 export function mediaUrlFor(request: FastifyRequest): MediaUrl {
   const host = HOST.test(request.host) ? request.host : `${request.server.settings.host}:${request.port}`;
   const origin = `${request.protocol}://${host}`;
+  // One answer names the same few pictures many times (a teacher on a thousand cards): each is built once.
+  const built = new Map<string, string>();
   return (file) => {
     if (!file) return '';
-    const path = file.split('/').map(encodeURIComponent).join('/');
-    return `${origin}/media/${path}`;
+    let url = built.get(file);
+    if (url === undefined) {
+      url = `${origin}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
+      built.set(file, url);
+    }
+    return url;
   };
 }

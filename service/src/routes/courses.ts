@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
-import { CourseCatalogue, type MediaUrl } from '../catalogue/courses.ts';
-import { mediaUrl } from '../content/catalogue.ts';
+import { CourseCatalogue } from '../catalogue/courses.ts';
 import { compressLargeAnswers } from '../http/answer-compression.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
+import { mediaUrlFor } from '../http/media-url.ts';
 import { messages } from '../http/messages.ts';
 
 interface CourseListBody {
@@ -40,10 +40,6 @@ function idQuery(key: string) {
 }
 
 const emptyBody = { type: 'object' } as const;
-
-function mediaUrlFor(request: FastifyRequest): MediaUrl {
-  return (file) => (file ? mediaUrl(request, file) : '');
-}
 
 /** The course list and its tags, one course with its sessions, the course wishlist and shares. */
 export const courseRoutes: FastifyPluginAsync = async (app) => {

@@ -14,6 +14,7 @@ export { readJson } from './read-json';
 export {
   anyValue,
   bool,
+  coerce,
   decimal,
   int,
   keysReadAs,
@@ -21,7 +22,9 @@ export {
   objectOf,
   objectOrAbsent,
   optional,
+  refine,
   required,
   text,
   withDefault,
+  type JsonReader,
 } from './readers';

@@ -1,12 +1,8 @@
-import * as v from 'valibot';
-
 import type { JsonObject } from './json-value';
 import { readJson } from './read-json';
-import { objectOf } from './readers';
+import { fieldsReader, objectReader, type JsonFields, type JsonReader, type JsonShape } from './readers';
 
-export type JsonShape = v.ObjectEntries;
-/** What the table of keys reads: one field per key, of the kind its reader gives. */
-export type JsonFields<S extends JsonShape> = v.InferOutput<v.ObjectSchema<S, undefined>>;
+export type { JsonFields, JsonShape } from './readers';
 export type JsonEntityInstance<S extends JsonShape> = JsonFields<S> & { toJson(): JsonObject };
 
 export interface JsonEntityClass<S extends JsonShape, T = JsonEntityInstance<S>> {
@@ -14,7 +10,7 @@ export interface JsonEntityClass<S extends JsonShape, T = JsonEntityInstance<S>>
   /** The table of keys the class was made from. */
   readonly shape: S;
   /** Reads one instance, for nesting in another table (see `entity`). */
-  readonly schema: v.GenericSchema<unknown, T>;
+  readonly schema: JsonReader<T, 'missing'>;
   /**
    * Reads a JSON value or throws a JsonReadError; safe to pass around unbound. It builds the
    * subclass it is called on, typed as the table's fields (a subclass that adds getters is read
@@ -35,33 +31,40 @@ function toJsonValue(value: unknown): unknown {
  * The base of an answer class, made from its table of keys:
  * `class Course extends jsonEntity({ courseId: required(int), title: optional(text) }) {}`.
  * The class gets one field per key (named as the key), `fromJson`, `schema` and `toJson`.
- * Add getters or methods to it, never field declarations: a declared field would hide the read value.
+ * Add getters or methods to it, never field declarations (a declared field would hide the read value)
+ * nor a constructor: reading makes the instance from the class's prototype and writes the read fields
+ * straight into it, without a copy through the constructor.
  */
 export function jsonEntity<const S extends JsonShape>(shape: S): JsonEntityClass<S> {
-  const fieldsSchema = objectOf(shape);
-  // One schema per subclass, so that nesting builds instances of the subclass itself.
-  const schemas = new WeakMap<object, v.GenericSchema>();
+  const readFields = fieldsReader(shape);
+  const keys = Object.keys(shape);
+  // One reader per subclass, so that nesting builds instances of the subclass itself.
+  const readers = new WeakMap<
+    object,
+    { schema: JsonReader<unknown, 'missing'>; fromJson: (json: unknown) => unknown }
+  >();
+
+  function readersOf(Entity: new (fields: JsonFields<S>) => unknown) {
+    let made = readers.get(Entity);
+    if (!made) {
+      const prototype = Entity.prototype as object;
+      const schema = objectReader((json) => readFields(json, Object.create(prototype) as JsonObject));
+      made = { schema, fromJson: (json: unknown) => readJson(schema, json) };
+      readers.set(Entity, made);
+    }
+    return made;
+  }
 
   class JsonEntity {
     static readonly shape = shape;
 
-    static get schema(): v.GenericSchema {
-      let schema = schemas.get(this);
-      if (!schema) {
-        const Entity = this as unknown as new (fields: JsonFields<S>) => unknown;
-        schema = v.pipe(
-          fieldsSchema,
-          v.transform((fields) => new Entity(fields as JsonFields<S>)),
-        );
-        schemas.set(this, schema);
-      }
-      return schema;
+    static get schema(): JsonReader<unknown, 'missing'> {
+      return readersOf(this as unknown as new (fields: JsonFields<S>) => unknown).schema;
     }
 
     // A getter so that `Course.fromJson` passed as a callback still builds a Course.
     static get fromJson(): (json: unknown) => unknown {
-      const schema = this.schema;
-      return (json) => readJson(schema, json);
+      return readersOf(this as unknown as new (fields: JsonFields<S>) => unknown).fromJson;
     }
 
     constructor(fields: JsonFields<S>) {
@@ -71,7 +74,7 @@ export function jsonEntity<const S extends JsonShape>(shape: S): JsonEntityClass
     /** Writes the fields back under the keys they were read from; absent keys stay absent. */
     toJson(): JsonObject {
       const json: JsonObject = {};
-      for (const key of Object.keys(shape)) {
+      for (const key of keys) {
         const value = (this as unknown as JsonObject)[key];
         if (value !== undefined) json[key] = toJsonValue(value);
       }
@@ -83,7 +86,7 @@ export function jsonEntity<const S extends JsonShape>(shape: S): JsonEntityClass
 
 /** Reads a nested object as an instance of `Entity` (its getters included): `data: optional(entity(Course))`. */
 export function entity<T>(
-  Entity: (abstract new (fields: never) => T) & { readonly schema: v.GenericSchema },
-): v.GenericSchema<unknown, T> {
-  return Entity.schema as v.GenericSchema<unknown, T>;
+  Entity: (abstract new (fields: never) => T) & { readonly schema: JsonReader<unknown, 'missing'> },
+): JsonReader<T, 'missing'> {
+  return Entity.schema as JsonReader<T, 'missing'>;
 }

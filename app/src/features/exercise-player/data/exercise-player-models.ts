@@ -1,5 +1,3 @@
-import type * as v from 'valibot';
-
 import {
   anyValue,
   bool,
@@ -10,13 +8,14 @@ import {
   required,
   text,
   withDefault,
+  type JsonReader,
 } from '@/shared/json';
 
 /**
  * The keys of the exercise in the answer of Exercise, which both players read alike; each player
  * makes its own classes from it (`musicInfo`: how that player reads the paired track).
  */
-export function exerciseKeys<const M extends v.GenericSchema>(musicInfo: M) {
+export function exerciseKeys<const M extends JsonReader<unknown>>(musicInfo: M) {
   return {
     exerciseId: optional(int),
     title: optional(text),

@@ -1,8 +1,7 @@
-import * as v from 'valibot';
-
 import {
   anyValue,
   bool,
+  coerce,
   entity,
   envelope,
   int,
@@ -13,15 +12,12 @@ import {
   text,
   withDefault,
   type JsonObject,
+  type JsonReader,
 } from '@/shared/json';
 
 /** A list when the key holds one; anything else (absent, null, an object, text) reads as an empty list. */
-function listOrEmpty<T>(item: v.GenericSchema<unknown, T>) {
-  return v.pipe(
-    v.nullish(v.unknown(), null),
-    v.transform((value) => (Array.isArray(value) ? (value as unknown[]) : [])),
-    v.array(item),
-  );
+function listOrEmpty<T>(item: JsonReader<T>) {
+  return coerce((value) => (Array.isArray(value) ? value : []), listOf(item));
 }
 
 /** A course of the newest and suggested lists. */

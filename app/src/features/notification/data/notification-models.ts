@@ -1,16 +1,16 @@
-import * as v from 'valibot';
-
 import { toJalali } from '@/shared/helpers/time-converter';
 
 import {
   anyValue,
   bool,
+  coerce,
   entity,
   envelope,
   int,
   jsonEntity,
   listOf,
   optional,
+  refine,
   required,
   text,
   withDefault,
@@ -26,12 +26,12 @@ function isIsoDateTime(value: string): boolean {
 }
 
 // A date-time in ISO 8601 form: an absent or unreadable value fails the whole answer.
-const isoDateTime = v.pipe(text, v.check(isIsoDateTime, 'an ISO 8601 date-time'));
+const isoDateTime = refine(text, isIsoDateTime, 'an ISO 8601 date-time');
 
 // Read leniently: a value that does not parse is null, not a failure.
-const lenientDateTime = v.pipe(
-  v.nullish(v.unknown(), null),
-  v.transform((value) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null)),
+const lenientDateTime = coerce(
+  (value) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null),
+  optional(text),
 );
 
 /** One message of the centre. */

@@ -1,18 +1,18 @@
-import * as v from 'valibot';
-
-import { bool, int, isJsonObject, jsonEntity, listOf, required, text } from '@/shared/json';
+import { bool, int, isJsonObject, jsonEntity, listOf, refine, required, text } from '@/shared/json';
 
 /** The version of the stored record list; a list of any other version is not read. */
 export const REMINDER_LIST_VERSION = 1;
 
-const between = (min: number, max: number) => v.pipe(int, v.minValue(min), v.maxValue(max));
+const between = (min: number, max: number) =>
+  refine(int, (n) => n >= min && n <= max, `an integer from ${min} to ${max}`);
 
 // Ids end up inside notification ids, so they stay plain.
-const reminderId = v.pipe(text, v.regex(/^[A-Za-z0-9_-]{1,40}$/));
-const weekdays = v.pipe(
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,40}$/;
+const reminderId = refine(text, (id) => PLAIN_ID.test(id), 'an id of up to 40 letters, digits, _ or -');
+const weekdays = refine(
   listOf(between(0, 6)),
-  v.minLength(1),
-  v.check((days) => new Set(days).size === days.length),
+  (days) => days.length > 0 && new Set(days).size === days.length,
+  'a list of distinct weekdays, at least one',
 );
 
 /** One reminder as the device keeps it: a time of day, the weekdays (0 Saturday … 6 Friday), on or off. */
