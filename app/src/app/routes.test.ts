@@ -5,9 +5,13 @@ import { HomeController } from '@/features/home/presentation/controllers/home-co
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 
-import { lazyScreen } from '@/core/navigation/lazy-screen';
+import { isLazyBinding } from '@/core/navigation/lazy-binding';
+import { lazyScreen, preloadScreens } from '@/core/navigation/lazy-screen';
+import type { AppRouteEntry } from '@/core/navigation/types';
+import { signInRoutes } from '@/features/login/sign-in-routes';
 
 import { appPages, initialRoute, preloadLanding, routesToRestore } from './routes';
+import { signedInRoutes } from './signed-in-routes';
 
 const pages = appPages('https://service.test', { devGallery: true });
 
@@ -51,6 +55,13 @@ describe('the route table', () => {
         .map((b) => `${a.name} ~ ${b.name}`),
     );
     expect(clashes).toEqual([]);
+  });
+
+  test('the start knows each route fetched later by the name and the guard its feature gives it', () => {
+    const outline = (routes: readonly AppRouteEntry[]) =>
+      routes.map((route) => `${route.name} ${route.guard?.constructor.name ?? 'open'}`).sort();
+    const fetched = [...signInRoutes('https://service.test'), ...signedInRoutes('https://service.test')];
+    expect(outline(pages.filter((page) => isLazyBinding(page.binding)))).toEqual(outline(fetched));
   });
 
   test('the gallery is listed only in development builds', () => {
@@ -109,7 +120,9 @@ test.each([
 });
 
 describe('the course detail over the home feed', () => {
-  beforeAll(() => openStorage());
+  beforeAll(() =>
+    Promise.all([openStorage(), preloadScreens(pages.filter((page) => page.name !== RouteNames.gallery))]),
+  );
   afterEach(() => {
     navigator.controllers.clear();
     jest.restoreAllMocks();

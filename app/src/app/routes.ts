@@ -1,47 +1,61 @@
 import { settings } from '@/core/config/settings';
+import { deferredRoutes, type DeclaredRoute } from '@/core/navigation/deferred-routes';
+import { andThen } from '@/core/navigation/lazy-code';
 import { preloadScreens } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
-import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
-import { chatRoutes } from '@/features/chat/chat-routes';
-import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
-import { homeTab } from '@/features/home/home-routes';
-import { HomeController } from '@/features/home/presentation/controllers/home-controller';
-import { loginInitialBinding, loginRoutes } from '@/features/login/login-routes';
-import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
-import { progressTab } from '@/features/my-progress/my-progress-routes';
-import { notificationRoutes } from '@/features/notification/notification-routes';
-import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-moment-routes';
-import { profileRoutes } from '@/features/profile/profile-routes';
-import { reminderRoutes } from '@/features/reminder/reminder-routes';
+import { LoginPhoneBinding } from '@/features/login/presentation/bindings/login-phone-binding';
 import { splashRoutes } from '@/features/splash/splash-routes';
-import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
+import { AuthChecker } from '@/shared/helpers/auth-checker';
+
+import { signedInCode, signInCode } from './route-code';
+
+const SIGN_IN: readonly DeclaredRoute[] = [{ name: RouteNames.loginPhone }, { name: RouteNames.loginCode }];
+
+// What comes after sign-in and needs a session.
+const SESSION_ROUTES = [
+  RouteNames.home,
+  RouteNames.courseDetail,
+  RouteNames.allReminders,
+  RouteNames.reminder,
+  RouteNames.notification,
+  RouteNames.notificationDetail,
+  RouteNames.chat,
+  RouteNames.audioPlayer,
+  RouteNames.videoPlayer,
+  RouteNames.dashboard,
+  RouteNames.completeUserInfo,
+  RouteNames.wishlist,
+  RouteNames.qAndA,
+  RouteNames.contactUs,
+  RouteNames.aboutUs,
+];
+
+function signedIn(): DeclaredRoute[] {
+  const guard = new AuthChecker();
+  return [
+    // A new user's steps after the code (what follows them is in this code too), and the policy,
+    // which sign-in links to, are open to everyone.
+    { name: RouteNames.loginName },
+    { name: RouteNames.loginJob },
+    { name: RouteNames.privacyPolicy },
+    ...SESSION_ROUTES.map((name) => ({ name, guard })),
+  ];
+}
 
 /**
- * The route table, joined from the features' own lists in the order the app knows them. `origin` is
- * the one place the service's address comes from: every binding is handed it.
+ * The route table. The start holds only the splash's code; the phone and code steps, and everything
+ * after them, are each one piece of code fetched later (screens and bindings alike), so the start
+ * knows them by name and guard alone. `origin` is the one place the service's address comes from: every
+ * binding is handed it.
  */
 export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
   return [
     ...splashRoutes(origin),
-    ...loginRoutes(origin),
-    ...mainTabsRoutes({
-      home: homeTab(origin),
-      courses: coursesTab(origin),
-      practice: practiceTab(origin),
-      progress: progressTab(origin),
-    }),
-    // The course detail's back step reloads the home feed below it.
-    ...coursesRoutes(origin, { homeFeed: HomeController }),
-    ...reminderRoutes(),
-    ...notificationRoutes(origin),
-    ...chatRoutes(origin),
-    ...audioPlayerRoutes(origin),
-    ...videoPlayerRoutes(origin),
-    // Leaving the dashboard reloads the home feed below it.
-    ...profileRoutes(origin, { homeFeed: HomeController }),
+    ...deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN),
+    ...deferredRoutes(() => andThen(signedInCode(), (code) => code.signedInRoutes(origin)), signedIn()),
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -51,7 +65,7 @@ export class AppRoute {
 }
 
 /** Registered before any route, for the life of the app. */
-export const initialBinding: Binding = loginInitialBinding(settings.serviceOrigin);
+export const initialBinding: Binding = new LoginPhoneBinding(settings.serviceOrigin);
 
 // Development and journey builds may be opened at these addresses directly (the guard still applies);
 // until the screens that lead to them exist, that is how their journeys reach them.

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import { AppNavigator } from './app-navigator';
+import { lazyBinding } from './lazy-binding';
 import { RouteTracker } from './route-tracker';
 import type { AppRouteEntry, Binding, Overlay, RouteGuard } from './types';
 
@@ -453,5 +454,105 @@ describe('native pops', () => {
     expect(names()).toEqual(['/']);
     expect(log).toEqual(['init HomeController', 'init DashboardController', 'close DashboardController']);
     expect(RouteTracker.currentRoute).toBe('/');
+  });
+});
+
+describe('bindings fetched with their code', () => {
+  /** A binding whose code the test hands over (or fails) by hand; `fetches` counts the fetches. */
+  function fetched<T extends Recorder>(type: new () => T) {
+    const pending: { resolve: (b: Binding) => void; reject: (e: Error) => void }[] = [];
+    const lazy = lazyBinding(
+      () => new Promise<Binding>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    const arrive = async () => {
+      pending.at(-1)!.resolve(binding(type));
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    const fail = async () => {
+      pending.at(-1)!.reject(new Error('chunk failed'));
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { lazy, arrive, fail, fetches: () => pending.length };
+  }
+
+  let course: ReturnType<typeof fetched<CourseDetailController>>;
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    course = fetched(CourseDetailController);
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const lazyPages = pages.map((page) =>
+      page.name === '/courseDetail/:courseId' ? { ...page, binding: course.lazy } : page,
+    );
+    nav.configure({ pages: lazyPages, initialRoute: '/splash' });
+  });
+  afterEach(() => error.mockRestore());
+
+  test('once its code is in, a lazy binding runs as its route opens', () => {
+    const ready = lazyBinding(() => binding(HomeController));
+    nav.configure({
+      pages: pages.map((p) => (p.name === '/' ? { ...p, binding: ready } : p)),
+      initialRoute: '/',
+    });
+    expect(log).toEqual(['init HomeController']);
+    expect(nav.bindingState(nav.top!.key)).toBe('ready');
+  });
+
+  test('what arrives late belongs to its own route and reads its parameters, though another is on top', async () => {
+    nav.open('/courseDetail/7', { from: 'feed' });
+    const { key } = nav.top!;
+    expect(nav.bindingState(key)).toBe('loading');
+    nav.open('/dashboard');
+    await course.arrive();
+    expect(nav.bindingState(key)).toBe('ready');
+    expect(nav.controllers.find(CourseDetailController)).toMatchObject({
+      params: { courseId: '7' },
+      args: { from: 'feed' },
+    });
+    nav.back();
+    expect(nav.controllers.isRegistered(CourseDetailController)).toBe(true);
+    nav.back();
+    expect(nav.controllers.isRegistered(CourseDetailController)).toBe(false);
+    expect(log).toEqual([
+      'init DashboardController',
+      'init CourseDetailController',
+      'close DashboardController',
+      'close CourseDetailController',
+    ]);
+  });
+
+  test('a route that left before its code arrived registers nothing; opened again, it shares the fetch', async () => {
+    nav.open('/courseDetail/7');
+    nav.back();
+    nav.open('/courseDetail/8');
+    nav.replace('/dashboard');
+    await course.arrive();
+    expect(nav.controllers.isRegistered(CourseDetailController)).toBe(false);
+    expect(course.fetches()).toBe(1);
+    nav.open('/courseDetail/9');
+    expect(nav.controllers.find(CourseDetailController).params).toEqual({ courseId: '9' });
+  });
+
+  test('a failed fetch marks the route failed; its retry fetches again and then binds it', async () => {
+    nav.open('/courseDetail/7');
+    const { key } = nav.top!;
+    await course.fail();
+    expect(nav.bindingState(key)).toBe('failed');
+    expect(error).toHaveBeenCalledWith('The code of /courseDetail/7 failed to load:', expect.any(Error));
+    nav.retryBinding(key);
+    expect([nav.bindingState(key), course.fetches()]).toEqual(['loading', 2]);
+    await course.arrive();
+    expect(nav.bindingState(key)).toBe('ready');
+    expect(nav.controllers.find(CourseDetailController).params).toEqual({ courseId: '7' });
+  });
+
+  test('guards still decide at once: without a session nothing is fetched', () => {
+    session.signedIn = false;
+    const guarded = pages.map((p) => (p.name === '/' ? { ...p, binding: course.lazy } : p));
+    nav.configure({ pages: guarded, initialRoute: '/splash' });
+    nav.open('/');
+    expect(names()).toEqual(['/splash', '/loginPhone']);
+    expect(course.fetches()).toBe(0);
   });
 });

@@ -1,12 +1,14 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { ControllerRegistry } from './controller-registry';
+import { isLazyBinding } from './lazy-binding';
 import { matchRoute, routePath, type RouteMatch } from './route-matching';
 import { RouteTracker, type TrackedRoute } from './route-tracker';
 import type {
   AppRouteEntry,
   Binding,
   HistoryEntry,
+  LazyBinding,
   Overlay,
   OverlayHandle,
   RouteArgs,
@@ -34,6 +36,9 @@ interface Target {
 
 type BackAction = () => boolean;
 
+/** Where a route's binding stands: it ran (or there is none), its code is on the way, or its fetch failed. */
+export type BindingState = 'ready' | 'loading' | 'failed';
+
 const UNNAMED: TrackedRoute = { name: null };
 
 /**
@@ -51,12 +56,17 @@ export class AppNavigator {
   private pages: readonly AppRouteEntry[] = [];
   private snackbarCloser: (() => boolean) | null = null;
   private readonly backActions = new Map<string, BackAction[]>();
+  /** Routes whose lazy binding has not run yet, by history key. */
+  private readonly waiting = observable.map<string, Exclude<BindingState, 'ready'>>();
+  /** The route whose binding runs: a late one may run while another route is on top. */
+  private bindingFor: HistoryEntry | null = null;
   private nextKey = 1;
   private nextHandle = 1;
 
   constructor(private readonly tracker: RouteTracker = new RouteTracker()) {
-    this.controllers = new ControllerRegistry(() => this.top?.key ?? null);
-    makeObservable<this, 'overlays' | 'topOverlay'>(this, {
+    this.controllers = new ControllerRegistry(() => (this.bindingFor ?? this.top)?.key ?? null);
+    makeObservable<this, 'overlays' | 'topOverlay' | 'bindingFor'>(this, {
+      bindingFor: observableRef,
       history: observableShallow,
       overlays: observableShallow,
       top: computed,
@@ -74,7 +84,20 @@ export class AppNavigator {
       pushOverlay: action,
       removeOverlay: action,
       closeTopOverlay: action,
+      retryBinding: action,
     });
+  }
+
+  /** Whether the route's screen may draw: only once its binding ran. */
+  bindingState(entryKey: string): BindingState {
+    return this.waiting.get(entryKey) ?? 'ready';
+  }
+
+  /** Fetches a route's binding again after its fetch failed; anything else does nothing. */
+  retryBinding(entryKey: string): void {
+    const entry = this.history.find((candidate) => candidate.key === entryKey);
+    if (!entry || this.waiting.get(entryKey) !== 'failed' || !isLazyBinding(entry.route.binding)) return;
+    this.await(entry, entry.route.binding);
   }
 
   /** The page route on top (dialogs and sheets are not page routes). */
@@ -82,12 +105,13 @@ export class AppNavigator {
     return this.history[this.history.length - 1];
   }
 
+  /** The arguments of the route on top, or of the route whose binding runs. */
   get currentArguments(): RouteArgs | undefined {
-    return this.top?.args;
+    return (this.bindingFor ?? this.top)?.args;
   }
 
   get currentParameters(): RouteParams {
-    return this.top?.params ?? {};
+    return (this.bindingFor ?? this.top)?.params ?? {};
   }
 
   /** True while a dialog or sheet shows over the page route on top. */
@@ -287,9 +311,52 @@ export class AppNavigator {
     return entry;
   }
 
-  /** Runs with the new entry on top, so what the binding registers belongs to it. */
+  /**
+   * Runs with the new entry on top, so what the binding registers belongs to it. A lazy binding whose
+   * code is in runs at once too; else it runs when the code arrives, if its route is still there.
+   */
   private bind(entry: HistoryEntry): void {
-    entry.route.binding?.dependencies({ navigator: this, args: entry.args, params: entry.params });
+    const { binding } = entry.route;
+    if (!isLazyBinding(binding)) return this.run(entry, binding);
+    const loaded = binding.take();
+    if (loaded !== null) return this.run(entry, loaded);
+    this.await(entry, binding);
+  }
+
+  private await(entry: HistoryEntry, binding: LazyBinding): void {
+    this.waiting.set(entry.key, 'loading');
+    binding.preload().then(
+      action((loaded: Binding | undefined) => {
+        // A route that left the history meanwhile registers nothing.
+        if (this.waiting.get(entry.key) !== 'loading') return;
+        try {
+          this.run(entry, loaded);
+          this.waiting.delete(entry.key);
+        } catch (error) {
+          this.fail(entry, error);
+        }
+      }),
+      action((error: unknown) => {
+        if (this.waiting.get(entry.key) === 'loading') this.fail(entry, error);
+      }),
+    );
+  }
+
+  /** The screen then offers its retry instead of drawing without its controllers. */
+  private fail(entry: HistoryEntry, error: unknown): void {
+    console.error(`The code of ${entry.name} failed to load:`, error);
+    this.waiting.set(entry.key, 'failed');
+  }
+
+  private run(entry: HistoryEntry, binding: Binding | undefined): void {
+    if (!binding) return;
+    const outer = this.bindingFor;
+    this.bindingFor = entry;
+    try {
+      binding.dependencies({ navigator: this, args: entry.args, params: entry.params });
+    } finally {
+      this.bindingFor = outer;
+    }
   }
 
   /** Routes leaving the history, top first: their overlays close, their controllers close. */
@@ -299,6 +366,7 @@ export class AppNavigator {
       this.closeOverlays(owned.reverse());
       this.controllers.release(entry.key);
       this.backActions.delete(entry.key);
+      this.waiting.delete(entry.key);
     }
   }
 

@@ -5,7 +5,9 @@ import { DeviceEventEmitter, Pressable, View } from 'react-native';
 
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
+import { lazyBinding } from './lazy-binding';
 import { RouteTracker } from './route-tracker';
+import type { Binding } from './types';
 import { useBackAction } from './use-back-action';
 import { useController } from './use-controller';
 import { useRouteEntry, useRouteParams } from './route-entry-context';
@@ -130,5 +132,32 @@ describe('AppStack', () => {
     expect(nav.history.map((entry) => entry.name)).toEqual(['/splash']);
     expect(log).toEqual(['init 7', 'close 7']);
     expect(RouteTracker.currentRoute).toBe('/splash');
+  });
+});
+
+describe('a route whose binding comes with its code', () => {
+  test('draws only once its binding ran, and a failed fetch offers the retry that draws it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const fetches: { resolve: (b: Binding) => void; reject: (e: Error) => void }[] = [];
+    const binding = lazyBinding(
+      () => new Promise<Binding>((resolve, reject) => fetches.push({ resolve, reject })),
+    );
+    const [, course] = pages;
+    nav.configure({
+      pages: [...pages, { ...course, name: '/lateCourse/:courseId', binding }],
+      initialRoute: '/splash',
+    });
+    render(<AppStack navigator={nav} />);
+
+    act(() => nav.open('/lateCourse/7'));
+    // The screen would throw looking its controller up: it must wait.
+    expect(screen.queryByTestId(/^course-/)).toBeNull();
+    await act(async () => fetches[0]!.reject(new Error('chunk failed')));
+    fireEvent.press(screen.getByTestId('lazy-screen-retry'));
+    expect(screen.queryByTestId('lazy-screen-failed')).toBeNull();
+    await act(async () => fetches[1]!.resolve(course.binding!));
+    expect(screen.getByTestId('course-7-7-/lateCourse/7')).toBeTruthy();
+    expect(log).toEqual(['init 7']);
+    error.mockRestore();
   });
 });

@@ -5,6 +5,10 @@ import { AppColors } from '@/core/theme/app-colors';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 
+import { isLazyBinding } from './lazy-binding';
+import { lazyCode } from './lazy-code';
+import type { Binding, LazyBinding } from './types';
+
 /** A route's screen whose code is fetched when it is first drawn, or earlier through `preload`. */
 export interface LazyScreen {
   (): React.JSX.Element;
@@ -18,7 +22,8 @@ function NoPlaceholder() {
   return null;
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A route whose code could not be fetched: the message and a retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="lazy-screen-failed">
       <StyledText
@@ -34,10 +39,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen loaded with a dynamic import, so that the web export puts its code (and whatever only it
- * imports) in a chunk of its own; on Android the import resolves inside the one bundle.
- *
- *   // in a feature's route list, in place of `screen: HomeScreen` and its static import:
- *   screen: lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen)),
+ * imports) in a chunk of its own; on Android the import resolves inside the one bundle, and `load` may
+ * then answer at once. The route table's later routes get theirs from `deferredRoutes`.
  *
  * The import must stay a literal `import('...')` for the bundler to see it, and nothing else may import
  * the screen statically, or its code stays in the main bundle. Once loaded, every later opening draws
@@ -45,25 +48,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * shows a retry. A test that expects the screen in its first frame fetches it first (`preloadScreens`).
  */
 export function lazyScreen(
-  load: () => Promise<ComponentType>,
+  load: () => ComponentType | Promise<ComponentType>,
   Placeholder: ComponentType = NoPlaceholder,
 ): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-
-  const preload = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyCode(load);
+  const preload = () => code.preload();
 
   function Lazy() {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType | null>(() => code.take());
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
 
@@ -99,11 +91,18 @@ export function lazyScreen(
 }
 
 /**
- * Fetches the code of the routes' lazy screens ahead (a screen that is not lazy is there already);
+ * Fetches the code of the routes' lazy screens and bindings ahead (what is not lazy is there already);
  * resolves when all have arrived, rejects when one could not be fetched.
  */
-export function preloadScreens(routes: readonly { screen: ComponentType }[]): Promise<unknown> {
-  return Promise.all(routes.map(({ screen }) => (screen as Partial<LazyScreen>).preload?.()));
+export function preloadScreens(
+  routes: readonly { screen: ComponentType; binding?: Binding | LazyBinding }[],
+): Promise<unknown> {
+  return Promise.all(
+    routes.flatMap(({ screen, binding }) => [
+      (screen as Partial<LazyScreen>).preload?.(),
+      isLazyBinding(binding) ? binding.preload() : undefined,
+    ]),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -21,11 +21,23 @@ export interface Binding {
   dependencies(context: BindingContext): void;
 }
 
+/**
+ * A binding whose code is fetched with its screen's (`lazyBinding`). The navigator runs it as soon as it
+ * is in, for the route that opened it, and draws that route's screen only after it ran.
+ */
+export interface LazyBinding {
+  readonly lazy: true;
+  /** The binding if its code is in (none: the route registers nothing), else null; starts the fetch. */
+  take(): Binding | undefined | null;
+  /** Starts fetching (once); resolves with the binding. A failed fetch may be asked again. */
+  preload(): Promise<Binding | undefined>;
+}
+
 export interface AppRouteEntry {
   /** Path pattern; a ":x" segment matches one segment and delivers it as text parameter x. */
   name: string;
   screen: React.ComponentType;
-  binding?: Binding;
+  binding?: Binding | LazyBinding;
   guard?: RouteGuard;
 }
 

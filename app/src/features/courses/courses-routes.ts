@@ -1,5 +1,4 @@
 import { settings } from '@/core/config/settings';
-import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, ControllerType } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
@@ -8,14 +7,8 @@ import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { CourseDetailBinding } from './presentation/bindings/course-detail-binding';
 import { CoursesBinding } from './presentation/bindings/courses-binding';
 import { CoursesController } from './presentation/controllers/courses-controller';
-
-// Each screen's code is a chunk of its own on the web, fetched when the screen is first drawn.
-const CoursesScreen = lazyScreen(() =>
-  import('./presentation/screens/courses-screen').then((m) => m.CoursesScreen),
-);
-const CourseDetailScreen = lazyScreen(() =>
-  import('./presentation/screens/course-detail-screen').then((m) => m.CourseDetailScreen),
-);
+import { CoursesScreen } from './presentation/screens/courses-screen';
+import { CourseDetailScreen } from './presentation/screens/course-detail-screen';
 
 export interface CoursesRoutesOptions {
   /** The public web address share texts end with. */

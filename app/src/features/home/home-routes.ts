@@ -1,13 +1,10 @@
-import { lazyScreen } from '@/core/navigation/lazy-screen';
-
 import { HomeBinding } from './presentation/bindings/home-binding';
 import { HomeController } from './presentation/controllers/home-controller';
-
-const HomeScreen = lazyScreen(() => import('./presentation/screens/home-screen').then((m) => m.HomeScreen));
+import { HomeScreen } from './presentation/screens/home-screen';
 
 /**
  * The home tab for the main tab shell: its binding (the binding of "/"), its controller's class and its
- * screen. A start with a session fetches its code while the splash runs (the shell's `preload`).
+ * screen. A start with a session fetches it while the splash runs.
  */
 export function homeTab(origin: string) {
   return { binding: new HomeBinding(origin), controller: HomeController, screen: HomeScreen };

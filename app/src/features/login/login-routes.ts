@@ -1,34 +1,12 @@
-import { lazyScreen } from '@/core/navigation/lazy-screen';
-import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 
-import { LoginCodeBinding } from './presentation/bindings/login-code-binding';
-import { LoginJobBinding } from './presentation/bindings/login-job-binding';
-import { LoginNameBinding } from './presentation/bindings/login-name-binding';
+import { newUserRoutes } from './new-user-routes';
 import { LoginPhoneBinding } from './presentation/bindings/login-phone-binding';
-
-// Each step's code is a chunk of its own on the web: a start with a session never fetches them.
-const LoginPhoneScreen = lazyScreen(() =>
-  import('./presentation/screens/login-phone-screen').then((m) => m.LoginPhoneScreen),
-);
-const LoginCodeScreen = lazyScreen(() =>
-  import('./presentation/screens/login-code-screen').then((m) => m.LoginCodeScreen),
-);
-const LoginNameScreen = lazyScreen(() =>
-  import('./presentation/screens/login-name-screen').then((m) => m.LoginNameScreen),
-);
-const LoginJobScreen = lazyScreen(() =>
-  import('./presentation/screens/login-job-screen').then((m) => m.LoginJobScreen),
-);
+import { signInRoutes } from './sign-in-routes';
 
 /** The four sign-in steps; open to everyone. `origin`: where their calls go. */
 export function loginRoutes(origin: string): AppRouteEntry[] {
-  return [
-    { name: RouteNames.loginPhone, screen: LoginPhoneScreen, binding: new LoginPhoneBinding(origin) },
-    { name: RouteNames.loginCode, screen: LoginCodeScreen, binding: new LoginCodeBinding(origin) },
-    { name: RouteNames.loginName, screen: LoginNameScreen, binding: new LoginNameBinding(origin) },
-    { name: RouteNames.loginJob, screen: LoginJobScreen, binding: new LoginJobBinding() },
-  ];
+  return [...signInRoutes(origin), ...newUserRoutes(origin)];
 }
 
 /** Registered before any route, for the life of the app: the phone step's controller. */

@@ -1,11 +1,6 @@
-import { lazyScreen } from '@/core/navigation/lazy-screen';
-
 import { MyProgressBinding } from './presentation/bindings/my-progress-binding';
 import { MyProgressController } from './presentation/controllers/my-progress-controller';
-
-const MyProgressScreen = lazyScreen(() =>
-  import('./presentation/screens/my-progress-screen').then((m) => m.MyProgressScreen),
-);
+import { MyProgressScreen } from './presentation/screens/my-progress-screen';
 
 /** The progress tab for the main tab shell: its binding, its controller's class and its screen. */
 export function progressTab(origin: string) {

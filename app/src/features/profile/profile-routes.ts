@@ -1,5 +1,4 @@
 import { settings } from '@/core/config/settings';
-import { lazyScreen } from '@/core/navigation/lazy-screen';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, ControllerType } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
@@ -9,29 +8,13 @@ import { CompleteUserInfoBinding } from './presentation/bindings/complete-user-i
 import { DashboardBinding } from './presentation/bindings/dashboard-binding';
 import { FaqBinding } from './presentation/bindings/faq-binding';
 import { WishlistBinding } from './presentation/bindings/wishlist-binding';
-
-// Each page's code is a chunk of its own on the web, fetched when the page is first drawn.
-const AboutUsScreen = lazyScreen(() =>
-  import('./presentation/screens/about-us-screen').then((m) => m.AboutUsScreen),
-);
-const CompleteUserInfoScreen = lazyScreen(() =>
-  import('./presentation/screens/complete-user-info-screen').then((m) => m.CompleteUserInfoScreen),
-);
-const ContactUsScreen = lazyScreen(() =>
-  import('./presentation/screens/contact-us-screen').then((m) => m.ContactUsScreen),
-);
-const DashboardScreen = lazyScreen(() =>
-  import('./presentation/screens/dashboard-screen').then((m) => m.DashboardScreen),
-);
-const PrivacyPolicyScreen = lazyScreen(() =>
-  import('./presentation/screens/privacy-policy-screen').then((m) => m.PrivacyPolicyScreen),
-);
-const QAndAScreen = lazyScreen(() =>
-  import('./presentation/screens/q-and-a-screen').then((m) => m.QAndAScreen),
-);
-const WishlistScreen = lazyScreen(() =>
-  import('./presentation/screens/wishlist-screen').then((m) => m.WishlistScreen),
-);
+import { AboutUsScreen } from './presentation/screens/about-us-screen';
+import { CompleteUserInfoScreen } from './presentation/screens/complete-user-info-screen';
+import { ContactUsScreen } from './presentation/screens/contact-us-screen';
+import { DashboardScreen } from './presentation/screens/dashboard-screen';
+import { PrivacyPolicyScreen } from './presentation/screens/privacy-policy-screen';
+import { QAndAScreen } from './presentation/screens/q-and-a-screen';
+import { WishlistScreen } from './presentation/screens/wishlist-screen';
 
 export interface ProfileRoutesOptions {
   /** The home feed's controller, reloaded when the dashboard is left. */

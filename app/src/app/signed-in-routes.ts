@@ -1,0 +1,41 @@
+import { settings } from '@/core/config/settings';
+import type { AppRouteEntry } from '@/core/navigation/types';
+import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
+import { chatRoutes } from '@/features/chat/chat-routes';
+import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
+import { homeTab } from '@/features/home/home-routes';
+import { newUserRoutes } from '@/features/login/new-user-routes';
+import { HomeController } from '@/features/home/presentation/controllers/home-controller';
+import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
+import { progressTab } from '@/features/my-progress/my-progress-routes';
+import { notificationRoutes } from '@/features/notification/notification-routes';
+import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-moment-routes';
+import { profileRoutes } from '@/features/profile/profile-routes';
+import { reminderRoutes } from '@/features/reminder/reminder-routes';
+import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
+
+/**
+ * Everything after the code is accepted (a new user's name and job steps first), with screens and bindings: on the web one piece of code, fetched while the
+ * splash waits when a session is stored (one piece, so that no module is shared with another lazy one
+ * and pulled into the start).
+ */
+export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
+  return [
+    ...newUserRoutes(origin),
+    ...mainTabsRoutes({
+      home: homeTab(origin),
+      courses: coursesTab(origin),
+      practice: practiceTab(origin),
+      progress: progressTab(origin),
+    }),
+    // The course detail's back step reloads the home feed below it.
+    ...coursesRoutes(origin, { homeFeed: HomeController, webUrl }),
+    ...reminderRoutes(),
+    ...notificationRoutes(origin),
+    ...chatRoutes(origin),
+    ...audioPlayerRoutes(origin, webUrl),
+    ...videoPlayerRoutes(origin, webUrl),
+    // Leaving the dashboard reloads the home feed below it.
+    ...profileRoutes(origin, { homeFeed: HomeController, webUrl }),
+  ];
+}
