@@ -15,9 +15,9 @@ import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
 
 /**
- * Everything after the code is accepted (a new user's name and job steps first), with screens and bindings: on the web one piece of code, fetched while the
- * splash waits when a session is stored (one piece, so that no module is shared with another lazy one
- * and pulled into the start).
+ * Everything after the code is accepted (a new user's name and job steps first), with screens and
+ * bindings: on the web one piece of code, fetched while the splash waits when a session is stored (one
+ * piece, so that no module is shared with another lazy one and pulled into the start).
  */
 export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
   return [

@@ -97,15 +97,19 @@ interface PersonRow {
   imageFile: string;
 }
 
-interface CourseRow {
+/** A course as the list shows it; the user's like is not part of it. */
+interface ListRow {
   id: number;
   title: string;
-  description: string;
   priority: number;
   imageFile: string;
-  isLiked: number;
   exerciseCount: number;
   averageSeconds: number | null;
+}
+
+interface CourseRow extends ListRow {
+  description: string;
+  isLiked: number;
 }
 
 interface ExerciseRow {
@@ -132,12 +136,6 @@ interface ExerciseRow {
   isVisited: number;
 }
 
-/** A card of the list as the catalogue has it, before the user's like and the request's addresses. */
-interface ListEntry {
-  course: CourseRow;
-  teachers: PersonRow[];
-}
-
 /** A card written as JSON text around its one per-user key, `isLiked`. */
 interface CardText {
   courseId: number;
@@ -145,7 +143,7 @@ interface CardText {
   tail: string;
 }
 
-/** Lists kept per filter; a catalogue with more distinct filters than this builds the rest each time. */
+/** Lists kept per filter and origin; a catalogue with more distinct filters than this builds the rest each time. */
 const KEPT_LISTS = 64;
 
 function minutes(averageSeconds: number | null): number {
@@ -153,21 +151,16 @@ function minutes(averageSeconds: number | null): number {
   return Math.max(1, Math.round(averageSeconds / 60));
 }
 
-const COURSE_COLUMNS = `
-  c.id, c.title, c.description, c.priority, c.image_file AS imageFile,
-  EXISTS (SELECT 1 FROM course_likes l WHERE l.user_id = @userId AND l.course_id = c.id) AS isLiked,
+// A list card's columns; the user's like is added per request, and a card shows no description.
+const LIST_COLUMNS = `
+  c.id, c.title, c.priority, c.image_file AS imageFile,
   (SELECT COUNT(*) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
     WHERE s.course_id = c.id) AS exerciseCount,
   (SELECT AVG(e.duration_seconds) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
     WHERE s.course_id = c.id) AS averageSeconds`;
 
-// The list's columns: the user's like is added per request, the description is not shown on a card.
-const LIST_COLUMNS = `
-  c.id, c.title, c.priority, c.image_file AS imageFile, 0 AS isLiked, '' AS description,
-  (SELECT COUNT(*) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
-    WHERE s.course_id = c.id) AS exerciseCount,
-  (SELECT AVG(e.duration_seconds) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
-    WHERE s.course_id = c.id) AS averageSeconds`;
+const COURSE_COLUMNS = `${LIST_COLUMNS}, c.description,
+  EXISTS (SELECT 1 FROM course_likes l WHERE l.user_id = @userId AND l.course_id = c.id) AS isLiked`;
 
 /** The course endpoints' reads and writes, over prepared statements made once. */
 export class CourseCatalogue {
@@ -183,12 +176,11 @@ export class CourseCatalogue {
   private readonly catalogueStamp;
   private readonly newStamp;
   private readonly likedCourses;
-  /** The lists built under the catalogue's current stamp, by filter, and their cards as text by filter and origin. */
-  private kept: {
-    stamp: number | bigint | undefined;
-    lists: Map<string, ListEntry[]>;
-    texts: Map<string, CardText[]>;
-  } = { stamp: undefined, lists: new Map(), texts: new Map() };
+  /** The lists built under the catalogue's current stamp, as card texts by filter and media origin. */
+  private kept: { stamp: number | bigint | undefined; lists: Map<string, CardText[]> } = {
+    stamp: undefined,
+    lists: new Map(),
+  };
 
   constructor(private readonly db: Database) {
     this.tagById = db.prepare<[number], TagRow>(
@@ -272,44 +264,34 @@ export class CourseCatalogue {
   /** CourseList's `data`: the filter's cards (`CourseListItem`) as JSON text, media addresses on `origin`. */
   listCoursesJson(userId: number, filter: CourseFilter, origin: string): string {
     if (filter.impossible) return '[]';
-    const key = `${filterKey(filter)} ${origin}`;
-    const entries = this.listEntries(filter);
-    let texts = this.kept.texts.get(key);
-    if (!texts) {
-      const media = mediaUrlOn(origin);
-      texts = entries.map((entry) => cardText(entry, media));
-      if (this.kept.stamp !== undefined && this.kept.texts.size < KEPT_LISTS) this.kept.texts.set(key, texts);
-    }
     const liked = new Set(this.likedCourses.all(userId));
     let json = '[';
-    texts.forEach(({ courseId, head, tail }, i) => {
+    this.cardTexts(filter, origin).forEach(({ courseId, head, tail }, i) => {
       json += `${i === 0 ? '' : ','}${head}${liked.has(courseId)}${tail}`;
     });
     return `${json}]`;
   }
 
   /**
-   * The filter's courses with their teachers, kept until the catalogue's stamp changes: a list of a
-   * thousand courses costs many times more to read than to send again.
+   * The filter's cards, kept until the catalogue's stamp changes: a list of a thousand courses costs
+   * many times more to read and write out than to send again.
    */
-  private listEntries(filter: CourseFilter): ListEntry[] {
+  private cardTexts(filter: CourseFilter, origin: string): CardText[] {
     const stamp = this.catalogueStamp.get();
     // Emptied tables (a reset) lose the stamp's row: put one back, so later writes change it again.
     if (stamp === undefined) this.newStamp.run();
-    if (stamp === undefined || stamp !== this.kept.stamp) {
-      this.kept = { stamp, lists: new Map(), texts: new Map() };
-    }
-    const key = filterKey(filter);
-    let entries = this.kept.lists.get(key);
-    if (!entries) {
-      entries = this.readEntries(filter);
+    if (stamp === undefined || stamp !== this.kept.stamp) this.kept = { stamp, lists: new Map() };
+    const key = `${filter.tagIds.join(',')}|${filter.isFree.join(',')} ${origin}`;
+    let texts = this.kept.lists.get(key);
+    if (!texts) {
+      texts = this.readCards(filter, mediaUrlOn(origin));
       // Without a stamp (tables just emptied) nothing is kept: a later write could not be told apart.
-      if (stamp !== undefined && this.kept.lists.size < KEPT_LISTS) this.kept.lists.set(key, entries);
+      if (stamp !== undefined && this.kept.lists.size < KEPT_LISTS) this.kept.lists.set(key, texts);
     }
-    return entries;
+    return texts;
   }
 
-  private readEntries(filter: CourseFilter): ListEntry[] {
+  private readCards(filter: CourseFilter, media: MediaUrl): CardText[] {
     const where = ['c.is_active = 1'];
     const params: Record<string, number> = {};
     filter.tagIds.forEach((tagId, i) => {
@@ -322,12 +304,12 @@ export class CourseCatalogue {
     });
     // Only the filter's shape is written into the text; every value is a bound parameter.
     const courses = this.db
-      .prepare<[Record<string, number>], CourseRow>(
+      .prepare<[Record<string, number>], ListRow>(
         `SELECT ${LIST_COLUMNS} FROM courses c WHERE ${where.join(' AND ')} ORDER BY c.priority, c.id`,
       )
       .all(params);
     const teachers = this.teachersByCourse(courses.map((course) => course.id));
-    return courses.map((course) => ({ course, teachers: teachers.get(course.id) ?? [] }));
+    return courses.map((course) => cardText(course, teachers.get(course.id) ?? [], media));
   }
 
   tags(): TagData[] {
@@ -403,12 +385,8 @@ export class CourseCatalogue {
   }
 }
 
-function filterKey(filter: CourseFilter): string {
-  return `${filter.tagIds.join(',')}|${filter.isFree.join(',')}`;
-}
-
 /** One card of the list; `isLiked` goes between head and tail. */
-function cardText({ course, teachers }: ListEntry, media: MediaUrl): CardText {
+function cardText(course: ListRow, teachers: PersonRow[], media: MediaUrl): CardText {
   const head: Omit<
     CourseListItem,
     'isLiked' | 'exerciseAverageTimeDuration' | 'imagePath' | 'exerciseCount' | 'teachers'
