@@ -77,12 +77,21 @@ async function openAtRoute(page: Page, origin: string, route: string) {
 const homeCourseCard = '[data-testid^="course-card-"]';
 const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}`;
 
+const listSkeleton = `${byTestId('courses-screen')} ${byTestId('courses-card-skeleton')}`;
+
 /**
  * The course list with `count` generated courses (the catalogue's own are put aside): "/" is opened
  * with a session, and once the home tab's content is drawn the courses tab is chosen; the figure runs
- * from the tap to the first course card of the list.
+ * from the tap. `drawn`: to the first frame that shows a course card of the list (the tab opens with
+ * the list it loaded at start). `refreshed`: to the first frame that shows the cards of the tab's own
+ * reload, after its placeholders, so it holds the answer's whole way.
  */
-function courseListRow(name: string, count: number, baseline?: string): BenchRow {
+function courseListRow(
+  name: string,
+  count: number,
+  until: 'drawn' | 'refreshed',
+  baseline?: string,
+): BenchRow {
   return {
     name,
     baseline,
@@ -98,7 +107,19 @@ function courseListRow(name: string, count: number, baseline?: string): BenchRow
       await marks.wait(homeCourseCard);
       const tappedAt = await page.evaluate(() => performance.now());
       await page.getByTestId('main-tab-1').click();
-      return (await marks.wait(listCourseCard)) - tappedAt;
+      if (until === 'drawn') return (await marks.wait(listCourseCard)) - tappedAt;
+      // Checked every frame: the first frame with cards after one with the placeholders.
+      const refreshed = await page.waitForFunction(
+        ([skeleton, card]) => {
+          const seen = window as unknown as { benchSkeletonSeen?: boolean };
+          if (document.querySelector(skeleton!)) seen.benchSkeletonSeen = true;
+          else if (seen.benchSkeletonSeen && document.querySelector(card!)) return performance.now();
+          return 0;
+        },
+        [listSkeleton, listCourseCard],
+        { polling: 'raf', timeout: 60_000 },
+      );
+      return ((await refreshed.jsonValue()) as number) - tappedAt;
     },
   };
 }
@@ -132,8 +153,10 @@ export const rows: BenchRow[] = [
       return marks.wait(homeCourseCard);
     },
   },
-  courseListRow('course list (20 courses)', 20),
-  courseListRow('course list (1000 courses)', 1000, 'course list (20 courses)'),
+  courseListRow('course list (20 courses)', 20, 'drawn'),
+  courseListRow('course list (1000 courses)', 1000, 'drawn', 'course list (20 courses)'),
+  courseListRow('course list refreshed (20)', 20, 'refreshed'),
+  courseListRow('course list refreshed (1000)', 1000, 'refreshed', 'course list refreshed (20)'),
   {
     name: 'audio player',
     watch: [playButton],
