@@ -79,6 +79,18 @@ const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}
 
 const listSkeleton = `${byTestId('courses-screen')} ${byTestId('courses-card-skeleton')}`;
 
+// Records the first frame that shows cards after one that showed the placeholders. Kept as source
+// text, as the marks' probe is: the TypeScript loader would wrap a function with helpers the page lacks.
+const refreshWatchSource = `([skeleton, card]) => {
+  let skeletonSeen = false;
+  const check = () => {
+    if (document.querySelector(skeleton)) skeletonSeen = true;
+    else if (skeletonSeen && document.querySelector(card)) return void (window.benchRefreshedAt = performance.now());
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}`;
+
 /**
  * The course list with `count` generated courses (the catalogue's own are put aside): "/" is opened
  * with a session, and once the home tab's content is drawn the courses tab is chosen; the figure runs
@@ -105,19 +117,16 @@ function courseListRow(
       await withSession(page, service);
       await openAtRoute(page, origin, '/');
       await marks.wait(homeCourseCard);
+      // Watched every frame from before the tap: the placeholders may come and go before the click returns.
+      if (until === 'refreshed')
+        await page.evaluate(`(${refreshWatchSource})(${JSON.stringify([listSkeleton, listCourseCard])})`);
       const tappedAt = await page.evaluate(() => performance.now());
       await page.getByTestId('main-tab-1').click();
       if (until === 'drawn') return (await marks.wait(listCourseCard)) - tappedAt;
-      // Checked every frame: the first frame with cards after one with the placeholders.
       const refreshed = await page.waitForFunction(
-        ([skeleton, card]) => {
-          const seen = window as unknown as { benchSkeletonSeen?: boolean };
-          if (document.querySelector(skeleton!)) seen.benchSkeletonSeen = true;
-          else if (seen.benchSkeletonSeen && document.querySelector(card!)) return performance.now();
-          return 0;
-        },
-        [listSkeleton, listCourseCard],
-        { polling: 'raf', timeout: 60_000 },
+        () => (window as unknown as { benchRefreshedAt?: number }).benchRefreshedAt,
+        null,
+        { polling: 50, timeout: 60_000 },
       );
       return ((await refreshed.jsonValue()) as number) - tappedAt;
     },
