@@ -112,8 +112,16 @@ function courseListRow(
       await signedInUser(service);
     },
     async load({ page, origin, service, marks }) {
-      // The same service serves both sizes: each load sets its own catalogue first.
+      // The same service serves both sizes: each load sets its own catalogue first, then asks for
+      // the list once, as an earlier user would have: a service whose catalogue is not changed
+      // before every visit answers from the list it keeps.
       await service.testApi('POST', '/courses', { count, replace: true });
+      const { token } = await signedInUser(service);
+      await fetch(`${origin}/api/App/CourseList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ paymentFilter: null, tagId: 0 }),
+      }).then((answer) => answer.arrayBuffer());
       await withSession(page, service);
       await openAtRoute(page, origin, '/');
       await marks.wait(homeCourseCard);
