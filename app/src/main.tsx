@@ -18,6 +18,7 @@ import { WebHistoryMirror } from '@/core/navigation/web-history';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
+import { safeAreaStart } from '@/platform/safe-area';
 import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
@@ -61,9 +62,12 @@ export function MyApp() {
     [],
   );
 
+  // Read once: with them the provider draws the tree in the first frame, not after measuring.
+  const [safeArea] = useState(() => safeAreaStart.metrics() ?? undefined);
+
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
         <AppStack />
         <KitHosts />
