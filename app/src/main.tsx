@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,27 +95,37 @@ export async function startApp(): Promise<void> {
   if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
-// The root is registered at once (the native side asks for it as soon as the bundle runs)
-// and shows MyApp only when every start-up step has finished.
-export function main(): void {
+/**
+ * The root component: nothing until `started` has resolved, then `App`, drawn once (a start that has
+ * finished before the root mounts shows `App` in the root's first frame, with no second pass).
+ */
+export function rootAfter(started: Promise<unknown>, App: ComponentType): ComponentType {
   let ready = false;
   let notify: (() => void) | null = null;
-  startApp().then(
+  started.then(
     () => {
       ready = true;
       notify?.();
     },
-    (error: unknown) => console.error('Velmora could not start:', error),
+    () => {},
   );
-  registerRootComponent(function Root() {
-    const [, redraw] = useState(0);
+  return function Root() {
+    const [shown, show] = useState(ready);
     useEffect(() => {
-      notify = () => redraw((n) => n + 1);
+      notify = () => show(true);
       if (ready) notify();
       return () => {
         notify = null;
       };
     }, []);
-    return ready ? <MyApp /> : null;
-  });
+    return shown ? <App /> : null;
+  };
+}
+
+// The root is registered at once (the native side asks for it as soon as the bundle runs)
+// and shows MyApp only when every start-up step has finished.
+export function main(): void {
+  const started = startApp();
+  started.catch((error: unknown) => console.error('Velmora could not start:', error));
+  registerRootComponent(rootAfter(started, MyApp));
 }
