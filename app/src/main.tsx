@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { reaction } from 'mobx';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -127,5 +127,9 @@ export function rootAfter(started: Promise<unknown>, App: ComponentType): Compon
 export function main(): void {
   const started = startApp();
   started.catch((error: unknown) => console.error('Velmora could not start:', error));
-  registerRootComponent(rootAfter(started, MyApp));
+  // On the web the first draw starts here, as a transition: React yields to the browser between
+  // slices of it, so the splash's checks, already sent by the start, are answered while the tree is
+  // drawn instead of after it (the page's own splash is on screen meanwhile). Android draws when
+  // its native side asks, outside this.
+  startTransition(() => registerRootComponent(rootAfter(started, MyApp)));
 }
