@@ -122,14 +122,21 @@ export function rootAfter(started: Promise<unknown>, App: ComponentType): Compon
   };
 }
 
-// The root is registered at once (the native side asks for it as soon as the bundle runs)
-// and shows MyApp only when every start-up step has finished.
+// On Android the root is registered at once (the native side asks for it as soon as the bundle
+// runs) and shows MyApp only when every start-up step has finished.
 export function main(): void {
   const started = startApp();
   started.catch((error: unknown) => console.error('Velmora could not start:', error));
-  // On the web the first draw starts here, as a transition: React yields to the browser between
-  // slices of it, so the splash's checks, already sent by the start, are answered while the tree is
-  // drawn instead of after it (the page's own splash is on screen meanwhile). Android draws when
-  // its native side asks, outside this.
-  startTransition(() => registerRootComponent(rootAfter(started, MyApp)));
+  const root = rootAfter(started, MyApp);
+  if (Platform.OS !== 'web') {
+    registerRootComponent(root);
+    return;
+  }
+  // The page shows its own splash meanwhile. The root's code runs in the task after the start's,
+  // once the splash's first check is on its way, and it draws as a transition: React yields to the
+  // browser between slices, so the checks are answered while the tree is drawn, not after it.
+  started.then(
+    () => setTimeout(() => startTransition(() => registerRootComponent(root))),
+    () => {},
+  );
 }
