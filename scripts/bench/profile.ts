@@ -76,6 +76,14 @@ const probe = `(ids) => {
 const shortUrl = (url = '') =>
   (url.split('/').pop() ?? url).replace(/-[0-9a-f]{32}\.js$/, '.js').slice(0, 40);
 
+/** The `count` largest of a tally, as "name ms, ...". */
+const largest = (tally: Map<string, number>, count: number) =>
+  [...tally]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, ms]) => `${name} ${Math.round(ms)}`)
+    .join(', ');
+
 function analyse(events: TraceEvent[], readyMs: number, pauseMs: number, versionAnswerMs: number | null) {
   const nav =
     events
@@ -147,14 +155,7 @@ function analyse(events: TraceEvent[], readyMs: number, pauseMs: number, version
         cursor = kid.ts + kid.dur!;
       }
     }
-    console.info(
-      '   tasks:',
-      [...kinds]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 14)
-        .map(([k, v]) => `${k} ${Math.round(v)}`)
-        .join(', '),
-    );
+    console.info('   tasks:', largest(kinds, 14));
     const self = new Map<string, number>();
     const byScript = new Map<string, number>();
     for (let i = 0; i < samples.length - 1; i++) {
@@ -168,14 +169,7 @@ function analyse(events: TraceEvent[], readyMs: number, pauseMs: number, version
       const script = frame.url ? shortUrl(frame.url) : frame.functionName;
       byScript.set(script, (byScript.get(script) ?? 0) + d);
     }
-    console.info(
-      '   self time by script:',
-      [...byScript]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 10)
-        .map(([k, v]) => `${k} ${Math.round(v)}`)
-        .join(', '),
-    );
+    console.info('   self time by script:', largest(byScript, 10));
     for (const [fn, d] of [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(flags.top))) {
       if (d >= 3) console.info(`   ${d.toFixed(1).padStart(7)}  ${fn}`);
     }
