@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/core/navigation/app-stack';
+import { afterPaint } from '@/shared/ui/after-paint';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
 const METRICS = {
@@ -18,3 +19,6 @@ export function renderApp() {
     </SafeAreaProvider>,
   );
 }
+
+/** Until the frame now being built has been painted, and what was set to run after it has run. */
+export const painted = () => act(() => new Promise<void>((resolve) => afterPaint(resolve)));

@@ -77,12 +77,33 @@ async function openAtRoute(page: Page, origin: string, route: string) {
 const homeCourseCard = '[data-testid^="course-card-"]';
 const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}`;
 
+const listSkeleton = `${byTestId('courses-screen')} ${byTestId('courses-card-skeleton')}`;
+
+// Records the first frame that shows cards after one that showed the placeholders. Kept as source
+// text, as the marks' probe is: the TypeScript loader would wrap a function with helpers the page lacks.
+const refreshWatchSource = `([skeleton, card]) => {
+  let skeletonSeen = false;
+  const check = () => {
+    if (document.querySelector(skeleton)) skeletonSeen = true;
+    else if (skeletonSeen && document.querySelector(card)) return void (window.benchRefreshedAt = performance.now());
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}`;
+
 /**
  * The course list with `count` generated courses (the catalogue's own are put aside): "/" is opened
  * with a session, and once the home tab's content is drawn the courses tab is chosen; the figure runs
- * from the tap to the first course card of the list.
+ * from the tap. `drawn`: to the first frame that shows a course card of the list (the tab opens with
+ * the list it loaded at start). `refreshed`: to the first frame that shows the cards of the tab's own
+ * reload, after its placeholders, so it holds the answer's whole way.
  */
-function courseListRow(name: string, count: number, baseline?: string): BenchRow {
+function courseListRow(
+  name: string,
+  count: number,
+  until: 'drawn' | 'refreshed',
+  baseline?: string,
+): BenchRow {
   return {
     name,
     baseline,
@@ -96,9 +117,18 @@ function courseListRow(name: string, count: number, baseline?: string): BenchRow
       await withSession(page, service);
       await openAtRoute(page, origin, '/');
       await marks.wait(homeCourseCard);
+      // Watched every frame from before the tap: the placeholders may come and go before the click returns.
+      if (until === 'refreshed')
+        await page.evaluate(`(${refreshWatchSource})(${JSON.stringify([listSkeleton, listCourseCard])})`);
       const tappedAt = await page.evaluate(() => performance.now());
       await page.getByTestId('main-tab-1').click();
-      return (await marks.wait(listCourseCard)) - tappedAt;
+      if (until === 'drawn') return (await marks.wait(listCourseCard)) - tappedAt;
+      const refreshed = await page.waitForFunction(
+        () => (window as unknown as { benchRefreshedAt?: number }).benchRefreshedAt,
+        null,
+        { polling: 50, timeout: 60_000 },
+      );
+      return ((await refreshed.jsonValue()) as number) - tappedAt;
     },
   };
 }
@@ -132,8 +162,10 @@ export const rows: BenchRow[] = [
       return marks.wait(homeCourseCard);
     },
   },
-  courseListRow('course list (20 courses)', 20),
-  courseListRow('course list (1000 courses)', 1000, 'course list (20 courses)'),
+  courseListRow('course list (20 courses)', 20, 'drawn'),
+  courseListRow('course list (1000 courses)', 1000, 'drawn', 'course list (20 courses)'),
+  courseListRow('course list refreshed (20)', 20, 'refreshed'),
+  courseListRow('course list refreshed (1000)', 1000, 'refreshed', 'course list refreshed (20)'),
   {
     name: 'audio player',
     watch: [playButton],

@@ -136,12 +136,19 @@ interface ExerciseRow {
   isVisited: number;
 }
 
-/** A card written as JSON text around its one per-user key, `isLiked`. */
+/**
+ * A card written as JSON around its one per-user key, `isLiked`, kept as UTF-8 bytes: an answer is
+ * then a copy of its pieces, not a new encoding of a long Persian text.
+ */
 interface CardText {
   courseId: number;
-  head: string;
-  tail: string;
+  head: Buffer;
+  tail: Buffer;
 }
+
+const json = (text: string) => Buffer.from(text, 'utf8');
+const LIKED = { true: json('true'), false: json('false') };
+const [OPEN, COMMA, CLOSE] = ['[', ',', ']'].map(json) as [Buffer, Buffer, Buffer];
 
 /** Lists kept per filter and origin; a catalogue with more distinct filters than this builds the rest each time. */
 const KEPT_LISTS = 64;
@@ -261,15 +268,17 @@ export class CourseCatalogue {
     return filter;
   }
 
-  /** CourseList's `data`: the filter's cards (`CourseListItem`) as JSON text, media addresses on `origin`. */
-  listCoursesJson(userId: number, filter: CourseFilter, origin: string): string {
-    if (filter.impossible) return '[]';
+  /** CourseList's `data`: the filter's cards (`CourseListItem`) as UTF-8 JSON, media addresses on `origin`. */
+  listCoursesJson(userId: number, filter: CourseFilter, origin: string): Buffer {
+    if (filter.impossible) return Buffer.concat([OPEN, CLOSE]);
     const liked = new Set(this.likedCourses.all(userId));
-    let json = '[';
+    const pieces = [OPEN];
     this.cardTexts(filter, origin).forEach(({ courseId, head, tail }, i) => {
-      json += `${i === 0 ? '' : ','}${head}${liked.has(courseId)}${tail}`;
+      if (i > 0) pieces.push(COMMA);
+      pieces.push(head, LIKED[`${liked.has(courseId)}`], tail);
     });
-    return `${json}]`;
+    pieces.push(CLOSE);
+    return Buffer.concat(pieces);
   }
 
   /**
@@ -399,8 +408,8 @@ function cardText(course: ListRow, teachers: PersonRow[], media: MediaUrl): Card
   };
   return {
     courseId: course.id,
-    head: `${JSON.stringify(head).slice(0, -1)},"isLiked":`,
-    tail: `,${JSON.stringify(tail).slice(1)}`,
+    head: json(`${JSON.stringify(head).slice(0, -1)},"isLiked":`),
+    tail: json(`,${JSON.stringify(tail).slice(1)}`),
   };
 }
 

@@ -13,9 +13,10 @@ export function ok<T>(data: T, message: string = messages.done): Envelope<T> {
   return { success: true, message, status: 200, data };
 }
 
-/** `ok` for data already written as JSON text (an answer kept as text between requests). */
-export function okJson(dataJson: string, message: string = messages.done): string {
-  return `{"success":true,"message":${JSON.stringify(message)},"status":200,"data":${dataJson}}`;
+/** `ok` for data already written as UTF-8 JSON (an answer kept as bytes between requests). */
+export function okJson(dataJson: Buffer, message: string = messages.done): Buffer {
+  const head = `{"success":true,"message":${JSON.stringify(message)},"status":200,"data":`;
+  return Buffer.concat([Buffer.from(head, 'utf8'), dataJson, Buffer.from('}')]);
 }
 
 export function failure(status: number, message: string): Envelope<null> {

@@ -7,6 +7,7 @@ import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
+import { afterPaint } from '@/shared/ui/after-paint';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { StyledTabNavigatorController } from './styled-tab-navigator-controller';
@@ -23,7 +24,7 @@ export interface BottomTab {
 export interface BottomTabNavigatorProps {
   /** In order: the first stands at the right end of the bar. */
   tabs: readonly BottomTab[];
-  /** Runs right after the first display and after each change of tab, with the tab shown. */
+  /** Runs once the first display, and each change of tab, has been painted, with the tab shown. */
   onTabShown?: (index: number) => void;
 }
 
@@ -84,7 +85,25 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
   useEffect(() => {
     shown.current = onTabShown;
   });
-  useEffect(() => shown.current?.(index), [index]);
+  // After the frame that shows the tab: it is drawn with what it holds, then asked to refresh. A
+  // discrete tap would otherwise run the refresh before that frame, and the tab would open on its
+  // placeholders whatever it already had. A quick second tap does not drop the first tab's refresh
+  // (its registrations are what the next tab's refresh relies on); leaving the shell drops them all.
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const cancel of waiting) cancel();
+      waiting.clear();
+    };
+  }, []);
+  useEffect(() => {
+    const cancel = afterPaint(() => {
+      pending.current.delete(cancel);
+      shown.current?.(index);
+    });
+    pending.current.add(cancel);
+  }, [index]);
   useBackAction(() => !controller.handleWillPop());
 
   const Screen = tabs[index]?.screen;

@@ -9,7 +9,7 @@ import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { StyledTabNavigatorController } from '@/shared/ui/bottom-tab-navigator/styled-tab-navigator-controller';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
-import { renderApp } from '../../../../../test/render-app';
+import { painted, renderApp } from '../../../../../test/render-app';
 import { history } from '../../../../../test/wait';
 import { mainTabsRoutes } from '../../main-tabs-routes';
 import { calls, standInParts } from '../../testing/main-tabs-fixture';
@@ -39,6 +39,11 @@ afterEach(() => {
 const shell = () => navigator.controllers.find(StyledTabNavigatorController);
 const tabScreens = () => screen.queryAllByTestId(/-tab-screen$/).map((node) => node.props.testID);
 const pressTab = (index: number) => fireEvent.press(screen.getByTestId(`main-tab-${index}`));
+/** Shows the app and lets the shell's first refresh run, after the frame that drew the first tab. */
+const openShell = async () => {
+  renderApp();
+  await painted();
+};
 const back = () => {
   let tookStep = false;
   act(() => {
@@ -47,9 +52,12 @@ const back = () => {
   return tookStep;
 };
 
-test('opens on the home tab with the home, course and practice loads, then registers progress', () => {
+test('opens on the home tab with the home, course and practice loads, then registers progress', async () => {
   renderApp();
   expect(tabScreens()).toEqual(['home-tab-screen']);
+  // The route's own binding has run; the shell's refresh waits for the frame that shows the tab.
+  expect(calls).toEqual(['register home', 'home.onInit']);
+  await painted();
   expect(calls).toEqual([
     'register home',
     'home.onInit',
@@ -108,24 +116,50 @@ test.each<[number, string[]]>([
       'courses.getCourseList(0)',
     ],
   ],
-])('choosing tab %i builds only its screen and runs its refresh, in order', (index, refresh) => {
-  renderApp();
+])('choosing tab %i builds only its screen and runs its refresh, in order', async (index, refresh) => {
+  await openShell();
   calls.length = 0;
   pressTab(index);
   expect(tabScreens()).toEqual([['home', 'courses', 'practice', 'progress'][index] + '-tab-screen']);
+  // The tab's first frame shows what its controller holds; the refresh comes right after it.
+  expect(calls).toEqual([]);
+  await painted();
   expect(calls).toEqual(refresh);
 
   // Back to home reloads home; choosing the tab already shown changes nothing.
   calls.length = 0;
   pressTab(0);
+  await painted();
   expect(calls).toContain('home.fetchData');
   calls.length = 0;
   pressTab(0);
+  await painted();
   expect(calls).toEqual([]);
 });
 
-test('the bar: four labelled tabs, the first at the right, the selected one tinted and bold', () => {
-  renderApp();
+test('a second tap before the first tab was painted keeps both refreshes, in order; leaving the shell drops them', async () => {
+  await openShell();
+  calls.length = 0;
+  pressTab(3);
+  pressTab(1);
+  await painted();
+  expect(calls.filter((call) => call.startsWith('progress.'))).toEqual([
+    'progress.getCalendarProgress',
+    'progress.getExerciseWeeklySummary',
+    'progress.getUserProgress',
+    'progress.getMaxTotalDuration',
+  ]);
+  expect(calls.filter((call) => call === 'courses.getCourseList(0)')).toHaveLength(2);
+
+  calls.length = 0;
+  pressTab(2);
+  act(() => navigator.reset('/loginPhone'));
+  await painted();
+  expect(calls).toEqual([]);
+});
+
+test('the bar: four labelled tabs, the first at the right, the selected one tinted and bold', async () => {
+  await openShell();
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
     'خانه',
@@ -144,8 +178,8 @@ test('the bar: four labelled tabs, the first at the right, the selected one tint
   expect(label('خانه')).toMatchObject({ fontFamily: 'IranSansMedium', color: AppColors.fourthColor });
 });
 
-test('back: a hint first, then a second press within two seconds leaves; the tab stays whatever back does', () => {
-  renderApp();
+test('back: a hint first, then a second press within two seconds leaves; the tab stays whatever back does', async () => {
+  await openShell();
   pressTab(1);
   expect(back()).toBe(true);
   expect(snackbarStore.current).toMatchObject({ message: 'برای خروج دوباره کلیک کنید.', type: 'success' });
@@ -156,9 +190,10 @@ test('back: a hint first, then a second press within two seconds leaves; the tab
   expect(tabScreens()).toEqual(['courses-tab-screen']);
 });
 
-test('the selected tab survives a route opened over the shell, whose back closes that route only', () => {
-  renderApp();
+test('the selected tab survives a route opened over the shell, whose back closes that route only', async () => {
+  await openShell();
   pressTab(3);
+  await painted();
   calls.length = 0;
   act(() => navigator.open('/courseDetail/4'));
   expect(back()).toBe(true);
