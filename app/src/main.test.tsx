@@ -10,7 +10,7 @@ import { StorageService } from '@/shared/helpers/storage-service';
 
 import { until } from '../test/wait';
 
-import { MyApp, startApp } from './main';
+import { MyApp, rootAfter, startApp } from './main';
 
 // The start-up order is under test here, not the splash's own checks (they have their tests).
 jest.mock('@/app/routes', () => ({
@@ -77,5 +77,45 @@ describe('incoming links while the app runs', () => {
     expect(incomingLinksFake.listenerCount).toBe(0);
     jest.useRealTimers();
     open.mockRestore();
+  });
+});
+
+describe('the root', () => {
+  function counted() {
+    const app = { renders: 0 };
+    function App() {
+      app.renders += 1;
+      return null;
+    }
+    return { app, App };
+  }
+
+  test('a start finished before the root mounts shows the app in one pass', async () => {
+    const { app, App } = counted();
+    const started = Promise.resolve();
+    const Root = rootAfter(started, App);
+    // A turn later the root has heard of the start's end, as it has by the time the app mounts it.
+    await started;
+    await Promise.resolve();
+    render(<Root />);
+    await act(async () => {});
+    expect(app.renders).toBe(1);
+  });
+
+  test('a start still running shows nothing until it ends, then the app once; a failed one never', async () => {
+    let finish!: () => void;
+    const { app, App } = counted();
+    const Root = rootAfter(new Promise<void>((resolve) => (finish = resolve)), App);
+    render(<Root />);
+    await act(async () => {});
+    expect(app.renders).toBe(0);
+    await act(async () => finish());
+    expect(app.renders).toBe(1);
+
+    const failed = counted();
+    const FailedRoot = rootAfter(Promise.reject(new Error('store')), failed.App);
+    render(<FailedRoot />);
+    await act(async () => {});
+    expect(failed.app.renders).toBe(0);
   });
 });

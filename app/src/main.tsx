@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { WebHistoryMirror } from '@/core/navigation/web-history';
 import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
+import { safeAreaStart } from '@/platform/safe-area';
 import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
@@ -61,9 +62,12 @@ export function MyApp() {
     [],
   );
 
+  // Read once: with them the provider draws the tree in the first frame, not after measuring.
+  const [safeArea] = useState(() => safeAreaStart.metrics() ?? undefined);
+
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
         <AppStack />
         <KitHosts />
@@ -91,27 +95,48 @@ export async function startApp(): Promise<void> {
   if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);
 }
 
-// The root is registered at once (the native side asks for it as soon as the bundle runs)
-// and shows MyApp only when every start-up step has finished.
-export function main(): void {
+/**
+ * The root component: nothing until `started` has resolved, then `App`, drawn once (a start that has
+ * finished before the root mounts shows `App` in the root's first frame, with no second pass).
+ */
+export function rootAfter(started: Promise<unknown>, App: ComponentType): ComponentType {
   let ready = false;
   let notify: (() => void) | null = null;
-  startApp().then(
+  started.then(
     () => {
       ready = true;
       notify?.();
     },
-    (error: unknown) => console.error('Velmora could not start:', error),
+    () => {},
   );
-  registerRootComponent(function Root() {
-    const [, redraw] = useState(0);
+  return function Root() {
+    const [shown, show] = useState(ready);
     useEffect(() => {
-      notify = () => redraw((n) => n + 1);
+      notify = () => show(true);
       if (ready) notify();
       return () => {
         notify = null;
       };
     }, []);
-    return ready ? <MyApp /> : null;
-  });
+    return shown ? <App /> : null;
+  };
+}
+
+// On Android the root is registered at once (the native side asks for it as soon as the bundle
+// runs) and shows MyApp only when every start-up step has finished.
+export function main(): void {
+  const started = startApp();
+  started.catch((error: unknown) => console.error('Velmora could not start:', error));
+  const root = rootAfter(started, MyApp);
+  if (Platform.OS !== 'web') {
+    registerRootComponent(root);
+    return;
+  }
+  // The page shows its own splash meanwhile. The root's code runs in the task after the start's,
+  // once the splash's first check is on its way, and it draws as a transition: React yields to the
+  // browser between slices, so the checks are answered while the tree is drawn, not after it.
+  started.then(
+    () => setTimeout(() => startTransition(() => registerRootComponent(root))),
+    () => {},
+  );
 }

@@ -37,6 +37,25 @@ describe('code fetched after the start', () => {
     await page.context().close();
   });
 
+  test('the code of the phone step is fetched while the splash still waits for its version check', async () => {
+    const { page, scripts } = await freshPage();
+    // The check is held: the splash cannot hand over until it is let go.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/App/CheckUserApplicationVersion', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const signInCode = page.waitForRequest((request) => SIGN_IN_CODE.test(new URL(request.url()).pathname));
+    await page.goto(journey.service.origin);
+    await signInCode;
+    assert.equal(await page.getByTestId('login-phone-screen').count(), 0);
+    release();
+    await page.getByTestId('login-phone-screen').waitFor();
+    assert.equal(scripts.filter((path) => SIGN_IN_CODE.test(path)).length, 1, scripts.join('\n'));
+    await page.context().close();
+  });
+
   test('when the code after sign-in cannot be fetched, "/" offers the retry, and the retry draws the feed', async () => {
     const { data } = (await journey.service.testApi('POST', '/users', { mobile: '09120000011' })) as {
       data: { token: string };
