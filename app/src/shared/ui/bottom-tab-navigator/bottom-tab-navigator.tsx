@@ -24,7 +24,7 @@ export interface BottomTab {
 export interface BottomTabNavigatorProps {
   /** In order: the first stands at the right end of the bar. */
   tabs: readonly BottomTab[];
-  /** Runs once the first display, and each change of tab, has been painted, with the tab shown. */
+  /** Runs right after the first display, and once each change of tab has been painted, with the tab shown. */
   onTabShown?: (index: number) => void;
 }
 
@@ -97,7 +97,14 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
       waiting.clear();
     };
   }, []);
+  const first = useRef(true);
   useEffect(() => {
+    // The first display's refresh starts the tabs' first loads: at once, with the shell.
+    if (first.current) {
+      first.current = false;
+      shown.current?.(index);
+      return;
+    }
     const cancel = afterPaint(() => {
       pending.current.delete(cancel);
       shown.current?.(index);

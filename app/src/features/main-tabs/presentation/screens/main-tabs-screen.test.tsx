@@ -52,12 +52,9 @@ const back = () => {
   return tookStep;
 };
 
-test('opens on the home tab with the home, course and practice loads, then registers progress', async () => {
+test('opens on the home tab with the home, course and practice loads, then registers progress', () => {
   renderApp();
   expect(tabScreens()).toEqual(['home-tab-screen']);
-  // The route's own binding has run; the shell's refresh waits for the frame that shows the tab.
-  expect(calls).toEqual(['register home', 'home.onInit']);
-  await painted();
   expect(calls).toEqual([
     'register home',
     'home.onInit',
