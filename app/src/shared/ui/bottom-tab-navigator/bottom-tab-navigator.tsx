@@ -85,10 +85,11 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
   useEffect(() => {
     shown.current = onTabShown;
   });
-  // After the frame that shows the tab: it is drawn with what it holds, then asked to refresh. A
-  // discrete tap would otherwise run the refresh before that frame, and the tab would open on its
-  // placeholders whatever it already had. A quick second tap does not drop the first tab's refresh
-  // (its registrations are what the next tab's refresh relies on); leaving the shell drops them all.
+  // A change of tab refreshes after the frame that shows it: the tab is drawn with what it holds,
+  // then asked to refresh. A discrete tap would otherwise run the refresh before that frame, and the
+  // tab would open on its placeholders whatever it already had. A quick second tap does not drop the
+  // first tab's refresh (its registrations are what the next tab's refresh relies on); leaving the
+  // shell drops them all.
   const pending = useRef(new Set<() => void>());
   useEffect(() => {
     const waiting = pending.current;
