@@ -143,6 +143,29 @@ describe('chips tapped one after the other', () => {
   });
 });
 
+test('asking for the list being loaded joins that request; another filter, or the same one later, asks anew', async () => {
+  const controller = await openList();
+  const release = fx.server.hold(LIST, { body: ok([courseJson({ courseId: 3, title: 'تازه' })]) });
+  const first = controller.getCourseList({ tagId: 0 });
+  const again = controller.getCourseList({ tagId: 0 });
+  await fx.server.waitForRequests(LIST, 2);
+  release();
+  await Promise.all([first, again]);
+  expect(fx.server.requestsTo(LIST)).toHaveLength(2);
+  expect([controller.isLoading, titles(controller)]).toEqual([false, ['تازه']]);
+
+  // The list is asked for once more when it is asked for after its answer, and for a new filter.
+  fx.server.answer(LIST, { body: ok([courseJson()]) });
+  await controller.getCourseList({ tagId: 0 });
+  await controller.getCourseList({ tagId: 5 });
+  expect(fx.server.requestsTo(LIST).map((request) => request.bodyText)).toEqual([
+    '{"paymentFilter":null,"tagId":0}',
+    '{"paymentFilter":null,"tagId":0}',
+    '{"paymentFilter":null,"tagId":0}',
+    '{"paymentFilter":null,"tagId":5}',
+  ]);
+});
+
 test('a card opens its course over the list', async () => {
   const controller = await openList();
   controller.navigateToCourseDetail(13);
