@@ -250,7 +250,8 @@ export class BaseService {
     try {
       const queryText = query ? mapAsText(query) : 'none';
       if (!response.bodyText) return;
-      const json = decodeJson(response.bodyText);
+      // The body as send() decoded it: a long answer is not parsed a second time.
+      const json = response.body;
       if (!isJsonObject(json) || json.success !== false) return;
       const apiError = json.message != null ? valueAsText(json.message) : 'Unknown API Error';
       const apiStatus = json.status ?? response.statusCode;
