@@ -115,7 +115,7 @@ test('the sheet: the caption names the playing track, choosing another stops the
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
-  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای زمینه' }));
+  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس زمینه' }));
   const sheet = within(await screen.findByTestId('background-sheet'));
   expect(sheet.getByText('انتخاب صدای زمینه')).toBeOnTheScreen();
   expect(sheet.getByText('صدای پس زمینه')).toBeOnTheScreen();

@@ -143,7 +143,8 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
         <Pressable
           testID="player-background"
           accessibilityRole="button"
-          accessibilityLabel="انتخاب صدای زمینه"
+          // Holds the caption it shows, so that speech input finds the button by it.
+          accessibilityLabel="انتخاب صدای پس زمینه"
           onPress={onOpenBackground}
           style={styles.song}
         >

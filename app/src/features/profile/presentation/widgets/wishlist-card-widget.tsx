@@ -46,7 +46,9 @@ function WishlistCard({ picture, title, subtitle, gap, isRemoving, onOpen, onRem
           {picture}
           <View style={styles.texts}>
             <StyledText
-              text={title}
+              // A space after the title, so that it never runs into the subtitle where the card's text
+              // is read as one (the browser's name of the card, speech input).
+              text={`${title} `}
               fontFamily={AppFonts.medium}
               fontSize={14}
               color={AppColors.darkerColor}

@@ -44,13 +44,13 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   // The chips read "1" to "24" and "1" to "60", the last of each standing for 00.
   expect(editor.getAllByRole('radio', { name: /^ساعت / })).toHaveLength(24);
   expect(editor.getAllByRole('radio', { name: /^دقیقه / })).toHaveLength(60);
-  fireEvent.press(editor.getByRole('radio', { name: 'ساعت ۲۴' }));
-  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه ۶۰' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'ساعت 24' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه 60' }));
   expect(editor.getByLabelText('زمان انتخاب‌شده ۰۰:۰۰')).toBeOnTheScreen();
-  fireEvent.press(editor.getByRole('radio', { name: 'ساعت ۸' }));
-  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه ۲۰' }));
-  expect(editor.getByRole('radio', { name: 'ساعت ۸' })).toBeChecked();
-  expect(editor.getByRole('radio', { name: 'ساعت ۲۴' })).not.toBeChecked();
+  fireEvent.press(editor.getByRole('radio', { name: 'ساعت 8' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه 20' }));
+  expect(editor.getByRole('radio', { name: 'ساعت 8' })).toBeChecked();
+  expect(editor.getByRole('radio', { name: 'ساعت 24' })).not.toBeChecked();
   expect(editor.getByTestId('hour-box')).toHaveTextContent('۰۸');
   expect(editor.getByTestId('minute-box')).toHaveTextContent('۲۰');
 

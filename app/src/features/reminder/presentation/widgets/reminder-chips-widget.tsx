@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/shared/ui/app-text';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 import { REMINDER_ACTION_COLOR } from './reminder-colors';
 
@@ -41,7 +40,8 @@ export function ReminderChipsWidget({
             testID={`${testID}-${chip}`}
             onPress={() => onSelect(chip)}
             accessibilityRole="radio"
-            accessibilityLabel={`${unit} ${toPersianDigits(String(chip))}`}
+            // The digits as drawn, so that speech input finds the chip by what it shows.
+            accessibilityLabel={`${unit} ${chip}`}
             aria-checked={isSelected}
             style={[styles.chip, { backgroundColor: isSelected ? REMINDER_ACTION_COLOR : color }]}
           >
