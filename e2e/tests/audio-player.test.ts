@@ -231,7 +231,7 @@ describe('the audio player', () => {
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
     await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
-    await screen.getByLabel('انتخاب صدای زمینه').click();
+    await screen.getByLabel('انتخاب صدای پس زمینه').click();
     const sheet = page.getByTestId('background-sheet');
     const cards = sheet.locator('[data-testid^="track-button-"]');
     await cards.first().waitFor();

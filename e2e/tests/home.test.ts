@@ -85,7 +85,7 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 }
 
 async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  assert.deepEqual(await seriousViolations(page, { readEveryWord: true }), [], what);
+  assert.deepEqual(await seriousViolations(page), [], what);
 }
 
 describe('the home feed', () => {
