@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
-import { spokenLabel } from '@/shared/ui/spoken-label';
+import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -56,9 +56,8 @@ export function CourseDetailCardWidget({
         errorWidget={<View style={styles.thumbnailFallback} />}
       />
       <View style={styles.title}>
-        {/* Ends in a space so the title and the length never run together where they are read as one. */}
         <StyledText
-          text={`${caption} `}
+          text={cardLine(caption)}
           fontFamily={AppFonts.medium}
           fontSize={12}
           color={AppColors.fourthColor}

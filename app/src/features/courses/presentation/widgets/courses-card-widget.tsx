@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { spokenLabel } from '@/shared/ui/spoken-label';
+import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -59,9 +59,7 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
       />
       <View style={styles.caption}>
         <StyledText
-          // Each text ends in a space, so the card's texts never run together into one word where
-          // they are read as one (the browser's name of the card, speech input).
-          text={`${title} `}
+          text={cardLine(title)}
           fontFamily={AppFonts.medium}
           fontSize={14}
           height={1.8}
@@ -74,7 +72,7 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
               <>
                 <PersonAvatarWidget url={teacher.image ?? ''} size={27} radius={15} />
                 <StyledText
-                  text={teacher.name ? `${teacher.name} ` : ''}
+                  text={cardLine(teacher.name ?? '')}
                   fontFamily={AppFonts.medium}
                   fontSize={10}
                   color={AppColors.fourthColor}

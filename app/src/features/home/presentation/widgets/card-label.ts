@@ -7,11 +7,3 @@ import { toPersianDigits } from '@/shared/ui/persian-digits';
 export function spoken(...parts: (string | null | undefined)[]): string {
   return toPersianDigits(parts.filter(Boolean).join(' '));
 }
-
-/**
- * One line of a card's text, with a space after it: lines stacked in separate blocks would otherwise run
- * into one word for whatever reads the card's text as a whole (a browser's check of its label).
- */
-export function cardLine(text: string): string {
-  return text === '' ? '' : `${text} `;
-}

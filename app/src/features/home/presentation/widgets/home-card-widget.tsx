@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
+import { cardLine } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
-
-import { cardLine } from './card-label';
 
 const playIcon = require('../../../../../assets/icons/play_icon.png');
 

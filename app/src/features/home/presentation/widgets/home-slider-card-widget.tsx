@@ -5,14 +5,13 @@ import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import type { ImageFit } from '@/platform/cached-image/types';
 import { formatDuration } from '@/shared/helpers/time-converter';
+import { cardLine } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { BottomShade } from '@/shared/widgets/bottom-shade';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { sessionBadgeText } from '../../domain/home-rules';
-
-import { cardLine } from './card-label';
 
 const clockIcon = require('../../../../../assets/icons/clock_icon.png');
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { spokenLabel } from '@/shared/ui/spoken-label';
+import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
@@ -46,9 +46,7 @@ function WishlistCard({ picture, title, subtitle, gap, isRemoving, onOpen, onRem
           {picture}
           <View style={styles.texts}>
             <StyledText
-              // A space after the title, so that it never runs into the subtitle where the card's text
-              // is read as one (the browser's name of the card, speech input).
-              text={`${title} `}
+              text={cardLine(title)}
               fontFamily={AppFonts.medium}
               fontSize={14}
               color={AppColors.darkerColor}
