@@ -45,7 +45,7 @@ export interface LoadResult {
 // Runs in the page before any of its scripts: records, per watched selector, the time of the
 // first animation frame that shows a matching element with a size. Kept as source text: the
 // TypeScript loader would wrap a function with helpers the page does not have.
-const probeSource = `(selectors) => {
+export const probeSource = `(selectors) => {
   const seen = {};
   window.__benchMarks = seen;
   let scheduled = false;

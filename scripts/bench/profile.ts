@@ -10,6 +10,9 @@ import { parseArgs } from 'node:util';
 import { launchChromium } from '../../e2e/lib/chromium';
 import { startLocalService } from '../../e2e/lib/local-service';
 
+import { probeSource } from './load';
+import { byTestId } from './rows';
+
 const { values: flags } = parseArgs({
   options: {
     export: { type: 'string' },
@@ -58,20 +61,6 @@ const categories = [
   'loading',
   'toplevel',
 ].join(',');
-
-const probe = `(ids) => {
-  const seen = {};
-  window.__marks = seen;
-  const check = () => {
-    for (const id of ids) {
-      if (id in seen) continue;
-      const box = document.querySelector('[data-testid="' + id + '"]')?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) seen[id] = Math.round(performance.now());
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}`;
 
 const shortUrl = (url = '') =>
   (url.split('/').pop() ?? url).replace(/-[0-9a-f]{32}\.js$/, '.js').slice(0, 40);
@@ -179,6 +168,7 @@ function analyse(events: TraceEvent[], readyMs: number, pauseMs: number, version
 async function main() {
   const port = Number(flags.port);
   const ids = [...flags.watch!.split(','), flags.until!];
+  const until = byTestId(flags.until!);
   const service = await startLocalService({}, { port, webRoot: path.resolve(flags.export!) });
   const browser = await launchChromium();
   try {
@@ -187,18 +177,19 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(flags.cpu) });
-      await page.addInitScript({ content: `(${probe})(${JSON.stringify(ids)})` });
+      await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(ids.map(byTestId))})` });
       await browser.startTracing(page, { categories: categories.split(',') });
       await page.goto(service.origin, { waitUntil: 'commit' });
       await page.waitForFunction(
-        (id) => (window as unknown as { __marks: Record<string, number> }).__marks?.[id],
-        flags.until!,
+        (selector) =>
+          (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[selector],
+        until,
         { timeout: 60_000, polling: 50 },
       );
       const trace = await browser.stopTracing();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const seen = await page.evaluate(() => ({
-        marks: (window as unknown as { __marks: Record<string, number> }).__marks,
+        marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         html: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
         resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
@@ -210,13 +201,14 @@ async function main() {
           initiator: e.initiatorType,
         })),
       }));
-      const readyMs = seen.marks[flags.until!]!;
+      const marks = Object.fromEntries(ids.map((id) => [id, Math.round(seen.marks[byTestId(id)] ?? -1)]));
+      const readyMs = marks[flags.until!]!;
       console.info(
         `\n=== load ${run + 1} at CPU ${flags.cpu}x: ready ${readyMs} ms, less the pause ${readyMs - Number(flags.pause)} ===`,
       );
       console.info(
         'marks',
-        JSON.stringify(seen.marks),
+        JSON.stringify(marks),
         'first paint',
         Math.round(seen.fcp ?? -1),
         'html end',

@@ -21,7 +21,7 @@ export interface BenchRow {
   baseline?: string;
 }
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** The splash's designed pause before it hands over to the next screen. */
 export const SPLASH_PAUSE_MS = 2000;
