@@ -24,7 +24,7 @@ import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 
-export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost, undefined, () =>
+export const deepLinks = new DeepLinkHandler(navigator, settings.linkHosts, undefined, () =>
   new StorageService().hasSession(),
 );
 
@@ -87,7 +87,11 @@ export async function startApp(): Promise<void> {
   void restoreReminders();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   // On the web the address bar and the browser's back follow the navigator; a reload re-opens its route.
-  const mirror = Platform.OS === 'web' ? new WebHistoryMirror(navigator, window) : null;
+  // Forward re-opens only what opens as itself (not a sign-in step, which needs the step before).
+  const mirror =
+    Platform.OS === 'web'
+      ? new WebHistoryMirror(navigator, window, (address) => routesToRestore(address)[0] === address)
+      : null;
   const restored = mirror?.reloaded ? routesToRestore(mirror.address()) : [initialRoute(pathname)];
   navigator.configure({ pages: AppRoute.pages, initialRoute: restored[0], initialBinding });
   if (restored[0] === RouteNames.splash) preloadLanding(new StorageService().hasSession());

@@ -51,7 +51,10 @@ async function openShell() {
   const answer = (await journey.service.testApi('POST', '/users', { mobile: '09120000000' })) as {
     data: { token: string };
   };
-  await page.addInitScript((t) => localStorage.setItem('velmora:token', JSON.stringify(t)), answer.data.token);
+  await page.addInitScript(
+    (t) => localStorage.setItem('velmora:token', JSON.stringify(t)),
+    answer.data.token,
+  );
   return { context, page, consoleLog };
 }
 
@@ -108,7 +111,9 @@ async function drawn(page: Page, picture: Locator): Promise<Drawn> {
           const y = Math.min(bitmap.height - 1, Math.floor(bitmap.height * fy));
           // Named functions are kept out of this page-side code: the test's compiler would wrap them.
           const [r, g, b] = context.getImageData(x, y, 1, 1).data;
-          const found = colours.find(([, c]) => Math.abs(r - c[0]) + Math.abs(g - c[1]) + Math.abs(b - c[2]) < 90);
+          const found = colours.find(
+            ([, c]) => Math.abs(r - c[0]) + Math.abs(g - c[1]) + Math.abs(b - c[2]) < 90,
+          );
           return [point, found ? found[0] : 'other'];
         }),
       );
@@ -170,7 +175,9 @@ describe('pictures fill their boxes', () => {
     assertFitted('the course header', header);
 
     await pictureOf(detail, 'people').first().waitFor();
-    assertFitted('a teacher portrait', await drawn(page, pictureOf(detail, 'people').first()), { round: true });
+    assertFitted('a teacher portrait', await drawn(page, pictureOf(detail, 'people').first()), {
+      round: true,
+    });
     await saveScreenshot(page, 'picture-fit-course-detail-412x915');
 
     const session = pictureOf(detail.getByTestId('course-session').first(), 'thumbnails');

@@ -25,6 +25,7 @@ export function parseServiceOrigin(raw: string): URL {
 }
 
 const serviceOrigin = parseServiceOrigin(env.serviceUrl || 'https://api.velmora.app');
+const webUrl = env.webUrl || 'https://velmora.app';
 
 export const settings = {
   /** Origin every request goes to, without a trailing slash. */
@@ -32,7 +33,9 @@ export const settings = {
   /** Host incoming links must carry. */
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */
-  webUrl: env.webUrl || 'https://velmora.app',
+  webUrl,
+  /** Hosts whose links open their screen inside the app: the service's and our web address's. */
+  linkHosts: [serviceOrigin.hostname, new URL(webUrl).hostname] as readonly string[],
   /** Contact addresses: unset gives ours; set to the empty text, the contact page leaves the row out. */
   supportEmail: env.supportEmail ?? 'support@velmora.app',
   supportPhone: env.supportPhone ?? '02191300000',

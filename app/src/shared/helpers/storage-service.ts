@@ -18,6 +18,8 @@ const KEYS = {
   talkvaneLogoutFlag: 'talkvane_logout_flag',
   pendingVisits: 'pendingVisitTasks',
   reminders: 'reminders',
+  /** Set between a new user's code step and their name step: the session is there, the name not yet. */
+  nameOwed: 'nameOwed',
 } as const;
 
 // Removed on logout in this order; the push token, the user id and the device's reminders stay.
@@ -33,6 +35,7 @@ const SESSION_KEYS = [
   KEYS.email,
   KEYS.gender,
   KEYS.publicId,
+  KEYS.nameOwed,
 ] as const;
 
 let store: KeyValueStore | null = null;
@@ -102,6 +105,16 @@ export class StorageService {
   /** A session exists when a non-empty token is stored. */
   hasSession(): boolean {
     return Boolean(this.getToken());
+  }
+
+  /** A signed-in user who has not given a name yet: every start takes them to the name step. */
+  isNameOwed(): boolean {
+    return this.hasSession() && openStore().getBoolean(KEYS.nameOwed) === true;
+  }
+
+  setNameOwed(owed: boolean): void {
+    if (owed) openStore().set(KEYS.nameOwed, true);
+    else openStore().remove(KEYS.nameOwed);
   }
 
   saveTokens(token: string, refreshToken: string): void {
