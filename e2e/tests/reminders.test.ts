@@ -41,12 +41,8 @@ async function storedReminders(page: Page) {
 }
 
 async function chooseTime(page: Page, hour: number, minute: number) {
-  await editor(page)
-    .getByTestId(`hour-chips-${hour === 0 ? 24 : hour}`)
-    .click();
-  await editor(page)
-    .getByTestId(`minute-chips-${minute === 0 ? 60 : minute}`)
-    .click();
+  await editor(page).getByTestId(`hour-chips-${hour}`).click();
+  await editor(page).getByTestId(`minute-chips-${minute}`).click();
 }
 
 // Headless Chromium draws no notifications: the page's Notification is watched instead. Plain text, so
