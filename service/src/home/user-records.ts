@@ -58,26 +58,35 @@ export interface PopUpData {
   imagePath: string;
 }
 
-/** The newest active announcement, or null. */
-export function currentPopUp(db: Database, media: MediaUrl): PopUpData | null {
-  const row = db
-    .prepare(
-      `SELECT id, title, description, link_main AS linkMain, image_file AS imageFile FROM popups
-       WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get() as
-    | { id: number; title: string; description: string; linkMain: string; imageFile: string | null }
-    | undefined;
-  if (!row) return null;
-  return {
-    popUpId: row.id,
-    title: row.title,
-    description: row.description,
-    linkMain: row.linkMain,
-    isActive: true,
-    image: row.imageFile,
-    imagePath: media(row.imageFile),
-  };
+/**
+ * The newest active announcement, when this user has not been shown it yet (null otherwise), marked as
+ * shown to them: it comes once per user, and a newer one comes again.
+ */
+export function currentPopUp(db: Database, media: MediaUrl, userId: number, nowIso: string): PopUpData | null {
+  return db.transaction(() => {
+    const row = db
+      .prepare(
+        `SELECT id, title, description, link_main AS linkMain, image_file AS imageFile FROM popups
+         WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get() as
+      | { id: number; title: string; description: string; linkMain: string; imageFile: string | null }
+      | undefined;
+    if (!row) return null;
+    const shown = db
+      .prepare('INSERT OR IGNORE INTO popup_views (user_id, popup_id, shown_at) VALUES (?, ?, ?)')
+      .run(userId, row.id, nowIso);
+    if (shown.changes === 0) return null;
+    return {
+      popUpId: row.id,
+      title: row.title,
+      description: row.description,
+      linkMain: row.linkMain,
+      isActive: true,
+      image: row.imageFile,
+      imagePath: media(row.imageFile),
+    };
+  })();
 }
 
 export interface UserProgress {

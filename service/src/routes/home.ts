@@ -94,7 +94,9 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/api/App/PopUp', emptyBody, async (request) => ok(currentPopUp(app.db, mediaUrlFor(request))));
+  app.post('/api/App/PopUp', emptyBody, async (request) =>
+    ok(currentPopUp(app.db, mediaUrlFor(request), request.user!.id, app.clock.nowIso())),
+  );
 
   app.post('/api/App/UserProgress', emptyBody, async (request) =>
     ok(userProgress(app.db, request.user!.id, app.clock.today())),

@@ -13,6 +13,7 @@ export const USER_RECORD_TABLES = [
   'music_choices',
   'message_reads',
   'message_clicks',
+  'popup_views',
 ] as const;
 
 interface NewMessage {
