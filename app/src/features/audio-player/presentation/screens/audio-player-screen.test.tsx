@@ -24,14 +24,16 @@ import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-f
 const fx = withServiceFixture();
 const Page = () => null;
 
-function startAt(path: string) {
+/** The player over `below` ("/" unless told: a reloaded course page is alone below it). */
+function startAt(path: string, below = '/') {
   navigator.configure({
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
+      { name: '/courseDetail/:courseId', screen: Page },
       ...audioPlayerRoutes(fx.server.origin, 'https://velmora.app'),
     ],
-    initialRoute: '/',
+    initialRoute: below,
   });
   renderApp();
   act(() => navigator.open(path));
@@ -137,24 +139,27 @@ test('the sheet: the caption names the playing track, choosing another stops the
   expect(history()).toEqual(['/', '/audioPlayer/41/12/null/null']);
 });
 
-test('the end: the mood sheet, then the end dialog with the week and the days in a row; continuing leaves the player', async () => {
-  fx.server.answer(ProgressPaths.weeklySummary, { body: ok([dayJson({ totalDuration: 600 })]) });
-  startAt('/audioPlayer/41/12/null/null');
-  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
-  await player.findByText('نفس آرام', {}, networkWait);
-  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
-  act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
-  const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
-  expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
-  // The week is asked for once the mood is stored, and drawn above the days in a row.
-  const paths = fx.server.requests.map((request) => request.path);
-  expect(paths.lastIndexOf(ProgressPaths.weeklySummary)).toBeGreaterThan(paths.indexOf(MOOD));
-  expect(dialog.getByTestId('candle-0').props.accessibilityLabel).toMatch(/^چهارشنبه، ۱۰ دقیقه/);
-  expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
-  expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
-  expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByRole('button', { name: 'ادامه در ولمورا' }));
-  expect(history()).toEqual(['/']);
-  expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
-});
+test.each(['/', '/courseDetail/12'])(
+  'the end: the mood sheet, then the end dialog with the week and the days in a row; continuing goes home from a player over %s',
+  async (below) => {
+    fx.server.answer(ProgressPaths.weeklySummary, { body: ok([dayJson({ totalDuration: 600 })]) });
+    startAt('/audioPlayer/41/12/null/null', below);
+    const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+    await player.findByText('نفس آرام', {}, networkWait);
+    await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+    act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
+    const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
+    expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
+    // The week is asked for once the mood is stored, and drawn above the days in a row.
+    const paths = fx.server.requests.map((request) => request.path);
+    expect(paths.lastIndexOf(ProgressPaths.weeklySummary)).toBeGreaterThan(paths.indexOf(MOOD));
+    expect(dialog.getByTestId('candle-0').props.accessibilityLabel).toMatch(/^چهارشنبه، ۱۰ دقیقه/);
+    expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
+    expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
+    expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'ادامه در ولمورا' }));
+    expect(history()).toEqual(['/']);
+    expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
+  },
+);

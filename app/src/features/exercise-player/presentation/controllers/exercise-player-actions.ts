@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { RouteNames } from '@/core/navigation/route-names';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
@@ -214,7 +215,8 @@ export class ExercisePlayerActions {
 
   /**
    * "ادامه در ولمورا": three back steps (the dialog, the player, the page it was opened from), but
-   * never past the first page, which would close the app.
+   * never past the first page, which would close the app. A reloaded page is alone below the player:
+   * home then takes its place, as it would have been there without the reload.
    */
   navigateToMain(): void {
     const { navigator, homeFeed } = this.deps;
@@ -222,6 +224,8 @@ export class ExercisePlayerActions {
       if (navigator.history.length <= 1 && !navigator.isDialogOpen) break;
       navigator.back();
     }
+    if (navigator.history.length === 1 && navigator.top?.name !== RouteNames.home)
+      navigator.reset(RouteNames.home);
     if (homeFeed && navigator.controllers.isRegistered(homeFeed))
       void navigator.controllers.find(homeFeed).fetchData();
   }
