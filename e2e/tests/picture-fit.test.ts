@@ -188,3 +188,34 @@ describe('pictures fill their boxes', () => {
     await context.close();
   });
 });
+
+describe('icons are drawn from pictures at least as large as they are shown', () => {
+  test('every bundled picture of the dashboard', async () => {
+    const { context, page } = await openShell();
+    await page.goto(`${journey.service.origin}/dashboard`);
+    await page.getByTestId('dashboard-screen').waitFor();
+    // React Native Web draws a bundled picture as its box's background, with the file in a hidden img.
+    const blownUp = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]')]
+          .filter((img) => img.complete && img.parentElement!.getBoundingClientRect().width > 0)
+          .map((img) => {
+            const box = img.parentElement!.getBoundingClientRect();
+            return {
+              src: img.src.replace(/.*\/assets\//, ''),
+              natural: [img.naturalWidth, img.naturalHeight],
+              shown: [box.width, box.height],
+            };
+          })
+          // The divider is a plain hairline, the same however it is stretched.
+          .filter(({ src }) => !src.startsWith('icons/line_icon.'))
+          .filter(({ natural: [w, h], shown: [sw, sh] }) => w + 0.5 < sw || h + 0.5 < sh),
+      );
+    await page.getByTestId('dashboard-screen').locator('img').first().waitFor({ state: 'attached' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]')].every((img) => img.complete),
+    );
+    assert.deepEqual(await blownUp(), []);
+    await context.close();
+  });
+});

@@ -21,7 +21,7 @@ const icons = {
   question: require('../../../../../assets/icons/question_icon.png'),
   setting: require('../../../../../assets/icons/setting_icon.png'),
   call: require('../../../../../assets/icons/call_icon.png'),
-  clock: require('../../../../../assets/icons/clock_icon.png'),
+  clock: require('../../../../../assets/icons/reminder_icon.png'),
   logout: require('../../../../../assets/icons/logout_icon.png'),
 };
 const lineIcon = require('../../../../../assets/icons/line_icon.png');
