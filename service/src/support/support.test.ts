@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
 import { postFrom } from '../testing/from-address.ts';
-import { bearer, captureLog, type Answer } from '../testing/test-service.ts';
+import {
+  type Answer,
+  bearer,
+  captureLog,
+  startTestService,
+  type TestService,
+} from '../testing/test-service.ts';
 import { LIST_PAGE_SIZE, type ListPage, type SupportMessage } from './conversations.ts';
 import { SIGN_INS_PER_MINUTE } from './desk-routes.ts';
 
