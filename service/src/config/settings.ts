@@ -62,6 +62,8 @@ export interface ChatSettings {
   visitorCharactersPerDay: number;
   /** Messages a visitor may send in one conversation. */
   messagesPerConversation: number;
+  /** Messages one conversation may send a second. */
+  sendsPerSecond: number;
   /** The whole chat store; closed conversations, the oldest first, are pruned to make room. */
   storeMaxBytes: number;
   /** Longest a held request for new messages waits. */
@@ -142,6 +144,7 @@ export function defaultSettings(): Settings {
       visitorConversationsPerDay: 3,
       visitorCharactersPerDay: 20_000,
       messagesPerConversation: 500,
+      sendsPerSecond: 3,
       storeMaxBytes: 200 * MB,
       holdMs: 25_000,
     },
@@ -264,6 +267,7 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
         1,
         1e6,
       ),
+      sendsPerSecond: integer('VELMORA_CHAT_SENDS_PER_SECOND', defaults.chat.sendsPerSecond, 1, 1000),
       storeMaxBytes: integer('VELMORA_CHAT_STORE_MB', defaults.chat.storeMaxBytes / MB, 1, 100_000) * MB,
       holdMs: defaults.chat.holdMs,
     },

@@ -16,7 +16,6 @@ export const VISITOR_HEADER = 'x-support-visitor';
 const COOKIE_PATH = '/api/Support';
 const YEAR = 365 * 24 * 3600;
 
-export const SENDS_PER_SECOND = 3;
 export const STARTS_PER_MINUTE = 60;
 /** Held requests waiting at once, in all; one more is answered at once. */
 export const MAX_HELD = 2000;
@@ -41,7 +40,7 @@ export function supportVisitorRoutes(chat: SupportChat, sessions: SessionLookup)
   return async (app) => {
     const limits = app.settings.chat;
     const quota = new VisitorQuota(app.db, app.clock, limits);
-    const sends = new RateWindow(SENDS_PER_SECOND, 1000);
+    const sends = new RateWindow(limits.sendsPerSecond, 1000);
     let held = 0;
 
     const conversationOf = (request: FastifyRequest, reply: FastifyReply): Conversation | null => {
