@@ -13,6 +13,7 @@ import { buildFloors, FLOOR_TEXT_ID } from './floors';
 import { coldLoad, conditions, type LoadResult } from './load';
 import { floorRow, rows, type BenchRow } from './rows';
 import { initialScripts, type ScriptSizes } from './sizes';
+import { printServiceTable, runServiceBench } from './service';
 import { printTable, type Samples } from './table';
 
 const { values: flags } = parseArgs({
@@ -22,8 +23,13 @@ const { values: flags } = parseArgs({
     rows: { type: 'string' },
     json: { type: 'string' },
     'app-export': { type: 'string' },
+    // `app` (the web start beside the floors), `service` (the service's own rows) or both.
+    section: { type: 'string', default: 'all' },
+    'service-requests': { type: 'string', default: '2000' },
   },
 });
+if (!['all', 'app', 'service'].includes(flags.section!))
+  throw new Error('--section takes app, service or all');
 const runs = Number(flags.runs);
 const basePort = Number(flags.port);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of loads, 1 or more');
@@ -123,7 +129,20 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
+async function serviceSection() {
+  const requests = Number(flags['service-requests']);
+  if (!Number.isInteger(requests) || requests < 100) throw new Error('--service-requests takes 100 or more');
+  const start = os.loadavg();
+  const serviceRows = await runServiceBench(requests, path.resolve(appDir, '..'), basePort + 3);
+  printServiceTable(serviceRows, { start, end: os.loadavg() });
+}
+
+async function all() {
+  if (flags.section !== 'service') await main();
+  if (flags.section !== 'app') await serviceSection();
+}
+
+all().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
