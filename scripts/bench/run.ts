@@ -13,6 +13,7 @@ import { buildFloors, FLOOR_TEXT_ID } from './floors';
 import { coldLoad, conditions, type LoadResult } from './load';
 import { floorRow, rows, type BenchRow } from './rows';
 import { initialScripts, type ScriptSizes } from './sizes';
+import { printLighthouseRow } from './lighthouse';
 import { printServiceTable, runServiceBench } from './service';
 import { printTable, type Samples } from './table';
 
@@ -26,6 +27,8 @@ const { values: flags } = parseArgs({
     // `app` (the web start beside the floors), `service` (the service's own rows) or both.
     section: { type: 'string', default: 'all' },
     'service-requests': { type: 'string', default: '2000' },
+    // Lighthouse's runs of the app's start; 0 leaves the row out.
+    lighthouse: { type: 'string', default: '3' },
   },
 });
 if (!['all', 'app', 'service'].includes(flags.section!))
@@ -113,13 +116,18 @@ async function main() {
       sizes,
       samples,
       conditions: conditions.map((c) => c.name),
-      rows: appRows.map(({ name, baseline }) => ({ name, baseline })),
+      rows: appRows.map(({ name, baseline, subtractMs, warm }) => ({ name, baseline, subtractMs, warm })),
       floorRow: floor.name,
       browserVersion: browser.version(),
       load: [loadAtStart, os.loadavg()[0]!],
     });
+    const lighthouseRuns = Number(flags.lighthouse);
+    const lighthouse =
+      lighthouseRuns > 0
+        ? printLighthouseRow(targets.find((t) => t.name === 'app')!.service!.origin, lighthouseRuns)
+        : [];
     if (flags.json) {
-      fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report }, null, 2));
+      fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report, lighthouse }, null, 2));
       console.info(`samples written to ${flags.json}`);
     }
   } finally {
