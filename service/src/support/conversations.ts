@@ -101,7 +101,7 @@ export type StoreRefusal = 'store-full';
  * events a held request or the desk's stream waits for. One instance serves the page and the desk.
  */
 export class SupportChat {
-  /** 'message' (conversation id) after each message is stored. */
+  /** 'message' (conversation id) after each message is stored; 'release' when the service closes. */
   readonly events = new EventEmitter().setMaxListeners(0);
   private total: number | null = null;
 
@@ -206,6 +206,7 @@ export class SupportChat {
       const done = () => {
         clearTimeout(timer);
         this.events.off('message', onMessage);
+        this.events.off('release', done);
         aborted.off('close', done);
         resolve();
       };
@@ -214,6 +215,7 @@ export class SupportChat {
       };
       const timer = setTimeout(done, ms);
       this.events.on('message', onMessage);
+      this.events.once('release', done);
       aborted.once('close', done);
     });
   }

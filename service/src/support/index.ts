@@ -10,6 +10,10 @@ export const supportRoutes: FastifyPluginAsync = async (app) => {
   const chat = new SupportChat(app.db, app.clock, settings);
   const sessions =
     settings.sessionOrigin === null ? localSessions(app) : remoteSessions(settings.sessionOrigin);
+  // Held reads answer at once when the service closes, rather than holding the close up.
+  app.addHook('preClose', async () => {
+    chat.events.emit('release');
+  });
   await app.register(supportVisitorRoutes(chat, sessions));
   if (supportToken !== null) await app.register(supportDeskRoutes(supportToken, chat));
 };

@@ -480,6 +480,20 @@ describe('the staff desk', () => {
     events.abort();
   });
 
+  test('a held read with nothing new answers empty after its time, and at once when the service closes', async () => {
+    const held = await startTestService({ chat: { holdMs: 150 } });
+    const key = await startVisitor(held);
+    const empty = await held.get<Envelope<Page>>('/api/Support/Messages?after=0&wait=1', visitor(key));
+    assert.deepEqual(empty.body.data!.messages, []);
+    const closing = await startTestService({ chat: { holdMs: 60_000 } });
+    const waiting = closing.get('/api/Support/Messages?wait=1', visitor(await startVisitor(closing)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = performance.now();
+    await Promise.all([closing.close(), waiting.catch(() => null)]);
+    assert.ok(performance.now() - started < 5000, 'the close was not held up');
+    await held.close();
+  });
+
   test('a token is guessed at most a few times a minute from one address', async () => {
     const guesser = await startTestService({ supportToken: TOKEN });
     try {
