@@ -55,14 +55,19 @@ test('a flood from a few addresses drops their own oldest reports, never a genui
     assert.equal((await report('127.0.0.2', 'genuine', 'TypeError: x is undefined')).status, 200);
     const junk = 'j'.repeat(60 * 1000);
     const sources = Array.from({ length: 40 }, (_, n) => `127.0.1.${n + 1}`);
+    const started = performance.now();
     for (let round = 0; round < 25; round += 1) {
       const answers = await Promise.all(sources.map((address) => report(address, `junk-${round}`, junk)));
       assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
     }
+    const took = performance.now() - started;
     const stored = (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;
     assert.ok(
       stored.some((r) => r.section === 'genuine'),
       'the genuine report is kept',
+    );
+    console.info(
+      `1,000 junk reports of 60 KB from 40 addresses in ${took.toFixed(0)} ms: ${stored.length} kept`,
     );
     const { db } = service.app;
     const total = db.prepare('SELECT SUM(size_bytes) FROM error_logs').pluck().get() as number;
