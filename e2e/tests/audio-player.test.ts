@@ -231,7 +231,7 @@ describe('the audio player', () => {
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
     await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
-    await screen.getByLabel('انتخاب صدای پس زمینه').click();
+    await screen.getByLabel('انتخاب صدای پس‌زمینه').click();
     const sheet = page.getByTestId('background-sheet');
     const cards = sheet.locator('[data-testid^="track-button-"]');
     await cards.first().waitFor();
@@ -250,7 +250,7 @@ describe('the audio player', () => {
     assert.equal(states[0].paused, false, 'the exercise plays on');
     assert.match(
       (await sheet.getByTestId('background-caption').textContent()) ?? '',
-      /^صدای پس زمینه : .+ $/,
+      /^صدای پس‌زمینه : .+ $/,
     );
     await saveScreenshot(page, 'audio-background-sheet');
     assert.deepEqual(await seriousViolations(page), []);
@@ -262,7 +262,7 @@ describe('the audio player', () => {
 
     await sheet.getByTestId('background-switch').click();
     await waitForAudio(page, 'the switch off', (s) => s[2].paused);
-    await sheet.getByTestId('background-caption').getByText('صدای پس زمینه', { exact: true }).waitFor();
+    await sheet.getByTestId('background-caption').getByText('صدای پس‌زمینه', { exact: true }).waitFor();
     await sheet.getByTestId('background-switch').click();
     states = await waitForAudio(page, 'B resumed', (s) => !s[2].paused);
     assert.equal(states[1].paused, true);

@@ -76,7 +76,7 @@ describe('reminders', () => {
     await saveScreenshot(page, 'reminder-editor-new-412x915');
     assert.deepEqual(await seriousViolations(page), [], 'the empty editor');
     await editor(page).getByTestId('save-reminder').click();
-    await page.getByText('لطفا ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
+    await page.getByText('لطفاً ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
 
     await chooseTime(page, 8, 20);
     assert.equal(await editor(page).getByTestId('hour-box').innerText(), '۰۸');

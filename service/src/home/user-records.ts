@@ -62,7 +62,12 @@ export interface PopUpData {
  * The newest active announcement, when this user has not been shown it yet (null otherwise), marked as
  * shown to them: it comes once per user, and a newer one comes again.
  */
-export function currentPopUp(db: Database, media: MediaUrl, userId: number, nowIso: string): PopUpData | null {
+export function currentPopUp(
+  db: Database,
+  media: MediaUrl,
+  userId: number,
+  nowIso: string,
+): PopUpData | null {
   return db.transaction(() => {
     const row = db
       .prepare(

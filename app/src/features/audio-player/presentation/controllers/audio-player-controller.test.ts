@@ -444,12 +444,12 @@ describe('background tracks', () => {
       currentBackgroundUrl: b.filePath,
       isBackgroundOn: true,
     });
-    expect(music.caption).toBe('صدای پس زمینه : نسیم شبانه ');
+    expect(music.caption).toBe('صدای پس‌زمینه : نسیم شبانه ');
     expect(sessionPlayer().calls).not.toContain('pause');
     await music.backgroundUrl(b.filePath);
     expect(playerB.playing).toBe(false);
     expect(music).toMatchObject({ isBackgroundOn: false, backgroundTitle: '', currentBackgroundUrl: null });
-    expect(music.caption).toBe('صدای پس زمینه');
+    expect(music.caption).toBe('صدای پس‌زمینه');
   });
 
   test('the switch off and on resumes the last track; on with none chosen plays nothing', async () => {

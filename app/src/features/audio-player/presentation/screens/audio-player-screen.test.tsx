@@ -117,20 +117,20 @@ test('the sheet: the caption names the playing track, choosing another stops the
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
-  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس زمینه' }));
+  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس‌زمینه' }));
   const sheet = within(await screen.findByTestId('background-sheet'));
   expect(sheet.getByText('انتخاب صدای زمینه')).toBeOnTheScreen();
-  expect(sheet.getByText('صدای پس زمینه')).toBeOnTheScreen();
-  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).not.toBeChecked();
+  expect(sheet.getByText('صدای پس‌زمینه')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس‌زمینه' })).not.toBeChecked();
 
   fireEvent.press(sheet.getByRole('button', { name: 'پخش باران آرام' }));
   await settle();
-  expect(sheet.getByText('صدای پس زمینه : باران آرام ')).toBeOnTheScreen();
-  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).toBeChecked();
+  expect(sheet.getByText('صدای پس‌زمینه : باران آرام ')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس‌زمینه' })).toBeChecked();
 
   fireEvent.press(sheet.getByRole('button', { name: 'پخش نسیم شبانه' }));
   await settle();
-  expect(sheet.getByText('صدای پس زمینه : نسیم شبانه ')).toBeOnTheScreen();
+  expect(sheet.getByText('صدای پس‌زمینه : نسیم شبانه ')).toBeOnTheScreen();
   expect(sheet.getByRole('button', { name: 'پخش باران آرام' })).toBeOnTheScreen();
   expect(sheet.getByRole('button', { name: 'توقف نسیم شبانه' })).toBeOnTheScreen();
   fireEvent.press(sheet.getByRole('button', { name: 'بی\u200Cصدا' }));

@@ -31,7 +31,7 @@ export function HeaderButtonWidget({ chips, onFilter }: HeaderButtonWidgetProps)
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="radiogroup"
-      accessibilityLabel="فیلتر دوره\u200Cها"
+      accessibilityLabel={'فیلتر دوره\u200Cها'}
       testID="course-chips"
     >
       {chips.map((chip, index) => (

@@ -6,6 +6,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
 import { StyledButton } from '@/shared/ui/styled-button';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import type { ExercisePlayerActions } from '../controllers/exercise-player-actions';
@@ -35,7 +36,7 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
       <View style={[styles.streak, stickers ? styles.afterStickers : null]}>
         <Image source={flowersIcon} style={styles.flowers} accessibilityIgnoresInvertColors />
         <StyledText text="تداوم در تمرین" fontFamily={AppFonts.demiBold} fontSize={14} color={DARK} />
-        <View style={styles.circle} accessibilityLabel={`${days} روز پشت\u200Cسرهم`}>
+        <View style={styles.circle} accessibilityLabel={toPersianDigits(`${days} روز پشت\u200Cسرهم`)}>
           <StyledText
             text={days}
             fontFamily={AppFonts.demiBold}

@@ -41,7 +41,8 @@ test('shows the number, the countdown and the USSD hint, whose tap dials its cod
 
   const box = await screen.findByTestId('ussd-box', undefined, networkWait);
   expect(screen.getByText('یا این شماره را بگیرید')).toBeOnTheScreen();
-  expect(screen.getByText('\u2066*۷۸۰*۱#\u2069')).toBeOnTheScreen();
+  // A dial code keeps the digits it is dialled with.
+  expect(screen.getByText('\u2066*780*1#\u2069')).toBeOnTheScreen();
   fireEvent.press(box);
   expect(openedUrls).toEqual(['tel:*780*1%23']);
 });

@@ -19,7 +19,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
   renderApp();
   for (const text of [
     'خوش آمدی!',
-    'برای ورود یا ثبت نام شماره موبایل خود وارد کنید.',
+    'برای ورود یا ثبت‌نام شماره موبایل خود وارد کنید.',
     'شماره موبایل',
     'با ورود به ولمورا',
     'شرایط و قوانین',
@@ -44,7 +44,7 @@ test('a wrong number shows the error under the field', () => {
   renderApp();
   fireEvent.changeText(screen.getByTestId('phone-input'), '0912');
   fireEvent.press(screen.getByTestId('confirm-button'));
-  expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفا شماره تلفن درست وارد کنید');
+  expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفاً شماره تلفن درست وارد کنید');
 });
 
 test('the terms open the privacy page; the system back closes the app instead of going back', () => {

@@ -85,7 +85,7 @@ export class MessagesController {
       failed: 'isError',
       read: (answer) => {
         if (answer.status === 200) this.messages = answer.data;
-        else showStyledSnackbar(answer.message ?? '', 'error');
+        else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
       },
       // A reload asked for as the centre closes tells nobody when it fails.
       error: () => (this.closed ? null : SERVER_ERROR_MESSAGE),

@@ -183,7 +183,7 @@ test('a tap on the background or on the empty panel closes the sheet and asks fo
   expect(controller.situationId).toBe(1);
   await until(() => cells().length === 1, 'the new exercises');
   fireEvent.press(
-    screen.getByText('در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'),
+    screen.getByText('در اینجا می\u200Cتونی با توجه به شرایط و حال و هوات یک مورد رو انتخاب کنی'),
   );
   expect(screen.queryByTestId('practice-sheet')).toBeNull();
   await act(() => fx.server.whenQuiet());

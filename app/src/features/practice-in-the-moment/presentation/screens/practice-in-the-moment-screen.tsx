@@ -33,7 +33,7 @@ export function PracticeInTheMomentScreen() {
           <StyledHeader showTitle title="تمرین در لحظه" />
           <View style={styles.block}>
             <StyledText
-              text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
+              text={'در اینجا می\u200Cتونی با توجه به شرایط و حال و هوات یک مورد رو انتخاب کنی'}
               fontFamily={AppFonts.medium}
               fontSize={12}
               color={AppColors.headerColor}

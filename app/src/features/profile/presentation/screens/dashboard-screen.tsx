@@ -51,7 +51,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="اشتراک گذاری ولمورا با دوستان"
+              title="اشتراک‌گذاری ولمورا با دوستان"
               icon={icons.group}
               onTap={() => void controller.shareApp()}
               testID="menu-share"
@@ -75,7 +75,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="سولات متداول"
+              title="سؤالات متداول"
               icon={icons.question}
               showArrow
               onTap={() => navigator.open(RouteNames.qAndA)}

@@ -24,7 +24,7 @@ export function openLogoutDialog(onLeave: () => void): void {
         />
         <View style={styles.gap15} />
         <StyledText
-          text="لطفا یکی از موارد زیر را انتخاب کنید."
+          text="لطفاً یکی از موارد زیر را انتخاب کنید."
           fontFamily={AppFonts.regular}
           fontSize={12}
           color={AppColors.textLightColor}
@@ -32,7 +32,7 @@ export function openLogoutDialog(onLeave: () => void): void {
         <View style={styles.buttons}>
           <View style={styles.half}>
             <StyledButton
-              text="بله اما برمی گردم"
+              text="بله اما برمی‌گردم"
               height={44}
               fontFamily={AppFonts.medium}
               fontSize={12}

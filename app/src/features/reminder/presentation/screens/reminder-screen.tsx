@@ -33,7 +33,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
       <StyledHeader isBack showTitle title="یادآور" darkBackIcon />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View>
-          <Label text="لطفا زمان یادآور را انتخاب کنید" />
+          <Label text="لطفاً زمان یادآور را انتخاب کنید" />
           <View style={{ height: 39 }} />
           <ReminderTimeWidget hour={hour} minute={minute} />
           <View style={{ height: 24 }} />

@@ -33,7 +33,7 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   const editor = within(await screen.findByTestId('reminder-screen'));
   for (const text of [
     'یادآور',
-    'لطفا زمان یادآور را انتخاب کنید',
+    'لطفاً زمان یادآور را انتخاب کنید',
     'ساعت :',
     'دقیقه :',
     'روزهای یادآوری را انتخاب کنید :',

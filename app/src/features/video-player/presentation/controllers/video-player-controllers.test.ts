@@ -200,7 +200,7 @@ describe('closing', () => {
   test('a visit the service cannot take now is kept, and sent once by the next player', async () => {
     const { controller, player } = await readyPlayer();
     player.emit({ playing: true, position: 12 });
-    fx.server.answer(VISIT, { status: 503, body: { success: false, status: 503, message: 'بعدا' } });
+    fx.server.answer(VISIT, { status: 503, body: { success: false, status: 503, message: 'بعداً' } });
     close(controller);
     await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the kept visit');
     expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([
