@@ -193,10 +193,10 @@ describe('the four-tab shell', () => {
     // The browser's back is the system back on the web.
     await page.goBack();
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
-    // A page cannot close itself: the second press within 2 s is allowed, nothing closes, the shell stays.
+    // The second press within 2 s is not the app's to take: the page rests on the entry below the shell's,
+    // the shell still shown, and the next back leaves it as Android's closes the app.
     await page.goBack();
-    // The app answers the browser's back by putting its own entry back on top.
-    await page.waitForFunction(() => (history.state as { velmora?: string } | null)?.velmora === 'top');
+    await page.waitForFunction(() => (history.state as { velmora?: number } | null)?.velmora === -1);
     assert.deepEqual((await readNavigation(page)).history, ['/']);
     assert.equal(new URL(page.url()).pathname, '/');
     await page.getByTestId('home-screen').waitFor();

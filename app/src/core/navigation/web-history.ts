@@ -12,10 +12,13 @@ export interface HistoryWindow {
 
 const MARK = 'velmora';
 
+/** The entry below the first route's: browser back from the first route lands there and asks the app. */
+const BOTTOM = -1;
+
 /** Our entries carry their place among the page's entries of the app. */
 function depthOf(state: unknown): number | null {
   const depth = (state as Record<string, unknown> | null)?.[MARK];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= BOTTOM ? depth : null;
 }
 
 interface Mirrored {
@@ -32,6 +35,10 @@ interface Mirrored {
  * screen's rules, the pop); when that did not pop a route, the mirror steps forward again to the entry of
  * the route still shown. Forward re-opens the address of the entry it lands on. Nothing is pushed while a
  * browser step is answered: Chromium's back skips entries pushed without a user activation.
+ *
+ * One entry of the page's first load lies below the first route's, so that back on the first route is
+ * the app's to answer too (a dialog closes, the home screen's "press again to leave"). When the app
+ * refuses that step, the page stays on that entry: the next back leaves it, as Android's closes the app.
  */
 export class WebHistoryMirror {
   /** True when the page was opened from one of our own entries (a reload): the address is a route to restore. */
@@ -55,9 +62,15 @@ export class WebHistoryMirror {
     private readonly reopens: (address: string) => boolean = () => true,
   ) {
     const depth = depthOf(page.history.state);
-    this.reloaded = depth !== null;
-    // A reload shows its route alone: the entries behind it are earlier loads of the page.
-    this.base = depth ?? 0;
+    this.reloaded = depth !== null && depth !== BOTTOM;
+    if (this.reloaded) {
+      // A reload shows its route alone: the entries behind it are earlier loads of the page.
+      this.base = depth!;
+    } else {
+      this.base = 0;
+      page.history.replaceState({ [MARK]: BOTTOM }, '', this.address());
+      page.history.pushState({ [MARK]: 0 }, '', this.address());
+    }
     this.at = this.base;
     page.addEventListener('popstate', this.onPopState);
     const stopReaction = reaction(
@@ -139,22 +152,24 @@ export class WebHistoryMirror {
     const ours = this.expected !== null;
     this.expected = null;
     this.at = depth;
-    if (!ours) this.answer(depth - this.base);
+    // Refused on the first route: the page rests below it, and the next back leaves.
+    if (!ours && !this.answer(depth - this.base) && depth < this.base) return;
     this.follow();
   };
 
-  /** The user moved to the entry at `index`: the navigator takes the steps. */
-  private answer(index: number): void {
+  /** The user moved to the entry at `index`: the navigator takes the steps. False when it refused one. */
+  private answer(index: number): boolean {
     const top = this.navigator.history.length - 1;
     this.answering = true;
     try {
       if (index < top) {
         for (let step = index; step < top; step += 1) {
-          if (!this.navigator.handleBackPress()) break;
+          if (!this.navigator.handleBackPress()) return false;
         }
       } else if (index > top && this.reopens(this.address())) {
         this.navigator.open(this.address());
       }
+      return true;
     } finally {
       this.answering = false;
     }

@@ -51,10 +51,11 @@ const names = () => nav.history.map((entry) => entry.name);
   beforeEach(() => {
     // Each test begins on a page entry of its own, as a fresh visit would.
     window.history.pushState(null, '', '/');
-    startLength = window.history.length;
     nav = new AppNavigator();
     nav.configure({ pages, initialRoute: '/splash' });
     mirror = startMirror();
+    // Counted from here: the entries above the first route's.
+    startLength = window.history.length;
   });
 
   afterEach(() => {
@@ -76,8 +77,21 @@ const names = () => nav.history.map((entry) => entry.name);
     expect([address(), added()]).toEqual(['/courseDetail/8', 2]);
     await appStep(() => nav.reset('/dashboard'));
     expect([names(), address(), added()]).toEqual([['/dashboard'], '/dashboard', 2]);
+  });
+
+  test('back on the first route is the app’s: a dialog closes; refused, the page rests below it until the next back', async () => {
+    nav.replace('/');
+    const dialog: Overlay & { close: jest.Mock } = { close: jest.fn() };
+    nav.pushOverlay(dialog);
     await browserBack();
-    expect(names()).toEqual(['/dashboard']);
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect([names(), address(), window.history.state]).toEqual([['/'], '/', { velmora: 0 }]);
+
+    await browserBack();
+    expect([names(), address(), window.history.state]).toEqual([['/'], '/', { velmora: -1 }]);
+    // A tap that opens a page from there takes its place above the first route.
+    await appStep(() => nav.open('/dashboard'));
+    expect([address(), window.history.state, added()]).toEqual(['/dashboard', { velmora: 1 }, 1]);
   });
 
   test('back pops the top route however many times the user goes in and out', async () => {
