@@ -26,7 +26,7 @@ const RULES: [what: string, pattern: RegExp][] = [
   ],
   [
     'a word split or misspelled',
-    /پس زمینه|اشتراک گذاری|برمی گردم|فعال سازی|هم اکنون|ثبت نام|یاد آور|صرف نظر|بی صدا|سوال|سولات|با توجه با|علاقمند/,
+    /پس زمینه|اشتراک گذاری|برمی گردم|فعال سازی|هم اکنون|ثبت نام|یاد آور|صرف نظر|بی صدا|سوال|سولات|با توجه با|علاقمند|تایید/,
   ],
   // A JSX attribute in quotes is not a string literal: "\u200C" there is read out as six characters.
   ['a \\u200C escape inside a JSX attribute', /=\s*"[^"]*\\u200[cC]/],

@@ -34,8 +34,8 @@ const borderOf = (index: number) => screen.getByTestId(`code-cell-${index}`);
 
 test('shows the number, the countdown and the USSD hint, whose tap dials its code', async () => {
   renderApp();
-  expect(screen.getByText('کد تایید')).toBeOnTheScreen();
-  expect(screen.getByText('کد تایید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
+  expect(screen.getByText('کد تأیید')).toBeOnTheScreen();
+  expect(screen.getByText('کد تأیید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
   expect(screen.getByText('ویرایش شماره')).toBeOnTheScreen();
   expect(screen.getByTestId('countdown')).toHaveTextContent('۱:۲۵ تا ارسال مجدد');
 

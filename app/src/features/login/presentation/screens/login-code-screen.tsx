@@ -53,7 +53,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
 
   return (
     <LoginFrameWidget
-      title="کد تایید"
+      title="کد تأیید"
       onConfirm={() => void controller.sendActivationCode()}
       isLoading={controller.isLoading}
       testID="login-code-screen"
@@ -61,7 +61,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
       <View style={styles.sentRow}>
         <View style={styles.sentText}>
           <StyledText
-            text={`کد تایید به شماره ${controller.mobile} ارسال شد`}
+            text={`کد تأیید به شماره ${controller.mobile} ارسال شد`}
             fontSize={14}
             fontFamily={AppFonts.medium}
             color={AppColors.textColor}

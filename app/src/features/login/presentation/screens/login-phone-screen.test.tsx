@@ -24,7 +24,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
     'با ورود به ولمورا',
     'شرایط و قوانین',
     'را می\u200Cپذیرید.',
-    'تایید و ادامه',
+    'تأیید و ادامه',
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
@@ -34,7 +34,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
 
   fireEvent.changeText(input, '۰۹۱۲۱۲۳۴۵۶۷');
   fireEvent.press(screen.getByTestId('confirm-button'));
-  expect(await screen.findByText('کد تایید', undefined, networkWait)).toBeOnTheScreen();
+  expect(await screen.findByText('کد تأیید', undefined, networkWait)).toBeOnTheScreen();
   expect(fx.server.requestsTo(USER_LOGIN)[0].body).toEqual({ mobile: '09121234567' });
   expect(screen.getByText('کد ارسال شد')).toBeOnTheScreen();
   expect(await screen.findByTestId('ussd-box', undefined, networkWait)).toBeOnTheScreen();

@@ -61,7 +61,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
           <View style={styles.buttons}>
             <View style={styles.save}>
               <StyledButton
-                text="ذخیره و تایید"
+                text="ذخیره و تأیید"
                 onPressed={() => void controller.save()}
                 isLoading={controller.isSaving}
                 backgroundColor={REMINDER_ACTION_COLOR}

@@ -78,7 +78,7 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   ).toEqual([`سه${ZWNJ}شنبه`, 'جمعه']);
   expect(editor.getByRole('checkbox', { name: 'همه روزها' })).toBePartiallyChecked();
 
-  fireEvent.press(editor.getByText('ذخیره و تایید'));
+  fireEvent.press(editor.getByText('ذخیره و تأیید'));
   await settle();
   expect(screen.getByText('یادآور ذخیره شد')).toBeOnTheScreen();
   const card = await screen.findByRole('button', { name: `یادآور ساعت ۰۸:۲۰، سه${ZWNJ}شنبه , جمعه` });
