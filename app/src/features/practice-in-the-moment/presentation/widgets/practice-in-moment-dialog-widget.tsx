@@ -12,6 +12,7 @@ import type { Exercise } from '../../data/practice-in-the-moment-models';
 import type { PracticeInMonentController } from '../controllers/practice-in-monent-controller';
 
 import { ExercisePictureMark, type PictureMark } from './exercise-picture-marks';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 interface CellLook {
   color: string;
@@ -116,7 +117,9 @@ function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) 
     <Pressable
       testID={`sheet-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، ')}
+      accessibilityLabel={toPersianDigits(
+        [kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، '),
+      )}
       aria-disabled={!opens}
       style={[styles.cell, { backgroundColor: look.color }, screenCorners(12, look.corners)]}
       onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}

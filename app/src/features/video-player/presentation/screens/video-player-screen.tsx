@@ -12,6 +12,7 @@ import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/
 import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 const { VideoView } = videoPlatform;
 
@@ -49,7 +50,7 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Vide
   return (
     <VideoView
       player={player}
-      accessibilityLabel={`ویدیوی ${controller.exercise?.title ?? 'تمرین'}`}
+      accessibilityLabel={toPersianDigits(`ویدیوی ${controller.exercise?.title ?? 'تمرین'}`)}
       style={styles.video}
       testID="video-view"
     />
