@@ -3,9 +3,9 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
-import { closeMoodSheet, showTab } from '../lib/main-tabs';
+import { showTab } from '../lib/main-tabs';
+import { openSignedInApp } from '../lib/players';
 import { saveScreenshot } from '../lib/screenshots';
 
 const journey = setUpJourney();
@@ -39,24 +39,17 @@ function markedPicture(width: number, height: number): string {
 </svg>`;
 }
 
-async function openShell() {
-  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const consoleLog = watchConsole(page);
-  await page.route(/\/media\/images\//, async (route) => {
-    const size = SIZES.find(([folder]) => folder.test(route.request().url()));
-    if (!size) return route.continue();
-    await route.fulfill({ contentType: 'image/svg+xml', body: markedPicture(size[1], size[2]) });
+/** A signed-in user at home, with every seeded picture answered by its marked stand-in. */
+const openShell = () =>
+  openSignedInApp(journey, '09120000000', {
+    prepare: async (context) => {
+      await context.route(/\/media\/images\//, async (route) => {
+        const size = SIZES.find(([folder]) => folder.test(route.request().url()));
+        if (!size) return route.continue();
+        await route.fulfill({ contentType: 'image/svg+xml', body: markedPicture(size[1], size[2]) });
+      });
+    },
   });
-  const answer = (await journey.service.testApi('POST', '/users', { mobile: '09120000000' })) as {
-    data: { token: string };
-  };
-  await page.addInitScript(
-    (t) => localStorage.setItem('velmora:token', JSON.stringify(t)),
-    answer.data.token,
-  );
-  return { context, page, consoleLog };
-}
 
 type Colour = 'red' | 'blue' | 'yellow' | 'magenta' | 'black' | 'green' | 'other';
 
@@ -148,9 +141,6 @@ const pictureOf = (scope: Locator, folder: string) => scope.locator(`img[src*="/
 describe('pictures fill their boxes', () => {
   test('the practice map, its sheet, a course header, its sessions and its teacher', async () => {
     const { context, page, consoleLog } = await openShell();
-    await page.goto(`${journey.service.origin}/`);
-    await closeMoodSheet(page);
-
     await showTab(page, 2);
     const map = page.getByTestId('practice-map');
     await pictureOf(map, 'situations').first().waitFor();
@@ -197,7 +187,7 @@ describe('icons are drawn from pictures at least as large as they are shown', ()
     // React Native Web draws a bundled picture as its box's background, with the file in a hidden img.
     const blownUp = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]')]
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]'))
           .filter((img) => img.complete && img.parentElement!.getBoundingClientRect().width > 0)
           .map((img) => {
             const box = img.parentElement!.getBoundingClientRect();
@@ -213,7 +203,9 @@ describe('icons are drawn from pictures at least as large as they are shown', ()
       );
     await page.getByTestId('dashboard-screen').locator('img').first().waitFor({ state: 'attached' });
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]')].every((img) => img.complete),
+      Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/assets/"]')).every(
+        (img) => img.complete,
+      ),
     );
     assert.deepEqual(await blownUp(), []);
     await context.close();

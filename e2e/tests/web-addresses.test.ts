@@ -3,9 +3,10 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
+import { readNavigation, readStoredValue } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
-import { closeMoodSheet, showTab } from '../lib/main-tabs';
+import { showTab } from '../lib/main-tabs';
+import { openSignedInApp } from '../lib/players';
 import { on, signInAsNewUser, lastCode, typeInto } from '../lib/sign-in';
 
 const journey = setUpJourney();
@@ -16,24 +17,10 @@ beforeEach(async () => {
   await journey.service.testApi('POST', '/popup', { popup: null });
 });
 
-async function sessionToken(mobile = '09120000000'): Promise<string> {
-  const answer = (await journey.service.testApi('POST', '/users', { mobile })) as { data: { token: string } };
-  return answer.data.token;
-}
-
-/** A fresh tab at 412x915, signed in (with a name) unless told otherwise. */
-async function newTab({ signedIn = true } = {}) {
+/** A fresh tab at 412x915, signed out. */
+async function signedOutTab() {
   const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const consoleLog = watchConsole(page);
-  if (signedIn) {
-    const token = await sessionToken();
-    await page.addInitScript((t) => {
-      localStorage.setItem('velmora:token', JSON.stringify(t));
-      localStorage.setItem('velmora:fullname', JSON.stringify('مینا'));
-    }, token);
-  }
-  return { context, page, consoleLog };
+  return { context, page: await context.newPage() };
 }
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
@@ -56,9 +43,7 @@ const detail = (page: Page) => page.getByTestId('course-detail-screen');
 
 describe('the browser buttons after real taps', () => {
   test('back closes each course opened from the list, however many round trips; forward opens it again', async () => {
-    const { context, page, consoleLog } = await newTab();
-    await page.goto(`${journey.service.origin}/`);
-    await closeMoodSheet(page);
+    const { context, page, consoleLog } = await openSignedInApp(journey, '09120000000');
     await showTab(page, 1);
     await reaches(page, ['/']);
     const base = await historyLength(page);
@@ -112,7 +97,7 @@ describe('every screen has an address', () => {
   const DIRECT = new Set(['/allReminders', '/notification']);
 
   test('typed, each opens its screen over home', async () => {
-    const { context, page } = await newTab();
+    const { context, page } = await openSignedInApp(journey, '09120000000');
     for (const [address, screen] of ADDRESSES) {
       await page.goto(`${journey.service.origin}${address}`);
       await on(page, screen).waitFor({ timeout: 15_000 });
@@ -122,7 +107,7 @@ describe('every screen has an address', () => {
   });
 
   test('a guarded one goes through sign-in first, then opens', async () => {
-    const { context, page } = await newTab({ signedIn: false });
+    const { context, page } = await signedOutTab();
     await page.goto(`${journey.service.origin}/wishlist`);
     await signInAsNewUser(page, journey.service, '09123334455', 'نیلوفر');
     await on(page, 'wishlist-screen').waitFor();
@@ -133,7 +118,7 @@ describe('every screen has an address', () => {
 
 describe('a new user owes a name', () => {
   test('a reload after the code step, or a new start at home, goes to the name step until one is given', async () => {
-    const { context, page } = await newTab({ signedIn: false });
+    const { context, page } = await signedOutTab();
     const mobile = '09125556677';
     await page.goto(journey.service.origin);
     await typeInto(page, 'login-phone-screen', 'phone-input', mobile);
