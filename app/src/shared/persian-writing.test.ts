@@ -4,7 +4,8 @@ import path from 'node:path';
 // Persian as a careful editor writes it, in every text the app shows and the service seeds: affixes
 // joined by a zero-width non-joiner (U+200C) and not by a space, one spelling per word, Persian ی and ک.
 const repo = path.resolve(__dirname, '../../..');
-const SOURCES = ['app/src', 'service/src'];
+// The support chat's page is written in its own files, beside the script that builds it.
+const SOURCES = ['app/src', 'service/src', 'scripts/chat-page'];
 
 const LETTER = '\u0600-\u06FF';
 const RULES: [what: string, pattern: RegExp][] = [
@@ -37,7 +38,7 @@ function* sourceFiles(dir: string): Generator<string> {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) {
       if (entry.name !== 'node_modules') yield* sourceFiles(file);
-    } else if (/\.(ts|tsx|sql)$/.test(entry.name) && !/\.test\.|persian-writing/.test(entry.name)) {
+    } else if (/\.(ts|tsx|sql|js|html)$/.test(entry.name) && !/\.test\.|persian-writing/.test(entry.name)) {
       yield file;
     }
   }
