@@ -10,7 +10,11 @@ import { saveScreenshot } from '../lib/screenshots';
 
 const journey = setUpJourney();
 
-beforeEach(() => journey.service.testApi('POST', '/reset'));
+beforeEach(async () => {
+  await journey.service.testApi('POST', '/reset');
+  // The announcement would open over the home screen.
+  await journey.service.testApi('POST', '/popup', { popup: null });
+});
 
 // The seed's pictures are soft gradients, which look the same cropped or not. Here each is answered with a
 // picture of the same size that shows where its edges are: a red mark in the top left corner, a blue one in
