@@ -8,8 +8,8 @@ import {
   DislikeCourseAudioService,
   LikeCourseAudioService,
   LogVisitCourseService,
-} from '../../exercise-player/data/exercise-player-api';
-import { LogVisitCourseDto } from '../../exercise-player/data/exercise-player-models';
+} from '@/shared/player/data/exercise-player-api';
+import { LogVisitCourseDto } from '@/shared/player/data/exercise-player-models';
 import {
   exerciseJson,
   EXERCISE,
@@ -22,7 +22,7 @@ import {
   signInUser,
   VISIT,
   type SeededIds,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 
 import {
   AudioBackgroundListService,

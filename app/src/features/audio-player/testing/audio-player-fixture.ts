@@ -4,8 +4,8 @@ import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-sessio
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
-import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '@/shared/player/data/player-repositories';
+import type { PlayerDialogs } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
   EXERCISE,
@@ -16,7 +16,7 @@ import {
   PROGRESS,
   SHARE,
   trackJson,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,

@@ -10,7 +10,7 @@ import {
   ok,
   seededIds,
   signInUser,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 
 import { VideoPlayerService } from './video-player-api';
 import { Data } from './video-player-models';

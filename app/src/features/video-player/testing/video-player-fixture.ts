@@ -3,8 +3,8 @@ import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
-import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '@/shared/player/data/player-repositories';
+import type { PlayerDialogs } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
@@ -13,7 +13,7 @@ import {
   PROGRESS,
   SHARE,
   VISIT,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
 

@@ -1,6 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 
-import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
+import { playerBindingParts } from '@/shared/player/presentation/bindings/player-deps';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,

@@ -6,15 +6,15 @@ import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types
 import type { AudioPlatform } from '@/platform/media-session/types';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { routeExerciseIds, routeText } from '../../../exercise-player/domain/route-text';
-import { audioShareText } from '../../../exercise-player/domain/share-texts';
+import { routeExerciseIds, routeText } from '@/shared/player/domain/route-text';
+import { audioShareText } from '@/shared/player/domain/share-texts';
 import {
   ExercisePlayerActions,
   type ExercisePlayerActionsDeps,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import type { AudioPlayerRepository } from '../../data/audio-player-api';
 import type { AudioPlayerResponse } from '../../data/audio-player-models';
-import { formatDuration } from '../../../exercise-player/domain/format-duration';
+import { formatDuration } from '@/shared/player/domain/format-duration';
 
 import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-background-music';
 import { AudioPlayerHandler } from './audio-player-handler';

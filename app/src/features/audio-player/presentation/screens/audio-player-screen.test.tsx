@@ -7,7 +7,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
   EXERCISE,
   LIKE,
@@ -15,7 +15,7 @@ import {
   ok,
   VISIT,
   exerciseJson,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import { ProgressPaths } from '../../../my-progress/data/my-progress-api';
 import { dayJson } from '../../../my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';

@@ -9,9 +9,9 @@ import { formatDuration as shortDuration } from '@/shared/helpers/time-converter
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
-import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
-import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
-import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
+import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from '../widgets/audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';

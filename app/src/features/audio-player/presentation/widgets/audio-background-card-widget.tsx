@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { IconBoxWidget } from '../../../exercise-player/presentation/widgets/icon-box-widget';
+import { IconBoxWidget } from '@/shared/player/presentation/widgets/icon-box-widget';
 import type { MusicBackground } from '../../data/audio-player-models';
 import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
 

@@ -7,7 +7,7 @@ import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
+import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
 
 import { AudioBackgroundCardWidget } from './audio-background-card-widget';

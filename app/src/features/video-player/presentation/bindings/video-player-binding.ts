@@ -1,6 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 
-import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
+import { playerBindingParts } from '@/shared/player/presentation/bindings/player-deps';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../../data/video-player-api';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 

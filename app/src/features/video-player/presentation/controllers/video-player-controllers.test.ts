@@ -7,8 +7,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
-import { VISIT_QUEUED } from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
+import { VISIT_QUEUED } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
@@ -17,7 +17,7 @@ import {
   SERVER_ERROR,
   SHARE,
   VISIT,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildVideoController,
   scriptVideoAnswers,

@@ -9,13 +9,13 @@ import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { formatDuration } from '../../../exercise-player/domain/format-duration';
-import { routeExerciseIds } from '../../../exercise-player/domain/route-text';
-import { videoShareText } from '../../../exercise-player/domain/share-texts';
+import { formatDuration } from '@/shared/player/domain/format-duration';
+import { routeExerciseIds } from '@/shared/player/domain/route-text';
+import { videoShareText } from '@/shared/player/domain/share-texts';
 import {
   ExercisePlayerActions,
   type ExercisePlayerActionsDeps,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import type { VideoPlayerRepository } from '../../data/video-player-api';
 import type { VideoPlayerResponse } from '../../data/video-player-models';
 

@@ -7,8 +7,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
-import { EXERCISE, exerciseJson, ok } from '../../../exercise-player/testing/exercise-player-fixture';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
+import { EXERCISE, exerciseJson, ok } from '@/shared/player/testing/exercise-player-fixture';
 import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 

@@ -8,9 +8,9 @@ import { videoPlatform } from '@/platform/video';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
-import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
-import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
+import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
 const { VideoView } = videoPlatform;

@@ -1,12 +1,12 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 
-import { ShareRepositoryImp, ShareService } from '../../courses/data/courses-api';
+import { ShareRepositoryImp, ShareService } from '@/features/courses/data/courses-api';
 import {
   UserMoodAddRepositoryImp,
   UserMoodService,
   UserProgressRepositoryImp,
   UserProgressService,
-} from '../../home/data/home-api';
+} from '@/features/home/data/home-api';
 
 import {
   DislikeCourseAudioRepositoryImp,

@@ -8,10 +8,10 @@ import { shareText } from '@/shared/helpers/share-text';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import type { ShareRepository } from '../../../courses/data/courses-api';
-import { ShareDto } from '../../../courses/data/courses-models';
-import type { UserMoodAddRepository, UserProgressRepository } from '../../../home/data/home-api';
-import { UserMoodAddDto } from '../../../home/data/home-models';
+import type { ShareRepository } from '@/features/courses/data/courses-api';
+import { ShareDto } from '@/features/courses/data/courses-models';
+import type { UserMoodAddRepository, UserProgressRepository } from '@/features/home/data/home-api';
+import { UserMoodAddDto } from '@/features/home/data/home-models';
 import { BackgroundTaskQueue } from '../../data/background-task-queue';
 import type {
   DislikeCourseRepository,

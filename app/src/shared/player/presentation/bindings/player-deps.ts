@@ -1,9 +1,9 @@
 import type { BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { HomeController } from '../../../home/presentation/controllers/home-controller';
-import { openFeelingsSheet } from '../../../home/presentation/widgets/feelings-modal-widget';
-import { weeklyProgress } from '../../../my-progress/presentation/weekly-progress';
+import { HomeController } from '@/features/home/presentation/controllers/home-controller';
+import { openFeelingsSheet } from '@/features/home/presentation/widgets/feelings-modal-widget';
+import { weeklyProgress } from '@/features/my-progress/presentation/weekly-progress';
 import { playerActionRepositories } from '../../data/player-repositories';
 import type { DialogBounds } from '../widgets/audio-end-dialog-widget';
 import { playerDialogs } from '../widgets/player-dialogs';
