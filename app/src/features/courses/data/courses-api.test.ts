@@ -1,6 +1,8 @@
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { BaseService } from '@/shared/helpers/base-service';
 import { JsonReadError } from '@/shared/json';
+import { ShareService } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { withLocalService } from '../../../../test/local-service';
@@ -10,11 +12,10 @@ import {
   AddCourseToWishlistService,
   CoursesListService,
   RemoveCourseToWishlistService,
-  ShareService,
   SingleCourseService,
   TagsService,
 } from './courses-api';
-import { CourseData, CoursesListDto, Person, ShareDto, SingleCourseResponse } from './courses-models';
+import { CourseData, CoursesListDto, Person, SingleCourseResponse } from './courses-models';
 
 const fx = withServiceFixture();
 const local = withLocalService();

@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { closeTopDialog } from '@/shared/ui/dialog-store';
 import { JsonReadError } from '@/shared/json';
+import { UserMoodService, UserProgressService } from '@/shared/data/user-api';
+import { UserMoodAddDto, UserMoodAddResponse, UserProgressResponse } from '@/shared/data/user-models';
 
 import {
   answerOf,
@@ -27,8 +29,6 @@ import {
   SituationExerciseSuggestionService,
   SuggestionCoursesService,
   UserMoodCheckService,
-  UserMoodService,
-  UserProgressService,
 } from './home-api';
 import {
   CourseProccedingRespnse,
@@ -39,10 +39,7 @@ import {
   SeasonResponse,
   SituationExerciseSuggestionResponse,
   SuggestionCoursesResponse,
-  UserMoodAddDto,
-  UserMoodAddResponse,
   UserMoodCheckResponse,
-  UserProgressResponse,
 } from './home-models';
 
 const fx = withHomeFixture();

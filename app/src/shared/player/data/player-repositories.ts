@@ -1,12 +1,12 @@
 import type { BaseService } from '@/shared/helpers/base-service';
-
-import { ShareRepositoryImp, ShareService } from '@/features/courses/data/courses-api';
 import {
+  ShareRepositoryImp,
+  ShareService,
   UserMoodAddRepositoryImp,
   UserMoodService,
   UserProgressRepositoryImp,
   UserProgressService,
-} from '@/features/home/data/home-api';
+} from '@/shared/data/user-api';
 
 import {
   DislikeCourseAudioRepositoryImp,

@@ -1,14 +1,13 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
 
 import {
   AddCourseToWishlistRepositoryImp,
   AddCourseToWishlistService,
   RemoveCourseToWishlistRepositoryImp,
   RemoveCourseToWishlistService,
-  ShareRepositoryImp,
-  ShareService,
   SingleCourseRepositoryImp,
   SingleCourseService,
 } from '../../data/courses-api';

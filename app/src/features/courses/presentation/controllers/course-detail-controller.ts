@@ -8,14 +8,15 @@ import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navig
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
+import { type ShareRepository } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
 import type {
   AddCourseToWishlistRepository,
   RemoveCourseToWishlistRepository,
-  ShareRepository,
   SingleCourseRepository,
 } from '../../data/courses-api';
-import { ShareDto, type SingleCourseResponse } from '../../data/courses-models';
+import { type SingleCourseResponse } from '../../data/courses-models';
 
 export interface CourseDetailDependencies {
   /** Sends CourseWithExercises. */

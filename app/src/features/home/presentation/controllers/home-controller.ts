@@ -7,6 +7,7 @@ import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { type ProgressData, UserMoodAddDto } from '@/shared/data/user-models';
 
 import type { HomeRepositories } from '../../data/home-api';
 import {
@@ -15,9 +16,7 @@ import {
   type Exercise,
   type ExerciseData,
   type PopUpData,
-  type ProgressData,
   SeasonResponse,
-  UserMoodAddDto,
 } from '../../data/home-models';
 import { latestExerciseRoute, popUpLinkUrl, situationExerciseRoute } from '../../domain/home-rules';
 

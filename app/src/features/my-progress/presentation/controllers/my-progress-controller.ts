@@ -3,9 +3,9 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { Controller } from '@/core/navigation/types';
 import { load } from '@/shared/helpers/load';
 import { localDayOf } from '@/shared/helpers/time-converter';
+import { type UserProgressRepository } from '@/shared/data/user-api';
+import { type ProgressData } from '@/shared/data/user-models';
 
-import type { UserProgressRepository } from '../../../home/data/home-api';
-import type { ProgressData } from '../../../home/data/home-models';
 import type { MyProgressExerciseWeeklyRepository, UserCalendarRepository } from '../../data/my-progress-api';
 import type { WeeklyData } from '../../data/my-progress-models';
 import { chartDays, type ChartDay } from '../../domain/progress-rules';

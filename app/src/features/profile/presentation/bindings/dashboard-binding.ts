@@ -1,8 +1,8 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
 
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
 import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
 import { DashboardController } from '../controllers/dashboard-controller';
 

@@ -19,8 +19,8 @@ import {
   WEB_URL,
   withProfileFixture,
 } from '../../testing/profile-fixture';
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
 
 import { DashboardController } from './dashboard-controller';
 

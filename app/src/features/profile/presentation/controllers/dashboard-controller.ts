@@ -7,9 +7,9 @@ import { shareText } from '@/shared/helpers/share-text';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { type ShareRepository } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
-import type { ShareRepository } from '../../../courses/data/courses-api';
-import { ShareDto } from '../../../courses/data/courses-models';
 import type { LogoutRepository } from '../../data/profile-api';
 
 /** The text the app is shared with, the public address (ending in "/") on its own line. */

@@ -7,11 +7,13 @@ import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import {
+  type ShareRepository,
+  type UserMoodAddRepository,
+  type UserProgressRepository,
+} from '@/shared/data/user-api';
+import { ShareDto, UserMoodAddDto } from '@/shared/data/user-models';
 
-import type { ShareRepository } from '@/features/courses/data/courses-api';
-import { ShareDto } from '@/features/courses/data/courses-models';
-import type { UserMoodAddRepository, UserProgressRepository } from '@/features/home/data/home-api';
-import { UserMoodAddDto } from '@/features/home/data/home-models';
 import { BackgroundTaskQueue } from '../../data/background-task-queue';
 import type {
   DislikeCourseRepository,
