@@ -32,9 +32,9 @@ import {
   testLifecycle,
 } from '../../testing/audio-player-fixture';
 
-import { TRACK_LOAD_FAILED } from './audio-background-music';
+import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
 import type { AudioPlayerController } from './audio-player-controller';
-import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
 

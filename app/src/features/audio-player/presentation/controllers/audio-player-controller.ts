@@ -16,8 +16,8 @@ import type { AudioPlayerRepository } from '../../data/audio-player-api';
 import type { AudioPlayerResponse } from '../../data/audio-player-models';
 import { formatDuration } from '@/shared/player/domain/format-duration';
 
-import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-background-music';
-import { AudioPlayerHandler } from './audio-player-handler';
+import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media/audio-background-music';
+import { AudioPlayerHandler } from '../../media/audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
 

@@ -13,7 +13,7 @@ import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-sha
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
-import { audioBackgroundDialog } from '../widgets/audio-background-screen';
+import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 

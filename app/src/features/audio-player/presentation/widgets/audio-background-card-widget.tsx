@@ -6,7 +6,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { IconBoxWidget } from '@/shared/player/presentation/widgets/icon-box-widget';
 import type { MusicBackground } from '../../data/audio-player-models';
-import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
+import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
 const playIcon = require('../../../../../assets/icons/play_background_icon.png');
 const pauseIcon = require('../../../../../assets/icons/pause_background_icon.png');

@@ -10,8 +10,8 @@ import { StyledText } from '@/shared/ui/styled-text';
 import {
   BACKGROUND_SITUATION_ID,
   PracticeInMonentController,
-} from '../controllers/practice-in-monent-controller';
-import { PracticeInMomentMapWidget } from '../widgets/practice-in-moment-map-widget';
+} from '../controllers/practice-in-the-moment-controller';
+import { PracticeInMomentMapWidget } from '../widgets/practice-in-the-moment-map-widget';
 
 /** The practice tab: a prompt and the map of situations; a tap on anything that is not a control closes the sheet. */
 export function PracticeInTheMomentScreen() {

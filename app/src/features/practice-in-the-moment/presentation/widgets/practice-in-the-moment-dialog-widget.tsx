@@ -9,7 +9,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import type { Exercise } from '../../data/practice-in-the-moment-models';
-import type { PracticeInMonentController } from '../controllers/practice-in-monent-controller';
+import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
 import { ExercisePictureMark, type PictureMark } from './exercise-picture-marks';
 

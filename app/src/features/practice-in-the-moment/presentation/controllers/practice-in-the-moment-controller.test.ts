@@ -13,7 +13,7 @@ import {
   situationsJson,
 } from '../../testing/practice-fixture';
 
-import type { PracticeInMonentController } from './practice-in-monent-controller';
+import type { PracticeInMonentController } from './practice-in-the-moment-controller';
 
 const fx = withServiceFixture();
 const local = withLocalService();

@@ -8,10 +8,10 @@ import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
-import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
+import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
-import { AudioBackgroundCardWidget } from './audio-background-card-widget';
-import { AudioBackgroundControllerWidget } from './audio-background-controller-widget';
+import { AudioBackgroundCardWidget } from '../widgets/audio-background-card-widget';
+import { AudioBackgroundControllerWidget } from '../widgets/audio-background-controller-widget';
 
 const { BackdropBlur } = backdropBlur;
 

@@ -7,7 +7,7 @@ import {
   PracticeInMomentRepositoryImp,
   PracticeInMomentService,
 } from '../../data/practice-in-the-moment-api';
-import { PracticeInMonentController } from '../controllers/practice-in-monent-controller';
+import { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
 /** Registers the practice controller with its two repositories; a registered one is kept. */
 export class PracticeInMomentBinding implements Binding {

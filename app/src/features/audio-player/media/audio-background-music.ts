@@ -5,11 +5,8 @@ import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types'
 import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import type {
-  AudioBackgroundListRepository,
-  AudioBackgroundLogRepository,
-} from '../../data/audio-player-api';
-import { AudioBackgroundLogDto, type MusicBackground } from '../../data/audio-player-models';
+import type { AudioBackgroundListRepository, AudioBackgroundLogRepository } from '../data/audio-player-api';
+import { AudioBackgroundLogDto, type MusicBackground } from '../data/audio-player-models';
 
 export const BACKGROUND_START_VOLUME = 0.3;
 export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن نشد؛ دوباره امتحان کنید.';

@@ -7,9 +7,9 @@ import { screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
-import type { PracticeInMonentController } from '../controllers/practice-in-monent-controller';
+import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
-import { PracticeInMomentDialogWidget } from './practice-in-moment-dialog-widget';
+import { PracticeInMomentDialogWidget } from './practice-in-the-moment-dialog-widget';
 
 const centrePicture = require('../../../../../assets/icons/train_in_moment_bg.png');
 
