@@ -6,7 +6,7 @@ import { RouteNames } from '@/core/navigation/route-names';
 import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
-import { LoginPhoneBinding } from '@/features/login/presentation/bindings/login-phone-binding';
+import { LoginPhoneBinding } from '@/features/login';
 import { splashRoutes } from '@/features/splash/splash-routes';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 

@@ -16,20 +16,27 @@ import {
   VISIT,
   exerciseJson,
 } from '@/shared/player/testing/exercise-player-fixture';
-import { ProgressPaths } from '../../../my-progress/data/my-progress-api';
-import { dayJson } from '../../../my-progress/testing/progress-fixture';
+import { HomeController, openFeelingsSheet } from '@/features/home';
+import { weeklyProgress } from '@/features/my-progress';
+import { dayJson, ProgressPaths } from '@/features/my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';
 import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
 
 const fx = withServiceFixture();
 const Page = () => null;
+const joins = {
+  webUrl: 'https://velmora.app',
+  homeFeed: HomeController,
+  openFeelings: openFeelingsSheet,
+  weeklyProgress,
+};
 
 function startAt(path: string) {
   navigator.configure({
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
-      ...audioPlayerRoutes(fx.server.origin, 'https://velmora.app'),
+      ...audioPlayerRoutes(fx.server.origin, joins),
     ],
     initialRoute: '/',
   });

@@ -9,7 +9,7 @@ import type { DropDownItem } from '@/shared/ui/styled-drop-down';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { isValidName, visibleLength } from '../../../login/domain/name-rule';
+import { isValidName, visibleLength } from '@/features/login';
 import type { CompleteUserInfoRepository } from '../../data/profile-api';
 import { CompleteUserInfoDto } from '../../data/profile-models';
 import { gregorianBirthDate } from '../../domain/birth-date';

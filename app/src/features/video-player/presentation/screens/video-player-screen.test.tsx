@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { videoFake } from '@/platform/testing/video-fake';
+import { HomeController, openFeelingsSheet } from '@/features/home';
+import { weeklyProgress } from '@/features/my-progress';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
@@ -14,10 +16,16 @@ import { videoPlayerRoutes } from '../../video-player-routes';
 
 const fx = withServiceFixture();
 const Page = () => null;
+const joins = {
+  webUrl: 'https://velmora.app',
+  homeFeed: HomeController,
+  openFeelings: openFeelingsSheet,
+  weeklyProgress,
+};
 
 function startAt(path: string) {
   navigator.configure({
-    pages: [{ name: '/', screen: Page }, ...videoPlayerRoutes(fx.server.origin, 'https://velmora.app')],
+    pages: [{ name: '/', screen: Page }, ...videoPlayerRoutes(fx.server.origin, joins)],
     initialRoute: '/',
   });
   renderApp();

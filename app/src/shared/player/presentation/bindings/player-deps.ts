@@ -1,12 +1,35 @@
-import type { BindingContext } from '@/core/navigation/types';
+import type { ReactNode } from 'react';
+
+import type { BindingContext, ControllerType } from '@/core/navigation/types';
+import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
 
-import { HomeController } from '@/features/home/presentation/controllers/home-controller';
-import { openFeelingsSheet } from '@/features/home/presentation/widgets/feelings-modal-widget';
-import { weeklyProgress } from '@/features/my-progress/presentation/weekly-progress';
 import { playerActionRepositories } from '../../data/player-repositories';
 import type { DialogBounds } from '../widgets/audio-end-dialog-widget';
 import { playerDialogs } from '../widgets/player-dialogs';
+
+/** The progress tab's week as the end of an exercise shows it. */
+export interface WeeklyProgress {
+  /** Brings the week's chart up to date. */
+  refresh(): Promise<void>;
+  /** The week's chart, redrawn as the progress controller's week changes. */
+  stickers(): ReactNode;
+}
+
+/**
+ * What the players are handed by the composition root: other features' pieces they show or reload.
+ * The players never import those features themselves.
+ */
+export interface PlayerJoins {
+  /** The address share texts end with. */
+  webUrl: string;
+  /** The home feed's controller, reloaded by the back step when registered. */
+  homeFeed?: ControllerType<HomeFeed>;
+  /** Opens the mood sheet, held to `bounds` where the page is not framed. */
+  openFeelings(onMood: (mood: number) => void, bounds?: DialogBounds): void;
+  /** The progress tab's week for this route. */
+  weeklyProgress(origin: string, context: BindingContext): WeeklyProgress;
+}
 
 /**
  * What both players' bindings give their controllers alike: each service on its own base, the shared
@@ -16,24 +39,24 @@ import { playerDialogs } from '../widgets/player-dialogs';
  */
 export function playerBindingParts(
   origin: string,
-  webUrl: string,
+  joins: PlayerJoins,
   context: BindingContext,
   bounds?: DialogBounds,
 ) {
   const base = () => new BaseService({ origin });
-  const week = weeklyProgress(origin, context);
+  const week = joins.weeklyProgress(origin, context);
   const shared = () => ({
     ...playerActionRepositories(base),
     navigator: context.navigator,
     args: context.args,
     params: context.params,
-    dialogs: playerDialogs((onMood) => void openFeelingsSheet(onMood, bounds), {
+    dialogs: playerDialogs((onMood) => joins.openFeelings(onMood, bounds), {
       stickers: week.stickers,
       bounds,
     }),
     refreshWeeklySummary: week.refresh,
-    homeFeed: HomeController,
-    webUrl,
+    homeFeed: joins.homeFeed,
+    webUrl: joins.webUrl,
   });
   return { base, shared };
 }
