@@ -7,7 +7,11 @@ import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, until } from '../../../../test/wait';
 import { coursesRoutes } from '../courses-routes';
 import { CoursesBinding } from '../presentation/bindings/courses-binding';
+import { CourseDetailController } from '../presentation/controllers/course-detail-controller';
 import { CoursesScreen } from '../presentation/screens/courses-screen';
+
+// The course detail's controller, for a test of the composition root's joins.
+export { CourseDetailController };
 
 /** The course list's page in these tests. */
 export const COURSES_ROUTE = '/courses';

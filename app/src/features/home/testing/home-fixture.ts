@@ -184,3 +184,6 @@ export function withHomeFixture() {
 }
 
 export { history, until };
+// What a test of another feature needs to draw the home tab and script its calls.
+export { HomePaths };
+export { homeTab } from '../home-routes';

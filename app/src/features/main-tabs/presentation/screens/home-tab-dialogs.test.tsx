@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
-import { homeTab } from '@/features/home/home-routes';
-import { HomePaths } from '@/features/home/data/home-api';
-import { envelopeJson, withHomeFixture } from '@/features/home/testing/home-fixture';
+import { envelopeJson, HomePaths, homeTab, withHomeFixture } from '@/features/home/testing/home-fixture';
 
 import { renderApp } from '../../../../../test/render-app';
 import { networkWait, until } from '../../../../../test/wait';
