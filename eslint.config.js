@@ -25,6 +25,16 @@ function layerZones({ tests }) {
       from: ['app/src/features', 'app/src/app'],
       message: 'core, shared and platform never import a feature or the composition root.',
     },
+    ...(tests
+      ? []
+      : [
+          {
+            target: 'app/src/core',
+            from: 'app/src/shared',
+            message:
+              'core sits below the kit and the helpers: have the composition root hand it what it needs.',
+          },
+        ]),
     {
       target: 'app/src/features',
       from: 'app/src/app',

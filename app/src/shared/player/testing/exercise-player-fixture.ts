@@ -1,4 +1,4 @@
-import type { RunningService } from '../../../../../e2e/lib/local-service';
+import type { LocalService } from '../../../../test/local-service';
 import type {
   ExercisePlayerActions,
   PlayerDialogs,
@@ -87,7 +87,7 @@ interface Catalogue {
 }
 
 /** A course with an audio session, one with a video session and a situation with an exercise, from the seeded catalogue. */
-export async function seededIds(service: RunningService): Promise<SeededIds> {
+export async function seededIds(service: LocalService): Promise<SeededIds> {
   const { data } = (await service.testApi('GET', '/catalogue')) as { data: Catalogue };
   const withSession = (fileType: number) => {
     const course = data.courses.find((c) => c.sessions.some((s) => s.fileType === fileType))!;
@@ -108,7 +108,7 @@ export async function seededIds(service: RunningService): Promise<SeededIds> {
 
 /** A fresh user with a session, and its id to read its records back by. */
 export async function signInUser(
-  service: RunningService,
+  service: LocalService,
   mobile: string,
 ): Promise<{ userId: number; token: string }> {
   const { data } = (await service.testApi('POST', '/users', { mobile })) as {
@@ -118,7 +118,7 @@ export async function signInUser(
 }
 
 /** What the players recorded for a user. */
-export async function playerRecords(service: RunningService, userId: number): Promise<PlayerRecords> {
+export async function playerRecords(service: LocalService, userId: number): Promise<PlayerRecords> {
   const { data } = (await service.testApi('GET', `/users/${userId}/player-records`)) as {
     data: PlayerRecords;
   };
