@@ -12,8 +12,8 @@ export const BACKGROUND_START_VOLUME = 0.3;
 export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن نشد؛ دوباره امتحان کنید.';
 
 export interface AudioBackgroundMusicDeps {
-  repo3: AudioBackgroundListRepository;
-  repo9: AudioBackgroundLogRepository;
+  musicListRepository: AudioBackgroundListRepository;
+  musicLogRepository: AudioBackgroundLogRepository;
   platform?: AudioPlatform;
 }
 
@@ -66,7 +66,7 @@ export class AudioBackgroundMusic {
   }
 
   getAudioBackgroundList(): Promise<boolean> {
-    return load(this, () => this.deps.repo3.call(), {
+    return load(this, () => this.deps.musicListRepository.call(), {
       busy: 'isListLoading',
       failed: 'hasListError',
       read: (answer) => {
@@ -191,7 +191,7 @@ export class AudioBackgroundMusic {
 
   async audioBackgroundLog(exerciseId: number | null, musicBackgroundId: number): Promise<void> {
     try {
-      await this.deps.repo9.call(
+      await this.deps.musicLogRepository.call(
         new AudioBackgroundLogDto({ MusicBackGroundId: musicBackgroundId, ExerciseId: exerciseId ?? 0 }),
       );
     } catch {

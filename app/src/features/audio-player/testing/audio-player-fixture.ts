@@ -68,10 +68,10 @@ export function buildController(
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
 ): AudioPlayerController {
   return new AudioPlayerController({
-    repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-    repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+    exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+    musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
     ...playerActionRepositories(base),
-    repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+    musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     webUrl: 'https://velmora.app',
     args: route.args,

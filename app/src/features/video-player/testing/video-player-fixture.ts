@@ -37,7 +37,7 @@ export function buildVideoController(
   dialogs: PlayerDialogs,
 ): VideoPlayerControllers {
   return new VideoPlayerControllers({
-    repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
+    exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
     ...playerActionRepositories(base),
     navigator,
     webUrl: 'https://velmora.app',

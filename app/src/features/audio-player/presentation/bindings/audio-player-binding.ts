@@ -26,9 +26,9 @@ export class AudioPlayerBinding implements Binding {
       () =>
         new AudioPlayerController({
           ...shared(),
-          repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-          repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-          repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+          exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+          musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+          musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
         }),
     );
   }

@@ -35,7 +35,7 @@ const appLifecycle: AppLifecycle = {
 
 export interface AudioPlayerControllerDeps
   extends AudioBackgroundMusicDeps, Omit<ExercisePlayerActionsDeps, 'ids'> {
-  repo: AudioPlayerRepository;
+  exerciseRepository: AudioPlayerRepository;
   navigator: AppNavigator;
   args: RouteArgs | undefined;
   params: RouteParams;
@@ -171,7 +171,7 @@ export class AudioPlayerController implements Controller {
     this.hasLoadError = false;
     try {
       if (this.exerciseId === null) throw new Error('The route names no exercise');
-      const answer = await this.deps.repo.call(this.exerciseId);
+      const answer = await this.deps.exerciseRepository.call(this.exerciseId);
       runInAction(() => (this.exerciseResponse = answer));
       const liked = answer.data?.isLiked;
       if (liked == null) throw new Error('The answer does not say whether the exercise is liked');

@@ -21,9 +21,11 @@ export class MyProgressBinding implements Binding {
       MyProgressController,
       () =>
         new MyProgressController({
-          repo: new MyProgressExerciseWeeklyRepositoryImp(new MyProgressExerciseWeeklyService(base())),
-          repo2: new UserProgressRepositoryImp(new UserProgressService(base())),
-          repo3: new UserCalendarRepositoryImp(new UserCalendarService(base())),
+          weeklyRepository: new MyProgressExerciseWeeklyRepositoryImp(
+            new MyProgressExerciseWeeklyService(base()),
+          ),
+          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+          calendarRepository: new UserCalendarRepositoryImp(new UserCalendarService(base())),
         }),
     );
   }

@@ -19,8 +19,10 @@ export class PracticeInMomentBinding implements Binding {
       PracticeInMonentController,
       () =>
         new PracticeInMonentController({
-          repo: new PracticeInMomentRepositoryImp(new PracticeInMomentService(base())),
-          repo2: new PracticeInMomentDetailRepositoryImp(new PracticeInMomentDetailService(base())),
+          situationsRepository: new PracticeInMomentRepositoryImp(new PracticeInMomentService(base())),
+          situationExercisesRepository: new PracticeInMomentDetailRepositoryImp(
+            new PracticeInMomentDetailService(base()),
+          ),
           navigator,
         }),
     );

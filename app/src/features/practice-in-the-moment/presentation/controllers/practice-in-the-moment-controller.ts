@@ -12,8 +12,8 @@ import type {
 import type { Exercise, Situation } from '../../data/practice-in-the-moment-models';
 
 export interface PracticeInMomentDependencies {
-  repo: PracticeInMomentRepository;
-  repo2: PracticeInMomentDetailRepository;
+  situationsRepository: PracticeInMomentRepository;
+  situationExercisesRepository: PracticeInMomentDetailRepository;
   navigator: AppNavigator;
 }
 
@@ -40,7 +40,7 @@ export class PracticeInMonentController implements Controller {
   }
 
   async getPracticeList(): Promise<void> {
-    await load(this, () => this.deps.repo.call(), {
+    await load(this, () => this.deps.situationsRepository.call(), {
       read: (answer) => {
         if (answer.data) this.situations = answer.data;
       },
@@ -55,7 +55,7 @@ export class PracticeInMonentController implements Controller {
   }
 
   async getPracticeDetail(situationId: number): Promise<void> {
-    await load(this, () => this.deps.repo2.call(situationId), {
+    await load(this, () => this.deps.situationExercisesRepository.call(situationId), {
       read: (answer) => {
         // An answer for a situation the user has already left would put its exercises under
         // another situation's id; only the latest asked situation may fill the sheet.

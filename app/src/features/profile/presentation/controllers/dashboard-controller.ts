@@ -31,10 +31,10 @@ export interface DashboardDependencies {
 
 /** "/dashboard": the share report and the logout sequence. */
 export class DashboardController {
-  readonly tokenService: StorageService;
+  readonly storage: StorageService;
 
   constructor(private readonly deps: DashboardDependencies) {
-    this.tokenService = deps.storage ?? new StorageService();
+    this.storage = deps.storage ?? new StorageService();
   }
 
   /** The share row: the report and the sheet side by side, the sheet not waiting for the report. */
@@ -76,7 +76,7 @@ export class DashboardController {
   private async clearLocalData(): Promise<void> {
     this._setTalkvaneLogoutFlag();
     try {
-      this.tokenService.clearStorage();
+      this.storage.clearStorage();
     } catch (error) {
       console.warn('The stored session could not be cleared', error);
     }
@@ -85,7 +85,7 @@ export class DashboardController {
 
   private _setTalkvaneLogoutFlag(): void {
     try {
-      this.tokenService.setTalkvaneLogoutFlag();
+      this.storage.setTalkvaneLogoutFlag();
     } catch (error) {
       console.warn('The chat logout flag could not be written', error);
     }

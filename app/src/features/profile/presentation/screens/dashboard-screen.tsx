@@ -44,7 +44,7 @@ export function DashboardScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <UserCardWidget
-            storage={controller.tokenService}
+            storage={controller.storage}
             onEdit={() => navigator.open(RouteNames.completeUserInfo)}
           />
           <View style={styles.gap11} />

@@ -22,7 +22,7 @@ export class VideoPlayerBinding implements Binding {
       () =>
         new VideoPlayerControllers({
           ...shared(),
-          repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
+          exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
         }),
     );
   }
