@@ -17,6 +17,7 @@ import {
   SHARE,
   trackJson,
 } from '@/shared/player/testing/exercise-player-fixture';
+import { StorageService } from '@/shared/helpers/storage-service';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -73,6 +74,7 @@ export function buildController(
     ...playerActionRepositories(base),
     musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
+    storage: new StorageService(),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

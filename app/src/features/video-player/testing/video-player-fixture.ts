@@ -14,6 +14,7 @@ import {
   SHARE,
   VISIT,
 } from '@/shared/player/testing/exercise-player-fixture';
+import { StorageService } from '@/shared/helpers/storage-service';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
 
@@ -40,6 +41,7 @@ export function buildVideoController(
     exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
     ...playerActionRepositories(base),
     navigator,
+    storage: new StorageService(),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

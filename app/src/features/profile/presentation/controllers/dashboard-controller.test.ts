@@ -21,6 +21,7 @@ import {
 } from '../../testing/profile-fixture';
 import { BaseService } from '@/shared/helpers/base-service';
 import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { DashboardController } from './dashboard-controller';
 
@@ -67,6 +68,7 @@ describe('logging out', () => {
           logoutRepository: new LogoutRepositoryImp(new LogoutService(dead)),
           shareRepository: new ShareRepositoryImp(new ShareService(dead)),
           navigator,
+          storage: new StorageService(),
         });
       },
     ],

@@ -4,7 +4,7 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { shareText } from '@/shared/helpers/share-text';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { type ShareRepository } from '@/shared/data/user-api';
@@ -26,7 +26,7 @@ export interface DashboardDependencies {
   homeFeed?: ControllerType<HomeFeed>;
   /** The public web address the share text ends with. */
   webUrl?: string;
-  storage?: StorageService;
+  storage: StorageService;
 }
 
 /** "/dashboard": the share report and the logout sequence. */
@@ -34,7 +34,7 @@ export class DashboardController {
   readonly storage: StorageService;
 
   constructor(private readonly deps: DashboardDependencies) {
-    this.storage = deps.storage ?? new StorageService();
+    this.storage = deps.storage;
   }
 
   /** The share row: the report and the sheet side by side, the sheet not waiting for the report. */

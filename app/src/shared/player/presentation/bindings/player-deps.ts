@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { playerActionRepositories } from '../../data/player-repositories';
 import type { DialogBounds } from '../widgets/audio-end-dialog-widget';
@@ -55,6 +56,7 @@ export function playerBindingParts(
       bounds,
     }),
     refreshWeeklySummary: week.refresh,
+    storage: new StorageService(),
     homeFeed: joins.homeFeed,
     webUrl: joins.webUrl,
   });

@@ -5,7 +5,7 @@ import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import {
   type ShareRepository,
@@ -58,7 +58,7 @@ export interface ExercisePlayerActionsDeps {
   homeFeed?: ControllerType<HomeFeed>;
   /** Brings the progress tab's chart up to date after a mood, before the end dialog shows. */
   refreshWeeklySummary?: () => Promise<unknown>;
-  storage?: StorageService;
+  storage: StorageService;
   queue?: BackgroundTaskQueue;
 }
 
@@ -85,7 +85,7 @@ export class ExercisePlayerActions {
   private readonly queue: BackgroundTaskQueue;
 
   constructor(private readonly deps: ExercisePlayerActionsDeps) {
-    this.storage = deps.storage ?? new StorageService();
+    this.storage = deps.storage;
     this.queue = deps.queue ?? BackgroundTaskQueue.instance;
     makeAutoObservable<this, 'deps' | 'storage' | 'queue' | 'closed'>(this, {
       deps: false,
