@@ -21,8 +21,9 @@ import { LIST_FAILED_TEXT } from './courses-screen';
 const fx = withCoursesFixture();
 const local = withLocalService();
 
-// The list renders its cells in batches on a timer of its own: let the last batch land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+// The list renders its cells in batches on a timer of its own: the page leaves inside act, which
+// clears that timer, instead of waiting for the last batch.
+const settle = () => act(() => screen.unmount());
 
 const chips = () => screen.getAllByTestId('course-chip');
 const chipNames = () => chips().map((chip) => chip.props.accessibilityLabel);
