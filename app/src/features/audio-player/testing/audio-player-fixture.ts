@@ -12,7 +12,7 @@ import {
   MOOD,
   MUSIC_LIST,
   MUSIC_LOG,
-  ok,
+  answerJson,
   PROGRESS,
   SHARE,
   trackJson,
@@ -45,9 +45,9 @@ export function testLifecycle() {
 
 /** Scripts the usual answers: the exercise, two tracks and their log, the mood, the progress and the share. */
 export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
-  server.answer(EXERCISE, { body: ok(exerciseJson(exercise)) });
+  server.answer(EXERCISE, { body: answerJson(exerciseJson(exercise)) });
   server.answer(MUSIC_LIST, {
-    body: ok([
+    body: answerJson([
       trackJson(),
       trackJson({
         musicBackgroundId: 2,
@@ -56,10 +56,12 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
       }),
     ]),
   });
-  server.answer(MOOD, { body: ok(true) });
-  server.answer(PROGRESS, { body: ok({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }) });
-  server.answer(SHARE, { body: ok(true) });
-  server.answer(MUSIC_LOG, { body: ok(true) });
+  server.answer(MOOD, { body: answerJson(true) });
+  server.answer(PROGRESS, {
+    body: answerJson({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }),
+  });
+  server.answer(SHARE, { body: answerJson(true) });
+  server.answer(MUSIC_LOG, { body: answerJson(true) });
 }
 
 /** The controller as the binding builds it, over services of `base`; mood, progress and share read as the players use them. */

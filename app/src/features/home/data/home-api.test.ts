@@ -16,7 +16,7 @@ import {
   recordOf,
   textLike,
 } from '../../../../test/json-arbitraries';
-import { envelopeJson, withHomeFixture } from '../testing/home-fixture';
+import { answerJson, withHomeFixture } from '../testing/home-fixture';
 
 import {
   CourseProccedingService,
@@ -164,17 +164,17 @@ describe('how answers read', () => {
       imagePath: '',
       exerciseCount: 5,
     };
-    answer(HomePaths.suggestionCourses, envelopeJson([good, { ...good, courseId: 2, exerciseCount: '5' }]));
+    answer(HomePaths.suggestionCourses, answerJson([good, { ...good, courseId: 2, exerciseCount: '5' }]));
     await expect(new SuggestionCoursesService(base()).call()).rejects.toThrow('"data[1].exerciseCount"');
   });
 
   test('a course in progress without its exercise reads with none; data null reads as null', async () => {
     answer(
       HomePaths.courseProceeding,
-      envelopeJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
+      answerJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
     );
     expect((await new CourseProccedingService(base()).call()).data?.[0].exercise).toBeNull();
-    answer(HomePaths.courseProceeding, envelopeJson(null));
+    answer(HomePaths.courseProceeding, answerJson(null));
     expect((await new CourseProccedingService(base()).call()).data).toBeNull();
   });
 
@@ -192,7 +192,7 @@ describe('how answers read', () => {
     const empty = await new SeasonService(base()).call();
     expect(empty).toBeInstanceOf(SeasonResponse);
     expect([empty.data, empty.success, empty.status]).toEqual([null, null, null]);
-    answer(HomePaths.season, envelopeJson({ title: 'شب', file: { path: 'a.jpg' }, seasons: [1, 2] }));
+    answer(HomePaths.season, answerJson({ title: 'شب', file: { path: 'a.jpg' }, seasons: [1, 2] }));
     const read = await new SeasonService(base()).call();
     expect(read.data).toMatchObject({
       title: 'شب',
@@ -203,7 +203,7 @@ describe('how answers read', () => {
   });
 
   test('an announcement answered true without data reads with none', async () => {
-    answer(HomePaths.popUp, envelopeJson(null));
+    answer(HomePaths.popUp, answerJson(null));
     expect(await new PopupService(base()).call()).toMatchObject({ success: true, data: null });
   });
 

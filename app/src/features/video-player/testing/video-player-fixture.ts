@@ -9,7 +9,7 @@ import {
   EXERCISE,
   exerciseJson,
   MOOD,
-  ok,
+  answerJson,
   PROGRESS,
   SHARE,
   VISIT,
@@ -23,12 +23,14 @@ export const VIDEO_URL = 'http://127.0.0.1:1/media/video/breath-basics-3.mp4';
 /** The usual answers: a video exercise, the visit, the mood, the progress and the share. */
 export function scriptVideoAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
   server.answer(EXERCISE, {
-    body: ok(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه', ...exercise })),
+    body: answerJson(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه', ...exercise })),
   });
-  server.answer(VISIT, { body: ok(true) });
-  server.answer(MOOD, { body: ok(true) });
-  server.answer(PROGRESS, { body: ok({ totalSeconds: 80, totalExercisesCount: 1, sequentialDaysCount: 2 }) });
-  server.answer(SHARE, { body: ok(true) });
+  server.answer(VISIT, { body: answerJson(true) });
+  server.answer(MOOD, { body: answerJson(true) });
+  server.answer(PROGRESS, {
+    body: answerJson({ totalSeconds: 80, totalExercisesCount: 1, sequentialDaysCount: 2 }),
+  });
+  server.answer(SHARE, { body: answerJson(true) });
 }
 
 /** The controller as the binding builds it, over services of `base`. */

@@ -3,6 +3,7 @@ import type {
   ExercisePlayerActions,
   PlayerDialogs,
 } from '../presentation/controllers/exercise-player-actions';
+import { answerJson } from '../../../../test/answer-json';
 
 export const EXERCISE = '/api/App/Exercise';
 export const VISIT = '/api/App/ExerciseVisitAdd';
@@ -14,14 +15,6 @@ export const MOOD = '/api/App/UserMoodAdd';
 export const PROGRESS = '/api/App/UserProgress';
 export const SHARE = '/api/App/AddUserShare';
 export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور !';
-
-export const ok = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
 
 export const exerciseJson = (overrides: Record<string, unknown> = {}) => ({
   exerciseId: 41,
@@ -134,3 +127,6 @@ export function recordingDialogs() {
   };
   return { opened, dialogs };
 }
+
+/** The service's envelope, the one builder every fixture shares. */
+export { answerJson };

@@ -12,7 +12,7 @@ import {
   history,
   HomeFeedStandIn,
   LOGOUT,
-  ok,
+  answerJson,
   SERVER_ERROR,
   SHARE,
   snackbar,
@@ -33,8 +33,8 @@ function openDashboard() {
 }
 
 beforeEach(() => {
-  fx.server.answer(LOGOUT, { body: ok(true) });
-  fx.server.answer(SHARE, { body: ok(true) });
+  fx.server.answer(LOGOUT, { body: answerJson(true) });
+  fx.server.answer(SHARE, { body: answerJson(true) });
 });
 
 describe('logging out', () => {

@@ -10,7 +10,7 @@ import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
 import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
-import { EXERCISE, exerciseJson, ok } from '@/shared/player/testing/exercise-player-fixture';
+import { EXERCISE, exerciseJson, answerJson } from '@/shared/player/testing/exercise-player-fixture';
 import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 
@@ -46,7 +46,7 @@ afterEach(async () => {
 test('the ring, then the title, the length and the heart; the back arrow leaves', async () => {
   // Held until the loader has been seen, however long the screen's chunk takes to arrive.
   const release = fx.server.hold(EXERCISE, {
-    body: ok(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه' })),
+    body: answerJson(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه' })),
   });
   startAt('/videoPlayer/41/12/null');
   const player = within(await screen.findByTestId('video-player-screen', {}, networkWait));
@@ -66,7 +66,7 @@ test.each([
   ['without a video file', { filePath: '' }, 'خطا در بارگذاری داده\u200Cها'],
   ['whose answer fails', null, 'تمرین بارگذاری نشد.'],
 ])('an exercise %s says so in place of the video', async (_case, overrides, text) => {
-  if (overrides) fx.server.answer(EXERCISE, { body: ok(exerciseJson(overrides)) });
+  if (overrides) fx.server.answer(EXERCISE, { body: answerJson(exerciseJson(overrides)) });
   else fx.server.answer(EXERCISE, { status: 500, body: 'oops' });
   startAt('/videoPlayer/41/12/null');
   const player = within(await screen.findByTestId('video-player-screen', {}, networkWait));
