@@ -35,7 +35,7 @@ export function signedInRoutes(origin: string, webUrl: string = settings.webUrl)
     ...coursesRoutes(origin, { homeFeed: HomeController, webUrl }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
-    ...chatRoutes(origin),
+    ...chatRoutes(settings.chatOrigin),
     ...audioPlayerRoutes(origin, playerJoins),
     ...videoPlayerRoutes(origin, playerJoins),
     // Leaving the dashboard reloads the home feed below it.
