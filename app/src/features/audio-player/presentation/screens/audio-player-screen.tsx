@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -70,10 +69,9 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
       <View style={styles.top}>
         <View style={styles.titles}>
           <StyledText
+            variant="subtitle"
             text={title}
             color={AppColors.white}
-            fontFamily={AppFonts.demiBold}
-            fontSize={14}
             maxLines={2}
             testID="player-title"
           />

@@ -31,7 +31,7 @@ export const AudioBackgroundCardWidget = observer(function AudioBackgroundCardWi
     <View style={[styles.card, isLast && styles.last]} testID={`track-${track.musicBackgroundId}`}>
       <AppCachedImage url={track.imagePath} width={80} height={80} fit="cover" style={styles.picture} />
       <View style={styles.title}>
-        <StyledText text={track.title} fontSize={12} color="#40425F" maxLines={2} />
+        <StyledText variant="caption" text={track.title} color="#40425F" maxLines={2} />
       </View>
       <IconBoxWidget
         testID={`track-button-${track.musicBackgroundId}`}

@@ -6,7 +6,6 @@ import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { CourseDetailSkeleton } from '@/shared/ui/skeleton/course-detail-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -104,12 +103,7 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
         )}
         {exercises.length > 0 && (
           <>
-            <StyledText
-              text={'جلسه\u200Cها'}
-              fontFamily={AppFonts.demiBold}
-              fontSize={14}
-              color={AppColors.headerColor}
-            />
+            <StyledText variant="subtitle" text={'جلسه\u200Cها'} color={AppColors.headerColor} />
             <View style={styles.sessions}>
               {exercises.map((exercise, i) => (
                 <CourseDetailCardWidget

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -50,16 +49,15 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
       <View style={[styles.titleRow, { top: pictureHeight - 120 }]}>
         <View style={styles.titles}>
           <StyledText
+            variant="title"
             testID="course-title"
             text={course.title ?? ''}
             color={AppColors.white}
-            fontFamily={AppFonts.demiBold}
-            fontSize={16}
           />
           <StyledText
+            variant="caption"
             text={`${course.exerciseCount ?? 0} جلسه`}
             color={AppColors.white}
-            fontSize={12}
             style={styles.count}
           />
         </View>

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { HomeTopHeaderSkeleton } from '@/shared/ui/skeleton/home-top-header-skeleton';
 import { isDaytime } from '@/shared/ui/styled-header/day-time';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -57,20 +56,18 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
       </View>
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
         <StyledText
+          variant="title"
           testID="home-greeting"
           text={greetingText(data.title ?? '', controller.firstName)}
           color={textColor}
-          fontFamily={AppFonts.demiBold}
-          fontSize={16}
           maxLines={2}
         />
         <View style={styles.gap} />
         <StyledText
+          variant="subtitle"
           testID="home-streak"
           text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
           color={textColor}
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
           maxLines={2}
         />
       </View>

@@ -35,11 +35,11 @@ export function LoginFrameWidget({
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       <View style={styles.page}>
-        <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" />
+        <StyledText variant="headline" text={title} textAlign="center" />
         <View style={styles.titleGap} />
         {intro !== undefined && (
           <>
-            <StyledText text={intro} fontSize={14} fontFamily={AppFonts.medium} />
+            <StyledText variant="bodyMedium" text={intro} />
             <View style={styles.introGap} />
           </>
         )}

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { convertMinutesToTime } from '@/shared/helpers/time-converter';
 import { StyledCalendar } from '@/shared/ui/styled-calendar/styled-calendar';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -21,9 +20,7 @@ const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 type Part = { controller: MyProgressController };
 
 function Heading({ text }: { text: string }) {
-  return (
-    <StyledText text={text} fontFamily={AppFonts.demiBold} fontSize={14} color={AppColors.darkerColor} />
-  );
+  return <StyledText variant="subtitle" text={text} color={AppColors.darkerColor} />;
 }
 
 /** Minutes, exercises and days in a row; 0 until the totals arrive. */

@@ -38,9 +38,8 @@ export function NotificationDetailScreen() {
         />
         <View style={styles.text}>
           <StyledText
+            variant="body"
             text={text}
-            fontFamily={AppFonts.regular}
-            fontSize={14}
             maxLines={50}
             height={1.8}
             testID="notification-detail-text"

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
@@ -54,9 +53,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
           ListEmptyComponent={
             <View style={styles.empty} testID="notification-empty">
               <StyledText
+                variant="bodyMedium"
                 text={NO_MESSAGES_TEXT}
-                fontFamily={AppFonts.medium}
-                fontSize={14}
                 color={AppColors.textLightColor}
                 textAlign="center"
               />

@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -33,9 +32,8 @@ export function PracticeInTheMomentScreen() {
           <StyledHeader showTitle title="تمرین در لحظه" />
           <View style={styles.block}>
             <StyledText
+              variant="captionMedium"
               text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
-              fontFamily={AppFonts.medium}
-              fontSize={12}
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -131,9 +130,8 @@ function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) 
       />
       <View style={styles.titleBox}>
         <StyledText
+          variant="label"
           text={title}
-          fontFamily={AppFonts.demiBold}
-          fontSize={12}
           color={AppColors.headerColor}
           maxLines={4}
           textAlign="center"

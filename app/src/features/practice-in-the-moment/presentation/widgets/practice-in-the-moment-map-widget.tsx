@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
@@ -69,9 +68,8 @@ const MomentItem = observer(function MomentItem({ controller, slot }: Part & { s
     >
       <AppCachedImage url={situation.iconPath ?? ''} width={40} height={40} fit="cover" />
       <StyledText
+        variant="label"
         text={title}
-        fontFamily={AppFonts.demiBold}
-        fontSize={12}
         color={AppColors.headerColor}
         maxLines={2}
         textAlign="center"
@@ -106,9 +104,8 @@ export function PracticeInMomentMapWidget({ controller }: Part) {
           <View style={styles.centre}>
             <Image source={centrePicture} style={StyleSheet.absoluteFill} resizeMode="contain" />
             <StyledText
+              variant="label"
               text="در چه حالی هستی؟"
-              fontFamily={AppFonts.demiBold}
-              fontSize={12}
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"

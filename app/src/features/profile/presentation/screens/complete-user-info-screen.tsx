@@ -27,9 +27,8 @@ function Field({ caption, gap = 7.5, children }: { caption: string; gap?: number
   return (
     <View style={styles.field}>
       <StyledText
+        variant="bodyMedium"
         text={caption}
-        fontFamily={AppFonts.medium}
-        fontSize={14}
         color={AppColors.otherGrayColor}
         style={{ marginBottom: gap }}
       />

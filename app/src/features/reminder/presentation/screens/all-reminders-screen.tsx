@@ -27,9 +27,8 @@ export const AllRemindersScreen = observer(function AllRemindersScreen() {
       {controller.isEmpty ? (
         <View style={styles.empty} testID="reminders-empty">
           <StyledText
+            variant="bodyMedium"
             text={EMPTY_REMINDERS_TEXT}
-            fontFamily={AppFonts.medium}
-            fontSize={14}
             color={AppColors.textLightColor}
             textAlign="center"
             height={1.9}

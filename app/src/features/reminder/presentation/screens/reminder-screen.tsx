@@ -27,7 +27,7 @@ import { ReminderTimeWidget } from '../widgets/reminder-time-widget';
 import { WeekDaysWidget } from '../widgets/week-days-widget';
 
 function Label({ text }: { text: string }) {
-  return <StyledText text={text} fontFamily={AppFonts.medium} fontSize={12} color={AppColors.darkerColor} />;
+  return <StyledText variant="captionMedium" text={text} color={AppColors.darkerColor} />;
 }
 
 /** "/reminder": one reminder's time and weekdays, saved or deleted. */
