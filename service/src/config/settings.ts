@@ -381,7 +381,9 @@ function parseOrigins(value: string): string[] {
 function parsePublicOrigin(value: string): string {
   const url = new URL(parseHttpUrl('VELMORA_PUBLIC_ORIGIN', value));
   if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
-    throw new SettingsError(`VELMORA_PUBLIC_ORIGIN must be an origin like https://api.example.org, got "${value}"`);
+    throw new SettingsError(
+      `VELMORA_PUBLIC_ORIGIN must be an origin like https://api.example.org, got "${value}"`,
+    );
   }
   return url.origin;
 }

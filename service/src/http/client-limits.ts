@@ -23,7 +23,11 @@ function watchBusyConnection(socket: Socket, ms: number, app: FastifyInstance) {
   const expire = () => {
     if (current?.request.complete && !socket.writableNeedDrain) return arm(); // the service is still answering
     if (current || socket.bytesRead > readAtLastAnswer) {
-      app.server.emit('clientError', Object.assign(new Error('request timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }), socket);
+      app.server.emit(
+        'clientError',
+        Object.assign(new Error('request timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+        socket,
+      );
     }
     socket.destroy();
   };

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { messages } from './messages.ts';
@@ -10,10 +11,10 @@ interface Stalled {
   socket: net.Socket;
 }
 
-/** A POST whose headers promise a body that never comes. */
-function stalledUpload(url: string): Stalled {
+/** A POST whose headers promise a body that never comes, sent from `localAddress`. */
+function stalledUpload(url: string, localAddress = '127.0.0.1'): Stalled {
   const { port } = new URL(url);
-  const socket = net.connect(Number(port), '127.0.0.1');
+  const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress });
   socket.write(
     'POST /api/App/AppErrorLogAdd HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
       'Content-Length: 1000\r\n\r\n{"section":',
@@ -25,6 +26,17 @@ function stalledUpload(url: string): Stalled {
     socket.on('close', () => resolve(text));
   });
   return { answer, socket };
+}
+
+/** A GET on a connection of its own from `localAddress`; its status, or 0 when the connection failed. */
+function getFrom(url: string, localAddress: string): Promise<number> {
+  return new Promise((resolve) => {
+    const request = http.get(url, { localAddress, agent: false }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    });
+    request.on('error', () => resolve(0));
+  });
 }
 
 const within = <T>(promise: Promise<T>, ms: number, what: string) =>
@@ -79,4 +91,66 @@ test('an idle connection is closed after the idle timeout', async () => {
   } finally {
     await service.close();
   }
+});
+
+describe('one client address holding the connections', () => {
+  const HELD = 512;
+  let service: TestService;
+  before(async () => {
+    // The defaults but the time a busy address gets, so the test sees it cut off.
+    service = await startTestService({ http: { busyTimeoutMs: 300 } });
+  });
+  after(() => service.close());
+
+  test('512 stalled uploads from one address leave another address served', async () => {
+    const { maxConnectionsPerAddress, maxRequestsPerAddress } = service.app.settings.http;
+    const stalled = Array.from({ length: HELD }, () => stalledUpload(service.url, '127.0.0.2'));
+    const outcomes: (string | null)[] = Array.from({ length: HELD }, () => null);
+    stalled.forEach((s, i) => void s.answer.then((text) => (outcomes[i] = text)));
+    const closedWithout = () => outcomes.filter((text) => text === '').length;
+    while (closedWithout() < HELD - maxConnectionsPerAddress) await new Promise((r) => setTimeout(r, 10));
+    assert.ok((await openConnections(service)) <= maxConnectionsPerAddress);
+
+    const served = await Promise.all(
+      Array.from({ length: 50 }, () => getFrom(`${service.url}/Geo`, '127.0.0.3')),
+    );
+    assert.deepEqual(
+      served.filter((status) => status !== 200),
+      [],
+      'every request of 127.0.0.3 answered',
+    );
+
+    // A quarter of the cap keeps the usual time; the rest of the held ones are answered and closed soon.
+    const kept = maxConnectionsPerAddress / 4;
+    await within(
+      (async () => {
+        while (outcomes.filter((text) => text !== null).length < HELD - kept) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      })(),
+      5000,
+      'the busy connections cut off',
+    );
+    const answered = outcomes.filter((text): text is string => !!text).map(parseRawAnswer);
+    const statuses = answered.map((answer) => answer.status);
+    assert.equal(
+      statuses.filter((status) => status === 429).length,
+      maxConnectionsPerAddress - maxRequestsPerAddress,
+    );
+    assert.ok(statuses.includes(408), 'a held upload of the busy address timed out early');
+    assert.deepEqual(
+      statuses.filter((status) => status !== 408 && status !== 429),
+      [],
+    );
+    for (const answer of answered) {
+      const message = answer.status === 408 ? messages.requestTimeout : messages.tooManyRequests;
+      assert.deepEqual(JSON.parse(answer.body), {
+        success: false,
+        message,
+        status: answer.status,
+        data: null,
+      });
+    }
+    for (const s of stalled) s.socket.destroy();
+  });
 });

@@ -36,6 +36,24 @@ describe('answers to requests the routes never see', () => {
       431,
       messages.headersTooLarge,
     ],
+    [
+      'an Expect the service cannot meet',
+      head(
+        'POST /api/App/AppErrorLogAdd HTTP/1.1',
+        'Expect: 999-nope',
+        'Content-Type: application/json',
+        'Content-Length: 2',
+      ) + '{}',
+      417,
+      messages.expectationFailed,
+    ],
+    ['CONNECT to a path', head('CONNECT /api/App/AppErrorLogAdd HTTP/1.1'), 405, messages.methodNotAllowed],
+    [
+      'CONNECT to a host, as to a proxy',
+      head('CONNECT evil.example:443 HTTP/1.1'),
+      405,
+      messages.methodNotAllowed,
+    ],
   ];
   for (const [name, request, status, message] of cases) {
     test(`${name} is a ${status} envelope`, async () => {
@@ -45,6 +63,21 @@ describe('answers to requests the routes never see', () => {
       assert.deepEqual(JSON.parse(answer.body), envelope(status, message));
     });
   }
+
+  test('a HEAD over the header limit is answered 431 without a body', async () => {
+    const answer = await rawRequest(service.url, head(`HEAD /api/App/${'a'.repeat(20_000)} HTTP/1.1`));
+    assert.equal(answer.status, 431);
+    assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+    assert.ok(Number(answer.headers['content-length']) > 0);
+    assert.equal(answer.body, '');
+  });
+
+  test('CONNECT is answered with the methods its path takes in Allow, none for a host', async () => {
+    const answer = await rawRequest(service.url, head('CONNECT /api/App/AppErrorLogAdd HTTP/1.1'));
+    assert.equal(answer.headers.allow, 'POST');
+    const proxy = await rawRequest(service.url, head('CONNECT evil.example:443 HTTP/1.1'));
+    assert.equal(proxy.headers.allow, '');
+  });
 
   const wrongMethods: [string, string, string][] = [
     ['GET', '/api/App/AppErrorLogAdd', 'POST'],

@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
+import type { ServerOptions } from '../server.ts';
 import { startTestService } from '../testing/test-service.ts';
 
 /** A JSON POST sent from another loopback address, as another client would. */
-function postFrom(localAddress: string, url: string, body: unknown): Promise<number> {
+function postFrom(
+  localAddress: string,
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
       (response) => {
         response.resume();
         resolve(response.statusCode ?? 0);
@@ -75,4 +81,69 @@ test('a body over the limit is refused before it is read', async () => {
   } finally {
     await service.close();
   }
+});
+
+describe('X-Forwarded-For and VELMORA_TRUST_PROXY', () => {
+  const LIMIT = 3;
+  let numbers = 0;
+  // Sign-ins from `from` naming `forwarded` clients in turn: how many of `count` were let through.
+  const signIns = async (url: string, from: string, forwarded: (n: number) => string, count: number) => {
+    let passed = 0;
+    for (let n = 0; n < count; n += 1) {
+      const status = await postFrom(
+        from,
+        `${url}/api/Account/UserLogin`,
+        { mobile: `0936${String((numbers += 1)).padStart(7, '0')}` },
+        { 'x-forwarded-for': forwarded(n) },
+      );
+      if (status === 200) passed += 1;
+    }
+    return passed;
+  };
+
+  const cases: [string, ServerOptions['trustProxy'], { proxied: number; spoofed: number }][] = [
+    // Five users behind a proxy at 127.0.0.1, two sign-ins each; a stranger at 127.0.0.2 naming a new address each time.
+    ['no proxy trusted: a forwarded address is ignored', null, { proxied: LIMIT, spoofed: LIMIT }],
+    ['the proxy trusted by address', { addresses: ['127.0.0.1'] }, { proxied: 10, spoofed: LIMIT }],
+    ['the proxy trusted by range', { addresses: ['127.0.0.0/31'] }, { proxied: 10, spoofed: LIMIT }],
+  ];
+  for (const [name, trustProxy, expected] of cases) {
+    test(name, async () => {
+      const service = await startTestService({ trustProxy, rateLimits: { loginPerMinute: LIMIT } });
+      try {
+        const proxied = await signIns(service.url, '127.0.0.1', (n) => `203.0.113.${(n % 5) + 1}`, 10);
+        const spoofed = await signIns(service.url, '127.0.0.2', (n) => `198.51.100.${n + 1}`, 10);
+        assert.deepEqual({ proxied, spoofed }, expected);
+      } finally {
+        await service.close();
+      }
+    });
+  }
+
+  test("a hop count trusts that many peers, and a trusted proxy is not held to one address's connections", async () => {
+    const service = await startTestService({
+      trustProxy: { hops: 1 },
+      rateLimits: { loginPerMinute: LIMIT },
+      http: { maxConnectionsPerAddress: 2 },
+    });
+    try {
+      assert.equal(await signIns(service.url, '127.0.0.2', (n) => `203.0.113.${(n % 2) + 1}`, 6), 6);
+      // Six connections open at once through the proxy, each answered.
+      const statuses = await Promise.all(
+        Array.from({ length: 6 }, (_, n) =>
+          postFrom(
+            '127.0.0.1',
+            `${service.url}/api/Account/UserLogin`,
+            { mobile: '0912000000' + n },
+            {
+              'x-forwarded-for': `203.0.113.${10 + n}`,
+            },
+          ),
+        ),
+      );
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200]);
+    } finally {
+      await service.close();
+    }
+  });
 });
