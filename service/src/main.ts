@@ -21,6 +21,11 @@ try {
   if (settings.testApi) app.log.warn('the test interface is on under /__test/');
   if (settings.supportToken !== null) app.log.warn('the support desk is on under /support/');
   if (settings.otp.fixedCode !== null) app.log.warn('every sign-in code is the fixed VELMORA_OTP_CODE');
+  if (settings.publicOrigin === null && (settings.host === '0.0.0.0' || settings.host === '::')) {
+    app.log.warn(
+      `media addresses are written on ${app.publicOrigin}: set VELMORA_PUBLIC_ORIGIN for other devices`,
+    );
+  }
   const { latestVersion, versionName, downloadUrl } = settings.update;
   if (latestVersion !== null && (!versionName || !downloadUrl)) {
     app.log.warn('an update is announced without VELMORA_LATEST_VERSION_NAME or VELMORA_DOWNLOAD_URL');

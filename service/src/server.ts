@@ -107,6 +107,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       requestTimeout: requestTimeoutMs,
       // Node looks for overdue requests only this often (30 s by default).
       connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeoutMs / 2)),
+      // Node would answer a missing Host itself, without an envelope: the error handling does.
+      requireHostHeader: false,
     },
     clientErrorHandler,
     frameworkErrors,

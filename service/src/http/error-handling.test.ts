@@ -20,6 +20,12 @@ describe('answers to requests the routes never see', () => {
     ['a method HTTP does not know', head('FETCH /api/App/AppErrorLogAdd HTTP/1.1'), 400, messages.badRequest],
     ['not HTTP at all', 'HELLO\r\n\r\n', 400, messages.badRequest],
     [
+      'HTTP/1.1 without a Host',
+      'GET /api/App/SituationList HTTP/1.1\r\nConnection: close\r\n\r\n',
+      400,
+      messages.badRequest,
+    ],
+    [
       'both Transfer-Encoding and Content-Length',
       head(
         'POST /api/App/AppErrorLogAdd HTTP/1.1',

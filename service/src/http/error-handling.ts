@@ -115,6 +115,13 @@ export function registerErrorHandling(app: FastifyInstance): void {
     writeRawFailure(socket, 405, messages.methodNotAllowed, false, `Allow: ${[...allowed].join(', ')}\r\n`);
   });
 
+  // HTTP/1.1 requires a Host (RFC 9112); the answer is an envelope like every other refusal.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return sendFailure(reply, 400, messages.badRequest);
+    }
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (app.storage.refused(error)) return sendFailure(reply, 503, messages.storageFull);
     const { status, message } = failureOf(error);
