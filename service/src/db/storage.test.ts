@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { bearer, captureLog, startTestService, type TestService } from '../testing/test-service.ts';
+import { bearer, captureLog, type TestService, withTestService } from '../testing/test-service.ts';
 
 const storageFull = { success: false, message: messages.storageFull, status: 503, data: null };
 
@@ -46,8 +46,7 @@ function warnings(text: string): { warnings: string[]; stacks: number } {
 
 test('a full disk answers every write with one envelope and one warning, reads go on, and writes come back', async () => {
   const log = captureLog();
-  const service = await startTestService({ testApi: true, logger: log.stream });
-  try {
+  await withTestService({ testApi: true, logger: log.stream }, async (service) => {
     const { token } = await service.signIn();
     const { db } = service.app;
     // Due for its renewal, so a read also tries to write the session's new end.
@@ -83,23 +82,18 @@ test('a full disk answers every write with one envelope and one warning, reads g
       assert.equal(answer.status, 200, writes[i]![0]);
     }
     assert.equal(warnings(log.text()).warnings.length, 1);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('a start on a full disk is read-only with the content it had, and seeds and writes once there is room', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-full-'));
   const databaseFile = path.join(dir, 'velmora.db');
   try {
-    const first = await startTestService({ testApi: true, databaseFile });
-    const { token } = await first.signIn();
-    await first.close();
+    const { token } = await withTestService({ testApi: true, databaseFile }, (first) => first.signIn());
 
     let free = 0;
     const log = captureLog();
-    const service = await startTestService({ databaseFile, logger: log.stream, freeSpace: () => free });
-    try {
+    await withTestService({ databaseFile, logger: log.stream, freeSpace: () => free }, async (service) => {
       assert.equal(service.app.storage.readOnly, true);
       const list = await service.get<Envelope<unknown[]>>('/api/App/SituationList', bearer(token));
       assert.equal(list.status, 200);
@@ -113,9 +107,7 @@ test('a start on a full disk is read-only with the content it had, and seeds and
       for (const [i, answer] of (await statuses(service, token, writes)).entries()) {
         assert.equal(answer.status, 200, writes[i]![0]);
       }
-    } finally {
-      await service.close();
-    }
+    });
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

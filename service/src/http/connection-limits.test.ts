@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
-import { parseRawAnswer, startTestService, type TestService } from '../testing/test-service.ts';
+import {
+  parseRawAnswer,
+  type TestService,
+  sharedTestService,
+  withTestService,
+} from '../testing/test-service.ts';
 
 interface Stalled {
   /** Everything the service wrote before the connection ended. */
@@ -54,11 +59,7 @@ async function openConnections(service: TestService): Promise<number> {
 }
 
 describe('stalled uploads', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ http: { requestTimeoutMs: 400, maxConnections: 6 } });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ http: { requestTimeoutMs: 400, maxConnections: 6 } });
 
   test('are answered 408 and closed, connections past the cap are refused, and the service still answers', async () => {
     const stalled = Array.from({ length: 6 }, () => stalledUpload(service.url));
@@ -83,24 +84,17 @@ describe('stalled uploads', () => {
 });
 
 test('an idle connection is closed after the idle timeout', async () => {
-  const service = await startTestService({ http: { idleTimeoutMs: 300 } });
-  try {
+  await withTestService({ http: { idleTimeoutMs: 300 } }, async (service) => {
     const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
     socket.on('error', () => undefined);
     await within(new Promise((resolve) => socket.on('close', resolve)), 3000, 'the idle connection closed');
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 describe('one client address holding the connections', () => {
   const HELD = 512;
-  let service: TestService;
-  before(async () => {
-    // The defaults but the time a busy address gets, so the test sees it cut off.
-    service = await startTestService({ http: { busyTimeoutMs: 300 } });
-  });
-  after(() => service.close());
+  // The defaults but the time a busy address gets, so the test sees it cut off.
+  const service = sharedTestService({ http: { busyTimeoutMs: 300 } });
 
   test('512 stalled uploads from one address leave another address served', async () => {
     const { maxConnectionsPerAddress, maxRequestsPerAddress } = service.app.settings.http;

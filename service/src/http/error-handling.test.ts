@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
-import { rawRequest, startTestService, type TestService } from '../testing/test-service.ts';
+import { rawRequest, sharedTestService } from '../testing/test-service.ts';
 
 const envelope = (status: number, message: string) => ({ success: false, message, status, data: null });
 
 describe('answers to requests the routes never see', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.close());
+  const service = sharedTestService();
 
   const head = (requestLine: string, ...headers: string[]) =>
     `${requestLine}\r\nHost: x\r\n${headers.map((h) => `${h}\r\n`).join('')}Connection: close\r\n\r\n`;

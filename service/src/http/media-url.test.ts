@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { rawRequest, startTestService, type TestService } from '../testing/test-service.ts';
+import { before, describe, test } from 'node:test';
+import { rawRequest, type TestService, sharedTestService } from '../testing/test-service.ts';
 
 // Host values a client may send: each once made media addresses point at it or break.
 const HOSTILE_HOSTS = [
@@ -47,13 +47,11 @@ for (const [name, publicOrigin] of [
   ['on the configured public origin', 'https://media.velmora.example'],
 ] as const) {
   describe(`media addresses ${name}, whatever the Host header says`, () => {
-    let service: TestService;
+    const service = sharedTestService({ testApi: true, publicOrigin });
     let token: string;
     before(async () => {
-      service = await startTestService({ testApi: true, publicOrigin });
       token = (await service.signIn()).token;
     });
-    after(() => service.close());
 
     for (const host of HOSTILE_HOSTS) {
       test(`Host ${JSON.stringify(host)}`, async () => {

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { rawGet, startTestService, type TestService } from '../testing/test-service.ts';
+import { rawGet, sharedTestService } from '../testing/test-service.ts';
 
 const mediaRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
 const AUDIO = 'audio/exercises/breath-basics-1.m4a';
 const VIDEO = 'video/breath-basics-3.mp4';
 
 describe('media files', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ mediaRoot });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ mediaRoot });
 
   const types: [string, string][] = [
     [AUDIO, 'audio/mp4'],

@@ -3,7 +3,7 @@ import http from 'node:http';
 import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
 import type { ServerOptions } from '../server.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 
 /** A JSON POST sent from another loopback address, as another client would. */
 function postFrom(
@@ -29,58 +29,55 @@ function postFrom(
 const tooMany = { success: false, message: messages.tooManyRequests, status: 429, data: null };
 
 test('each open call has its own limit per client address; the test interface has none', async () => {
-  const service = await startTestService({
-    testApi: true,
-    rateLimits: { loginPerMinute: 3, confirmPerMinute: 2, errorLogsPerMinute: 4 },
-  });
-  try {
-    const calls: [string, (n: number) => unknown, number][] = [
-      // A new number each time: the per-number limit of codes is not what stops these.
-      ['/api/Account/UserLogin', (n) => ({ mobile: `0935000${String(n).padStart(4, '0')}` }), 3],
-      [
-        '/api/Account/UserLoginConfirm',
-        () => ({ mobile: '09120000000', activeCode: '000000', userId: '1' }),
-        2,
-      ],
-      ['/api/App/AppErrorLogAdd', (n) => ({ section: 's', errorMessage: `e${n}` }), 4],
-    ];
-    for (const [path, body, limit] of calls) {
-      for (let n = 1; n <= limit; n += 1) {
-        assert.notEqual((await service.post(path, body(n))).status, 429, `${path} #${n}`);
+  await withTestService(
+    {
+      testApi: true,
+      rateLimits: { loginPerMinute: 3, confirmPerMinute: 2, errorLogsPerMinute: 4 },
+    },
+    async (service) => {
+      const calls: [string, (n: number) => unknown, number][] = [
+        // A new number each time: the per-number limit of codes is not what stops these.
+        ['/api/Account/UserLogin', (n) => ({ mobile: `0935000${String(n).padStart(4, '0')}` }), 3],
+        [
+          '/api/Account/UserLoginConfirm',
+          () => ({ mobile: '09120000000', activeCode: '000000', userId: '1' }),
+          2,
+        ],
+        ['/api/App/AppErrorLogAdd', (n) => ({ section: 's', errorMessage: `e${n}` }), 4],
+      ];
+      for (const [path, body, limit] of calls) {
+        for (let n = 1; n <= limit; n += 1) {
+          assert.notEqual((await service.post(path, body(n))).status, 429, `${path} #${n}`);
+        }
+        const refused = await service.post(path, body(limit + 1));
+        assert.equal(refused.status, 429, path);
+        assert.deepEqual(refused.body, tooMany, path);
+        assert.ok(Number(refused.headers.get('retry-after')) > 0, path);
       }
-      const refused = await service.post(path, body(limit + 1));
-      assert.equal(refused.status, 429, path);
-      assert.deepEqual(refused.body, tooMany, path);
-      assert.ok(Number(refused.headers.get('retry-after')) > 0, path);
-    }
 
-    const other = await postFrom('127.0.0.2', `${service.url}/api/Account/UserLogin`, {
-      mobile: '09350009999',
-    });
-    assert.equal(other, 200, 'another client address has its own count');
+      const other = await postFrom('127.0.0.2', `${service.url}/api/Account/UserLogin`, {
+        mobile: '09350009999',
+      });
+      assert.equal(other, 200, 'another client address has its own count');
 
-    const users = service.app.db
-      .prepare("SELECT COUNT(*) FROM users WHERE mobile LIKE '0935000%'")
-      .pluck()
-      .get();
-    assert.equal(users, 4, 'no user was made by the refused sign-in');
-    const reports = service.app.db.prepare('SELECT COUNT(*) FROM error_logs').pluck().get();
-    assert.equal(reports, 4);
-    for (let n = 0; n < 10; n += 1) assert.equal((await service.signIn()).token.length, 43);
-  } finally {
-    await service.close();
-  }
+      const users = service.app.db
+        .prepare("SELECT COUNT(*) FROM users WHERE mobile LIKE '0935000%'")
+        .pluck()
+        .get();
+      assert.equal(users, 4, 'no user was made by the refused sign-in');
+      const reports = service.app.db.prepare('SELECT COUNT(*) FROM error_logs').pluck().get();
+      assert.equal(reports, 4);
+      for (let n = 0; n < 10; n += 1) assert.equal((await service.signIn()).token.length, 43);
+    },
+  );
 });
 
 test('a body over the limit is refused before it is read', async () => {
-  const service = await startTestService({ rateLimits: { errorLogsPerMinute: 1 } });
-  try {
+  await withTestService({ rateLimits: { errorLogsPerMinute: 1 } }, async (service) => {
     await service.post('/api/App/AppErrorLogAdd', { section: 's', errorMessage: 'e' });
     const refused = await service.post('/api/App/AppErrorLogAdd', '{"not json');
     assert.deepEqual(refused.body, tooMany);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 describe('X-Forwarded-For and VELMORA_TRUST_PROXY', () => {
@@ -109,41 +106,38 @@ describe('X-Forwarded-For and VELMORA_TRUST_PROXY', () => {
   ];
   for (const [name, trustProxy, expected] of cases) {
     test(name, async () => {
-      const service = await startTestService({ trustProxy, rateLimits: { loginPerMinute: LIMIT } });
-      try {
+      await withTestService({ trustProxy, rateLimits: { loginPerMinute: LIMIT } }, async (service) => {
         const proxied = await signIns(service.url, '127.0.0.1', (n) => `203.0.113.${(n % 5) + 1}`, 10);
         const spoofed = await signIns(service.url, '127.0.0.2', (n) => `198.51.100.${n + 1}`, 10);
         assert.deepEqual({ proxied, spoofed }, expected);
-      } finally {
-        await service.close();
-      }
+      });
     });
   }
 
   test("a hop count trusts that many peers, and a trusted proxy is not held to one address's connections", async () => {
-    const service = await startTestService({
-      trustProxy: { hops: 1 },
-      rateLimits: { loginPerMinute: LIMIT },
-      http: { maxConnectionsPerAddress: 2 },
-    });
-    try {
-      assert.equal(await signIns(service.url, '127.0.0.2', (n) => `203.0.113.${(n % 2) + 1}`, 6), 6);
-      // Six connections open at once through the proxy, each answered.
-      const statuses = await Promise.all(
-        Array.from({ length: 6 }, (_, n) =>
-          postFrom(
-            '127.0.0.1',
-            `${service.url}/api/Account/UserLogin`,
-            { mobile: '0912000000' + n },
-            {
-              'x-forwarded-for': `203.0.113.${10 + n}`,
-            },
+    await withTestService(
+      {
+        trustProxy: { hops: 1 },
+        rateLimits: { loginPerMinute: LIMIT },
+        http: { maxConnectionsPerAddress: 2 },
+      },
+      async (service) => {
+        assert.equal(await signIns(service.url, '127.0.0.2', (n) => `203.0.113.${(n % 2) + 1}`, 6), 6);
+        // Six connections open at once through the proxy, each answered.
+        const statuses = await Promise.all(
+          Array.from({ length: 6 }, (_, n) =>
+            postFrom(
+              '127.0.0.1',
+              `${service.url}/api/Account/UserLogin`,
+              { mobile: '0912000000' + n },
+              {
+                'x-forwarded-for': `203.0.113.${10 + n}`,
+              },
+            ),
           ),
-        ),
-      );
-      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200]);
-    } finally {
-      await service.close();
-    }
+        );
+        assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200]);
+      },
+    );
   });
 });

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import type { StoredErrorReport } from '../test-api/error-logs.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 
 test('the error log keeps within its size: the oldest reports go, the newest stays', async () => {
-  const service = await startTestService({ testApi: true, errorLog: { maxBytes: 5000 } });
-  try {
+  await withTestService({ testApi: true, errorLog: { maxBytes: 5000 } }, async (service) => {
     for (let n = 1; n <= 12; n += 1) {
       const answer = await service.post('/api/App/AppErrorLogAdd', {
         section: `s${n}`,
@@ -40,7 +39,5 @@ test('the error log keeps within its size: the oldest reports go, the newest sta
       afterReset.map((report) => report.section),
       ['a', 'b', 'c', 'd'],
     );
-  } finally {
-    await service.close();
-  }
+  });
 });

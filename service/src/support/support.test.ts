@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
+import { type TestService, sharedTestService, withTestService } from '../testing/test-service.ts';
 import type { ConversationSummary, SupportMessage } from './conversations.ts';
 import { SIGN_INS_PER_MINUTE } from './desk-routes.ts';
 
@@ -36,9 +36,7 @@ async function deskCookie(service: TestService): Promise<string> {
 }
 
 describe('the chat page side', () => {
-  let service: TestService;
-  before(async () => (service = await startTestService({ supportToken: TOKEN })));
-  after(() => service.close());
+  const service = sharedTestService({ supportToken: TOKEN });
 
   test('a key kept by the host page resumes its conversation; a new start is a new conversation', async () => {
     const first = await service.post<Envelope<Started>>('/api/Support/Conversation', { keep: 'header' });
@@ -186,9 +184,7 @@ describe('the chat page side', () => {
 });
 
 describe('the staff desk', () => {
-  let service: TestService;
-  before(async () => (service = await startTestService({ supportToken: TOKEN })));
-  after(() => service.close());
+  const service = sharedTestService({ supportToken: TOKEN });
 
   test('is refused with a wrong token or no session; the page itself is locked down', async () => {
     for (const token of ['wrong-token-for-tests', '', TOKEN.slice(0, -1)]) {
@@ -269,16 +265,13 @@ describe('the staff desk', () => {
   });
 
   test('a token is guessed at most a few times a minute from one address', async () => {
-    const guesser = await startTestService({ supportToken: TOKEN });
-    try {
+    await withTestService({ supportToken: TOKEN }, async (guesser) => {
       const statuses = [];
       for (let i = 0; i <= SIGN_INS_PER_MINUTE; i += 1) {
         statuses.push((await guesser.post('/support/api/session', { token: `guess-${i}` })).status);
       }
       assert.deepEqual(statuses, [...Array(SIGN_INS_PER_MINUTE).fill(401), 429]);
-    } finally {
-      await guesser.close();
-    }
+    });
   });
 
   test('signing out ends the desk session', async () => {
@@ -290,14 +283,11 @@ describe('the staff desk', () => {
 });
 
 test('without a support token there is no desk, and /support/ never falls back to the app', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     for (const path of ['/support/', '/support/desk.js', '/support/api/conversations']) {
       assert.equal((await service.get(path)).status, 404, path);
     }
     assert.equal((await service.post('/support/api/session', { token: TOKEN })).status, 404);
     assert.equal((await service.post('/api/Support/Conversation', { keep: 'header' })).status, 200);
-  } finally {
-    await service.close();
-  }
+  });
 });

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
-import { bearer, rawRequest, startTestService, type TestService } from '../testing/test-service.ts';
+import { bearer, rawRequest, sharedTestService } from '../testing/test-service.ts';
 import { REQUEST_LOG_SIZE } from './request-log.ts';
 
 describe('request log test interface', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
 
   test('lists the API requests since the last clear, in order, without their queries', async () => {
     const { token } = await service.signIn();
