@@ -17,14 +17,13 @@ test('without variables the defaults hold: loopback, no update, no test interfac
   assert.equal(settings.ussd.code, '*123*45#');
   assert.match(settings.databaseFile, /service[/\\]\.data[/\\]velmora\.db$/);
   assert.match(settings.webRoot, /app[/\\]dist$/);
-  assert.deepEqual(settings.http, {
-    requestTimeoutMs: 30_000,
-    idleTimeoutMs: 60_000,
-    maxConnections: 512,
-    maxConnectionsPerAddress: 32,
-    maxRequestsPerAddress: 16,
-    busyTimeoutMs: 5000,
-  });
+  const { http } = settings;
+  assert.deepEqual([http.requestTimeoutMs, http.idleTimeoutMs, http.maxConnections], [30_000, 60_000, 512]);
+  // Per client address: connections, requests in flight, and the time of a busy address.
+  assert.deepEqual(
+    [http.maxConnectionsPerAddress, http.maxRequestsPerAddress, http.busyTimeoutMs],
+    [32, 16, 5000],
+  );
   assert.equal(settings.publicOrigin, null);
   assert.equal(settings.trustProxy, null);
   assert.deepEqual(settings.rateLimits, { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 });

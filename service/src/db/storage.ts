@@ -14,7 +14,10 @@ const RECHECK_EVERY_MS = 30 * 1000;
 export type FreeSpace = (folder: string) => number;
 
 const freeSpaceOf: FreeSpace = (folder) => {
-  const { bavail, bsize } = fs.statfsSync(folder);
+  // The database's folder is made at the first start: until then its nearest parent tells the disk.
+  let existing = folder;
+  while (!fs.existsSync(existing) && path.dirname(existing) !== existing) existing = path.dirname(existing);
+  const { bavail, bsize } = fs.statfsSync(existing);
   return bavail * bsize;
 };
 
