@@ -112,6 +112,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     },
     clientErrorHandler,
     frameworkErrors,
+    // Fastify's own answer while closing is no envelope: the error handling writes one.
+    return503OnClosing: false,
     // Wrong types are refused, not quietly converted; unknown keys are refused where a schema forbids them.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Only a configured proxy may name the client; without one X-Forwarded-* is ignored.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
-import { rawRequest, sharedTestService } from '../testing/test-service.ts';
+import { parseRawAnswer, rawRequest, sharedTestService, startTestService } from '../testing/test-service.ts';
 
 const envelope = (status: number, message: string) => ({ success: false, message, status, data: null });
 
@@ -96,4 +97,26 @@ describe('answers to requests the routes never see', () => {
       assert.deepEqual(await response.json(), envelope(405, messages.methodNotAllowed));
     });
   }
+});
+
+test('a request arriving on an open connection while the service stops is a 503 envelope', async () => {
+  const service = await startTestService();
+  const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+  const ended = new Promise((resolve) => socket.on('close', resolve));
+  // The connection is busy with an upload, so the stop does not close it at once.
+  const received = new Promise((resolve) => service.app.server.once('request', resolve));
+  socket.write(
+    'POST /api/App/AppErrorLogAdd HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n',
+  );
+  await received;
+  const closing = service.close();
+  await new Promise((resolve) => setImmediate(resolve));
+  socket.write('{}GET /api/App/SituationList HTTP/1.1\r\nHost: x\r\n\r\n');
+  await ended;
+  await closing;
+  const second = parseRawAnswer(text.slice(text.indexOf('HTTP/1.1', 1)));
+  assert.equal(second.status, 503);
+  assert.deepEqual(JSON.parse(second.body), envelope(503, messages.shuttingDown));
 });

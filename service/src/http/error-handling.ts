@@ -115,8 +115,14 @@ export function registerErrorHandling(app: FastifyInstance): void {
     writeRawFailure(socket, 405, messages.methodNotAllowed, false, `Allow: ${[...allowed].join(', ')}\r\n`);
   });
 
-  // HTTP/1.1 requires a Host (RFC 9112); the answer is an envelope like every other refusal.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   app.addHook('onRequest', async (request, reply) => {
+    // A request still arriving on an open connection while the service stops is turned away.
+    if (closing) return sendFailure(reply.header('Connection', 'close'), 503, messages.shuttingDown);
+    // HTTP/1.1 requires a Host (RFC 9112); the answer is an envelope like every other refusal.
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
       return sendFailure(reply, 400, messages.badRequest);
     }
