@@ -103,20 +103,24 @@ test('an idle connection is closed after the idle timeout', async () => {
 describe('one client address holding the connections', () => {
   const HELD = 512;
   // The defaults but the time a busy address gets, so the test sees it cut off.
-  const service = sharedTestService({ http: { busyTimeoutMs: 300 } });
+  const service = sharedTestService({ http: { busyTimeoutMs: 1000 } });
 
   test('512 stalled uploads from one address leave another address served', async () => {
     const { maxConnectionsPerAddress } = service.app.settings.http;
+    // The connections the service kept open for the attacking address (it refuses the rest as they open).
+    let held = 0;
+    let mostHeld = 0;
+    service.app.server.on('connection', (socket: net.Socket) => {
+      if (socket.destroyed || socket.remoteAddress !== '127.0.0.2') return;
+      held += 1;
+      mostHeld = Math.max(mostHeld, held);
+      socket.once('close', () => (held -= 1));
+    });
     const stalled = Array.from({ length: HELD }, () => stalledUpload(service.url, '127.0.0.2'));
     const outcomes: (string | null)[] = Array.from({ length: HELD }, () => null);
     stalled.forEach((s, i) => void s.answer.then((text) => (outcomes[i] = text)));
-    const closedWithout = () => outcomes.filter((text) => text === '').length;
-    await waitFor(
-      () => closedWithout() >= HELD - maxConnectionsPerAddress,
-      5000,
-      'the connections past the cap closed',
-    );
-    assert.ok((await openConnections(service)) <= maxConnectionsPerAddress);
+    // Generous: 512 connects at once overflow the listen backlog, and a dropped one is retried seconds later.
+    await waitFor(() => mostHeld >= maxConnectionsPerAddress, 20_000, 'the address holding its cap');
 
     const served = await Promise.all(
       Array.from({ length: 50 }, () => getFrom(`${service.url}/Geo`, '127.0.0.3')),
@@ -127,13 +131,15 @@ describe('one client address holding the connections', () => {
       'every request of 127.0.0.3 answered',
     );
 
-    // A quarter of the cap keeps the usual time; the rest of the held ones are answered and closed soon.
+    // A quarter of the cap keeps the usual time; the rest are refused, or answered and closed soon.
     const kept = maxConnectionsPerAddress / 4;
     await waitFor(
       () => outcomes.filter((text) => text !== null).length >= HELD - kept,
-      5000,
+      20_000,
       'the busy connections cut off',
     );
+    assert.equal(mostHeld, maxConnectionsPerAddress);
+    assert.ok(outcomes.filter((text) => text === '').length > HELD / 2, 'most refused as they opened');
     const answered = outcomes.filter((text): text is string => !!text).map(parseRawAnswer);
     const statuses = answered.map((answer) => answer.status);
     // Of the connections it may hold, the address may have only so many requests in flight.

@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { describe, test } from 'node:test';
 import { messages } from './messages.ts';
 import type { ServerOptions } from '../server.ts';
+import { postFrom } from '../testing/from-address.ts';
 import { withTestService } from '../testing/test-service.ts';
-
-/** A JSON POST sent from another loopback address, as another client would. */
-function postFrom(
-  localAddress: string,
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
-      (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
 
 const tooMany = { success: false, message: messages.tooManyRequests, status: 429, data: null };
 
@@ -58,7 +37,7 @@ test('each open call has its own limit per client address; the test interface ha
       const other = await postFrom('127.0.0.2', `${service.url}/api/Account/UserLogin`, {
         mobile: '09350009999',
       });
-      assert.equal(other, 200, 'another client address has its own count');
+      assert.equal(other.status, 200, 'another client address has its own count');
 
       const users = service.app.db
         .prepare("SELECT COUNT(*) FROM users WHERE mobile LIKE '0935000%'")
@@ -87,7 +66,7 @@ describe('X-Forwarded-For and VELMORA_TRUST_PROXY', () => {
   const signIns = async (url: string, from: string, forwarded: (n: number) => string, count: number) => {
     let passed = 0;
     for (let n = 0; n < count; n += 1) {
-      const status = await postFrom(
+      const { status } = await postFrom(
         from,
         `${url}/api/Account/UserLogin`,
         { mobile: `0936${String((numbers += 1)).padStart(7, '0')}` },
@@ -136,7 +115,10 @@ describe('X-Forwarded-For and VELMORA_TRUST_PROXY', () => {
             ),
           ),
         );
-        assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200]);
+        assert.deepEqual(
+          statuses.map((answer) => answer.status),
+          [200, 200, 200, 200, 200, 200],
+        );
       },
     );
   });
