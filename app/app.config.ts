@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The channel push messages are posted in while the app is not in front; the push adapter makes it
+// (src/platform/push/channel.ts holds the same id and its Persian name).
+const PUSH_CHANNEL_ID = 'messages';
+
 const DEFAULT_SERVICE_URL = 'https://api.velmora.app';
 
 function serviceHost(): string {
@@ -43,8 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a', 'x86_64'] } }],
     'expo-font',
     'expo-secure-store',
-    // Reminders are posted with the white logo as their small icon, tinted in the app's blue.
-    ['expo-notifications', { icon: './assets/icons/velmora_white_icon@3x.png', color: '#7983FD' }],
+    // Reminders are posted with the white logo as their small icon, tinted in the app's blue; push
+    // messages go to the app's own channel, made by the push adapter.
+    [
+      'expo-notifications',
+      { icon: './assets/icons/velmora_white_icon@3x.png', color: '#7983FD', defaultChannel: PUSH_CHANNEL_ID },
+    ],
     // The exercise plays on with the screen off, in a media-playback foreground service; nothing is recorded.
     [
       'expo-audio',

@@ -31,8 +31,102 @@ function turboModule<T extends Record<string, Method>>(name: string, methods: T)
   return recorded;
 }
 
+type SharedObjectClass = new () => { emit(event: string, payload: unknown): void };
+const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: SharedObjectClass } }).expo;
+
+/** The status expo-audio's native player reports, as it does before anything is loaded. */
+export const idleAudioStatus = {
+  id: 1,
+  currentTime: 0,
+  playbackState: 'idle',
+  timeControlStatus: 'waitingToPlayAtSpecifiedRate',
+  reasonForWaitingToPlay: '',
+  mute: false,
+  duration: 0,
+  playing: false,
+  loop: false,
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: false,
+  playbackRate: 1,
+  shouldCorrectPitch: true,
+};
+
+/** expo-audio's native player: it records what it is asked and reports what a test makes it. */
+export class NativeAudioPlayer extends SharedObject {
+  static readonly created: NativeAudioPlayer[] = [];
+  readonly calls: [string, ...unknown[]][] = [];
+  currentStatus = idleAudioStatus;
+  volume = 1;
+  loop = false;
+  readonly args: unknown[];
+
+  constructor(...args: unknown[]) {
+    super();
+    this.args = args;
+    NativeAudioPlayer.created.push(this);
+  }
+
+  /** The native side reporting a new status. */
+  report(change: Partial<typeof idleAudioStatus> & { error?: string }) {
+    this.currentStatus = { ...this.currentStatus, ...change };
+    this.emit('playbackStatusUpdate', this.currentStatus);
+  }
+
+  private record(name: string, args: unknown[]) {
+    this.calls.push([name, ...args]);
+  }
+  play(...args: unknown[]) {
+    this.record('play', args);
+  }
+  pause(...args: unknown[]) {
+    this.record('pause', args);
+  }
+  async seekTo(...args: unknown[]) {
+    this.record('seekTo', args);
+  }
+  replace(...args: unknown[]) {
+    this.record('replace', args);
+  }
+  setPlaybackRate(...args: unknown[]) {
+    this.record('setPlaybackRate', args);
+  }
+  setActiveForLockScreen(...args: unknown[]) {
+    this.record('setActiveForLockScreen', args);
+  }
+  updateLockScreenMetadata(...args: unknown[]) {
+    this.record('updateLockScreenMetadata', args);
+  }
+  clearLockScreenControls(...args: unknown[]) {
+    this.record('clearLockScreenControls', args);
+  }
+  remove(...args: unknown[]) {
+    this.record('remove', args);
+  }
+}
+
+class NativeAudioRecorder extends SharedObject {
+  async prepareToRecordAsync() {}
+}
 
 export const native = {
+  /** expo-notifications' push side (its scheduling and channel modules are in expo-notifications-stand-in). */
+  pushTokens: expoModule('ExpoPushTokenManager', {
+    getDevicePushTokenAsync: async (): Promise<string> => 'fcm-token-1',
+    unregisterForNotificationsAsync: async () => {},
+  }),
+  notificationResponses: expoModule('ExpoNotificationsEmitter', {
+    getLastNotificationResponse: (): object | null => null,
+    clearLastNotificationResponse: () => {},
+    // React Native's event emitter asks every module it listens on for these two.
+    addListener: (_event: string) => {},
+    removeListeners: (_count: number) => {},
+  }),
+  audio: expoModule(
+    'ExpoAudio',
+    { setAudioModeAsync: async (_mode: object) => {}, setIsAudioActiveAsync: async (_active: boolean) => {} },
+    { AudioPlayer: NativeAudioPlayer, AudioRecorder: NativeAudioRecorder },
+  ),
   navigationBar: expoModule('ExpoNavigationBar', {
     setStyle: async (_style: string) => {},
     setHidden: async (_hidden: boolean) => {},
@@ -40,4 +134,3 @@ export const native = {
   /** React Native's own status bar module, as the preset records it. */
   statusBar: NativeModules.StatusBarManager as Record<string, jest.Mock>,
 };
-
