@@ -109,7 +109,57 @@ class NativeAudioRecorder extends SharedObject {
   async prepareToRecordAsync() {}
 }
 
+/** expo-video's native player: its settable properties, its recorded calls, its events made by a test. */
+export class NativeVideoPlayer extends SharedObject {
+  static readonly created: NativeVideoPlayer[] = [];
+  readonly calls: string[] = [];
+  loop = true;
+  timeUpdateEventInterval = 0;
+  duration = 0;
+  currentTime = 0;
+  readonly args: unknown[];
+
+  constructor(...args: unknown[]) {
+    super();
+    this.args = args;
+    NativeVideoPlayer.created.push(this);
+  }
+
+  replace() {
+    this.calls.push('replace');
+  }
+  async replaceAsync() {
+    this.calls.push('replaceAsync');
+  }
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  release() {
+    this.calls.push('release');
+  }
+}
+
+/** The functions of expo-video's Android view, which its view component takes onto its prototype. */
+const videoViewFunctions = recorder({
+  enterFullscreen: async () => {},
+  exitFullscreen: async () => {},
+  startPictureInPicture: async () => {},
+  stopPictureInPicture: async () => {},
+});
+
 export const native = {
+  video: {
+    ...expoModule(
+      'ExpoVideo',
+      { isPictureInPictureSupported: () => false, getCurrentVideoCacheSize: () => 0 },
+      // The test preset asks for a module's views by the module's name alone.
+      { VideoPlayer: NativeVideoPlayer, ViewPrototypes: { ExpoVideo: videoViewFunctions } },
+    ),
+    view: videoViewFunctions,
+  },
   /** expo-notifications' push side (its scheduling and channel modules are in expo-notifications-stand-in). */
   pushTokens: expoModule('ExpoPushTokenManager', {
     getDevicePushTokenAsync: async (): Promise<string> => 'fcm-token-1',
