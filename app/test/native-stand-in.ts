@@ -150,7 +150,51 @@ const videoViewFunctions = recorder({
   stopPictureInPicture: async () => {},
 });
 
+expoModules.ExpoApplication = {
+  androidId: 'a1b2c3d4e5f60718',
+  applicationId: 'com.example.velmora',
+  nativeApplicationVersion: '1.0.0',
+};
+
+/**
+ * Runs `load` on a fresh module registry, with the constants of native module `name` changed for it: libraries copy
+ * a native module's constants when they load.
+ */
+export function loadWithNative<T>(name: string, change: object, load: () => T): T {
+  const kept = expoModules[name];
+  expoModules[name] = { ...kept, ...change };
+  try {
+    let loaded: T | undefined;
+    jest.isolateModules(() => (loaded = load()));
+    return loaded as T;
+  } finally {
+    expoModules[name] = kept;
+  }
+}
+
 export const native = {
+  keepAwake: expoModule('ExpoKeepAwake', {
+    activate: async (_tag: string) => {},
+    deactivate: async (_tag: string) => {},
+    isAvailableAsync: async () => true,
+  }),
+  screenOrientation: expoModule('ExpoScreenOrientation', {
+    lockAsync: async (_lock: number) => {},
+    getOrientationLockAsync: async () => 0,
+  }),
+  device: expoModule(
+    'ExpoDevice',
+    {},
+    { isDevice: true, manufacturer: 'samsung', modelName: 'SM-A515F', brand: 'samsung' },
+  ),
+  /** React Native's Android intents module, behind its Linking. */
+  intents: turboModule('IntentAndroid', {
+    getInitialURL: async (): Promise<string | null> => null,
+    canOpenURL: async (_url: string) => true,
+    openURL: async (_url: string) => {},
+    openSettings: async () => {},
+    sendIntent: async () => {},
+  }),
   video: {
     ...expoModule(
       'ExpoVideo',

@@ -86,7 +86,8 @@ describe('the video player over expo-video', () => {
       fullscreenOptions: { enable: true, orientation: 'landscape' },
       accessibilityLabel: 'ویدئوی درس',
     });
-    const handle = (player as unknown as { view: { isFullscreen: boolean; exitFullscreen(): Promise<void> } }).view;
+    const handle = (player as unknown as { view: { isFullscreen: boolean; exitFullscreen(): Promise<void> } })
+      .view;
     expect(handle.isFullscreen).toBe(false);
     act(() => view.props.onFullscreenEnter());
     expect(handle.isFullscreen).toBe(true);
