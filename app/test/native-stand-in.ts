@@ -2,7 +2,13 @@
 // requireNativeModule or React Native's TurboModuleRegistry hands the library, is replaced here by
 // recorders. A test file imports this module first, so the stand-ins are in place before the library
 // it tests is loaded; the libraries of the other adapters are never loaded outside their own tests.
+import path from 'path';
 import { NativeModules } from 'react-native';
+import type { render } from '@testing-library/react-native';
+
+/** The native views of `type` (the name their view manager is registered under) in a rendered tree. */
+export const nativeViews = (root: ReturnType<typeof render>['UNSAFE_root'], type: string) =>
+  root.findAll((node: { type: unknown }) => node.type === type);
 
 type Method = (...args: never[]) => unknown;
 export type Recorder<T extends Record<string, Method>> = {
@@ -172,7 +178,30 @@ export function loadWithNative<T>(name: string, change: object, load: () => T): 
   }
 }
 
+/**
+ * A package that ships its own Jest stand-in of its native module (`mocks/<Module>.ts`) gets that one
+ * from the test preset, ahead of anything above; its functions are replaced by recorders here, before
+ * the preset copies them.
+ */
+function packageStandIn<T extends Record<string, Method>>(
+  packageName: string,
+  moduleName: string,
+  methods: T,
+): Recorder<T> {
+  const recorded = recorder(methods);
+  const packageDir = path.dirname(require.resolve(`${packageName}/package.json`));
+  Object.assign(jest.requireActual(path.join(packageDir, 'mocks', moduleName)), recorded);
+  return recorded;
+}
+
 export const native = {
+  asset: packageStandIn('expo-asset', 'ExpoAsset', {
+    downloadAsync: async (_url: string, _md5: string | undefined, _type: string): Promise<string | null> =>
+      'file:///data/user/0/com.example.velmora/cache/ExponentAsset-0123abcd.html',
+  }),
+  fileSystem: packageStandIn('expo-file-system', 'ExponentFileSystem', {
+    readAsStringAsync: async (_uri: string, _options: object): Promise<string> => '<html dir="rtl"></html>',
+  }),
   keepAwake: expoModule('ExpoKeepAwake', {
     activate: async (_tag: string) => {},
     deactivate: async (_tag: string) => {},
@@ -187,6 +216,25 @@ export const native = {
     {},
     { isDevice: true, manufacturer: 'samsung', modelName: 'SM-A515F', brand: 'samsung' },
   ),
+  netInfo: turboModule('RNCNetInfo', {
+    getCurrentState: async (_interface?: string): Promise<object> => ({
+      type: 'wifi',
+      isConnected: true,
+      isInternetReachable: true,
+      details: { isConnectionExpensive: false },
+    }),
+    configure: (_configuration: object) => {},
+    addListener: (_event: string) => {},
+    removeListeners: (_count: number) => {},
+  }),
+  cookies: turboModule('CookieManager', {
+    clearAll: async (_useWebKit?: boolean) => true,
+    flush: async () => true,
+  }),
+  webView: turboModule('RNCWebViewModule', {
+    isFileUploadSupported: async () => true,
+    shouldStartLoadWithLockIdentifier: (_start: boolean, _lock: number) => {},
+  }),
   /** React Native's Android intents module, behind its Linking. */
   intents: turboModule('IntentAndroid', {
     getInitialURL: async (): Promise<string | null> => null,

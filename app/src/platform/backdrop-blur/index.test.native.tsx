@@ -1,3 +1,5 @@
+import { nativeViews } from '../../../test/native-stand-in';
+
 import { render } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { BlurView } from 'expo-blur';
@@ -22,10 +24,6 @@ function OverPicture() {
   );
 }
 
-// The native views expo-blur renders, by the names its view managers are registered under.
-const nativeViews = (screen: ReturnType<typeof render>, name: string) =>
-  screen.UNSAFE_root.findAll((node) => node.type === name);
-
 describe('blur over expo-blur', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {})));
@@ -33,7 +31,7 @@ describe('blur over expo-blur', () => {
 
   test('a blur with a target blurs that target natively, at the web scale of intensity', () => {
     const screen = render(<OverPicture />);
-    const [, blur] = nativeViews(screen, 'ViewManagerAdapter_ExpoBlur');
+    const [, blur] = nativeViews(screen.UNSAFE_root, 'ViewManagerAdapter_ExpoBlur');
     expect(blur.props).toMatchObject({ blurMethod: 'dimezisBlurView', tint: 'light', intensity: 75 });
     // The library resolves the target's native view from the ref it is given: the BlurTargetView's.
     const { blurTarget } = screen.UNSAFE_getByType(BlurView).props;
@@ -43,7 +41,7 @@ describe('blur over expo-blur', () => {
 
   test('without a target it is a plain tint, never a native blur the library drops', () => {
     const screen = render(<BackdropBlur sigma={40} testID="sheet" />);
-    const [blur] = nativeViews(screen, 'ViewManagerAdapter_ExpoBlur');
+    const [blur] = nativeViews(screen.UNSAFE_root, 'ViewManagerAdapter_ExpoBlur');
     expect(blur.props).toMatchObject({ blurMethod: 'none', tint: 'light', intensity: 100 });
     expect(warn).not.toHaveBeenCalled();
   });

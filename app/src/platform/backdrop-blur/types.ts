@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import type { StyleProp, View, ViewStyle } from 'react-native';
 
 export interface BackdropBlurProps {
@@ -15,7 +15,7 @@ export interface BackdropBlurProps {
 }
 
 export interface BlurTargetProps {
-  ref?: Ref<View>;
+  ref?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

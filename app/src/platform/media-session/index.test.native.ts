@@ -3,14 +3,25 @@ import { NativeAudioPlayer, native } from '../../../test/native-stand-in';
 
 import { AndroidImportance } from 'expo-notifications';
 
-import { AUDIO_SESSION_CONFIG } from '@/features/audio-player/presentation/controllers/audio-player-handler';
-
 import { audioPlatform } from './index.native';
+import type { SessionConfig } from './types';
 
 // The test setup puts the fake in place of this adapter; here the real one runs over expo-audio.
 jest.unmock('./index.native');
 
-const commands = { play() {}, pause() {}, stop() {}, seek() {}, rewind() {}, fastForward() {} };
+const AUDIO_SESSION_CONFIG: SessionConfig = {
+  channelId: 'com.example.velmora.channel.audio',
+  channelName: 'پخش تمرین',
+  notificationIcon: 'mipmap/ic_launcher',
+  resumeOnClick: true,
+  showBadge: false,
+  clickOpensApp: true,
+  ongoing: true,
+  stopForegroundOnPause: true,
+  fastForwardIntervalSeconds: 10,
+  rewindIntervalSeconds: 10,
+  preloadArtwork: false,
+};
 const item = {
   id: 'https://cdn.example/breath.mp3',
   title: 'تنفس آرام',
@@ -98,8 +109,8 @@ describe('the exercise player over expo-audio', () => {
 describe('the media session over expo-audio', () => {
   test("starting sets background playback with one audio focus and names the library's channel, once", async () => {
     const player = audioPlatform.createSessionPlayer();
-    await audioPlatform.startSession(player, AUDIO_SESSION_CONFIG, commands);
-    await audioPlatform.startSession(player, AUDIO_SESSION_CONFIG, commands);
+    await audioPlatform.startSession(player, AUDIO_SESSION_CONFIG);
+    await audioPlatform.startSession(player, AUDIO_SESSION_CONFIG);
     // On Android the library passes on only these keys of the mode; lock-screen controls need doNotMix.
     expect(native.audio.setAudioModeAsync.mock.calls).toEqual([
       [
@@ -113,7 +124,6 @@ describe('the media session over expo-audio', () => {
       ],
     ]);
     // The library makes its channel only when it is missing: made first, it has the Persian name.
-    expect(AUDIO_SESSION_CONFIG.channelName).toBe('پخش تمرین');
     expect(nativeNotifications.channels.setNotificationChannelAsync.mock.calls).toEqual([
       [
         'expo_audio_channel',
@@ -132,7 +142,6 @@ describe('the media session over expo-audio', () => {
     const session = await audioPlatform.startSession(
       audioPlatform.createSessionPlayer(),
       AUDIO_SESSION_CONFIG,
-      commands,
     );
     session.setMediaItem(item);
     session.setMediaItem({ ...item, title: 'تنفس عمیق', artworkUrl: null });

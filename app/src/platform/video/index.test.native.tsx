@@ -1,4 +1,4 @@
-import { native as nativeModules, NativeVideoPlayer } from '../../../test/native-stand-in';
+import { native as nativeModules, NativeVideoPlayer, nativeViews } from '../../../test/native-stand-in';
 
 import { act, render } from '@testing-library/react-native';
 
@@ -48,7 +48,7 @@ describe('the video player over expo-video', () => {
     native().emit('playingChange', { isPlaying: true });
     native().emit('timeUpdate', { currentTime: 40 });
     native().currentTime = 94.96;
-    native().emit('playToEnd');
+    native().emit('playToEnd', {});
     expect(seen.slice(1)).toEqual([
       { playing: true, state: 'ready', position: 1, duration: 95 },
       { playing: true, state: 'ready', position: 40, duration: 95 },
@@ -78,7 +78,7 @@ describe('the video player over expo-video', () => {
     const screen = render(
       <videoPlatform.VideoView player={player} accessibilityLabel="ویدئوی درس" testID="video" />,
     );
-    const view = screen.UNSAFE_root.find((node) => node.type === 'ViewManagerAdapter_ExpoVideo');
+    const [view] = nativeViews(screen.UNSAFE_root, 'ViewManagerAdapter_ExpoVideo');
     expect(view.props).toMatchObject({
       player: (native() as unknown as { __expo_shared_object_id__: number }).__expo_shared_object_id__,
       nativeControls: true,
@@ -89,11 +89,15 @@ describe('the video player over expo-video', () => {
     const handle = (player as unknown as { view: { isFullscreen: boolean; exitFullscreen(): Promise<void> } })
       .view;
     expect(handle.isFullscreen).toBe(false);
-    act(() => view.props.onFullscreenEnter());
+    act(() => {
+      view.props.onFullscreenEnter();
+    });
     expect(handle.isFullscreen).toBe(true);
     await handle.exitFullscreen();
     expect(nativeModules.video.view.exitFullscreen).toHaveBeenCalledTimes(1);
-    act(() => view.props.onFullscreenExit());
+    act(() => {
+      view.props.onFullscreenExit();
+    });
     expect(handle.isFullscreen).toBe(false);
     screen.unmount();
     expect((player as unknown as { view: unknown }).view).toBeNull();
