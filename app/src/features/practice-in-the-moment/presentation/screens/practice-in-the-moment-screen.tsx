@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -17,7 +16,7 @@ import { PracticeInMomentMapWidget } from '../widgets/practice-in-moment-map-wid
 export function PracticeInTheMomentScreen() {
   const controller = useController(PracticeInMonentController);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <View style={styles.page}>
       <ScrollView
         style={styles.screen}
         testID="practice-screen"
@@ -45,7 +44,7 @@ export function PracticeInTheMomentScreen() {
           </View>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

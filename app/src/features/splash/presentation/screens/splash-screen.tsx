@@ -15,7 +15,7 @@ export function SplashScreen() {
   const controller = useController(SplashController);
   return (
     <View style={styles.screen} testID="splash-screen">
-      <SafeAreaView style={styles.safe}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
         <View style={styles.flex} />
         <Image
           source={splashImage}
