@@ -195,6 +195,11 @@ function packageStandIn<T extends Record<string, Method>>(
 }
 
 export const native = {
+  splashScreen: expoModule('ExpoSplashScreen', {
+    preventAutoHideAsync: async () => true,
+    hide: () => {},
+    setOptions: (_options: object) => {},
+  }),
   asset: packageStandIn('expo-asset', 'ExpoAsset', {
     downloadAsync: async (_url: string, _md5: string | undefined, _type: string): Promise<string | null> =>
       'file:///data/user/0/com.example.velmora/cache/ExponentAsset-0123abcd.html',

@@ -18,7 +18,8 @@ const METRICS = {
 
 describe('the page frame', () => {
   test.each([
-    ['/splash', 480, '#FFFEFC'],
+    ['/splash', 480, '#616ADA'],
+    ['/loginPhone', 480, '#FFFEFC'],
     ['/courseDetail/7', 480, '#FFFEFC'],
     ['/videoPlayer/12/null/null', undefined, '#000000'],
   ])('on %s the page is capped at %s and ends above the navigation bar, on %s', (route, cap, colour) => {

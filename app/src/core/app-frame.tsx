@@ -9,6 +9,12 @@ import { systemBars } from '@/platform/system-bars';
 
 export const FRAME_MAX_WIDTH = 480;
 
+/** The colour of the navigation bar's strip below the page: the page's own where it has one. */
+function stripStyle(route: string) {
+  if (isFullWidthRoute(route)) return styles.dark;
+  return route === '/splash' ? styles.brand : null;
+}
+
 /** True for the routes that fill the whole window instead of the centred frame. */
 export function isFullWidthRoute(route: string): boolean {
   return route.startsWith('/videoPlayer');
@@ -20,8 +26,8 @@ const rtlOnWeb = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as ViewProps;
 /**
  * Every page is drawn in a centred frame at most 480 wide on the app's background, ending above the
  * system's navigation bar (the app draws edge to edge); the bar's strip keeps the window's colour,
- * black under the full-window video player. The top is the pages' own: their header reaches under
- * the status bar.
+ * or the page's own on the splash and the full-window video player. The top is the pages' own: their
+ * header reaches under the status bar.
  */
 export const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
   const route = RouteTracker.currentRoute;
@@ -33,7 +39,7 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const fullWidth = isFullWidthRoute(route);
   return (
     <View
-      style={[styles.window, { paddingBottom: bottom }, fullWidth && styles.dark]}
+      style={[styles.window, { paddingBottom: bottom }, stripStyle(route)]}
       testID="app-window"
       {...rtlOnWeb}
     >
@@ -49,4 +55,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', backgroundColor: AppColors.bgColor, overflow: 'hidden' },
   capped: { maxWidth: FRAME_MAX_WIDTH },
   dark: { backgroundColor: AppColors.black },
+  brand: { backgroundColor: AppColors.borderColor },
 });
