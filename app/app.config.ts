@@ -76,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Dark buttons on the light screens from the first frame; no scrim the system would add for contrast.
     ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
+    // The release build is signed with the upload key given to Gradle in the environment (README).
+    './plugins/with-release-signing',
     'expo-font',
     'expo-secure-store',
     // Reminders are posted with the white logo as their small icon, tinted in the app's blue; push

@@ -171,6 +171,19 @@ try {
       /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/.test(styles),
     'dark navigation bar buttons from the first frame, without a contrast scrim',
   );
+  const buildGradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+  const releaseType = buildGradle.match(/buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+  check(
+    releaseType.includes('signingConfig signingConfigs.release') &&
+      !releaseType.includes('signingConfigs.debug'),
+    'the release build is not signed with the debug key',
+  );
+  check(
+    ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((name) =>
+      buildGradle.includes(`System.getenv('VELMORA_UPLOAD_${name}')`),
+    ) && /throw new GradleException\("A release build is signed with the upload key/.test(buildGradle),
+    'the upload key comes from the environment, and a release build without it stops',
+  );
   check(
     manifest.includes('package="com.example.velmora"') ||
       fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8').includes('com.example.velmora'),
