@@ -140,7 +140,10 @@ describe('every screen under a 48 px status bar and a 48 px navigation bar', () 
           last: { name: string; bottom: number };
         };
         await saveScreenshot(page, `insets-${screen}`);
-        assert.ok(first.top >= INSET, `${screen}: "${first.name}" starts at ${first.top}, under the status bar`);
+        assert.ok(
+          first.top >= INSET,
+          `${screen}: "${first.name}" starts at ${first.top}, under the status bar`,
+        );
         assert.ok(
           last.bottom <= phone.height - INSET,
           `${screen}: "${last.name}" ends at ${last.bottom}, under the navigation bar`,

@@ -1,6 +1,6 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 
-import type { BackdropBlurPlatform, BackdropBlurProps, BlurTargetProps } from './types';
+import type { BackdropBlurPlatform, BackdropBlurProps } from './types';
 
 // expo-blur's intensity 100 is a 20-point blur on the web; the same scale is kept here.
 const INTENSITY_PER_SIGMA = 5;
@@ -23,12 +23,4 @@ function BackdropBlur({ sigma, target, style, children, testID }: BackdropBlurPr
   );
 }
 
-function BlurTarget({ ref, style, children, testID }: BlurTargetProps) {
-  return (
-    <BlurTargetView ref={ref} style={style} testID={testID}>
-      {children}
-    </BlurTargetView>
-  );
-}
-
-export const backdropBlur = { BackdropBlur, BlurTarget } satisfies BackdropBlurPlatform;
+export const backdropBlur = { BackdropBlur, BlurTarget: BlurTargetView } satisfies BackdropBlurPlatform;

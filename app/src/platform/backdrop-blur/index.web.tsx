@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import type { BackdropBlurPlatform, BackdropBlurProps, BlurTargetProps } from './types';
+import type { BackdropBlurPlatform, BackdropBlurProps } from './types';
 
 // CSS takes the blur's standard deviation as its radius, and blurs whatever is behind without a target.
 function BackdropBlur({ sigma, style, children, testID }: BackdropBlurProps) {
@@ -11,12 +11,5 @@ function BackdropBlur({ sigma, style, children, testID }: BackdropBlurProps) {
   );
 }
 
-function BlurTarget({ ref, style, children, testID }: BlurTargetProps) {
-  return (
-    <View ref={ref} style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
-export const backdropBlur = { BackdropBlur, BlurTarget } satisfies BackdropBlurPlatform;
+// Nothing to mark: the browser blurs whatever is behind.
+export const backdropBlur = { BackdropBlur, BlurTarget: View } satisfies BackdropBlurPlatform;

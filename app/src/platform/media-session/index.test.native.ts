@@ -9,19 +9,8 @@ import type { SessionConfig } from './types';
 // The test setup puts the fake in place of this adapter; here the real one runs over expo-audio.
 jest.unmock('./index.native');
 
-const AUDIO_SESSION_CONFIG: SessionConfig = {
-  channelId: 'com.example.velmora.channel.audio',
-  channelName: 'پخش تمرین',
-  notificationIcon: 'mipmap/ic_launcher',
-  resumeOnClick: true,
-  showBadge: false,
-  clickOpensApp: true,
-  ongoing: true,
-  stopForegroundOnPause: true,
-  fastForwardIntervalSeconds: 10,
-  rewindIntervalSeconds: 10,
-  preloadArtwork: false,
-};
+// What the adapter reads of the session's settings on Android; the rest is for other platforms.
+const AUDIO_SESSION_CONFIG = { channelName: 'پخش تمرین', showBadge: false } as SessionConfig;
 const item = {
   id: 'https://cdn.example/breath.mp3',
   title: 'تنفس آرام',

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { BackdropBlurPlatform, BackdropBlurProps, BlurTargetProps } from '../backdrop-blur/types';
+import type { BackdropBlurPlatform, BackdropBlurProps } from '../backdrop-blur/types';
 
 /** Draws its children only; the sigma it was given (and whether it has a target) is in its hint. */
 function BackdropBlur({ sigma, target, style, children, testID }: BackdropBlurProps) {
@@ -15,12 +15,4 @@ function BackdropBlur({ sigma, target, style, children, testID }: BackdropBlurPr
   );
 }
 
-function BlurTarget({ ref, style, children, testID }: BlurTargetProps) {
-  return (
-    <View ref={ref} style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
-export const backdropBlur = { BackdropBlur, BlurTarget } satisfies BackdropBlurPlatform;
+export const backdropBlur = { BackdropBlur, BlurTarget: View } satisfies BackdropBlurPlatform;
