@@ -29,8 +29,11 @@ describe('the page frame', () => {
         <AppFrame>{null}</AppFrame>
       </SafeAreaProvider>,
     );
-    expect(pageStyle().maxWidth).toBe(cap);
+    const page = pageStyle();
+    expect(page.maxWidth).toBe(cap);
+    expect(page).toMatchObject({ backgroundColor: colour, paddingBottom: 48 });
+    // Beside a capped page the window keeps the app's background.
     const window = StyleSheet.flatten(screen.getByTestId('app-window').props.style);
-    expect(window).toMatchObject({ backgroundColor: colour, paddingBottom: 48 });
+    expect(window.backgroundColor).toBe('#FFFEFC');
   });
 });

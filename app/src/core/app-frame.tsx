@@ -9,7 +9,7 @@ import { systemBars } from '@/platform/system-bars';
 
 export const FRAME_MAX_WIDTH = 480;
 
-/** The colour of the navigation bar's strip below the page: the page's own where it has one. */
+/** The colour of the navigation bar's strip at the page's foot: the page's own where it has one. */
 function stripStyle(route: string) {
   if (isFullWidthRoute(route)) return styles.dark;
   return route === '/splash' ? styles.brand : null;
@@ -38,12 +38,11 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const fullWidth = isFullWidthRoute(route);
   return (
-    <View
-      style={[styles.window, { paddingBottom: bottom }, stripStyle(route)]}
-      testID="app-window"
-      {...rtlOnWeb}
-    >
-      <View style={[styles.page, !fullWidth && styles.capped]} testID="app-page">
+    <View style={styles.window} testID="app-window" {...rtlOnWeb}>
+      <View
+        style={[styles.page, { paddingBottom: bottom }, stripStyle(route), !fullWidth && styles.capped]}
+        testID="app-page"
+      >
         {children}
       </View>
     </View>
