@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,7 +33,19 @@ export interface HttpLimits {
   idleTimeoutMs: number;
   /** Connections open at once; one more is closed as soon as it opens. */
   maxConnections: number;
+  /** Connections one client address may hold at once (a trusted proxy is not counted). */
+  maxConnectionsPerAddress: number;
+  /** Requests of one client address being received or answered at once. */
+  maxRequestsPerAddress: number;
+  /**
+   * Time a connection gets to send each request, and may stay idle, when its address already held
+   * more than a quarter of its connections as it opened.
+   */
+  busyTimeoutMs: number;
 }
+
+/** Which peers may say, in X-Forwarded-For, whom they forward for. Null: none, the socket address counts. */
+export type TrustProxy = { addresses: string[] } | { hops: number } | null;
 
 /** Requests one client address may send a minute to each of the open calls. */
 export interface RateLimits {
@@ -42,10 +55,32 @@ export interface RateLimits {
 }
 
 export interface ErrorLogSettings {
-  /** Total size of the stored reports; the oldest are dropped beyond it. */
+  /** Total size of the stored reports; the biggest sources' oldest are dropped beyond it. */
   maxBytes: number;
+  /** The reports of one client address; its own oldest are dropped beyond it. */
+  perAddressBytes: number;
   /** Reports older than this are dropped. */
   maxAgeDays: number;
+}
+
+/** The support chat's bounds, and whether it runs alone. */
+export interface ChatSettings {
+  /** Only the support chat and its desk are served (every other path is a 404). */
+  chatOnly: boolean;
+  /** Where session tokens are checked, for a chat running beside another service; null: this database. */
+  sessionOrigin: string | null;
+  /** Conversations one address without a session may start in a day. */
+  visitorConversationsPerDay: number;
+  /** Characters one address without a session may have stored in a day. */
+  visitorCharactersPerDay: number;
+  /** Messages a visitor may send in one conversation. */
+  messagesPerConversation: number;
+  /** Messages one conversation may send a second. */
+  sendsPerSecond: number;
+  /** The whole chat store; closed conversations, the oldest first, are pruned to make room. */
+  storeMaxBytes: number;
+  /** Longest a held request for new messages waits. */
+  holdMs: number;
 }
 
 /** What /.well-known/assetlinks.json states, so Android can verify the app's links to this host. */
@@ -84,6 +119,10 @@ export interface Settings {
   androidApp: AndroidAppSettings;
   /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
   supportToken: string | null;
+  /** The origin media addresses are written on; null: the address the service listens on. */
+  publicOrigin: string | null;
+  trustProxy: TrustProxy;
+  chat: ChatSettings;
 }
 
 const MB = 1024 * 1024;
@@ -107,14 +146,34 @@ export function defaultSettings(): Settings {
     otp: { fixedCode: null, perHour: 5 },
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
-    logLevel: 'info',
+    // Every request at info costs about a fifth of the service's throughput: one setting away, not the default.
+    logLevel: 'warn',
     logFormat: 'json',
-    http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
+    http: {
+      requestTimeoutMs: 30_000,
+      idleTimeoutMs: 60_000,
+      maxConnections: 512,
+      maxConnectionsPerAddress: 32,
+      maxRequestsPerAddress: 16,
+      busyTimeoutMs: 5000,
+    },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
-    errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
+    errorLog: { maxBytes: 50 * MB, perAddressBytes: 2 * MB, maxAgeDays: 30 },
     sessionDays: 90,
     androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
     supportToken: null,
+    publicOrigin: null,
+    trustProxy: null,
+    chat: {
+      chatOnly: false,
+      sessionOrigin: null,
+      visitorConversationsPerDay: 3,
+      visitorCharactersPerDay: 20_000,
+      messagesPerConversation: 500,
+      sendsPerSecond: 3,
+      storeMaxBytes: 200 * MB,
+      holdMs: 25_000,
+    },
   };
 }
 
@@ -126,7 +185,7 @@ type Env = Record<string, string | undefined>;
  * Reads the settings from environment variables. Relative paths are taken from the folder the
  * command was typed in (npm's INIT_CWD), so `npm run service` at the repo root works as expected.
  */
-export function loadSettings(env: Env = process.env): Settings {
+export function loadSettings(env: Env = process.env, argv: string[] = process.argv): Settings {
   const defaults = defaultSettings();
   const baseDir = env.INIT_CWD || process.cwd();
   const text = (name: string): string | undefined => {
@@ -148,6 +207,9 @@ export function loadSettings(env: Env = process.env): Settings {
   };
   const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
   const supportToken = text('VELMORA_SUPPORT_TOKEN');
+  const publicOrigin = text('VELMORA_PUBLIC_ORIGIN');
+  const trustProxy = text('VELMORA_TRUST_PROXY');
+  const sessionOrigin = text('VELMORA_CHAT_SESSION_ORIGIN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -184,6 +246,19 @@ export function loadSettings(env: Env = process.env): Settings {
       requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
       idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
       maxConnections: integer('VELMORA_MAX_CONNECTIONS', defaults.http.maxConnections, 1, 100_000),
+      maxConnectionsPerAddress: integer(
+        'VELMORA_MAX_CONNECTIONS_PER_ADDRESS',
+        defaults.http.maxConnectionsPerAddress,
+        1,
+        100_000,
+      ),
+      maxRequestsPerAddress: integer(
+        'VELMORA_MAX_REQUESTS_PER_ADDRESS',
+        defaults.http.maxRequestsPerAddress,
+        1,
+        100_000,
+      ),
+      busyTimeoutMs: integer('VELMORA_BUSY_TIMEOUT_MS', defaults.http.busyTimeoutMs, 100, 600_000),
     },
     rateLimits: {
       loginPerMinute: integer('VELMORA_LOGIN_PER_MINUTE', defaults.rateLimits.loginPerMinute, 1, 1e6),
@@ -197,6 +272,8 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     errorLog: {
       maxBytes: integer('VELMORA_ERROR_LOG_MAX_MB', defaults.errorLog.maxBytes / MB, 1, 100_000) * MB,
+      perAddressBytes:
+        integer('VELMORA_ERROR_LOG_PER_ADDRESS_MB', defaults.errorLog.perAddressBytes / MB, 1, 100_000) * MB,
       maxAgeDays: integer('VELMORA_ERROR_LOG_DAYS', defaults.errorLog.maxAgeDays, 1, 3650),
     },
     sessionDays: integer('VELMORA_SESSION_DAYS', defaults.sessionDays, 1, 3650),
@@ -205,6 +282,38 @@ export function loadSettings(env: Env = process.env): Settings {
       certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
     },
     supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
+    publicOrigin: publicOrigin === undefined ? null : parsePublicOrigin(publicOrigin),
+    trustProxy: trustProxy === undefined ? null : parseTrustProxy(trustProxy),
+    chat: {
+      chatOnly:
+        argv.includes('--chat-only') ||
+        parseBoolean('VELMORA_CHAT_ONLY', text('VELMORA_CHAT_ONLY') ?? 'false'),
+      sessionOrigin:
+        sessionOrigin === undefined
+          ? null
+          : new URL(parseHttpUrl('VELMORA_CHAT_SESSION_ORIGIN', sessionOrigin)).origin,
+      visitorConversationsPerDay: integer(
+        'VELMORA_CHAT_VISITOR_CONVERSATIONS',
+        defaults.chat.visitorConversationsPerDay,
+        0,
+        1e6,
+      ),
+      visitorCharactersPerDay: integer(
+        'VELMORA_CHAT_VISITOR_CHARACTERS',
+        defaults.chat.visitorCharactersPerDay,
+        0,
+        1e9,
+      ),
+      messagesPerConversation: integer(
+        'VELMORA_CHAT_MESSAGES_PER_CONVERSATION',
+        defaults.chat.messagesPerConversation,
+        1,
+        1e6,
+      ),
+      sendsPerSecond: integer('VELMORA_CHAT_SENDS_PER_SECOND', defaults.chat.sendsPerSecond, 1, 1000),
+      storeMaxBytes: integer('VELMORA_CHAT_STORE_MB', defaults.chat.storeMaxBytes / MB, 1, 100_000) * MB,
+      holdMs: defaults.chat.holdMs,
+    },
   };
 }
 
@@ -333,4 +442,39 @@ function parseOrigins(value: string): string[] {
     .map((origin) => origin.trim())
     .filter(Boolean)
     .map((origin) => new URL(parseHttpUrl('VELMORA_CORS_ORIGINS', origin)).origin);
+}
+
+/** An http(s) origin, as clients reach the service: scheme, host and port, nothing after them. */
+function parsePublicOrigin(value: string): string {
+  const url = new URL(parseHttpUrl('VELMORA_PUBLIC_ORIGIN', value));
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+    throw new SettingsError(
+      `VELMORA_PUBLIC_ORIGIN must be an origin like https://api.example.org, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** A hop count (1-10), or addresses and CIDR ranges of the proxies, comma-separated. */
+function parseTrustProxy(value: string): TrustProxy {
+  if (/^\d+$/.test(value)) return { hops: parseInteger('VELMORA_TRUST_PROXY', value, 1, 10) };
+  const addresses = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const address of addresses) {
+    if (PROXY_RANGE_NAMES.has(address)) continue;
+    const [ip = '', bits, ...rest] = address.split('/');
+    const family = isIP(ip);
+    const maxBits = family === 4 ? 32 : 128;
+    const badBits = bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || badBits || rest.length > 0) {
+      throw new SettingsError(
+        `VELMORA_TRUST_PROXY must be a hop count or addresses like 10.0.0.1, 10.0.0.0/8, got "${address}"`,
+      );
+    }
+  }
+  return { addresses };
 }

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { MAX_ATTEMPTS } from '../auth/login-codes.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { bearer, captureLog, startTestService, type TestService } from '../testing/test-service.ts';
+import { postFrom } from '../testing/from-address.ts';
+import { bearer, captureLog, sharedTestService, withTestService } from '../testing/test-service.ts';
 import type { ResponseData } from './account-login.ts';
 
 const LOGIN = '/api/Account/UserLogin';
@@ -14,11 +15,7 @@ const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).pa
 
 describe('sign-in by code', () => {
   const log = captureLog();
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true, logger: log.stream });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true, logger: log.stream });
   beforeEach(() => service.post('/__test/reset', {}));
 
   const login = (mobile: string) => service.post<Envelope<ResponseData>>(LOGIN, { mobile });
@@ -135,7 +132,7 @@ describe('sign-in by code', () => {
     assert.equal((await confirm('09121234567', again.code, userId)).status, 200);
   });
 
-  test('an expired code is refused, and asking again replaces the earlier code', async () => {
+  test('an expired code is refused; asking again while a code lives sends that same code', async () => {
     const { userId, code } = await requestCode('09121234567');
     service.app.db.prepare('UPDATE login_codes SET expires_at_ms = ?').run(Date.now() - 1);
     const expired = await confirm('09121234567', code, userId);
@@ -144,10 +141,59 @@ describe('sign-in by code', () => {
 
     const first = await requestCode('09121234567');
     const second = await requestCode('09121234567');
-    if (first.code !== second.code) {
-      assert.equal((await confirm('09121234567', first.code, userId)).status, 400);
+    assert.equal(second.code, first.code, 'the live code is sent again');
+    assert.equal(service.app.db.prepare('SELECT COUNT(*) FROM login_codes').pluck().get(), 2);
+    assert.equal((await confirm('09121234567', first.code, userId)).status, 200);
+    // Used up: the next request is a new code.
+    const third = await requestCode('09121234567');
+    assert.equal((await confirm('09121234567', first.code, userId)).status, 400);
+    assert.equal((await confirm('09121234567', third.code, userId)).status, 200);
+  });
+
+  test('a stranger asking codes for a number neither makes its code wrong nor locks it out', async () => {
+    const victim = '09121112233';
+    const fromVictim = (path: string, body: unknown) =>
+      postFrom<Envelope<ResponseData>>('127.0.0.3', service.url + path, body);
+    const fromAttacker = (path: string, body: unknown) =>
+      postFrom<Envelope<ResponseData>>('127.0.0.2', service.url + path, body);
+    const asked = await fromVictim(LOGIN, { mobile: victim });
+    assert.equal(asked.status, 200);
+    const received = await lastCode(victim);
+    const userId = asked.body.data!.userId;
+    for (let n = 1; n <= 4; n += 1) assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 200);
+    // The attacker has its own allowance, and no more.
+    assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 200);
+    assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 429);
+    assert.equal(await lastCode(victim), received, 'every request sent the same code');
+    // The victim may still ask, and signs in with the code it received first.
+    assert.equal((await fromVictim(LOGIN, { mobile: victim })).status, 200);
+    const signedIn = await fromVictim(CONFIRM, { mobile: victim, activeCode: received, userId });
+    assert.equal(signedIn.status, 200);
+    assert.ok(signedIn.body.data!.tokenJwt);
+
+    // Guessing stays bounded: five wrong tries kill the code, however many codes are asked for.
+    await fromAttacker(LOGIN, { mobile: '09124445566' });
+    const target = await lastCode('09124445566');
+    const targetId = String(
+      service.app.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get('09124445566'),
+    );
+    const tries = [];
+    for (let n = 1; n <= MAX_ATTEMPTS + 1; n += 1) {
+      tries.push(
+        (
+          await fromAttacker(CONFIRM, {
+            mobile: '09124445566',
+            activeCode: wrongCodeFor(target),
+            userId: targetId,
+          })
+        ).status,
+      );
     }
-    assert.equal((await confirm('09121234567', second.code, userId)).status, 200);
+    assert.deepEqual(tries, [400, 400, 400, 400, 429, 429]);
+    assert.equal(
+      (await fromAttacker(CONFIRM, { mobile: '09124445566', activeCode: target, userId: targetId })).status,
+      429,
+    );
   });
 
   test("another user's id, or a number that never asked, is refused without costing a try", async () => {
@@ -162,7 +208,7 @@ describe('sign-in by code', () => {
     assert.equal((await confirm('09121234567', sara.code, sara.userId)).status, 200);
   });
 
-  test('a number gets at most five codes an hour; other numbers are not affected', async () => {
+  test('a number gets at most five codes an hour from one address; other numbers are not affected', async () => {
     for (let request = 1; request <= 5; request += 1) {
       assert.equal((await login('09121234567')).status, 200, `request ${request}`);
     }
@@ -174,7 +220,9 @@ describe('sign-in by code', () => {
     assert.equal((await login('09351234567')).status, 200);
 
     // An hour later the number may ask again.
-    service.app.db.prepare('UPDATE login_codes SET issued_at_ms = issued_at_ms - 3600000').run();
+    service.app.db
+      .prepare('UPDATE login_code_requests SET requested_at_ms = requested_at_ms - 3600000')
+      .run();
     assert.equal((await login('09121234567')).status, 200);
   });
 
@@ -224,8 +272,7 @@ describe('sign-in by code', () => {
 });
 
 test('the fixed code setting replaces the random code', async () => {
-  const service = await startTestService({ otp: { fixedCode: '424242' } });
-  try {
+  await withTestService({ otp: { fixedCode: '424242' } }, async (service) => {
     const login = await service.post<Envelope<ResponseData>>(LOGIN, { mobile: '09121234567' });
     const { userId } = login.body.data!;
     const wrong = await service.post(CONFIRM, { mobile: '09121234567', activeCode: '424243', userId });
@@ -237,35 +284,29 @@ test('the fixed code setting replaces the random code', async () => {
     });
     assert.equal(right.status, 200);
     assert.ok(right.body.data!.tokenJwt);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the limit of codes an hour is a setting', async () => {
-  const service = await startTestService({ otp: { perHour: 2 } });
-  try {
+  await withTestService({ otp: { perHour: 2 } }, async (service) => {
     const statuses = [];
     for (let request = 0; request < 3; request += 1) {
       statuses.push((await service.post(LOGIN, { mobile: '09121234567' })).status);
     }
     assert.deepEqual(statuses, [200, 200, 429]);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('a whole sign-in leaves the code in the log and no token', async () => {
   const log = captureLog();
-  const service = await startTestService({ testApi: true, logger: log.stream, logLevel: 'trace' });
-  let tokens: string[];
-  try {
-    const { token, refreshToken } = await service.signInWithCode('09120000000');
-    tokens = [token, refreshToken];
-    await service.post('/api/Account/UserInfo', {}, bearer(token));
-  } finally {
-    await service.close();
-  }
+  const tokens = await withTestService(
+    { testApi: true, logger: log.stream, logLevel: 'trace' },
+    async (service) => {
+      const { token, refreshToken } = await service.signInWithCode('09120000000');
+      await service.post('/api/Account/UserInfo', {}, bearer(token));
+      return [token, refreshToken];
+    },
+  );
   assert.match(log.text(), /SMS code for \*{9}00: [0-9]{6}/);
   for (const token of tokens) assert.ok(!log.text().includes(token));
 });

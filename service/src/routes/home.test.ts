@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 import { addDays } from '../content/clock.ts';
 import { daysInARow } from '../content/streak.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { contentFixture } from '../testing/content-fixture.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const MOBILE = '09121234567';
 
 describe('the home feed', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let content: ReturnType<typeof contentFixture>;
   let auth: Record<string, string>;
   let userId: number;
   before(async () => {
-    service = await startTestService({ testApi: true });
     content = contentFixture(service.app.db);
   });
-  after(() => service.close());
   beforeEach(async () => {
     await service.post('/__test/reset', {});
     content.clear();
@@ -138,6 +130,15 @@ describe('the home feed', () => {
       assert.deepEqual(
         afterVisit.map((c) => c.courseId),
         [both, one],
+      );
+
+      // Asked again, the same; a course taken out of the catalogue leaves it at once.
+      assert.deepEqual(await data('Courselistsuggestion'), afterVisit);
+      service.app.db.prepare('UPDATE courses SET is_active = 0 WHERE id = ?').run(one);
+      const afterChange = await data<{ courseId: number }[]>('Courselistsuggestion');
+      assert.deepEqual(
+        afterChange.map((c) => c.courseId),
+        [both],
       );
     });
   });
