@@ -4,7 +4,7 @@ const path = require('path');
 const { dependsOnPlatform, logicTests } = require('./test/platform-dependence');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|jalaali-js|react-native-nitro-modules|@persian-tools/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|jalaali-js|react-native-nitro-modules|@persian-tools/.*|@preeternal/.*))',
 ];
 
 const shared = {

@@ -12,7 +12,7 @@ import type {
 /** What the session is told when it starts; each platform applies the settings it offers. */
 export const AUDIO_SESSION_CONFIG: SessionConfig = {
   channelId: 'com.example.velmora.channel.audio',
-  channelName: 'Audio playback',
+  channelName: 'پخش تمرین',
   notificationIcon: 'mipmap/ic_launcher',
   resumeOnClick: true,
   showBadge: false,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
@@ -16,7 +17,7 @@ import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
-const { BackdropBlur } = backdropBlur;
+const { BackdropBlur, BlurTarget } = backdropBlur;
 const PRACTICE_COLOR = '#313993';
 
 const Backdrop = observer(function Backdrop({ controller }: { controller: AudioPlayerController }) {
@@ -100,16 +101,20 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
 /** "/audioPlayer/:exerciseId/:courseId/:situationId/:type": the exercise playing over its picture. */
 export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
   const controller = useController(AudioPlayerController);
+  // The panel blurs the picture behind it; Android blurs only a marked view.
+  const picture = useRef<View>(null);
   return (
     <View style={styles.screen} testID="audio-player-screen">
-      <Backdrop controller={controller} />
+      <BlurTarget ref={picture} style={StyleSheet.absoluteFill}>
+        <Backdrop controller={controller} />
+      </BlurTarget>
       <PlayerHeaderWidget
         actions={controller.actions}
         title={controller.exercise?.headerName ?? ''}
         titleFontSize={15}
       />
       <View style={styles.flex} />
-      <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">
+      <BackdropBlur sigma={15} target={picture} style={styles.panel} testID="player-panel">
         <PanelShadeWidget />
         <View style={styles.inner}>
           <PanelContent controller={controller} />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -30,7 +29,6 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
   controller,
   width,
 }: CourseDetailHeaderWidgetProps) {
-  const { top } = useSafeAreaInsets();
   const pictureHeight = width * PICTURE_RATIO;
   return (
     <View style={{ height: pictureHeight + 11.5 }}>
@@ -43,7 +41,7 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
       >
         <View style={styles.veil} />
       </AppCachedImage>
-      <View style={[styles.header, { top }]}>
+      <View style={styles.header}>
         <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
       </View>
       <View style={[styles.titleRow, { top: pictureHeight - 120 }]}>
@@ -122,7 +120,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.pictureVeilColor,
   },
-  header: { position: 'absolute', start: 0, end: 0 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
   titleRow: {
     position: 'absolute',
     start: 13.5,

@@ -33,7 +33,7 @@ export function LoginFrameWidget({
   testID,
 }: LoginFrameWidgetProps) {
   return (
-    <SafeAreaView style={styles.safe} testID={testID}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID={testID}>
       <View style={styles.page}>
         <StyledText variant="headline" text={title} textAlign="center" />
         <View style={styles.titleGap} />

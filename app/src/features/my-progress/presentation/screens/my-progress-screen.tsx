@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -58,7 +57,7 @@ const Calendar = observer(function Calendar({ controller }: Part) {
 export function MyProgressScreen() {
   const controller = useController(MyProgressController);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <View style={styles.page}>
       <ScrollView style={styles.screen} testID="progress-screen">
         <StyledHeader showTitle title="پیشرفت من" />
         <View style={styles.block}>
@@ -77,7 +76,7 @@ export function MyProgressScreen() {
           <View style={styles.gap20} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

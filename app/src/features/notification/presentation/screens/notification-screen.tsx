@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
@@ -23,7 +22,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
     return false;
   });
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="notification-screen">
+    <View style={styles.screen} testID="notification-screen">
       <StyledHeader
         isBack
         showTitle
@@ -63,7 +62,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
           testID="notification-list"
         />
       )}
-    </SafeAreaView>
+    </View>
   );
 });
 

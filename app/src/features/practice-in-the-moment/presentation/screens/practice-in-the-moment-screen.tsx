@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -16,7 +15,7 @@ import { PracticeInMomentMapWidget } from '../widgets/practice-in-the-moment-map
 export function PracticeInTheMomentScreen() {
   const controller = useController(PracticeInMonentController);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <View style={styles.page}>
       <ScrollView
         style={styles.screen}
         testID="practice-screen"
@@ -43,7 +42,7 @@ export function PracticeInTheMomentScreen() {
           </View>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -35,7 +34,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
   const controller = useController(ReminderController);
   const { hour, minute } = controller;
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="reminder-screen">
+    <View style={styles.screen} testID="reminder-screen">
       <StyledHeader isBack showTitle title="یاد آور" darkBackIcon />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View>
@@ -98,7 +97,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 });
 
