@@ -1,17 +1,29 @@
-// Builds the web app against the port the journeys start the local service on, then runs the journeys one file at a time.
+// Builds the web app once, calling the service at the page's own origin, then runs the journey files side by
+// side: each starts its own service on a free port and its own browser, and the one build serves them all.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { appDir, buildWeb, root } from '../scripts/lib.mjs';
 
-const port = process.env.E2E_PORT || '8790';
-process.env.E2E_PORT = port;
-process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${port}`;
-process.env.EXPO_PUBLIC_WEB_URL = `http://127.0.0.1:${port}`;
+process.env.EXPO_PUBLIC_SAME_ORIGIN = '1';
+// The share texts carry the page's origin too; a fixed address here would split the build's fingerprint.
+delete process.env.EXPO_PUBLIC_SERVICE_URL;
+delete process.env.EXPO_PUBLIC_WEB_URL;
 process.env.E2E_WEB_ROOT = path.join(appDir, 'dist-e2e');
 process.env.EXPO_PUBLIC_DEV_GALLERY = '1';
 buildWeb({ outDir: process.env.E2E_WEB_ROOT });
+
+/** E2E_WORKERS, or half the cores and at most 4: each worker holds a service, a Chromium and its renderers. */
+function workerCount(setting = process.env.E2E_WORKERS, cores = os.availableParallelism()) {
+  if (setting !== undefined && setting !== '') {
+    const count = Number(setting);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, got "${setting}"`);
+    return count;
+  }
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+}
 
 // `node e2e/run.mjs messages support-chat` runs only the files whose names start so.
 const only = process.argv.slice(2);
@@ -24,7 +36,7 @@ const files = fs
   .map((f) => path.join(testsDir, f));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...files],
+  ['--import', 'tsx', '--test', `--test-concurrency=${workerCount()}`, '--test-reporter=tap', ...files],
   { stdio: 'inherit', cwd: root },
 );
 process.exit(result.status ?? 1);

@@ -20,7 +20,8 @@ function countNodeTests(output) {
 const jestReport = path.join(os.tmpdir(), `velmora-jest-${process.pid}.json`);
 
 const steps = [
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  // The root package's lint script, with its cache under node_modules/.cache.
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'types', cmd: 'npm', args: ['run', 'typecheck', '--workspaces', '--if-present'] },
   {
     name: 'jest',

@@ -13,19 +13,20 @@ export interface RunningService {
 }
 
 export interface ServiceOptions {
-  /** The journeys' port (E2E_PORT) unless given. */
+  /** A free one unless given. */
   port?: number | string;
   /** The export the journeys run (E2E_WEB_ROOT) unless given. */
   webRoot?: string;
 }
 
-/** Starts the local service on the journeys' port with a fresh database and the test interface on. */
+/**
+ * Starts the local service on a free port (journey files run side by side, each with its own) with a fresh
+ * database and the test interface on. The web build it serves calls it at its own origin.
+ */
 export async function startLocalService(
   env: Record<string, string> = {},
   options: ServiceOptions = {},
 ): Promise<RunningService> {
-  const port = String(options.port ?? (process.env.E2E_PORT || '8790'));
-  const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -35,7 +36,7 @@ export async function startLocalService(
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        PORT: port,
+        PORT: String(options.port ?? 0),
         HOST: '127.0.0.1',
         VELMORA_DB: path.join(dataDir, 'velmora.db'),
         VELMORA_WEB_ROOT: options.webRoot ?? (process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e')),
@@ -45,28 +46,32 @@ export async function startLocalService(
         VELMORA_CONFIRM_PER_MINUTE: '1000000',
         VELMORA_ERROR_LOGS_PER_MINUTE: '1000000',
         ...env,
+        // The line saying where it listens is read from the JSON log.
+        VELMORA_LOG_FORMAT: 'json',
       },
     },
   );
   let log = '';
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => (log += chunk));
-
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The local service exited early:\n${log}`);
-    try {
-      const response = await fetch(`${origin}/Geo`);
-      if (response.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
       child.kill();
-      throw new Error(`The local service did not start in time:\n${log}`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+      reject(new Error(`The local service did not start in time:\n${log}`));
+    }, 20_000);
+    const read = (chunk: Buffer) => {
+      log += chunk;
+      const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
+      if (listening) {
+        clearTimeout(timer);
+        resolve(listening[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`The local service exited early:\n${log}`));
+    });
+  });
 
   return {
     origin,

@@ -186,7 +186,17 @@ describe('the first screen', () => {
     await page.waitForFunction(() => document.getElementById('boot-splash') === null);
     const framesAt = () => page.evaluate(() => (window as unknown as { frames: number }).frames);
     const start = await framesAt();
-    await page.waitForTimeout(1000);
+    // One whole cycle of the loader drawn, read off its own animation clock (polled by timer, not by frame).
+    const cycleEnd = await page.evaluate(() => {
+      const [dot] = document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations();
+      return Number(dot.currentTime) + Number(dot.effect!.getComputedTiming().duration);
+    });
+    await page.waitForFunction(
+      (end) =>
+        Number(document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations()[0].currentTime) >= end,
+      cycleEnd,
+      { polling: 100 },
+    );
     assert.equal(await page.getByTestId('splash-screen').count(), 1, 'still on the splash');
     assert.ok((await framesAt()) - start <= 2, 'no animation frame loop');
 

@@ -16,6 +16,13 @@ const repo = path.resolve(here, '..', '..');
 const require = createRequire(import.meta.url);
 
 export const DEFAULT_SERVICE_URL = 'https://api.velmora.app';
+/**
+ * In place of a service address, for a web build the service serves itself (EXPO_PUBLIC_SAME_ORIGIN=1):
+ * the page calls the origin of the app that frames it, so one build serves a service on any port.
+ */
+export const SAME_ORIGIN = 'same-origin';
+// The framed page's own origin is opaque; the app's is its referrer. Unframed, the page is shown as the app's.
+const HOST_ORIGIN = 'window.parent !== window ? new URL(document.referrer).origin : window.location.origin';
 export const chatPageFile = path.join(repo, 'app', 'assets', 'html', 'talkvane.html');
 export const chatPageSources = ['talkvane.template.html', 'talkvane.css', 'talkvane.js'].map((name) =>
   path.join(here, name),
@@ -48,9 +55,10 @@ function fontFaces() {
   }).join('\n');
 }
 
-/** The page text for a service address. */
+/** The page text for a service address, or for SAME_ORIGIN. */
 export function renderChatPage(serviceUrl = DEFAULT_SERVICE_URL) {
-  const origin = chatPageOrigin(serviceUrl);
+  const sameOrigin = serviceUrl === SAME_ORIGIN;
+  const origin = sameOrigin ? null : chatPageOrigin(serviceUrl);
   const [template, style, script] = chatPageSources.map((file) => fs.readFileSync(file, 'utf8'));
   for (const [name, text] of [
     ['talkvane.css', style],
@@ -60,8 +68,9 @@ export function renderChatPage(serviceUrl = DEFAULT_SERVICE_URL) {
     if (/<\/(style|script|head)/i.test(text)) throw new Error(`${name} must not contain a closing tag`);
   }
   const values = {
-    SERVICE_ORIGIN: origin,
-    SERVICE_ORIGIN_LITERAL: JSON.stringify(origin).replaceAll('<', '\\u003c'),
+    // 'self' of a framed srcdoc page is the app's origin.
+    SERVICE_ORIGIN: sameOrigin ? "'self'" : origin,
+    SERVICE_ORIGIN_LITERAL: sameOrigin ? HOST_ORIGIN : JSON.stringify(origin).replaceAll('<', '\\u003c'),
     FONT_FACES: fontFaces(),
     STYLE: style.trim(),
     SCRIPT: script.trim(),
