@@ -1,9 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
+
+/** A loopback port nothing listens on at the moment it is returned. */
+export async function freeLoopbackPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 
 export interface RunningService {
   origin: string;
@@ -27,6 +37,8 @@ export async function startLocalService(
   env: Record<string, string> = {},
   options: ServiceOptions = {},
 ): Promise<RunningService> {
+  const port = String(options.port ?? (await freeLoopbackPort()));
+  const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -36,7 +48,7 @@ export async function startLocalService(
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        PORT: String(options.port ?? 0),
+        PORT: port,
         HOST: '127.0.0.1',
         VELMORA_DB: path.join(dataDir, 'velmora.db'),
         VELMORA_WEB_ROOT: options.webRoot ?? (process.env.E2E_WEB_ROOT || path.join(root, 'app/dist-e2e')),
@@ -46,32 +58,28 @@ export async function startLocalService(
         VELMORA_CONFIRM_PER_MINUTE: '1000000',
         VELMORA_ERROR_LOGS_PER_MINUTE: '1000000',
         ...env,
-        // The line saying where it listens is read from the JSON log.
-        VELMORA_LOG_FORMAT: 'json',
       },
     },
   );
   let log = '';
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => {
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The local service exited early:\n${log}`);
+    try {
+      const response = await fetch(`${origin}/Geo`);
+      if (response.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
       child.kill();
-      reject(new Error(`The local service did not start in time:\n${log}`));
-    }, 20_000);
-    const read = (chunk: Buffer) => {
-      log += chunk;
-      const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      reject(new Error(`The local service exited early:\n${log}`));
-    });
-  });
+      throw new Error(`The local service did not start in time:\n${log}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
 
   return {
     origin,
