@@ -19,7 +19,8 @@ buildWeb({ outDir: process.env.E2E_WEB_ROOT });
 function workerCount(setting = process.env.E2E_WORKERS, cores = os.availableParallelism()) {
   if (setting !== undefined && setting !== '') {
     const count = Number(setting);
-    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, got "${setting}"`);
+    if (!Number.isInteger(count) || count < 1)
+      throw new Error(`E2E_WORKERS must be a whole number from 1, got "${setting}"`);
     return count;
   }
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));

@@ -1,4 +1,6 @@
-// `npm test`: every check, in order; the run goes on after a failing step and fails at the end.
+// `npm test`: every check; the run goes on after a failing step and fails at the end. The checks run side by
+// side, each one's output printed whole when it ends; the journeys follow alone (they run their files side by
+// side themselves, and they wait on a browser's timing).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -47,13 +49,18 @@ const steps = [
     count: countNodeTests,
   },
   { name: 'service', cmd: 'npm', args: ['test', '-w', '@velmora/service'], count: countNodeTests },
-  { name: 'e2e', cmd: 'npm', args: ['test', '-w', '@velmora/e2e'], count: countNodeTests },
+  { name: 'e2e', cmd: 'npm', args: ['test', '-w', '@velmora/e2e'], count: countNodeTests, alone: true },
 ];
 
-for (const step of steps) {
-  if (only.length > 0 && !only.includes(step.name)) continue;
-  console.info(`\n=== ${step.name} ===`);
-  const { code, output } = await runCapture(step.cmd, step.args, { cwd: step.cwd ?? root });
+const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1);
+const times = [];
+
+async function runStep(step, beside) {
+  const started = performance.now();
+  if (!beside) console.info(`\n=== ${step.name} ===`);
+  const { code, output } = await runCapture(step.cmd, step.args, { cwd: step.cwd ?? root, echo: !beside });
+  if (beside) process.stdout.write(`\n=== ${step.name} ===\n${output}`);
+  times.push(`${step.name} ${seconds(started)} s`);
   let counted = { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   if (step.count) {
     try {
@@ -68,6 +75,13 @@ for (const step of steps) {
   if (code !== 0) failedSteps.push(step.name);
 }
 
+const started = performance.now();
+const chosen = steps.filter((step) => only.length === 0 || only.includes(step.name));
+const beside = chosen.filter((step) => !step.alone);
+await Promise.all(beside.map((step) => runStep(step, beside.length > 1)));
+for (const step of chosen.filter((s) => s.alone)) await runStep(step, false);
+
+console.info(`\nstep times: ${times.join(', ')}; all ${seconds(started)} s`);
 console.info(`\nfailed steps: ${failedSteps.length === 0 ? 'none' : failedSteps.join(', ')}`);
 console.info(`total: ${totals.passed} passed, ${totals.failed} failed`);
 process.exit(failedSteps.length === 0 ? 0 : 1);

@@ -193,7 +193,8 @@ describe('the first screen', () => {
     });
     await page.waitForFunction(
       (end) =>
-        Number(document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations()[0].currentTime) >= end,
+        Number(document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations()[0].currentTime) >=
+        end,
       cycleEnd,
       { polling: 100 },
     );

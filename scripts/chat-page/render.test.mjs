@@ -40,7 +40,10 @@ test('a build for another service bakes in its origin and loads nothing from any
 test('a build served by the service calls the origin of the app that frames the page, and only it', () => {
   const page = renderChatPage(SAME_ORIGIN);
   assert.ok(page.includes("connect-src 'self';"));
-  assert.match(page, /const SERVICE_ORIGIN = window\.parent !== window \? new URL\(document\.referrer\)\.origin/);
+  assert.match(
+    page,
+    /const SERVICE_ORIGIN = window\.parent !== window \? new URL\(document\.referrer\)\.origin/,
+  );
   assert.doesNotMatch(page, /https?:\/\/(127|localhost|api\.)/);
 });
 
