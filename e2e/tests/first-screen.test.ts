@@ -129,8 +129,9 @@ describe('the first screen', () => {
       [],
       'no frame between shows anything else',
     );
-    // A busy machine may paint the splash's background a frame before its logo: that is still the splash.
-    const blankOrBackground = ['255,255,255 255,255,255', '97,106,218 97,106,218'];
+    // A busy machine may paint the page's own background before the splash is parsed, or the splash's
+    // background a frame before its logo: neither is anything but the blank page or the splash.
+    const blankOrBackground = ['255,255,255 255,255,255', '255,254,252 255,254,252', '97,106,218 97,106,218'];
     assert.ok(
       samples.slice(0, first).every((sample) => blankOrBackground.includes(sample)),
       `before the splash only the blank page: ${samples.slice(0, first).join(' | ')}`,
