@@ -26,6 +26,17 @@ function workerCount(setting = process.env.E2E_WORKERS, cores = os.availablePara
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 }
 
+// How long each file took last time, so the longest start first and none is left to run alone at the end.
+const durationsFile = path.join(root, 'node_modules/.cache/e2e/durations.json');
+const readDurations = (file) => {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return {};
+  }
+};
+const lastTook = readDurations(durationsFile);
+
 // `node e2e/run.mjs messages support-chat` runs only the files whose names start so.
 const only = process.argv.slice(2);
 const testsDir = path.join(root, 'e2e/tests');
@@ -34,10 +45,30 @@ const files = fs
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => only.length === 0 || only.some((name) => f.startsWith(`${name}.test`)))
   .sort()
+  // A file not timed yet goes first: it may be a long one.
+  .sort((a, b) => (lastTook[b] ?? Infinity) - (lastTook[a] ?? Infinity) || 0)
   .map((f) => path.join(testsDir, f));
+const thisRun = path.join(os.tmpdir(), `velmora-e2e-durations-${process.pid}.json`);
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${workerCount()}`, '--test-reporter=tap', ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${workerCount()}`,
+    '--test-reporter=tap',
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${path.join(root, 'e2e/durations-reporter.mjs')}`,
+    `--test-reporter-destination=${thisRun}`,
+    ...files,
+  ],
   { stdio: 'inherit', cwd: root },
 );
+const took = Object.entries(readDurations(thisRun)).map(([file, ms]) => [
+  path.basename(file),
+  Math.round(ms),
+]);
+fs.rmSync(thisRun, { force: true });
+fs.mkdirSync(path.dirname(durationsFile), { recursive: true });
+fs.writeFileSync(durationsFile, JSON.stringify({ ...lastTook, ...Object.fromEntries(took) }, null, 1));
 process.exit(result.status ?? 1);
