@@ -7,14 +7,6 @@ import path from 'node:path';
 
 import { appDir, buildWeb, root } from '../scripts/lib.mjs';
 
-process.env.EXPO_PUBLIC_SAME_ORIGIN = '1';
-// The share texts carry the page's origin too; a fixed address here would split the build's fingerprint.
-delete process.env.EXPO_PUBLIC_SERVICE_URL;
-delete process.env.EXPO_PUBLIC_WEB_URL;
-process.env.E2E_WEB_ROOT = path.join(appDir, 'dist-e2e');
-process.env.EXPO_PUBLIC_DEV_GALLERY = '1';
-buildWeb({ outDir: process.env.E2E_WEB_ROOT });
-
 /** E2E_WORKERS, or half the cores and at most 4: each worker holds a service, a Chromium and its renderers. */
 function workerCount(setting = process.env.E2E_WORKERS, cores = os.availableParallelism()) {
   if (setting !== undefined && setting !== '') {
@@ -25,6 +17,17 @@ function workerCount(setting = process.env.E2E_WORKERS, cores = os.availablePara
   }
   return Math.max(1, Math.min(4, Math.floor(cores / 2)));
 }
+
+const workers = workerCount();
+
+process.env.EXPO_PUBLIC_SAME_ORIGIN = '1';
+// The service and the share texts' address are the page's origin: a fixed one left in the shell would only
+// change the build's fingerprint (and the share texts).
+delete process.env.EXPO_PUBLIC_SERVICE_URL;
+delete process.env.EXPO_PUBLIC_WEB_URL;
+process.env.E2E_WEB_ROOT = path.join(appDir, 'dist-e2e');
+process.env.EXPO_PUBLIC_DEV_GALLERY = '1';
+buildWeb({ outDir: process.env.E2E_WEB_ROOT });
 
 // How long each file took last time, so the longest start first and none is left to run alone at the end.
 const durationsFile = path.join(root, 'node_modules/.cache/e2e/durations.json');
@@ -55,7 +58,7 @@ const result = spawnSync(
     '--import',
     'tsx',
     '--test',
-    `--test-concurrency=${workerCount()}`,
+    `--test-concurrency=${workers}`,
     '--test-reporter=tap',
     '--test-reporter-destination=stdout',
     `--test-reporter=${path.join(root, 'e2e/durations-reporter.mjs')}`,
