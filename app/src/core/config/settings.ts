@@ -11,6 +11,7 @@ const env = {
   x: process.env.EXPO_PUBLIC_X_URL,
   youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL,
   devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY,
+  chatUrl: process.env.EXPO_PUBLIC_CHAT_URL,
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -39,9 +40,18 @@ const serviceOrigin = parseServiceOrigin(
   sameOrigin ? pageOrigin() : env.serviceUrl || 'https://api.velmora.app',
 );
 
+// The support chat is a piece of its own (the remote service has none): it may run at another origin.
+// A build served by the service finds the chat with it, at its page's origin, unless the chat is set apart.
+const chatOrigin =
+  sameOrigin && !env.chatUrl
+    ? serviceOrigin
+    : parseServiceOrigin(env.chatUrl || env.serviceUrl || 'https://api.velmora.app');
+
 export const settings = {
   /** Origin every request goes to, without a trailing slash. */
   serviceOrigin: serviceOrigin.origin,
+  /** Origin of the support chat, its page and its endpoints; the service's unless set apart. */
+  chatOrigin: chatOrigin.origin,
   /** Host incoming links must carry. */
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */

@@ -2,7 +2,12 @@
 // jsdom's page is http://localhost/.
 type Settings = typeof import('./settings');
 
-const SET = ['EXPO_PUBLIC_SAME_ORIGIN', 'EXPO_PUBLIC_SERVICE_URL', 'EXPO_PUBLIC_WEB_URL'] as const;
+const SET = [
+  'EXPO_PUBLIC_SAME_ORIGIN',
+  'EXPO_PUBLIC_SERVICE_URL',
+  'EXPO_PUBLIC_WEB_URL',
+  'EXPO_PUBLIC_CHAT_URL',
+] as const;
 
 function loadWith(env: Partial<Record<(typeof SET)[number], string>>): Settings {
   const saved = SET.map((name) => [name, process.env[name]] as const);
@@ -53,6 +58,22 @@ describe('the service origin', () => {
     expect(settings.serviceOrigin).toBe(serviceOrigin);
     expect(settings.serviceHost).toBe(new URL(serviceOrigin).hostname);
     expect(settings.webUrl).toBe(webUrl);
+  });
+
+  test.each([
+    ["the service's", { EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org' }, 'https://api.example.org'],
+    [
+      "same origin: the page's",
+      { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org' },
+      'http://localhost',
+    ],
+    [
+      'one set apart stays apart',
+      { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_CHAT_URL: 'https://chat.example.org' },
+      'https://chat.example.org',
+    ],
+  ])('the chat origin: %s', (_, env, chatOrigin) => {
+    expect(loadWith(env).settings.chatOrigin).toBe(chatOrigin);
   });
 
   test('plain http only on loopback, for a fixed origin and the page alike', () => {
