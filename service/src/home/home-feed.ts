@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { FILE_TYPE_NAMES } from '../content/catalogue.ts';
 import { hourInSpan } from '../content/hours.ts';
 import type { MediaUrl } from '../http/media-url.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 const FEED_LENGTH = 10;
 const SITUATION_SUGGESTIONS = 3;
@@ -42,9 +43,9 @@ const COURSE_CARDS = `
 
 // The courses the user has played a session of, whatever the player was opened from.
 const VISITED_COURSES = `
-  SELECT s.course_id FROM exercise_visits v JOIN course_sessions s ON s.exercise_id = v.exercise_id
+  SELECT s.course_id FROM ${COUNTED_VISITS} v JOIN course_sessions s ON s.exercise_id = v.exercise_id
   WHERE v.user_id = @userId
-  UNION SELECT course_id FROM exercise_visits WHERE user_id = @userId AND course_id IS NOT NULL`;
+  UNION SELECT course_id FROM ${COUNTED_VISITS} WHERE user_id = @userId AND course_id IS NOT NULL`;
 
 function clockText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -124,9 +125,9 @@ export interface CourseInProgress {
 export function coursesInProgress(db: Database, userId: number, media: MediaUrl): CourseInProgress[] {
   const rows = db
     .prepare(
-      `WITH played AS (SELECT DISTINCT exercise_id FROM exercise_visits WHERE user_id = @userId),
+      `WITH played AS (SELECT DISTINCT exercise_id FROM ${COUNTED_VISITS} WHERE user_id = @userId),
        last_played AS (
-         SELECT s.course_id, MAX(v.created_at) AS at FROM exercise_visits v
+         SELECT s.course_id, MAX(v.created_at) AS at FROM ${COUNTED_VISITS} v
          JOIN course_sessions s ON s.exercise_id = v.exercise_id
          WHERE v.user_id = @userId GROUP BY s.course_id
        ),
