@@ -13,13 +13,20 @@ import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-m
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
+import type { Outbox } from '@/shared/helpers/outbox';
+
+import { appOutbox } from './app-outbox';
 
 /**
  * Everything after the code is accepted (a new user's name and job steps first), with screens and
  * bindings: on the web one piece of code, fetched while the splash waits when a session is stored (one
  * piece, so that no module is shared with another lazy one and pulled into the start).
  */
-export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
+export function signedInRoutes(
+  origin: string,
+  webUrl: string = settings.webUrl,
+  outbox: Outbox = appOutbox,
+): AppRouteEntry[] {
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({
@@ -33,8 +40,8 @@ export function signedInRoutes(origin: string, webUrl: string = settings.webUrl)
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(origin),
-    ...audioPlayerRoutes(origin, webUrl),
-    ...videoPlayerRoutes(origin, webUrl),
+    ...audioPlayerRoutes(origin, outbox, webUrl),
+    ...videoPlayerRoutes(origin, outbox, webUrl),
     // Leaving the dashboard reloads the home feed below it.
     ...profileRoutes(origin, { homeFeed: HomeController, webUrl }),
   ];

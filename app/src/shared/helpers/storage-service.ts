@@ -17,6 +17,8 @@ const KEYS = {
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
   pendingVisits: 'pendingVisitTasks',
+  outbox: 'outbox',
+  playback: 'playbackPosition',
   reminders: 'reminders',
 } as const;
 
@@ -36,6 +38,15 @@ const SESSION_KEYS = [
 ] as const;
 
 let store: KeyValueStore | null = null;
+const sessionStartListeners = new Set<() => void>();
+
+/** Calls `listener` each time a session is stored (a sign-in); returns the unsubscribe. */
+export function onSessionStart(listener: () => void): () => void {
+  sessionStartListeners.add(listener);
+  return () => {
+    sessionStartListeners.delete(listener);
+  };
+}
 let opening: Promise<void> | null = null;
 
 /** Opens the store once at start-up; the app must not go on when it fails. */
@@ -108,6 +119,7 @@ export class StorageService {
     const kv = openStore();
     kv.set(KEYS.token, token);
     kv.set(KEYS.refreshToken, refreshToken);
+    for (const listener of [...sessionStartListeners]) listener();
   }
 
   /** Writes only the fields that are given; an empty text overwrites. */
@@ -176,6 +188,26 @@ export class StorageService {
   savePendingVisits(json: string): void {
     if (json) openStore().set(KEYS.pendingVisits, json);
     else openStore().remove(KEYS.pendingVisits);
+  }
+
+  /** The outbox's records, as the JSON text it wrote; '' when there are none. */
+  getOutbox(): string {
+    return this.text(KEYS.outbox);
+  }
+
+  saveOutbox(json: string): void {
+    if (json) openStore().set(KEYS.outbox, json);
+    else openStore().remove(KEYS.outbox);
+  }
+
+  /** Where the open player stands, as the JSON text it wrote; '' when none is kept. */
+  getPlayback(): string {
+    return this.text(KEYS.playback);
+  }
+
+  savePlayback(json: string): void {
+    if (json) openStore().set(KEYS.playback, json);
+    else openStore().remove(KEYS.playback);
   }
 
   getDay(): number {

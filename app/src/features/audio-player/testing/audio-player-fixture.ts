@@ -2,6 +2,8 @@ import { navigator } from '@/core/navigation/app-navigator';
 import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-session-fake';
 import type { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
 import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
@@ -16,6 +18,7 @@ import {
   PROGRESS,
   SHARE,
   trackJson,
+  testOutbox,
 } from '../../exercise-player/testing/exercise-player-fixture';
 import {
   AudioBackgroundListRepositoryImp,
@@ -66,11 +69,13 @@ export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
+  outbox: Outbox = testOutbox(base()),
 ): AudioPlayerController {
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
     repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-    ...playerActionRepositories(base),
+    ...playerActionRepositories(base, outbox),
+    storage: new StorageService(),
     repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     webUrl: 'https://velmora.app',

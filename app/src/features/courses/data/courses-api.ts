@@ -84,12 +84,14 @@ export class RemoveCourseToWishlistService {
   }
 }
 
+export const CoursesPaths = { share: '/api/App/AddUserShare' } as const;
+
 /** AddUserShare: records that the user shared a course, an exercise or the app. */
 export class ShareService {
   constructor(private readonly base: BaseService) {}
 
   call(dto: ShareDto): Promise<ShareResponse> {
-    const url = this.base.url('/api/App/AddUserShare');
+    const url = this.base.url(CoursesPaths.share);
     return readAnswer(this.base.postRequest(url, dto.toJson()), ShareResponse.fromJson);
   }
 }

@@ -1,6 +1,8 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
 import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
@@ -13,6 +15,7 @@ import {
   PROGRESS,
   SHARE,
   VISIT,
+  testOutbox,
 } from '../../exercise-player/testing/exercise-player-fixture';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
@@ -35,10 +38,12 @@ export function buildVideoController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
   dialogs: PlayerDialogs,
+  outbox: Outbox = testOutbox(base()),
 ): VideoPlayerControllers {
   return new VideoPlayerControllers({
     repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
-    ...playerActionRepositories(base),
+    ...playerActionRepositories(base, outbox),
+    storage: new StorageService(),
     navigator,
     webUrl: 'https://velmora.app',
     args: route.args,

@@ -1,4 +1,5 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
+import type { Outbox } from '@/shared/helpers/outbox';
 
 import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
 import {
@@ -13,14 +14,15 @@ import { AudioPlayerController } from '../controllers/audio-player-controller';
 
 /** "/audioPlayer/...": the controller with its nine repositories, each service on its own base. */
 export class AudioPlayerBinding implements Binding {
-  /** `origin`: where the calls go; `webUrl`: the address share texts end with. */
+  /** `origin`: where the calls go; `webUrl`: the address share texts end with; `outbox`: the app's. */
   constructor(
     private readonly origin: string,
     private readonly webUrl: string,
+    private readonly outbox: Outbox,
   ) {}
 
   dependencies(context: BindingContext): void {
-    const { base, shared } = playerBindingParts(this.origin, this.webUrl, context);
+    const { base, shared } = playerBindingParts(this.origin, this.webUrl, this.outbox, context);
     context.navigator.controllers.put(
       AudioPlayerController,
       () =>

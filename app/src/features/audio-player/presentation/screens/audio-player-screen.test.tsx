@@ -7,8 +7,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
 import {
+  testOutbox,
   EXERCISE,
   LIKE,
   MOOD,
@@ -29,7 +29,7 @@ function startAt(path: string) {
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
-      ...audioPlayerRoutes(fx.server.origin, 'https://velmora.app'),
+      ...audioPlayerRoutes(fx.server.origin, testOutbox(fx.service()), 'https://velmora.app'),
     ],
     initialRoute: '/',
   });
@@ -40,7 +40,8 @@ function startAt(path: string) {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
   scriptPlayerAnswers(fx.server);
   fx.server.answer(VISIT, { body: ok(true) });
 });

@@ -12,6 +12,7 @@ import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
+import { ResumeOfferWidget } from '../../../exercise-player/presentation/widgets/resume-offer-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from '../widgets/audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
@@ -85,6 +86,12 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
           onShare={exercise?.title ? () => void controller.shareExercise() : undefined}
         />
       </View>
+      {controller.hasMedia ? (
+        <ResumeOfferWidget
+          actions={controller.actions}
+          onAnswer={(resume) => void controller.answerResumeOffer(resume)}
+        />
+      ) : null}
       {controller.hasMedia ? (
         <AudioPlayerControllerWidget
           controller={controller}

@@ -1,4 +1,5 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
+import type { Outbox } from '@/shared/helpers/outbox';
 
 import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../../data/video-player-api';
@@ -9,14 +10,21 @@ export const PLAYER_DIALOG_BOUNDS = { maxWidth: 430, maxHeight: 932 };
 
 /** "/videoPlayer/...": the controller with its seven repositories, each service on its own base. */
 export class VideoPlayerBinding implements Binding {
-  /** `origin`: where the calls go; `webUrl`: the address share texts end with. */
+  /** `origin`: where the calls go; `webUrl`: the address share texts end with; `outbox`: the app's. */
   constructor(
     private readonly origin: string,
     private readonly webUrl: string,
+    private readonly outbox: Outbox,
   ) {}
 
   dependencies(context: BindingContext): void {
-    const { base, shared } = playerBindingParts(this.origin, this.webUrl, context, PLAYER_DIALOG_BOUNDS);
+    const { base, shared } = playerBindingParts(
+      this.origin,
+      this.webUrl,
+      this.outbox,
+      context,
+      PLAYER_DIALOG_BOUNDS,
+    );
     context.navigator.controllers.put(
       VideoPlayerControllers,
       () =>

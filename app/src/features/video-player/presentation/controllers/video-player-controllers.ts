@@ -82,7 +82,6 @@ export class VideoPlayerControllers implements Controller {
   onInit(): void {
     systemBars.applyPlayerStyle();
     void this.getCourseContent();
-    void this.actions._executePendingTasks();
   }
 
   onClose(): void {
@@ -158,6 +157,12 @@ export class VideoPlayerControllers implements Controller {
     });
   }
 
+  /** The offer to continue where an earlier opening stopped: there, or from the start. */
+  answerResumeOffer(resume: boolean): void {
+    const at = this.actions.takeResumeOffer(resume);
+    if (at !== null) this.videoPlayerController?.seekTo(at);
+  }
+
   async shareExercise(): Promise<void> {
     const exercise = this.exercise;
     if (exercise?.title)
@@ -169,6 +174,7 @@ export class VideoPlayerControllers implements Controller {
   }
 
   private onPlayerChange(status: VideoStatus): void {
+    this.actions.keepPosition(status.position);
     runInAction(() => {
       this.position = status.position;
       if (status.playing !== this.isPlaying) {

@@ -7,8 +7,12 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
-import { EXERCISE, exerciseJson, ok } from '../../../exercise-player/testing/exercise-player-fixture';
+import {
+  testOutbox,
+  EXERCISE,
+  exerciseJson,
+  ok,
+} from '../../../exercise-player/testing/exercise-player-fixture';
 import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 
@@ -17,7 +21,10 @@ const Page = () => null;
 
 function startAt(path: string) {
   navigator.configure({
-    pages: [{ name: '/', screen: Page }, ...videoPlayerRoutes(fx.server.origin, 'https://velmora.app')],
+    pages: [
+      { name: '/', screen: Page },
+      ...videoPlayerRoutes(fx.server.origin, testOutbox(fx.service()), 'https://velmora.app'),
+    ],
     initialRoute: '/',
   });
   renderApp();
@@ -25,7 +32,8 @@ function startAt(path: string) {
 }
 
 beforeEach(() => {
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
   scriptVideoAnswers(fx.server);
 });
 

@@ -10,6 +10,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
+import { ResumeOfferWidget } from '../../../exercise-player/presentation/widgets/resume-offer-widget';
 import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
@@ -84,6 +85,16 @@ const Details = observer(function Details({ controller }: { controller: VideoPla
   );
 });
 
+const ResumeOffer = observer(function ResumeOffer({ controller }: { controller: VideoPlayerControllers }) {
+  if (!controller.isVideoReady) return null;
+  return (
+    <ResumeOfferWidget
+      actions={controller.actions}
+      onAnswer={(resume) => controller.answerResumeOffer(resume)}
+    />
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: VideoPlayerControllers }) {
   if (controller.isLoading) return <Ring label="در حال بارگذاری تمرین" testID="video-loading" />;
   if (controller.hasLoadError) {
@@ -116,6 +127,7 @@ const Body = observer(function Body({ controller }: { controller: VideoPlayerCon
       <View style={styles.stage}>
         <VideoArea controller={controller} />
       </View>
+      <ResumeOffer controller={controller} />
       <Details controller={controller} />
       <View style={styles.bottomGap} />
     </>
