@@ -50,7 +50,14 @@ export interface OutboxOptions {
   maxBackoffMs?: number;
   /** Beyond this many the oldest are dropped: a store must not grow for ever. */
   maxRecords?: number;
+  /** Runs `retry` after `ms`, returning its cancel; default a timer. */
+  schedule?: (retry: () => void, ms: number) => () => void;
 }
+
+const timer = (retry: () => void, ms: number) => {
+  const handle = setTimeout(retry, ms);
+  return () => clearTimeout(handle);
+};
 
 const IDEMPOTENCY_KEY = 'Idempotency-Key';
 
@@ -90,11 +97,12 @@ export class Outbox {
   private readonly backoffMs: number;
   private readonly maxBackoffMs: number;
   private readonly maxRecords: number;
+  private readonly schedule: NonNullable<OutboxOptions['schedule']>;
   private records: OutboxRecord[] | null = null;
   private draining: Promise<void> | null = null;
   private again = false;
   private failures = 0;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelRetry: (() => void) | null = null;
   /** What became of the records `add` waits for, once a drain has tried them. */
   private readonly outcomes = new Map<string, OutboxOutcome | null>();
 
@@ -105,6 +113,7 @@ export class Outbox {
     this.backoffMs = options.backoffMs ?? 2_000;
     this.maxBackoffMs = options.maxBackoffMs ?? 5 * 60_000;
     this.maxRecords = options.maxRecords ?? 200;
+    this.schedule = options.schedule ?? timer;
   }
 
   /** Sends what waits now and whenever the device wakes it; returns the stop. */
@@ -229,18 +238,18 @@ export class Outbox {
     this.failures += 1;
     this.clearRetry();
     // A little spread so that many devices do not come back at the same moment.
-    this.retryTimer = setTimeout(
+    this.cancelRetry = this.schedule(
       () => {
-        this.retryTimer = null;
+        this.cancelRetry = null;
         void this.drain();
       },
-      wait * (0.8 + Math.random() * 0.2),
+      Math.round(wait * (0.8 + Math.random() * 0.2)),
     );
   }
 
   private clearRetry(): void {
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
   }
 
   private reportDropped(
