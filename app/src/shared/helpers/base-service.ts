@@ -17,6 +17,7 @@ import {
   type ReportInfo,
 } from './error-report';
 import type { ServiceResponse } from './service-response';
+import { endSessionOnDevice } from './session-end';
 import { StorageService } from './storage-service';
 
 export type QueryMap = Readonly<Record<string, string>>;
@@ -287,8 +288,9 @@ export class BaseService {
     return valueAsText(json.message);
   }
 
+  // The route reset closes every screen of the user (an open player queues its visit for them).
   private _handleUnauthorized(): void {
-    this.storage.clearStorage();
+    void endSessionOnDevice(this.storage);
     navigator.reset(RouteNames.loginPhone);
   }
 

@@ -146,7 +146,10 @@ export class Outbox {
     await this.drain();
     const outcome = this.outcomes.get(record.id);
     this.outcomes.delete(record.id);
-    return outcome ?? { state: 'waiting', problem: new RequestProblem('offline', undefined, 'not sent yet') };
+    if (outcome) return outcome;
+    // Not tried: no session to send it under (it waits for this user's next one), or not reached yet.
+    const waitingAs = this.storage.hasSession() ? 'offline' : 'unauthorised';
+    return { state: 'waiting', problem: new RequestProblem(waitingAs, undefined, 'not sent yet') };
   }
 
   /** Stores a record without sending it: the next drain does. `userId`: whose it is; default the signed-in user. */

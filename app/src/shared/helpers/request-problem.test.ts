@@ -95,7 +95,9 @@ const cases: [string, Arrange, ProblemKind, boolean, string | null][] = [
 describe('one problem for every failure', () => {
   test.each(cases)('%s', async (_case, arrange, kind, retryable, userMessage) => {
     const url = await arrange();
-    const response = await fx.service({ connectionTimeoutMs: 100 }).postRequest(url, {});
+    // Only the held answer is let run out of time; the others have all the time a loaded machine needs.
+    const connectionTimeoutMs = kind === 'timedOut' ? 100 : 10_000;
+    const response = await fx.service({ connectionTimeoutMs }).postRequest(url, {});
     const problem = RequestProblem.of(response);
     expect(problem).toMatchObject({ kind, retryable, userMessage });
   });

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
+import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { routeExerciseIds, routeText } from '../../../exercise-player/domain/route-text';
@@ -106,6 +107,8 @@ export class AudioPlayerController implements Controller {
   onInit(): void {
     const lifecycle = this.deps.lifecycle ?? appLifecycle;
     this.removers.push(lifecycle.addChangeListener((state) => this.didChangeAppLifecycleState(state)));
+    // A logout over the player: its visit goes while the session is still there, and the sound stops.
+    this.removers.push(beforeSessionEnd(() => this.closeAsync()));
     this.sessionReady = this._initializeAudioService();
     void this.getCourseContent();
     void this.background.getAudioBackgroundList();

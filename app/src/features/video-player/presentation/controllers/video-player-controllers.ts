@@ -7,6 +7,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { systemBars } from '@/platform/system-bars';
 import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
+import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { formatDuration } from '../../../exercise-player/domain/format-duration';
@@ -61,17 +62,19 @@ export class VideoPlayerControllers implements Controller {
   readonly actions: ExercisePlayerActions;
   private removeListener: (() => void) | null = null;
   private closed = false;
+  private stopBeforeEnd: (() => void) | null = null;
 
   constructor(private readonly deps: VideoPlayerControllersDeps) {
     const ids = routeExerciseIds(deps.args, deps.params);
     ({ courseId: this.courseId, exerciseId: this.exerciseId, situationId: this.situationId } = ids);
     this.actions = new ExercisePlayerActions({ ...deps, ids });
-    makeAutoObservable<this, 'deps' | 'removeListener' | 'closed'>(this, {
+    makeAutoObservable<this, 'deps' | 'removeListener' | 'closed' | 'stopBeforeEnd'>(this, {
       deps: false,
       actions: false,
       videoPlayerController: false,
       removeListener: false,
       closed: false,
+      stopBeforeEnd: false,
     });
   }
 
@@ -82,9 +85,15 @@ export class VideoPlayerControllers implements Controller {
   onInit(): void {
     systemBars.applyPlayerStyle();
     void this.getCourseContent();
+    // A logout over the player: its visit goes while the session is still there, and the video stops.
+    this.stopBeforeEnd = beforeSessionEnd(async () => {
+      this.releasePlayer();
+      await this.actions.visitOnClose(this.position);
+    });
   }
 
   onClose(): void {
+    this.stopBeforeEnd?.();
     this.closed = true;
     this.actions.close();
     void this.actions.visitOnClose(this.position);
