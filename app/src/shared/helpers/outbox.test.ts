@@ -137,7 +137,9 @@ describe('what a failure does', () => {
       () => fx.server.answer(VISIT, { status: 200, body: '<html>wifi login</html>' }),
     ],
   ])('%s keeps it and tries again later, waiting longer each time', async (_case, fail) => {
-    const box = outbox({ base: fx.service({ connectionTimeoutMs: 100 }), backoffMs: 1000 });
+    // Only the held answer is let run out of time.
+    const connectionTimeoutMs = _case === 'a time-out' ? 100 : 10_000;
+    const box = outbox({ base: fx.service({ connectionTimeoutMs }), backoffMs: 1000 });
     fail();
     await expect(box.add('visit', VISIT, visit(1))).resolves.toMatchObject({ state: 'waiting' });
     expect(box.pending().map((record) => record.body)).toEqual([visit(1)]);
