@@ -39,7 +39,7 @@ export function signedInRoutes(
     ...coursesRoutes(origin, { homeFeed: HomeController, webUrl }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
-    ...chatRoutes(origin),
+    ...chatRoutes(settings.chatOrigin),
     ...audioPlayerRoutes(origin, outbox, webUrl),
     ...videoPlayerRoutes(origin, outbox, webUrl),
     // Leaving the dashboard reloads the home feed below it.
