@@ -87,12 +87,6 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
         />
       </View>
       {controller.hasMedia ? (
-        <ResumeOfferWidget
-          actions={controller.actions}
-          onAnswer={(resume) => void controller.answerResumeOffer(resume)}
-        />
-      ) : null}
-      {controller.hasMedia ? (
         <AudioPlayerControllerWidget
           controller={controller}
           onOpenBackground={() => audioBackgroundDialog(controller.background, controller.exerciseId)}
@@ -118,6 +112,13 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
         titleFontSize={15}
       />
       <View style={styles.flex} />
+      {/* Above the panel: where an earlier opening stopped, offered until answered. */}
+      {controller.hasMedia && !controller.isLoading ? (
+        <ResumeOfferWidget
+          actions={controller.actions}
+          onAnswer={(resume) => void controller.answerResumeOffer(resume)}
+        />
+      ) : null}
       <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">
         <PanelShadeWidget />
         <View style={styles.inner}>

@@ -1,0 +1,52 @@
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import type { setUpJourney } from './journey';
+import { startLocalService, type RunningService } from './local-service';
+import { startStandInProxy, type StandInProxy } from './stand-in-proxy';
+
+/**
+ * A journey whose app reaches the local service only through the stand-in proxy: the proxy takes the
+ * journeys' port (the address the build calls and the browser opens), the service the port after it.
+ * `service.origin` is the proxy's, so the shared helpers open the app through it; the test interface
+ * goes to the service itself.
+ */
+export function setUpProxiedJourney(env: Record<string, string> = {}) {
+  let service: RunningService | undefined;
+  let proxy: StandInProxy | undefined;
+  let browser: Browser | undefined;
+  let markReady: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+  const port = Number(process.env.E2E_PORT || '8790');
+  before(async () => {
+    service = await startLocalService(env, { port: port + 1 });
+    proxy = await startStandInProxy(port, service.origin);
+    browser = await launchChromium();
+    markReady();
+  });
+  after(async () => {
+    await browser?.close();
+    await proxy?.stop();
+    await service?.stop();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The ${what} is not started yet`);
+    return value;
+  };
+  const journey = {
+    ready,
+    get service(): RunningService {
+      const real = started(service, 'local service');
+      return { ...real, origin: started(proxy, 'stand-in proxy').origin };
+    },
+    get proxy() {
+      return started(proxy, 'stand-in proxy');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
+  return journey satisfies ReturnType<typeof setUpJourney>;
+}
