@@ -65,7 +65,11 @@ describe('the end of a session', () => {
     await on(page, 'login-phone-screen').waitFor();
     await waitForAudio(page, 'the sound to stop', (states) => states.every((a) => a.paused));
 
-    const sent = await pollUntil('the visit of the player', () => visits(userId), (list) => list.length > 0);
+    const sent = await pollUntil(
+      'the visit of the player',
+      () => visits(userId),
+      (list) => list.length > 0,
+    );
     assert.equal(sent.length, 1);
     assert.ok(sent[0].durationSeconds >= 2, JSON.stringify(sent));
     assert.equal(journey.proxy.count(VISIT), 1);
@@ -120,7 +124,9 @@ describe('the end of a session', () => {
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     assert.equal(
-      await page.evaluate(() => (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count),
+      await page.evaluate(
+        () => (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count,
+      ),
       0,
     );
     await context.close();
