@@ -50,3 +50,23 @@ export function setUpProxiedJourney(env: Record<string, string> = {}) {
   };
   return journey satisfies ReturnType<typeof setUpJourney>;
 }
+
+export interface JourneyCatalogue {
+  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
+  situations: { id: number; mapSlot: number; exerciseIds: number[] }[];
+}
+
+/**
+ * Each journey's start: every request passes again, the service back to its seed with no announcement
+ * over the pages, and its catalogue with the first course that has an audio session, and that session.
+ */
+export async function freshStart(journey: ReturnType<typeof setUpProxiedJourney>) {
+  await journey.ready;
+  journey.proxy.heal();
+  await journey.service.testApi('POST', '/reset');
+  await journey.service.testApi('POST', '/popup', { popup: null });
+  const catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: JourneyCatalogue }).data;
+  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  const session = course.sessions.find((s) => s.fileType === 2)!;
+  return { catalogue, course, session };
+}

@@ -5,26 +5,17 @@ import { pollUntil } from '../lib/app-state';
 import { pressMediaAction, recordAudioElements, waitForAudio } from '../lib/audio';
 import { showTab } from '../lib/main-tabs';
 import { openSignedInApp } from '../lib/players';
-import { setUpProxiedJourney } from '../lib/proxied-journey';
+import { freshStart, setUpProxiedJourney, type JourneyCatalogue } from '../lib/proxied-journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute } from '../lib/sign-in';
 
 const journey = setUpProxiedJourney();
 const MOOD = '/api/App/UserMoodAdd';
 
-interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
-  situations: { id: number; mapSlot: number; exerciseIds: number[] }[];
-}
-
-let catalogue: Catalogue;
+let catalogue: JourneyCatalogue;
 
 beforeEach(async () => {
-  await journey.ready;
-  journey.proxy.heal();
-  await journey.service.testApi('POST', '/reset');
-  await journey.service.testApi('POST', '/popup', { popup: null });
-  catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
+  ({ catalogue } = await freshStart(journey));
 });
 
 const moods = async (userId: number) =>
@@ -67,7 +58,10 @@ describe('the end of an exercise offline', () => {
       () => moods(userId),
       (list) => list.length > 0,
     );
-    assert.deepEqual(sent, [{ mood: 4, exerciseId: exercise.exerciseId, tehranDate: sent[0]!.tehranDate }]);
+    assert.deepEqual(
+      sent.map(({ mood, exerciseId }) => ({ mood, exerciseId })),
+      [{ mood: 4, exerciseId: exercise.exerciseId }],
+    );
     await page.waitForFunction(() => window.localStorage.getItem('velmora:outbox') === null);
     // Offline nothing left the device; back online, one request.
     assert.equal(journey.proxy.count(MOOD), moodCalls + 1);

@@ -6,7 +6,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { pollUntil } from '../lib/app-state';
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { openSignedInApp } from '../lib/players';
-import { setUpProxiedJourney } from '../lib/proxied-journey';
+import { freshStart, setUpProxiedJourney, type JourneyCatalogue } from '../lib/proxied-journey';
 import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpProxiedJourney({ VELMORA_SUPPORT_TOKEN: 'journey-desk-token-2026' });
@@ -14,21 +14,14 @@ const VISIT = '/api/App/ExerciseVisitAdd';
 const SESSION_ENDED = 'نشست شما به پایان رسیده است';
 const VISITOR_KEY = 'velmora.support-visitor';
 
-interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
-}
-
-let course: Catalogue['courses'][number];
+let course: JourneyCatalogue['courses'][number];
 let exerciseId: number;
 
 beforeEach(async () => {
-  await journey.ready;
-  journey.proxy.heal();
-  await journey.service.testApi('POST', '/reset');
-  await journey.service.testApi('POST', '/popup', { popup: null });
-  const catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
-  course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-  exerciseId = course.sessions.find((s) => s.fileType === 2)!.exerciseId;
+  ({
+    course,
+    session: { exerciseId },
+  } = await freshStart(journey));
 });
 
 const visits = async (userId: number) =>
@@ -109,8 +102,8 @@ describe('the end of a session', () => {
 
   test('on the web, no notification permission is asked for when the app opens', async () => {
     const { page, context } = await openSignedInApp(journey, '09124550004', {
-      prepare: (ctx) =>
-        ctx.addInitScript(() => {
+      prepare: async (ctx) => {
+        await ctx.addInitScript(() => {
           const asked = { count: 0 };
           (window as unknown as { permissionAsks: typeof asked }).permissionAsks = asked;
           const original = Notification.requestPermission.bind(Notification);
@@ -118,7 +111,8 @@ describe('the end of a session', () => {
             asked.count++;
             return original(...args);
           };
-        }),
+        });
+      },
     });
     await page.getByTestId('home-screen').waitFor();
     await page.reload();

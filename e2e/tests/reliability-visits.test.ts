@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { pollUntil } from '../lib/app-state';
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { openSignedInApp } from '../lib/players';
-import { setUpProxiedJourney } from '../lib/proxied-journey';
+import { freshStart, setUpProxiedJourney, type JourneyCatalogue } from '../lib/proxied-journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute } from '../lib/sign-in';
 import type { Failure } from '../lib/stand-in-proxy';
@@ -15,26 +15,20 @@ const journey = setUpProxiedJourney();
 const VISIT = '/api/App/ExerciseVisitAdd';
 const QUEUED = 'تمرین شما ذخیره شد و با برقراری ارتباط ثبت می\u200Cشود.';
 
-interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
-}
 interface Visit {
   exerciseId: number;
   courseId: number | null;
   durationSeconds: number;
 }
 
-let course: Catalogue['courses'][number];
+let course: JourneyCatalogue['courses'][number];
 let exerciseId: number;
 
 beforeEach(async () => {
-  await journey.ready;
-  journey.proxy.heal();
-  await journey.service.testApi('POST', '/reset');
-  await journey.service.testApi('POST', '/popup', { popup: null });
-  const catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
-  course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-  exerciseId = course.sessions.find((s) => s.fileType === 2)!.exerciseId;
+  ({
+    course,
+    session: { exerciseId },
+  } = await freshStart(journey));
 });
 
 const openApp = (mobile: string) =>
