@@ -11,7 +11,7 @@ import { AppRoute, initialBinding, initialRoute, preloadLanding, routesToRestore
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
-import { PlaybackKeeper } from '@/features/exercise-player/data/kept-playback';
+import { PlaybackKeeper } from '@/shared/player/data/kept-playback';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
@@ -25,6 +25,7 @@ import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost, undefined, () =>
   new StorageService().hasSession(),
@@ -71,7 +72,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
-        <AppStack />
+        <AppStack loadFailed={StyledLoadFailed} />
         <KitHosts />
       </AppFrame>
     </SafeAreaProvider>

@@ -6,20 +6,20 @@ import type { Outbox } from '@/shared/helpers/outbox';
 import { StorageService } from '@/shared/helpers/storage-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
-import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '@/shared/player/data/player-repositories';
+import type { PlayerDialogs } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
   EXERCISE,
   MOOD,
   MUSIC_LIST,
   MUSIC_LOG,
-  ok,
+  answerJson,
   PROGRESS,
   SHARE,
   trackJson,
   testOutbox,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -47,9 +47,9 @@ export function testLifecycle() {
 
 /** Scripts the usual answers: the exercise, two tracks and their log, the mood, the progress and the share. */
 export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
-  server.answer(EXERCISE, { body: ok(exerciseJson(exercise)) });
+  server.answer(EXERCISE, { body: answerJson(exerciseJson(exercise)) });
   server.answer(MUSIC_LIST, {
-    body: ok([
+    body: answerJson([
       trackJson(),
       trackJson({
         musicBackgroundId: 2,
@@ -58,10 +58,12 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
       }),
     ]),
   });
-  server.answer(MOOD, { body: ok(true) });
-  server.answer(PROGRESS, { body: ok({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }) });
-  server.answer(SHARE, { body: ok(true) });
-  server.answer(MUSIC_LOG, { body: ok(true) });
+  server.answer(MOOD, { body: answerJson(true) });
+  server.answer(PROGRESS, {
+    body: answerJson({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }),
+  });
+  server.answer(SHARE, { body: answerJson(true) });
+  server.answer(MUSIC_LOG, { body: answerJson(true) });
 }
 
 /** The controller as the binding builds it, over services of `base`; mood, progress and share read as the players use them. */
@@ -72,12 +74,12 @@ export function buildController(
   outbox: Outbox = testOutbox(base()),
 ): AudioPlayerController {
   return new AudioPlayerController({
-    repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-    repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+    exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+    musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
     ...playerActionRepositories(base, outbox),
-    storage: new StorageService(),
-    repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+    musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
+    storage: new StorageService(),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

@@ -10,21 +10,21 @@ import { until } from '../../../../../test/wait';
 import {
   MOOD_NOT_SAVED,
   VISIT_QUEUED,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
   LIKE,
   MOOD,
   MUSIC_LOG,
-  ok,
+  answerJson,
   PROGRESS,
   recordingDialogs,
   SERVER_ERROR,
   SHARE,
   testOutbox,
   VISIT,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildController,
   courseRoute,
@@ -34,9 +34,9 @@ import {
   testLifecycle,
 } from '../../testing/audio-player-fixture';
 
-import { TRACK_LOAD_FAILED } from './audio-background-music';
+import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
 import type { AudioPlayerController } from './audio-player-controller';
-import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
 
@@ -72,7 +72,7 @@ beforeEach(() => {
   outbox = testOutbox(fx.service());
   snackbarStore.hide();
   scriptPlayerAnswers(fx.server);
-  fx.server.answer(VISIT, { body: ok(true) });
+  fx.server.answer(VISIT, { body: answerJson(true) });
 });
 
 afterEach(async () => {
@@ -139,7 +139,7 @@ describe('opening', () => {
 
   test.each([
     ['fails', { status: 500, body: 'oops' }],
-    ['lacks isLiked', { body: ok({ exerciseId: 41, filePath: 'http://x/a.m4a' }) }],
+    ['lacks isLiked', { body: answerJson({ exerciseId: 41, filePath: 'http://x/a.m4a' }) }],
   ])('an exercise that %s shows the error and loads nothing into the session', async (_case, answer) => {
     fx.server.answer(EXERCISE, answer);
     const controller = openPlayer();
@@ -150,7 +150,7 @@ describe('opening', () => {
   });
 
   test('an answer that is not 200, or has no file, loads nothing and says nothing', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: '' })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: '' })) });
     const controller = openPlayer();
     await until(() => !controller.isLoading, 'the load');
     expect(controller.hasLoadError).toBe(false);
@@ -255,7 +255,7 @@ describe('the visit', () => {
     let releasedBeforeVisit: boolean | null = null;
     fx.server.answer(VISIT, () => {
       releasedBeforeVisit = trackPlayer.released;
-      return { body: ok(true) };
+      return { body: answerJson(true) };
     });
     const player = sessionPlayer();
     player.emit({ duration: 90, position: 89.6, playing: false, state: 'completed' });
@@ -340,7 +340,7 @@ describe('the visit', () => {
     open.length = 0;
     await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the queued message');
     expect(outbox.pending('visit')).toHaveLength(1);
-    fx.server.answer(VISIT, { body: ok(true) });
+    fx.server.answer(VISIT, { body: answerJson(true) });
     await outbox.drain();
     expect(outbox.pending()).toEqual([]);
     const keys = fx.server.requestsTo(VISIT).map((request) => request.headers['idempotency-key']);
@@ -401,7 +401,7 @@ describe('the end', () => {
   });
 
   test('progress without data still opens the end dialog, with no day count', async () => {
-    fx.server.answer(PROGRESS, { body: ok(null) });
+    fx.server.answer(PROGRESS, { body: answerJson(null) });
     const controller = openPlayer();
     await completed(controller);
     dialogs.opened.feelings[0](5);
@@ -416,8 +416,8 @@ describe('the heart', () => {
     await ready(controller);
     await controller.actions.toggleLike();
     expect(controller.actions.isLiked).toBe(false);
-    fx.server.answer(LIKE, { body: ok(true) });
-    fx.server.answer('/api/App/UserInterestExerciseRemove', { body: ok(true) });
+    fx.server.answer(LIKE, { body: answerJson(true) });
+    fx.server.answer('/api/App/UserInterestExerciseRemove', { body: answerJson(true) });
     await controller.actions.toggleLike();
     expect(controller.actions).toMatchObject({ isLiked: true, isLikeLoading: false });
     await controller.actions.toggleLike();
@@ -448,7 +448,7 @@ describe('background tracks', () => {
     const controller = openPlayer();
     await ready(controller);
     await until(() => controller.background.backgroundList.length === 2, 'the tracks');
-    fx.server.answer(MUSIC_LOG, { body: ok(true) });
+    fx.server.answer(MUSIC_LOG, { body: answerJson(true) });
     const [a, b] = controller.background.backgroundList;
     return { music: controller.background, a, b };
   }

@@ -12,24 +12,34 @@ import {
   EXERCISE,
   LIKE,
   MOOD,
-  ok,
+  answerJson,
   VISIT,
   exerciseJson,
-} from '../../../exercise-player/testing/exercise-player-fixture';
-import { ProgressPaths } from '../../../my-progress/data/my-progress-api';
-import { dayJson } from '../../../my-progress/testing/progress-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
+import { HomeController, openFeelingsSheet } from '@/features/home';
+import { weeklyProgress } from '@/features/my-progress';
+import { dayJson, ProgressPaths } from '@/features/my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';
 import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
 
 const fx = withServiceFixture();
 const Page = () => null;
+const joins = {
+  webUrl: 'https://velmora.app',
+  homeFeed: HomeController,
+  openFeelings: openFeelingsSheet,
+  weeklyProgress,
+  get outbox() {
+    return testOutbox(fx.service());
+  },
+};
 
 function startAt(path: string) {
   navigator.configure({
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
-      ...audioPlayerRoutes(fx.server.origin, testOutbox(fx.service()), 'https://velmora.app'),
+      ...audioPlayerRoutes(fx.server.origin, joins),
     ],
     initialRoute: '/',
   });
@@ -43,7 +53,7 @@ beforeEach(() => {
   fx.storage.saveOutbox('');
   fx.storage.savePlayback('');
   scriptPlayerAnswers(fx.server);
-  fx.server.answer(VISIT, { body: ok(true) });
+  fx.server.answer(VISIT, { body: answerJson(true) });
 });
 
 afterEach(async () => {
@@ -54,7 +64,7 @@ afterEach(async () => {
 
 test('from a course: the loader, then the picture, the texts, and both times at 00:00', async () => {
   // Held until the loader has been seen, however long the screen's chunk takes to arrive.
-  const release = fx.server.hold(EXERCISE, { body: ok(exerciseJson()) });
+  const release = fx.server.hold(EXERCISE, { body: answerJson(exerciseJson()) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
@@ -90,13 +100,13 @@ test('a failed load offers a retry that loads the exercise', async () => {
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByRole('button', { name: 'تلاش مجدد' }, networkWait);
-  fx.server.answer(EXERCISE, { body: ok(exerciseJson()) });
+  fx.server.answer(EXERCISE, { body: answerJson(exerciseJson()) });
   fireEvent.press(player.getByRole('button', { name: 'تلاش مجدد' }));
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
 });
 
 test('the heart can be tapped while its ring spins; back leaves the player', async () => {
-  fx.server.answer(LIKE, { body: ok(true), delayMs: 300 });
+  fx.server.answer(LIKE, { body: answerJson(true), delayMs: 300 });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
@@ -139,7 +149,7 @@ test('the sheet: the caption names the playing track, choosing another stops the
 });
 
 test('the end: the mood sheet, then the end dialog with the week and the days in a row; continuing leaves the player', async () => {
-  fx.server.answer(ProgressPaths.weeklySummary, { body: ok([dayJson({ totalDuration: 600 })]) });
+  fx.server.answer(ProgressPaths.weeklySummary, { body: answerJson([dayJson({ totalDuration: 600 })]) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);

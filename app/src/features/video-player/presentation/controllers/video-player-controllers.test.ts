@@ -8,17 +8,17 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { VISIT_QUEUED } from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+import { VISIT_QUEUED } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
-  ok,
+  answerJson,
   recordingDialogs,
   SERVER_ERROR,
   SHARE,
   VISIT,
   testOutbox,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildVideoController,
   scriptVideoAnswers,
@@ -90,7 +90,7 @@ describe('opening', () => {
   });
 
   test('the route reads "null" as no value, and the heart starts as the answer says', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: VIDEO_URL, isLiked: true })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: VIDEO_URL, isLiked: true })) });
     const controller = openPlayer(videoSituationRoute('43', '7'));
     await until(() => !controller.isLoading, 'the load');
     expect(controller).toMatchObject({ exerciseId: 43, courseId: null, situationId: 7 });
@@ -100,8 +100,8 @@ describe('opening', () => {
 
   test.each([
     ['fails', { status: 500, body: 'oops' }],
-    ['is refused', { body: ok(null, { status: 404, success: false }) }],
-    ['lacks isLiked', { body: ok({ exerciseId: 41, filePath: VIDEO_URL }) }],
+    ['is refused', { body: answerJson(null, { status: 404, success: false }) }],
+    ['lacks isLiked', { body: answerJson({ exerciseId: 41, filePath: VIDEO_URL }) }],
   ])('an exercise that %s stops the ring and offers a retry that loads it', async (_case, answer) => {
     fx.server.answer(EXERCISE, answer);
     const controller = openPlayer();
@@ -117,7 +117,7 @@ describe('opening', () => {
   });
 
   test('an exercise without a video file is an error, and no player is made', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: '' })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: '' })) });
     const controller = openPlayer();
     await until(() => controller.isError, 'the error');
     expect(videoFake.players).toHaveLength(0);
@@ -183,7 +183,7 @@ describe('playing to the end', () => {
     let exitsBeforeVisit: number | null = null;
     fx.server.answer(VISIT, () => {
       exitsBeforeVisit = view.exits;
-      return { body: ok(true) };
+      return { body: answerJson(true) };
     });
     player.emit({ playing: true, position: 79.5 });
     player.emit({ playing: false, position: 80 });
@@ -211,7 +211,7 @@ describe('closing', () => {
       { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },
     ]);
 
-    fx.server.answer(VISIT, { body: ok(true) });
+    fx.server.answer(VISIT, { body: answerJson(true) });
     await outbox.drain();
     expect(outbox.pending()).toEqual([]);
     expect(visits()).toEqual([
