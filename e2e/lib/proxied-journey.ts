@@ -70,3 +70,20 @@ export async function freshStart(journey: ReturnType<typeof setUpProxiedJourney>
   const session = course.sessions.find((s) => s.fileType === 2)!;
   return { catalogue, course, session };
 }
+
+export interface StoredVisit {
+  exerciseId: number;
+  courseId: number | null;
+  durationSeconds: number;
+}
+
+/** The visits the service stored for a user, oldest first. */
+export async function storedVisits(
+  journey: ReturnType<typeof setUpProxiedJourney>,
+  userId: number,
+): Promise<StoredVisit[]> {
+  const answer = (await journey.service.testApi('GET', `/users/${userId}/player-records`)) as {
+    data: { visits: StoredVisit[] };
+  };
+  return answer.data.visits;
+}

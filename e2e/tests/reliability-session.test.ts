@@ -6,7 +6,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { pollUntil } from '../lib/app-state';
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { openSignedInApp } from '../lib/players';
-import { freshStart, setUpProxiedJourney, type JourneyCatalogue } from '../lib/proxied-journey';
+import { freshStart, setUpProxiedJourney, storedVisits, type JourneyCatalogue } from '../lib/proxied-journey';
 import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
 
 const journey = setUpProxiedJourney({ VELMORA_SUPPORT_TOKEN: 'journey-desk-token-2026' });
@@ -24,12 +24,7 @@ beforeEach(async () => {
   } = await freshStart(journey));
 });
 
-const visits = async (userId: number) =>
-  (
-    (await journey.service.testApi('GET', `/users/${userId}/player-records`)) as {
-      data: { visits: { durationSeconds: number }[] };
-    }
-  ).data.visits;
+const visits = (userId: number) => storedVisits(journey, userId);
 
 const visitorKey = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), VISITOR_KEY);
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { pollUntil } from '../lib/app-state';
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { openSignedInApp } from '../lib/players';
-import { freshStart, setUpProxiedJourney, type JourneyCatalogue } from '../lib/proxied-journey';
+import { freshStart, setUpProxiedJourney, storedVisits, type JourneyCatalogue } from '../lib/proxied-journey';
 import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute } from '../lib/sign-in';
 import type { Failure } from '../lib/stand-in-proxy';
@@ -14,12 +14,6 @@ import type { Failure } from '../lib/stand-in-proxy';
 const journey = setUpProxiedJourney();
 const VISIT = '/api/App/ExerciseVisitAdd';
 const QUEUED = 'تمرین شما ذخیره شد و با برقراری ارتباط ثبت می\u200Cشود.';
-
-interface Visit {
-  exerciseId: number;
-  courseId: number | null;
-  durationSeconds: number;
-}
 
 let course: JourneyCatalogue['courses'][number];
 let exerciseId: number;
@@ -34,9 +28,7 @@ beforeEach(async () => {
 const openApp = (mobile: string) =>
   openSignedInApp(journey, mobile, { prepare: (context) => recordAudioElements(context) });
 
-const visits = async (userId: number) =>
-  ((await journey.service.testApi('GET', `/users/${userId}/player-records`)) as { data: { visits: Visit[] } })
-    .data.visits;
+const visits = (userId: number) => storedVisits(journey, userId);
 
 async function openPlayer(page: Page) {
   await openRoute(page, `/audioPlayer/${exerciseId}/${course.id}/null/null`);
