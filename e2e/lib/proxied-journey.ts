@@ -8,10 +8,10 @@ import { startLocalService, type RunningService } from './local-service';
 import { startStandInProxy, type StandInProxy } from './stand-in-proxy';
 
 /**
- * A journey whose app reaches the local service only through the stand-in proxy: the proxy takes the
- * journeys' port (the address the build calls and the browser opens), the service the port after it.
- * `service.origin` is the proxy's, so the shared helpers open the app through it; the test interface
- * goes to the service itself.
+ * A journey whose app reaches the local service only through the stand-in proxy: the browser opens the
+ * proxy's address, and the web build calls the service at its page's origin, so every request passes
+ * the stand-in. Both take free ports (journey files run side by side). `service.origin` is the proxy's,
+ * so the shared helpers open the app through it; the test interface goes to the service itself.
  */
 export function setUpProxiedJourney(env: Record<string, string> = {}) {
   let service: RunningService | undefined;
@@ -19,10 +19,9 @@ export function setUpProxiedJourney(env: Record<string, string> = {}) {
   let browser: Browser | undefined;
   let markReady: () => void = () => {};
   const ready = new Promise<void>((resolve) => (markReady = resolve));
-  const port = Number(process.env.E2E_PORT || '8790');
   before(async () => {
-    service = await startLocalService(env, { port: port + 1 });
-    proxy = await startStandInProxy(port, service.origin);
+    service = await startLocalService(env);
+    proxy = await startStandInProxy(0, service.origin);
     browser = await launchChromium();
     markReady();
   });

@@ -36,8 +36,7 @@ const GATEWAY_PAGE =
 
 /**
  * A small HTTP stand-in in front of the local service, as a gateway would stand: it passes each request
- * through, or fails it as told. It serves on `port` (the address the web build calls) and forwards to
- * `target`.
+ * through, or fails it as told. It serves on `port` (0: a free one) and forwards to `target`.
  */
 export async function startStandInProxy(port: number, target: string): Promise<StandInProxy> {
   const rules: Rule[] = [];
