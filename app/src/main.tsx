@@ -5,11 +5,13 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
+import { appOutbox } from '@/app/app-outbox';
 import { installDevHooks } from '@/app/dev-hooks';
 import { AppRoute, initialBinding, initialRoute, preloadLanding, routesToRestore } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
+import { PlaybackKeeper } from '@/shared/player/data/kept-playback';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
@@ -86,6 +88,10 @@ export async function startApp(): Promise<void> {
   void startPush();
   // The device's reminders are put back in place without holding up the first frame.
   void restoreReminders();
+  // A player left by a reload, a close or a crash still records the seconds heard; then what the
+  // user did and the service has not taken yet goes out, now and on every reconnect.
+  new PlaybackKeeper(new StorageService()).sendUnsentVisit(appOutbox);
+  appOutbox.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   // On the web the address bar and the browser's back follow the navigator; a reload re-opens its route.
   // Forward re-opens only what opens as itself (not a sign-in step, which needs the step before).

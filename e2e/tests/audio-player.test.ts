@@ -301,7 +301,7 @@ describe('the audio player', () => {
     await context.close();
   });
 
-  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+  test('offline at the end: the visit is kept and sent once when the app opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
@@ -310,23 +310,24 @@ describe('the audio player', () => {
     const slider = screen.getByTestId('player-slider');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    // The browser's media control: the no-connection dialog may already cover the player's own buttons.
     await pressMediaAction(page, 'seekforward');
     await waitForAudio(page, 'the end', ([a]) => a.ended);
-    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') !== null);
-    const queued = JSON.parse((await readStoredValue(page, 'pendingVisitTasks')) as string) as unknown[];
-    assert.equal(queued.length, 1);
+    await page.waitForFunction(() => (localStorage.getItem('velmora:outbox') ?? '').includes('visit'));
+    const queued = JSON.parse((await readStoredValue(page, 'outbox')) as string) as { kind: string }[];
+    assert.deepEqual(
+      queued.map((record) => record.kind),
+      ['visit'],
+    );
     assert.deepEqual((await records(userId)).visits, []);
 
-    await context.setOffline(false);
-    // As after a restart: a new page of the app, with what the store kept.
+    // As after a restart: the page closed offline, then a new page of the app, with what the store kept.
     await page.close();
+    await context.setOffline(false);
     const later = await context.newPage();
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
-    await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
-    await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await later.waitForFunction(() => localStorage.getItem('velmora:outbox') === null);
     assert.equal((await settledVisitCalls(later)).sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);

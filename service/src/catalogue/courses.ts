@@ -1,6 +1,7 @@
 import { catalogueStamp } from './stamp.ts';
 import type { Database } from 'better-sqlite3';
 import { mediaUrlOn, type MediaUrl } from '../http/media-url.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 export type { MediaUrl } from '../http/media-url.ts';
 
@@ -224,7 +225,7 @@ export class CourseCatalogue {
          n.image_file AS narratorImage, n.is_active AS narratorActive,
          e.teacher_id AS teacherId, t.name AS teacherName, t.short_resume AS teacherResume,
          m.id AS musicId, m.media_file AS musicFile, m.image_file AS musicImage,
-         EXISTS (SELECT 1 FROM exercise_visits v WHERE v.user_id = @userId AND v.exercise_id = e.id) AS isVisited
+         EXISTS (SELECT 1 FROM ${COUNTED_VISITS} v WHERE v.user_id = @userId AND v.exercise_id = e.id) AS isVisited
        FROM course_sessions s
        JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
        LEFT JOIN people n ON n.id = e.narrator_id

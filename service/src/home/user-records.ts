@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { daysInARow } from '../content/streak.ts';
 import type { MediaUrl } from '../http/media-url.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 export const MOOD_MIN = 1;
 export const MOOD_MAX = 5;
@@ -105,11 +106,11 @@ export function userProgress(db: Database, userId: number, today: string): UserP
   const totals = db
     .prepare(
       `SELECT COALESCE(SUM(duration_seconds), 0) AS seconds, COUNT(*) AS visits
-       FROM exercise_visits WHERE user_id = ?`,
+       FROM ${COUNTED_VISITS} WHERE user_id = ?`,
     )
     .get(userId) as { seconds: number; visits: number };
   const days = db
-    .prepare('SELECT DISTINCT tehran_date FROM exercise_visits WHERE user_id = ? AND tehran_date <= ?')
+    .prepare(`SELECT DISTINCT tehran_date FROM ${COUNTED_VISITS} WHERE user_id = ? AND tehran_date <= ?`)
     .pluck()
     .all(userId, today) as string[];
   return {

@@ -75,6 +75,10 @@ class HtmlVideoPlayer implements PlatformVideoPlayer {
     };
   }
 
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+
   onChange(listener: (status: VideoStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

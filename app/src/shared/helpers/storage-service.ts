@@ -17,6 +17,8 @@ const KEYS = {
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
   pendingVisits: 'pendingVisitTasks',
+  outbox: 'outbox',
+  playback: 'playbackPosition',
   reminders: 'reminders',
   /** Set between a new user's code step and their name step: the session is there, the name not yet. */
   nameOwed: 'nameOwed',
@@ -39,6 +41,15 @@ const SESSION_KEYS = [
 ] as const;
 
 let store: KeyValueStore | null = null;
+const sessionStartListeners = new Set<() => void>();
+
+/** Calls `listener` each time a session is stored (a sign-in); returns the unsubscribe. */
+export function onSessionStart(listener: () => void): () => void {
+  sessionStartListeners.add(listener);
+  return () => {
+    sessionStartListeners.delete(listener);
+  };
+}
 let opening: Promise<void> | null = null;
 
 /** Opens the store once at start-up; the app must not go on when it fails. */
@@ -121,6 +132,7 @@ export class StorageService {
     const kv = openStore();
     kv.set(KEYS.token, token);
     kv.set(KEYS.refreshToken, refreshToken);
+    for (const listener of [...sessionStartListeners]) listener();
   }
 
   /** Writes only the fields that are given; an empty text overwrites. */
@@ -189,6 +201,26 @@ export class StorageService {
   savePendingVisits(json: string): void {
     if (json) openStore().set(KEYS.pendingVisits, json);
     else openStore().remove(KEYS.pendingVisits);
+  }
+
+  /** The outbox's records, as the JSON text it wrote; '' when there are none. */
+  getOutbox(): string {
+    return this.text(KEYS.outbox);
+  }
+
+  saveOutbox(json: string): void {
+    if (json) openStore().set(KEYS.outbox, json);
+    else openStore().remove(KEYS.outbox);
+  }
+
+  /** Where the open player stands, as the JSON text it wrote; '' when none is kept. */
+  getPlayback(): string {
+    return this.text(KEYS.playback);
+  }
+
+  savePlayback(json: string): void {
+    if (json) openStore().set(KEYS.playback, json);
+    else openStore().remove(KEYS.playback);
   }
 
   getDay(): number {

@@ -7,8 +7,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
+  testOutbox,
   EXERCISE,
   LIKE,
   MOOD,
@@ -29,6 +29,9 @@ const joins = {
   homeFeed: HomeController,
   openFeelings: openFeelingsSheet,
   weeklyProgress,
+  get outbox() {
+    return testOutbox(fx.service());
+  },
 };
 
 /** The player over `below` ("/" unless told: a reloaded course page is alone below it). */
@@ -49,7 +52,8 @@ function startAt(path: string, below = '/') {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
   scriptPlayerAnswers(fx.server);
   fx.server.answer(VISIT, { body: answerJson(true) });
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -150,6 +152,26 @@ const SheetContent = observer(function SheetContent({
   controller: PracticeInMonentController;
 }) {
   const exercises = controller.exercises;
+  if (exercises.length === 0 && controller.isSheetLoading) {
+    return (
+      <View style={styles.state} accessibilityLabel={'در حال بارگذاری تمرین‌ها'}>
+        <StyledSpinner size={32} strokeWidth={3} testID="practice-sheet-loading" />
+      </View>
+    );
+  }
+  if (exercises.length === 0 && controller.hasSheetError) {
+    return (
+      <View style={styles.state}>
+        <StyledText text={'تمرین‌های این موقعیت بارگذاری نشد.'} textAlign="center" />
+        <View style={styles.retry}>
+          <StyledReloadApi
+            onPressed={() => void controller.getPracticeDetail(controller.situationId)}
+            testID="practice-sheet-retry"
+          />
+        </View>
+      </View>
+    );
+  }
   const layout = LAYOUTS[exercises.length];
   if (!layout) return null;
   let next = 0;
@@ -192,6 +214,8 @@ export const SHEET_HEIGHT = 365;
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  retry: { alignSelf: 'stretch' },
   shadow: {
     height: SHEET_HEIGHT,
     borderRadius: 12,

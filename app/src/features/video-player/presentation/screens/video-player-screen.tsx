@@ -10,6 +10,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
+import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-offer-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 
@@ -83,6 +84,16 @@ const Details = observer(function Details({ controller }: { controller: VideoPla
   );
 });
 
+const ResumeOffer = observer(function ResumeOffer({ controller }: { controller: VideoPlayerControllers }) {
+  if (!controller.isVideoReady) return null;
+  return (
+    <ResumeOfferWidget
+      actions={controller.actions}
+      onAnswer={(resume) => controller.answerResumeOffer(resume)}
+    />
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: VideoPlayerControllers }) {
   if (controller.isLoading) return <Ring label="در حال بارگذاری تمرین" testID="video-loading" />;
   if (controller.hasLoadError) {
@@ -115,6 +126,7 @@ const Body = observer(function Body({ controller }: { controller: VideoPlayerCon
       <View style={styles.stage}>
         <VideoArea controller={controller} />
       </View>
+      <ResumeOffer controller={controller} />
       <Details controller={controller} />
       <View style={styles.bottomGap} />
     </>
