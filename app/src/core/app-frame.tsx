@@ -25,7 +25,8 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   }, [route]);
   return (
     <View style={styles.window} testID="app-window" {...rtlOnWeb}>
-      <View style={[styles.page, !isFullWidthRoute(route) && styles.capped]} testID="app-page">
+      {/* The landmark of every screen: the page stack and the dialogs over it. */}
+      <View style={[styles.page, !isFullWidthRoute(route) && styles.capped]} testID="app-page" role="main">
         {children}
       </View>
     </View>

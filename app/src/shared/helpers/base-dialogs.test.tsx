@@ -68,7 +68,7 @@ describe('the no-connection dialog', () => {
   test('does not open over a dialog that is already open', async () => {
     connectivityFake.setState('none');
     render(<DialogHost />);
-    act(() => void openDialog(() => <StyledText text="دیالوگ دیگر" />));
+    act(() => void openDialog(() => <StyledText text="دیالوگ دیگر" />, { label: 'دیگر' }));
     await request(() => fx.service().postRequest(fx.url(THING), {}));
     expect(dialogStore.dialogs).toHaveLength(1);
     expect(screen.getByText('دیالوگ دیگر')).toBeTruthy();

@@ -20,7 +20,7 @@ beforeEach(() => {
   });
 });
 
-function show(name: string, options?: DialogOptions) {
+function show(name: string, options?: Omit<DialogOptions, 'label'>) {
   let handle!: ReturnType<typeof openDialog>;
   act(() => {
     handle = openDialog(
@@ -29,7 +29,7 @@ function show(name: string, options?: DialogOptions) {
           <StyledText text={name} />
         </StyledAlertDialog>
       ),
-      options,
+      { label: name, ...options },
     );
   });
   return handle;
@@ -106,7 +106,7 @@ test('a page opened over a dialog hides it until the page is back on top; leavin
 test('a sheet is laid along the bottom and gets its own close', () => {
   render(<DialogHost />);
   act(() => {
-    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, { barrierColor: 'transparent' });
+    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, { label: 'برگه', barrierColor: 'transparent' });
   });
   expect(screen.getByTestId('dialog-content')).toHaveStyle({ justifyContent: 'flex-end' });
   expect(screen.getAllByTestId('dialog-barrier')[0]).toHaveStyle({ backgroundColor: 'transparent' });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogFocus } from './dialog-focus';
 import { type DialogRender, type DialogStore, type OpenDialog, dialogStore } from './dialog-store';
 
 // Its own observer, so a dialog redraws alone when what its content reads changes.
@@ -14,22 +16,40 @@ const DialogContent = observer(function DialogContent({
   return <>{render(close)}</>;
 });
 
-function DialogLayer({ dialog, visible }: { dialog: OpenDialog; visible: boolean }) {
+interface DialogLayerProps {
+  dialog: OpenDialog;
+  visible: boolean;
+  /** The newest dialog showing: it holds the keyboard focus. */
+  top: boolean;
+  /** What Escape does: the system back. */
+  onEscape: () => void;
+}
+
+function DialogLayer({ dialog, visible, top, onEscape }: DialogLayerProps) {
   const placement = dialog.fullScreen ? styles.fill : dialog.kind === 'sheet' ? styles.bottom : styles.centre;
+  const content = useRef<View>(null);
+  useDialogFocus(content, { active: visible && top, onEscape });
   return (
     // A dialog of a page covered by another page stays mounted, hidden, until its page is back on top.
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} testID={`dialog-${dialog.id}`}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
         onPress={dialog.barrierDismissible ? dialog.close : undefined}
+        // Only a pointer's way out: a keyboard has Escape, a screen reader the dialog's own buttons.
         accessible={false}
+        focusable={false}
+        aria-hidden
         testID="dialog-barrier"
       />
       {/* Full-screen content takes every tap; otherwise taps beside the content reach the barrier. */}
       <View
+        ref={content}
         style={[StyleSheet.absoluteFill, placement]}
         pointerEvents={dialog.fullScreen ? 'auto' : 'box-none'}
         testID="dialog-content"
+        role={dialog.role}
+        aria-modal
+        aria-label={dialog.label}
       >
         <DialogContent render={dialog.render} close={dialog.close} />
       </View>
@@ -42,7 +62,13 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return (
     <>
       {store.dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} visible={store.isVisible(dialog)} />
+        <DialogLayer
+          key={dialog.id}
+          dialog={dialog}
+          visible={store.isVisible(dialog)}
+          top={store.isTop(dialog)}
+          onEscape={() => store.navigator.handleBackPress()}
+        />
       ))}
     </>
   );

@@ -43,6 +43,7 @@ export function BackHeaderRow({
       {showTitle && (
         <StyledText
           testID="header-title"
+          heading={1}
           text={title}
           fontFamily={AppFonts.demiBold}
           fontSize={titleFontSize}

@@ -58,7 +58,7 @@ function openSampleDialog() {
       <View style={styles.gap} />
       <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.secondaryColor} />
     </StyledAlertDialog>
-  ));
+  ), { label: 'پنجره نمونه' });
 }
 
 /** Every kit component with sample values, for looking at in a browser. */

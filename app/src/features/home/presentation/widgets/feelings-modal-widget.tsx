@@ -100,7 +100,12 @@ export function openFeelingsSheet(
         sheet
       );
     },
-    { fullScreen: true, barrierColor: 'transparent', barrierDismissible: false },
+    {
+      label: 'حال امروز شما',
+      fullScreen: true,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+    },
   );
 }
 

@@ -53,7 +53,7 @@ export function openLogoutDialog(onLeave: () => void): void {
         </View>
       </View>
     </StyledAlertDialog>
-  ));
+  ), { label: 'خروج از حساب', role: 'alertdialog' });
 }
 
 const styles = StyleSheet.create({

@@ -53,7 +53,7 @@ export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void):
         </View>
       </View>
     </StyledAlertDialog>
-  ));
+  ), { label: isNew ? 'صرف نظر از یادآور' : 'حذف یادآور', role: 'alertdialog' });
 }
 
 const styles = StyleSheet.create({

@@ -60,6 +60,8 @@ export function ForceUpdateDialogWidget({
  */
 export function openForceUpdateDialog(props: ForceUpdateDialogProps): DialogHandle {
   return openDialog(() => <ForceUpdateDialogWidget {...props} />, {
+    label: 'به‌روزرسانی ولمورا',
+    role: 'alertdialog',
     fullScreen: true,
     barrierDismissible: false,
     dismissibleByBack: false,
