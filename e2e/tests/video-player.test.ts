@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pollUntil } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -154,7 +154,7 @@ describe('the video player', () => {
     await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
     await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     // Full screen, as the view's button asks it (within the click's user activation), then near the end.
     await screen.getByTestId('video-view').click();
@@ -191,7 +191,7 @@ describe('the video player', () => {
     await dialog.getByText('عالی بود مینا !').waitFor();
     await saveScreenshot(page, 'video-player-end-dialog-412x915');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
 
     await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
@@ -216,7 +216,7 @@ describe('the video player', () => {
     await waitForVideo(page, 'two seconds of play', (s) => !s.paused && s.currentTime > 2);
     await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-1280x800');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await screen.getByTestId('header-back').click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
@@ -272,7 +272,7 @@ describe('the video player', () => {
     await screen.getByText('ویدیو بارگذاری نشد.').waitFor();
     assert.equal(await screen.getByTestId('video-preparing').count(), 0);
     await saveScreenshot(page, 'video-player-missing-file');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.unroute('**/media/video/**');
     await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
