@@ -20,7 +20,7 @@ export function StyledTextButton({
   onPressed,
   fontFamily = AppFonts.regular,
   fontSize = 14,
-  color = AppColors.primaryColor,
+  color = AppColors.primaryReadableColor,
   testID,
 }: StyledTextButtonProps) {
   return (

@@ -106,6 +106,7 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
           <>
             <StyledText
               text={'جلسه\u200Cها'}
+              heading={2}
               fontFamily={AppFonts.demiBold}
               fontSize={14}
               color={AppColors.headerColor}

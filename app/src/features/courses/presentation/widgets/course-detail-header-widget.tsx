@@ -51,6 +51,7 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
         <View style={styles.titles}>
           <StyledText
             testID="course-title"
+            heading={1}
             text={course.title ?? ''}
             color={AppColors.white}
             fontFamily={AppFonts.demiBold}

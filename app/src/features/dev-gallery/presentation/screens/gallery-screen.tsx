@@ -56,7 +56,7 @@ function openSampleDialog() {
     <StyledAlertDialog>
       <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
       <View style={styles.gap} />
-      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.secondaryColor} />
+      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.primaryReadableColor} />
     </StyledAlertDialog>
   ), { label: 'پنجره نمونه' });
 }
@@ -82,7 +82,7 @@ export function GalleryScreen() {
       <Section title={'دکمه\u200Cها'}>
         <StyledButton text="ادامه" onPressed={() => {}} height={50} testID="gallery-button" />
         <StyledButton text="در حال ارسال" isLoading height={50} />
-        <StyledBorderedButton text="بعدا" height={44} textColor={AppColors.primaryColor} />
+        <StyledBorderedButton text="بعدا" height={44} textColor={AppColors.primaryReadableColor} />
         <StyledBorderedButton text="" height={44} />
         <StyledTextButton
           text="ارسال مجدد کد"

@@ -40,7 +40,13 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   return (
     <View style={{ marginTop: spacing ?? (big ? 36 : 38.5) }} testID={testID}>
       <View style={styles.heading}>
-        <StyledText text={title} fontFamily={AppFonts.demiBold} fontSize={14} color={AppColors.textColor} />
+        <StyledText
+          text={title}
+          fontFamily={AppFonts.demiBold}
+          fontSize={14}
+          color={AppColors.textColor}
+          heading={2}
+        />
       </View>
       <View style={big ? styles.bigStrip : styles.box}>
         <ScrollView

@@ -58,6 +58,7 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
         <StyledText
           testID="home-greeting"
+          heading={1}
           text={greetingText(data.title ?? '', controller.firstName)}
           color={textColor}
           fontFamily={AppFonts.demiBold}

@@ -29,7 +29,7 @@ export function SituationSuggestionsWidget({
     <>
       {suggestions.length > 0 && (
         <View style={styles.heading}>
-          <StyledText text="هم اکنون، از لحظه استفاده کن" fontFamily={AppFonts.demiBold} fontSize={14} />
+          <StyledText text="هم اکنون، از لحظه استفاده کن" fontFamily={AppFonts.demiBold} fontSize={14} heading={2} />
         </View>
       )}
       {isLoading ? (

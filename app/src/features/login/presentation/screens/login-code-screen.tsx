@@ -35,7 +35,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
       />
       <StyledTextButton
         text=" ارسال مجدد"
-        color={AppColors.secondaryColor}
+        color={AppColors.primaryReadableColor}
         fontFamily={AppFonts.demiBold}
         fontSize={12}
         onPressed={() => controller.restartTimer()}
@@ -69,7 +69,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         </View>
         <StyledTextButton
           text="ویرایش شماره"
-          color={AppColors.primaryColor}
+          color={AppColors.primaryReadableColor}
           fontFamily={AppFonts.demiBold}
           fontSize={12}
           onPressed={() => navigator.back()}

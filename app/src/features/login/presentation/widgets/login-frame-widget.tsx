@@ -35,7 +35,7 @@ export function LoginFrameWidget({
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       <View style={styles.page}>
-        <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" />
+        <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" heading={1} />
         <View style={styles.titleGap} />
         {intro !== undefined && (
           <>
@@ -50,7 +50,7 @@ export function LoginFrameWidget({
           onPressed={onConfirm}
           isLoading={isLoading}
           height={50}
-          backgroundColor={AppColors.primaryColor}
+          backgroundColor={AppColors.primaryReadableColor}
           fontSize={18}
           fontFamily={AppFonts.medium}
           testID="confirm-button"

@@ -39,7 +39,7 @@ export function ForceUpdateDialogWidget({
                 <StyledBorderedButton
                   text="بعدا"
                   onPressed={onLater}
-                  textColor={AppColors.primaryColor}
+                  textColor={AppColors.primaryReadableColor}
                   borderColor={AppColors.primaryColor}
                   height={44}
                   testID="update-later"
