@@ -27,7 +27,10 @@ const APP_FONT = /IranSans|Vazirmatn/;
 const FAULT = new Set(['moderate', 'serious', 'critical']);
 
 /** The axe-core violations of impact moderate or above on a page or frame, as "rule: help (targets)". */
-export async function axeViolations(target: Page | Frame, { except = [] }: AxeOptions = {}): Promise<string[]> {
+export async function axeViolations(
+  target: Page | Frame,
+  { except = [] }: AxeOptions = {},
+): Promise<string[]> {
   await target.evaluate(axeSource);
   // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
   const result = (await target.evaluate(`(() => {

@@ -30,7 +30,7 @@ export function useDialogFocus(
     const first = tabStops(element)[0];
     if (first) first.focus();
     else {
-      element.tabIndex = -1;
+      element.setAttribute('tabindex', '-1');
       element.focus();
     }
     const onKey = (event: KeyboardEvent) => {

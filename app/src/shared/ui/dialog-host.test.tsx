@@ -106,7 +106,10 @@ test('a page opened over a dialog hides it until the page is back on top; leavin
 test('a sheet is laid along the bottom and gets its own close', () => {
   render(<DialogHost />);
   act(() => {
-    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, { label: 'برگه', barrierColor: 'transparent' });
+    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, {
+      label: 'برگه',
+      barrierColor: 'transparent',
+    });
   });
   expect(screen.getByTestId('dialog-content')).toHaveStyle({ justifyContent: 'flex-end' });
   expect(screen.getAllByTestId('dialog-barrier')[0]).toHaveStyle({ backgroundColor: 'transparent' });

@@ -7,6 +7,7 @@ import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
+import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import type { CourseData } from '../../data/courses-models';
@@ -43,6 +44,10 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
         errorWidget={<View style={styles.fallback} />}
       >
         <View style={styles.veil} />
+        {/* The white title and count sit on the picture's lower part: a shade under them. */}
+        <View style={[styles.scrim, { top: pictureHeight - TITLE_SCRIM_HEIGHT }]} pointerEvents="none">
+          <BottomShade {...TEXT_SCRIM} solidPart={0.7} />
+        </View>
       </AppCachedImage>
       <View style={[styles.header, { top }]}>
         <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
@@ -114,6 +119,9 @@ const HeartButton = observer(function HeartButton({ controller }: { controller: 
   );
 });
 
+// From above the title down to the picture's foot; the lower 70 % (the title's rows) at full strength.
+const TITLE_SCRIM_HEIGHT = 190;
+
 const styles = StyleSheet.create({
   // Dark enough under the white title while the picture loads or when it cannot be had.
   fallback: { flex: 1, backgroundColor: AppColors.borderColor },
@@ -125,6 +133,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.pictureVeilColor,
   },
+  scrim: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   header: { position: 'absolute', start: 0, end: 0 },
   titleRow: {
     position: 'absolute',

@@ -52,13 +52,21 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function openSampleDialog() {
-  openDialog((close) => (
-    <StyledAlertDialog>
-      <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
-      <View style={styles.gap} />
-      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.primaryReadableColor} />
-    </StyledAlertDialog>
-  ), { label: 'پنجره نمونه' });
+  openDialog(
+    (close) => (
+      <StyledAlertDialog>
+        <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
+        <View style={styles.gap} />
+        <StyledButton
+          text="بستن"
+          onPressed={close}
+          height={44}
+          backgroundColor={AppColors.primaryReadableColor}
+        />
+      </StyledAlertDialog>
+    ),
+    { label: 'پنجره نمونه' },
+  );
 }
 
 /** Every kit component with sample values, for looking at in a browser. */

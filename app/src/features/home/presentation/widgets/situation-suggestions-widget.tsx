@@ -29,7 +29,12 @@ export function SituationSuggestionsWidget({
     <>
       {suggestions.length > 0 && (
         <View style={styles.heading}>
-          <StyledText text="هم اکنون، از لحظه استفاده کن" fontFamily={AppFonts.demiBold} fontSize={14} heading={2} />
+          <StyledText
+            text="هم اکنون، از لحظه استفاده کن"
+            fontFamily={AppFonts.demiBold}
+            fontSize={14}
+            heading={2}
+          />
         </View>
       )}
       {isLoading ? (

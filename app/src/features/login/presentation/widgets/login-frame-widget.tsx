@@ -35,7 +35,13 @@ export function LoginFrameWidget({
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       <View style={styles.page}>
-        <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" heading={1} />
+        <StyledText
+          text={title}
+          fontSize={20}
+          fontFamily={AppFonts.demiBold}
+          textAlign="center"
+          heading={1}
+        />
         <View style={styles.titleGap} />
         {intro !== undefined && (
           <>

@@ -22,7 +22,13 @@ type Part = { controller: MyProgressController };
 
 function Heading({ text }: { text: string }) {
   return (
-    <StyledText text={text} fontFamily={AppFonts.demiBold} fontSize={14} color={AppColors.darkerColor} heading={2} />
+    <StyledText
+      text={text}
+      fontFamily={AppFonts.demiBold}
+      fontSize={14}
+      color={AppColors.darkerColor}
+      heading={2}
+    />
   );
 }
 

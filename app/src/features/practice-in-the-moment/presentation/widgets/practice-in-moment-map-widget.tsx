@@ -7,7 +7,10 @@ import { screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
-import type { PracticeInMonentController } from '../controllers/practice-in-monent-controller';
+import {
+  BACKGROUND_SITUATION_ID,
+  type PracticeInMonentController,
+} from '../controllers/practice-in-monent-controller';
 
 import { PracticeInMomentDialogWidget } from './practice-in-moment-dialog-widget';
 
@@ -92,7 +95,12 @@ function Column({ controller, slots }: Part & { slots: number[] }) {
 }
 
 const Sheet = observer(function Sheet({ controller }: Part) {
-  return controller.isModalVisible ? <PracticeInMomentDialogWidget controller={controller} /> : null;
+  return controller.isModalVisible ? (
+    <PracticeInMomentDialogWidget
+      controller={controller}
+      onClose={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
+    />
+  ) : null;
 });
 
 /** The ring of up to ten situations around the picture that asks how the user is, with the sheet over it. */
