@@ -42,6 +42,7 @@ const steps = [
       '--test-reporter=tap',
       'scripts/assets/render.test.mjs',
       'scripts/chat-page/render.test.mjs',
+      'scripts/fonts/subset.test.mjs',
     ],
     count: countNodeTests,
   },

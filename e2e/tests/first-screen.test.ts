@@ -148,7 +148,7 @@ describe('the first screen', () => {
         .getEntriesByType('resource')
         .map((entry) => entry.name.split('/').pop()!)
         .filter((name) => /\.(woff2|ttf)$/.test(name))
-        .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+        .map((name) => name.replace(/\.[0-9a-f]{16,32}\./, '.'))
         .sort(),
     );
     assert.deepEqual(fonts, [

@@ -36,6 +36,10 @@ export interface LoadContext {
 export interface LoadResult {
   /** The row's figure: ready time minus its designed pauses. */
   readyMs: number;
+  /** The same, with the designed pauses left in. */
+  rawMs: number;
+  /** The first frame that showed anything the page's own script drew (its React root), not the page's static HTML. */
+  ownFirstDrawMs: number | null;
   firstContentfulPaintMs: number | null;
   requests: number;
   transferredBytes: number;
@@ -81,18 +85,28 @@ async function throttle(cdp: CDPSession, condition: Condition) {
   }
 }
 
+/**
+ * What a row's load returns: the page time of its ready frame, or that and the page time its figure
+ * runs from (a tap), so the bytes and requests are still cut at the ready frame's page time.
+ */
+export type ReadyMark = number | { at: number; from: number };
+
+/** The React root's first child: what the app's (or a floor's) own script draws, inside #root. */
+const OWN_DRAWING = '#root > *';
+
 export async function coldLoad(
   browser: Browser,
   condition: Condition,
   target: { origin: string; service: RunningService },
-  row: { watch: string[]; subtractMs?: number; load(context: LoadContext): Promise<number> },
+  row: { watch: string[]; subtractMs?: number; load(context: LoadContext): Promise<ReadyMark> },
 ): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, condition);
-    await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(row.watch)})` });
+    const watch = [...row.watch, OWN_DRAWING];
+    await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(watch)})` });
 
     const marks: Marks = {
       async wait(selector, timeoutMs = 60_000) {
@@ -105,7 +119,8 @@ export async function coldLoad(
         return (await handle.jsonValue()) as number;
       },
     };
-    const readyAt = await row.load({ page, origin: target.origin, service: target.service, marks });
+    const mark = await row.load({ page, origin: target.origin, service: target.service, marks });
+    const { at: readyAt, from } = typeof mark === 'number' ? { at: mark, from: 0 } : mark;
     // The paint entry is queued after the frame is shown, which on a slowed CPU can be after the ready mark.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
@@ -126,11 +141,18 @@ export async function coldLoad(
         firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       };
     }, readyAt);
+    const ownFirstDrawMs = await page.evaluate(
+      (selector) =>
+        (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[selector] ?? null,
+      OWN_DRAWING,
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
-      readyMs: readyAt - (row.subtractMs ?? 0),
+      readyMs: readyAt - from - (row.subtractMs ?? 0),
+      rawMs: readyAt - from,
+      ownFirstDrawMs,
       ...seen,
       heapBytes: heap.usedSize,
     };

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { recordAudioElements } from '../../e2e/lib/audio';
 import type { RunningService } from '../../e2e/lib/local-service';
-import type { LoadContext } from './load';
+import type { LoadContext, ReadyMark } from './load';
 
 export interface BenchRow {
   /** The table's label. */
@@ -15,8 +15,16 @@ export interface BenchRow {
   subtractMs?: number;
   /** Sets the service up once before the loads (sign a user in, seed a catalogue). */
   prepare?(context: Omit<LoadContext, 'page' | 'marks'>): Promise<void>;
-  /** Drives a fresh page from its first request to the ready state; returns `marks.wait(...)`. */
-  load(context: LoadContext): Promise<number>;
+  /**
+   * Drives a fresh page from its first request to the ready state; returns `marks.wait(...)`, or,
+   * for a figure that runs from a step after the start, that and the page time of the step.
+   */
+  load(context: LoadContext): Promise<ReadyMark>;
+  /**
+   * The figure runs from a tap in an app already running (warm), not from a cold start: it is not
+   * compared with the floors' cold start, only with its `baseline`.
+   */
+  warm?: boolean;
   /** Another row of the app whose time this row's is compared with (the same screen, a small case). */
   baseline?: string;
 }
@@ -107,6 +115,7 @@ function courseListRow(
   return {
     name,
     baseline,
+    warm: true,
     watch: [homeCourseCard, listCourseCard],
     async prepare({ service }) {
       await signedInUser(service);
@@ -130,13 +139,13 @@ function courseListRow(
         await page.evaluate(`(${refreshWatchSource})(${JSON.stringify([listSkeleton, listCourseCard])})`);
       const tappedAt = await page.evaluate(() => performance.now());
       await page.getByTestId('main-tab-1').click();
-      if (until === 'drawn') return (await marks.wait(listCourseCard)) - tappedAt;
+      if (until === 'drawn') return { at: await marks.wait(listCourseCard), from: tappedAt };
       const refreshed = await page.waitForFunction(
         () => (window as unknown as { benchRefreshedAt?: number }).benchRefreshedAt,
         null,
         { polling: 50, timeout: 60_000 },
       );
-      return ((await refreshed.jsonValue()) as number) - tappedAt;
+      return { at: (await refreshed.jsonValue()) as number, from: tappedAt };
     },
   };
 }

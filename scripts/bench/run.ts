@@ -13,6 +13,8 @@ import { buildFloors, FLOOR_TEXT_ID } from './floors';
 import { coldLoad, conditions, type LoadResult } from './load';
 import { floorRow, rows, type BenchRow } from './rows';
 import { initialScripts, type ScriptSizes } from './sizes';
+import { printLighthouseRow } from './lighthouse';
+import { printServiceTable, runServiceBench } from './service';
 import { printTable, type Samples } from './table';
 
 const { values: flags } = parseArgs({
@@ -22,8 +24,15 @@ const { values: flags } = parseArgs({
     rows: { type: 'string' },
     json: { type: 'string' },
     'app-export': { type: 'string' },
+    // `app` (the web start beside the floors), `service` (the service's own rows) or both.
+    section: { type: 'string', default: 'all' },
+    'service-requests': { type: 'string', default: '2000' },
+    // Lighthouse's runs of the app's start; 0 leaves the row out.
+    lighthouse: { type: 'string', default: '3' },
   },
 });
+if (!['all', 'app', 'service'].includes(flags.section!))
+  throw new Error('--section takes app, service or all');
 const runs = Number(flags.runs);
 const basePort = Number(flags.port);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of loads, 1 or more');
@@ -107,13 +116,18 @@ async function main() {
       sizes,
       samples,
       conditions: conditions.map((c) => c.name),
-      rows: appRows.map(({ name, baseline }) => ({ name, baseline })),
+      rows: appRows.map(({ name, baseline, subtractMs, warm }) => ({ name, baseline, subtractMs, warm })),
       floorRow: floor.name,
       browserVersion: browser.version(),
       load: [loadAtStart, os.loadavg()[0]!],
     });
+    const lighthouseRuns = Number(flags.lighthouse);
+    const lighthouse =
+      lighthouseRuns > 0
+        ? printLighthouseRow(targets.find((t) => t.name === 'app')!.service!.origin, lighthouseRuns)
+        : [];
     if (flags.json) {
-      fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report }, null, 2));
+      fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report, lighthouse }, null, 2));
       console.info(`samples written to ${flags.json}`);
     }
   } finally {
@@ -123,7 +137,20 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
+async function serviceSection() {
+  const requests = Number(flags['service-requests']);
+  if (!Number.isInteger(requests) || requests < 100) throw new Error('--service-requests takes 100 or more');
+  const start = os.loadavg();
+  const serviceRows = await runServiceBench(requests, path.resolve(appDir, '..'), basePort + 3);
+  printServiceTable(serviceRows, { start, end: os.loadavg() });
+}
+
+async function all() {
+  if (flags.section !== 'service') await main();
+  if (flags.section !== 'app') await serviceSection();
+}
+
+all().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

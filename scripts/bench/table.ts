@@ -17,7 +17,7 @@ interface TableInput {
   sizes: Record<TargetName, ScriptSizes>;
   samples: Samples;
   conditions: string[];
-  rows: { name: string; baseline?: string }[];
+  rows: { name: string; baseline?: string; subtractMs?: number; warm?: boolean }[];
   floorRow: string;
   browserVersion: string;
   /** The machine's 1-minute load average at the start and the end of the loads. */
@@ -30,6 +30,8 @@ type Line = {
   values: Record<TargetName, number | null>;
   /** The app's figure in the row it is compared with, for rows that have one. */
   own?: number | null;
+  /** A warm row: the floors' cold start is no measure for it. */
+  warm?: boolean;
 };
 
 const kb = (bytes: number) => bytes / 1000;
@@ -90,18 +92,32 @@ export function printTable(input: TableInput): string {
     },
   ];
   for (const condition of input.conditions) {
-    lines.push({
-      label: `${condition}: first contentful paint`,
-      unit: 'ms',
-      values: both(condition, first, (r) => r.firstContentfulPaintMs),
-    });
-    for (const row of input.rows) {
-      lines.push({
-        label: `${condition}: ${row.name}`,
+    lines.push(
+      {
+        label: `${condition}: first contentful paint`,
         unit: 'ms',
-        values: both(condition, row.name, (r) => r.readyMs),
-        own: row.baseline === undefined ? undefined : pick(condition, 'app', row.baseline, (r) => r.readyMs),
+        values: both(condition, first, (r) => r.firstContentfulPaintMs),
+      },
+      {
+        label: `${condition}: own first drawing`,
+        unit: 'ms',
+        values: both(condition, first, (r) => r.ownFirstDrawMs),
+      },
+    );
+    for (const row of input.rows) {
+      const figure = (label: string, read: (r: LoadResult) => number) => ({
+        label: `${condition}: ${label}`,
+        unit: 'ms',
+        values: both(condition, row.name, read),
+        own: row.baseline === undefined ? undefined : pick(condition, 'app', row.baseline, read),
+        warm: row.warm,
       });
+      if (row.subtractMs) {
+        lines.push(
+          figure(`${row.name}, raw`, (r) => r.rawMs),
+          figure(`${row.name}, less ${row.subtractMs} ms pause`, (r) => r.readyMs),
+        );
+      } else lines.push(figure(row.warm ? `${row.name} (warm, from a tap)` : row.name, (r) => r.readyMs));
     }
   }
 
@@ -111,8 +127,8 @@ export function printTable(input: TableInput): string {
     format(line.values.bare, line.unit),
     format(line.values.nav, line.unit),
     format(line.values.app, line.unit),
-    ratio(line.values.app, line.values.bare),
-    ratio(line.values.app, line.values.nav),
+    line.warm ? 'warm' : ratio(line.values.app, line.values.bare),
+    line.warm ? 'warm' : ratio(line.values.app, line.values.nav),
     line.own === undefined ? '' : ratio(line.values.app, line.own),
   ]);
   const compared = input.rows.filter((row) => row.baseline !== undefined);
@@ -126,7 +142,9 @@ export function printTable(input: TableInput): string {
   ].join('\n');
   const text =
     `Median of ${input.runs} cold loads each, 412x915, Chromium ${input.browserVersion}; ` +
-    `floors' time rows are their one text on screen; the splash's designed pause is taken off the app's.\n` +
+    `floors' time rows are their one text on screen; rows with the splash's designed pause show it in and taken off.\n` +
+    `first contentful paint is the page's own static splash for the app; "own first drawing" is the first frame of what its script drew.\n` +
+    `warm rows run from a tap in a running app: compared only with their own baseline (app/own), never with the floors' cold start.\n` +
     `slow link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU 4x.\n` +
     compared.map((row) => `app/own of "${row.name}": against "${row.baseline}" in the same run.\n`).join('') +
     `load average (1 min) ${input.load[0].toFixed(2)} at the start, ${input.load[1].toFixed(2)} at the end.\n\n${table}\n`;

@@ -1,3 +1,4 @@
+import { catalogueStamp } from './stamp.ts';
 import type { Database } from 'better-sqlite3';
 import { mediaUrlOn, type MediaUrl } from '../http/media-url.ts';
 
@@ -180,8 +181,6 @@ export class CourseCatalogue {
   private readonly unlike;
   private readonly share;
   private readonly activeExercise;
-  private readonly catalogueStamp;
-  private readonly newStamp;
   private readonly likedCourses;
   /** The lists built under the catalogue's current stamp, as card texts by filter and media origin. */
   private kept: { stamp: number | bigint | undefined; lists: Map<string, CardText[]> } = {
@@ -239,10 +238,6 @@ export class CourseCatalogue {
     this.activeExercise = db.prepare<[number], { id: number }>(
       'SELECT id FROM exercises WHERE id = ? AND is_active = 1',
     );
-    this.catalogueStamp = db
-      .prepare<[], number | bigint>('SELECT stamp FROM catalogue_stamp WHERE id = 1')
-      .pluck();
-    this.newStamp = db.prepare('INSERT OR IGNORE INTO catalogue_stamp (id, stamp) VALUES (1, random())');
     this.likedCourses = db
       .prepare<[number], number>('SELECT course_id FROM course_likes WHERE user_id = ?')
       .pluck();
@@ -286,9 +281,7 @@ export class CourseCatalogue {
    * many times more to read and write out than to send again.
    */
   private cardTexts(filter: CourseFilter, origin: string): CardText[] {
-    const stamp = this.catalogueStamp.get();
-    // Emptied tables (a reset) lose the stamp's row: put one back, so later writes change it again.
-    if (stamp === undefined) this.newStamp.run();
+    const stamp = catalogueStamp(this.db);
     if (stamp === undefined || stamp !== this.kept.stamp) this.kept = { stamp, lists: new Map() };
     const key = `${filter.tagIds.join(',')}|${filter.isFree.join(',')} ${origin}`;
     let texts = this.kept.lists.get(key);

@@ -107,7 +107,8 @@ export function defaultSettings(): Settings {
     otp: { fixedCode: null, perHour: 5 },
     testApi: false,
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
-    logLevel: 'info',
+    // Every request at info costs about a fifth of the service's throughput: one setting away, not the default.
+    logLevel: 'warn',
     logFormat: 'json',
     http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },

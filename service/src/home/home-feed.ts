@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { FILE_TYPE_NAMES } from '../content/catalogue.ts';
 import { hourInSpan } from '../content/hours.ts';
 import type { MediaUrl } from '../http/media-url.ts';
+import { catalogueStamp } from '../catalogue/stamp.ts';
+import { statement } from '../db/statements.ts';
 
 const FEED_LENGTH = 10;
 const SITUATION_SUGGESTIONS = 3;
@@ -26,19 +28,21 @@ interface CourseRow {
   averageSeconds: number | null;
 }
 
-// Active courses with their active sessions counted; a course without any is never listed.
-const COURSE_CARDS = `
-  SELECT * FROM (
-    SELECT c.id, c.title, c.priority, c.image_file AS imageFile, c.published_at AS publishedAt,
-      c.is_suggested AS isSuggested,
-      COUNT(e.id) AS exerciseCount,
-      CAST(ROUND(AVG(e.duration_seconds)) AS INTEGER) AS averageSeconds
-    FROM courses c
-    LEFT JOIN course_sessions s ON s.course_id = c.id
-    LEFT JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
-    WHERE c.is_active = 1
-    GROUP BY c.id
-  ) WHERE exerciseCount > 0`;
+// A course is listed only while it has an active session.
+const HAS_SESSION = `EXISTS (SELECT 1 FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id
+  AND e.is_active = 1 WHERE s.course_id = c.id)`;
+
+// The card of each course that `picked` names, in `order` (over picked's columns). The sessions are
+// counted for the ten picked courses only, so the lists cost the same with twenty or five thousand.
+const cardsOf = (picked: string, order: string) => `
+  WITH picked AS (${picked})
+  SELECT c.id, c.title, c.priority, c.image_file AS imageFile,
+    COUNT(e.id) AS exerciseCount,
+    CAST(ROUND(AVG(e.duration_seconds)) AS INTEGER) AS averageSeconds
+  FROM picked JOIN courses c ON c.id = picked.id
+  JOIN course_sessions s ON s.course_id = c.id
+  JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
+  GROUP BY c.id ORDER BY ${order}`;
 
 // The courses the user has played a session of, whatever the player was opened from.
 const VISITED_COURSES = `
@@ -62,40 +66,65 @@ function courseCard(row: CourseRow, media: MediaUrl): CourseCard {
   };
 }
 
+const LATEST_COURSES = cardsOf(
+  `SELECT c.id, c.published_at AS publishedAt FROM courses c
+   WHERE c.is_active = 1 AND ${HAS_SESSION}
+   ORDER BY c.published_at DESC, c.id DESC LIMIT ${FEED_LENGTH}`,
+  'picked.publishedAt DESC, c.id DESC',
+);
+
 export function latestCourses(db: Database, media: MediaUrl): CourseCard[] {
-  const rows = db
-    .prepare(`${COURSE_CARDS} ORDER BY publishedAt DESC, id DESC LIMIT ${FEED_LENGTH}`)
-    .all() as CourseRow[];
+  const rows = statement(db, LATEST_COURSES).all() as CourseRow[];
   return rows.map((row) => courseCard(row, media));
 }
+
+const SUGGESTED_BY_TOPIC = cardsOf(
+  `WITH visited AS (${VISITED_COURSES}),
+  topics AS (
+    SELECT DISTINCT ct.tag_id FROM course_tags ct
+    JOIN tags t ON t.id = ct.tag_id AND t.payment_scope IS NULL AND t.is_active = 1
+    WHERE ct.course_id IN (SELECT course_id FROM visited)
+  )
+  SELECT c.id, c.priority, COUNT(ct.tag_id) AS shared
+  FROM courses c JOIN course_tags ct ON ct.course_id = c.id AND ct.tag_id IN (SELECT tag_id FROM topics)
+  WHERE c.is_active = 1 AND c.id NOT IN (SELECT course_id FROM visited) AND ${HAS_SESSION}
+  GROUP BY c.id ORDER BY shared DESC, c.priority, c.id LIMIT ${FEED_LENGTH}`,
+  'picked.shared DESC, c.priority, c.id',
+);
+
+const SUGGESTED_BY_PRIORITY = cardsOf(
+  `SELECT c.id, c.is_suggested AS isSuggested FROM courses c
+   WHERE c.is_active = 1 AND ${HAS_SESSION}
+   ORDER BY c.is_suggested DESC, c.priority, c.id LIMIT ${FEED_LENGTH}`,
+  'picked.isSuggested DESC, c.priority, c.id',
+);
+
+const LAST_VISIT = 'SELECT MAX(id) FROM exercise_visits WHERE user_id = ?';
+/** Users whose suggestions are kept; past this the oldest kept are let go. */
+const KEPT_USERS = 10_000;
+const keptSuggestions = new WeakMap<Database, Map<number, { key: string; rows: CourseRow[] }>>();
 
 /**
  * Courses sharing a topic with the courses the user has played, most topics in common first; before
  * the first practice (or when nothing new shares a topic), the courses marked as suggested, then the
- * rest by priority.
+ * rest by priority. Ranking by topics in common reads every course of those topics, so the answer is
+ * kept for the user until the catalogue or their visits change.
  */
 export function suggestedCourses(db: Database, userId: number, media: MediaUrl): CourseCard[] {
-  const byTopic = db
-    .prepare(
-      `WITH visited AS (${VISITED_COURSES}),
-       topics AS (
-         SELECT DISTINCT ct.tag_id FROM course_tags ct
-         JOIN tags t ON t.id = ct.tag_id AND t.payment_scope IS NULL AND t.is_active = 1
-         WHERE ct.course_id IN (SELECT course_id FROM visited)
-       )
-       SELECT card.*, COUNT(ct.tag_id) AS shared FROM (${COURSE_CARDS}) card
-       JOIN course_tags ct ON ct.course_id = card.id AND ct.tag_id IN (SELECT tag_id FROM topics)
-       WHERE card.id NOT IN (SELECT course_id FROM visited)
-       GROUP BY card.id
-       ORDER BY shared DESC, card.priority, card.id LIMIT ${FEED_LENGTH}`,
-    )
-    .all({ userId }) as CourseRow[];
-  const rows =
-    byTopic.length > 0
-      ? byTopic
-      : (db
-          .prepare(`${COURSE_CARDS} ORDER BY isSuggested DESC, priority, id LIMIT ${FEED_LENGTH}`)
-          .all() as CourseRow[]);
+  const stamp = catalogueStamp(db);
+  const lastVisit = statement(db, LAST_VISIT).pluck().get(userId) as number | null;
+  const key = `${stamp}:${lastVisit}`;
+  let kept = keptSuggestions.get(db);
+  if (!kept) keptSuggestions.set(db, (kept = new Map()));
+  let rows =
+    stamp === undefined ? undefined : kept.get(userId)?.key === key ? kept.get(userId)!.rows : undefined;
+  if (!rows) {
+    const byTopic = statement(db, SUGGESTED_BY_TOPIC).all({ userId }) as CourseRow[];
+    rows = byTopic.length > 0 ? byTopic : (statement(db, SUGGESTED_BY_PRIORITY).all() as CourseRow[]);
+    kept.delete(userId);
+    if (kept.size >= KEPT_USERS) kept.delete(kept.keys().next().value!);
+    if (stamp !== undefined) kept.set(userId, { key, rows });
+  }
   return rows.map((row) => courseCard(row, media));
 }
 
@@ -122,16 +151,17 @@ export interface CourseInProgress {
  * session offered is the first one, in course order, the user has not played.
  */
 export function coursesInProgress(db: Database, userId: number, media: MediaUrl): CourseInProgress[] {
-  const rows = db
-    .prepare(
-      `WITH played AS (SELECT DISTINCT exercise_id FROM exercise_visits WHERE user_id = @userId),
+  const rows = statement(
+    db,
+    `WITH played AS (SELECT DISTINCT exercise_id FROM exercise_visits WHERE user_id = @userId),
        last_played AS (
          SELECT s.course_id, MAX(v.created_at) AS at FROM exercise_visits v
          JOIN course_sessions s ON s.exercise_id = v.exercise_id
          WHERE v.user_id = @userId GROUP BY s.course_id
        ),
        sessions AS (
-         SELECT s.course_id, s.position, e.* FROM course_sessions s
+         SELECT s.course_id, s.position, e.* FROM last_played lp
+         JOIN course_sessions s ON s.course_id = lp.course_id
          JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
        )
        SELECT c.id AS courseId, c.title AS courseTitle, c.image_file AS courseImage,
@@ -139,16 +169,15 @@ export function coursesInProgress(db: Database, userId: number, media: MediaUrl)
          next.id AS exerciseId, next.title AS exerciseTitle, next.image_file AS exerciseImage,
          next.thumbnail_file AS exerciseThumbnail, next.position AS position,
          next.duration_seconds AS duration
-       FROM courses c
-       JOIN last_played lp ON lp.course_id = c.id
+       FROM last_played lp
+       CROSS JOIN courses c ON c.id = lp.course_id
        JOIN sessions next ON next.course_id = c.id AND next.position = (
          SELECT MIN(position) FROM sessions
          WHERE sessions.course_id = c.id AND sessions.id NOT IN (SELECT exercise_id FROM played)
        )
        WHERE c.is_active = 1
        ORDER BY lp.at DESC, c.id LIMIT ${FEED_LENGTH}`,
-    )
-    .all({ userId }) as {
+  ).all({ userId }) as {
     courseId: number;
     courseTitle: string;
     courseImage: string;
@@ -194,20 +223,21 @@ export interface ExerciseCard {
  * The newest active exercises. A course session opens in its course; an exercise of no course opens
  * in its situation (the practice in the moment), so at most one of the two ids is set.
  */
+// CROSS JOIN keeps each exercise's own few courses (and situations) as the outer loop: ordered by
+// priority, the planner would otherwise walk every course for every exercise.
 export function latestExercises(db: Database, media: MediaUrl): ExerciseCard[] {
-  const rows = db
-    .prepare(
-      `SELECT e.id, e.title, e.file_type AS fileType, e.image_file AS imageFile,
+  const rows = statement(
+    db,
+    `SELECT e.id, e.title, e.file_type AS fileType, e.image_file AS imageFile,
          e.thumbnail_file AS thumbnailFile, e.duration_seconds AS duration,
-         (SELECT s.course_id FROM course_sessions s JOIN courses c ON c.id = s.course_id AND c.is_active = 1
+         (SELECT s.course_id FROM course_sessions s CROSS JOIN courses c ON c.id = s.course_id AND c.is_active = 1
           WHERE s.exercise_id = e.id ORDER BY c.priority, c.id LIMIT 1) AS courseId,
          (SELECT se.situation_id FROM situation_exercises se
-          JOIN situations st ON st.id = se.situation_id AND st.is_active = 1
+          CROSS JOIN situations st ON st.id = se.situation_id AND st.is_active = 1
           WHERE se.exercise_id = e.id ORDER BY st.priority, st.id LIMIT 1) AS situationId
        FROM exercises e WHERE e.is_active = 1
        ORDER BY e.published_at DESC, e.id DESC LIMIT ${FEED_LENGTH}`,
-    )
-    .all() as {
+  ).all() as {
     id: number;
     title: string;
     fileType: number;
@@ -244,22 +274,20 @@ export interface SituationSuggestion {
 
 /** The first exercises of the highest-priority situation whose hours hold the given Tehran hour. */
 export function situationSuggestions(db: Database, hour: number, media: MediaUrl): SituationSuggestion[] {
-  const situations = db
-    .prepare(
-      `SELECT id, title, start_hour AS startHour, end_hour AS endHour FROM situations
+  const situations = statement(
+    db,
+    `SELECT id, title, start_hour AS startHour, end_hour AS endHour FROM situations
        WHERE is_active = 1 ORDER BY priority, id`,
-    )
-    .all() as { id: number; title: string; startHour: number; endHour: number }[];
+  ).all() as { id: number; title: string; startHour: number; endHour: number }[];
   const situation = situations.find((s) => hourInSpan(hour, s.startHour, s.endHour));
   if (!situation) return [];
-  const exercises = db
-    .prepare(
-      `SELECT e.id, e.title, e.duration_seconds AS duration, e.image_file AS imageFile,
+  const exercises = statement(
+    db,
+    `SELECT e.id, e.title, e.duration_seconds AS duration, e.image_file AS imageFile,
          e.thumbnail_file AS thumbnailFile, e.file_type AS fileType
        FROM situation_exercises se JOIN exercises e ON e.id = se.exercise_id AND e.is_active = 1
        WHERE se.situation_id = ? ORDER BY se.position LIMIT ${SITUATION_SUGGESTIONS}`,
-    )
-    .all(situation.id) as {
+  ).all(situation.id) as {
     id: number;
     title: string;
     duration: number;

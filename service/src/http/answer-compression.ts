@@ -1,3 +1,4 @@
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptedEncodings } from './web-app.ts';
@@ -5,14 +6,18 @@ import { acceptedEncodings } from './web-app.ts';
 /** Below this an answer goes as it is: compressing would save less than it costs. */
 const MIN_BYTES = 2048;
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Zlib's asynchronous calls run in its thread pool: a long list compresses while other requests are
+// answered, instead of holding the event loop for every client.
 const CODINGS = [
   // Quality 4: on a list of a thousand courses it is both smaller and twice as fast as 5.
   {
     name: 'br',
-    compress: (body: Buffer) =>
-      zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
+    compress: (body: Buffer) => brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
   },
-  { name: 'gzip', compress: (body: Buffer) => zlib.gzipSync(body, { level: 6 }) },
+  { name: 'gzip', compress: (body: Buffer) => gzip(body, { level: 6 }) },
 ] as const;
 
 /**

@@ -139,6 +139,15 @@ describe('the home feed', () => {
         afterVisit.map((c) => c.courseId),
         [both, one],
       );
+
+      // Asked again, the same; a course taken out of the catalogue leaves it at once.
+      assert.deepEqual(await data('Courselistsuggestion'), afterVisit);
+      service.app.db.prepare('UPDATE courses SET is_active = 0 WHERE id = ?').run(one);
+      const afterChange = await data<{ courseId: number }[]>('Courselistsuggestion');
+      assert.deepEqual(
+        afterChange.map((c) => c.courseId),
+        [both],
+      );
     });
   });
 
