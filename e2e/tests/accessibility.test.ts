@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
 import { drawn, saveScreenshot } from '../lib/screenshots';
 import { TAB_SCREENS } from '../lib/main-tabs';
-import { lastCode, on, openRoute, typeInto } from '../lib/sign-in';
+import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
 const journey = setUpJourney();
 const MOBILE = '09125550002';
@@ -54,11 +54,54 @@ const titles = (page: Page) =>
       .map((h) => h.textContent ?? ''),
   );
 
-async function check(page: Page, where: string, found: Record<string, string[]>) {
+/** The accessible name of the element that has the keyboard focus, and whether it is inside `scope`. */
+const focused = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      inside: Boolean(active?.closest(selector)),
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      testId: active?.getAttribute('data-testid') ?? '',
+    };
+  }, scope);
+
+/**
+ * Opens a dialog from `opener` by the keyboard and walks it: the focus is inside, Tab and Shift+Tab go
+ * round its controls without leaving it, axe finds nothing, and Escape closes it and gives the focus
+ * back to the opener.
+ */
+async function walkDialog(page: Page, opener: Locator, name: string, found: Record<string, string[]>) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
+  await dialog.waitFor();
+  const scope = `[aria-label="${name}"][aria-modal="true"]`;
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    const at = await focused(page, scope);
+    assert.ok(at.inside, `${name}: the focus left the dialog at Tab ${i} (${JSON.stringify(at)})`);
+    stops.push(at.testId || at.name);
+    await page.keyboard.press('Tab');
+  }
+  const distinct = [...new Set(stops)];
+  assert.ok(distinct.length >= 1 && stops.length > distinct.length, `${name}: Tab goes round ${stops}`);
+  await page.keyboard.press('Shift+Tab');
+  assert.ok((await focused(page, scope)).inside, `${name}: Shift+Tab left the dialog`);
+  await check(page, `dialog ${name}`, found, { title: false });
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(
+    await opener.evaluate((element) => element === document.activeElement),
+    true,
+    `${name}: the focus is back on its opener`,
+  );
+}
+
+async function check(page: Page, where: string, found: Record<string, string[]>, { title = true } = {}) {
   await drawn(page);
   const violations = await axeViolations(page);
   const headings = await titles(page);
-  if (headings.length !== 1) violations.push(`level-1 headings: ${JSON.stringify(headings)}`);
+  if (title && headings.length !== 1) violations.push(`level-1 headings: ${JSON.stringify(headings)}`);
   if (violations.length > 0) found[where] = violations;
 }
 
@@ -80,6 +123,72 @@ describe('accessibility', () => {
     }
     await context.close();
     assert.deepEqual(found, {});
+  });
+
+  test('every dialog and sheet by the keyboard: focus in, held, Escape closes, focus back', async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550003');
+    const found: Record<string, string[]> = {};
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('practice-screen').waitFor();
+    await walkDialog(page, page.getByTestId('moment-tile-0'), 'تمرین\u200Cهای این موقعیت', found);
+
+    await openRoute(page, '/dashboard');
+    await on(page, 'dashboard-screen').waitFor();
+    await walkDialog(page, on(page, 'dashboard-screen').getByTestId('menu-logout'), 'خروج از حساب', found);
+
+    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+    const audio = course.sessions.find((s) => s.fileType === 2)!;
+    await openRoute(page, `/audioPlayer/${audio.exerciseId}/${course.id}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-play').waitFor();
+    await walkDialog(page, player.getByTestId('player-background'), 'انتخاب صدای زمینه', found);
+    await context.close();
+    assert.deepEqual(found, {});
+  });
+
+  test('the mood sheet takes the focus, its faces are one stop in reading order, and it has a close button', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(journey.service.origin);
+    await signInAsNewUser(page, journey.service, '09125550004', 'نیلوفر');
+    const sheet = page.getByRole('dialog', { name: 'حال امروز شما' });
+    await sheet.waitFor();
+    const scope = '[aria-label="حال امروز شما"][aria-modal="true"]';
+    // Reading order: the close button at the top, then the faces from the right end.
+    assert.equal((await focused(page, scope)).testId, 'feelings-close');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page, scope)).name, 'حالم عالی است');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focused(page, scope)).name, 'حالم خوب است');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page, scope)).testId, 'feelings-close', 'the faces are one stop');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page, scope)).name, 'حالم خوب است', 'the group keeps the face last reached');
+    const found: Record<string, string[]> = {};
+    await check(page, 'the mood sheet', found, { title: false });
+    assert.deepEqual(found, {});
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('at 200 % zoom and 320 px wide the screens reflow', async () => {
+    for (const [viewport, scale, tag, mobile] of [
+      [{ width: 206, height: 458 }, 2, '200', '09125550005'],
+      [{ width: 320, height: 640 }, 1, '320', '09125550006'],
+    ] as const) {
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        viewport,
+        deviceScaleFactor: scale,
+      });
+      for (const [path, screen] of signedInPages()) {
+        await openRoute(page, path);
+        await on(page, screen).waitFor();
+        await drawn(page);
+        await saveScreenshot(page, `reflow-${tag}-${screen}`);
+      }
+      await context.close();
+    }
   });
 
   test('the sign-in screens pass axe', async () => {

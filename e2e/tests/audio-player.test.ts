@@ -162,7 +162,7 @@ describe('the audio player', () => {
     );
 
     // The mood is stored with the exercise; the end dialog shows the day in a row this visit made.
-    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');

@@ -184,7 +184,7 @@ describe('the video player', () => {
       l.every((s) => s.released),
     );
 
-    await page.getByRole('button', { name: 'حالم عالی است' }).click();
+    await page.getByRole('radio', { name: 'حالم عالی است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
@@ -253,7 +253,7 @@ describe('the video player', () => {
     assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, JSON.stringify(box));
     await saveScreenshot(page, 'video-player-mood-1280x800');
 
-    await page.getByRole('button', { name: 'حالم معمولی است' }).click();
+    await page.getByRole('radio', { name: 'حالم معمولی است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     const frame = (await dialog.boundingBox())!;
