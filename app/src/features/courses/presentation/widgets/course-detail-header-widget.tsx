@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { STYLED_HEADER_HEIGHT, StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
@@ -33,7 +33,8 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
   width,
 }: CourseDetailHeaderWidgetProps) {
   const { top } = useSafeAreaInsets();
-  const pictureHeight = width * PICTURE_RATIO;
+  // On a narrow page (320 px, or 200 % zoom) the picture keeps room for the title below the header bar.
+  const pictureHeight = Math.max(width * PICTURE_RATIO, top + STYLED_HEADER_HEIGHT + TITLE_ROOM);
   return (
     <View style={{ height: pictureHeight + 11.5 }}>
       <AppCachedImage
@@ -118,6 +119,9 @@ const HeartButton = observer(function HeartButton({ controller }: { controller: 
     </Pressable>
   );
 });
+
+// The title's two lines, the count and the rise under them.
+const TITLE_ROOM = 170;
 
 // From above the title down to the picture's foot; the lower 70 % (the title's rows) at full strength.
 const TITLE_SCRIM_HEIGHT = 190;
