@@ -37,7 +37,7 @@ describe('the session dialog', () => {
     await request(() => fx.service().getRequest(fx.url(THING)));
     const phoneEntry = navigator.top?.key;
 
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(isDialogOpen()).toBe(true);
 
     fx.storage.saveTokens('signed-in-meanwhile', 'r');

@@ -37,7 +37,7 @@ function show(name: string, options?: Omit<DialogOptions, 'label'>) {
 
 const back = () => act(() => void navigator.back());
 const tapBarrier = () => {
-  const barriers = screen.getAllByTestId('dialog-barrier');
+  const barriers = screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true });
   fireEvent.press(barriers[barriers.length - 1]);
 };
 
@@ -112,7 +112,9 @@ test('a sheet is laid along the bottom and gets its own close', () => {
     });
   });
   expect(screen.getByTestId('dialog-content')).toHaveStyle({ justifyContent: 'flex-end' });
-  expect(screen.getAllByTestId('dialog-barrier')[0]).toHaveStyle({ backgroundColor: 'transparent' });
+  expect(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[0]).toHaveStyle({
+    backgroundColor: 'transparent',
+  });
   fireEvent(screen.getByTestId('sheet'), 'touchEnd');
   expect(screen.queryByTestId('sheet')).toBeNull();
 });

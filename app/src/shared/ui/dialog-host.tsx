@@ -38,7 +38,6 @@ function DialogLayer({ dialog, visible, top, onEscape }: DialogLayerProps) {
         // Only a pointer's way out: a keyboard has Escape, a screen reader the dialog's own buttons.
         accessible={false}
         focusable={false}
-        aria-hidden
         testID="dialog-barrier"
       />
       {/* Full-screen content takes every tap; otherwise taps beside the content reach the barrier. */}
