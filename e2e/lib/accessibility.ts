@@ -5,7 +5,12 @@ import type { Frame, Page } from 'playwright-core';
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeResult {
-  violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];
+  violations: {
+    id: string;
+    impact: string | null;
+    help: string;
+    nodes: { target: unknown[]; html: string }[];
+  }[];
 }
 
 export interface AxeOptions {
@@ -43,5 +48,8 @@ export async function axeViolations(
   })()`)) as AxeResult;
   return result.violations
     .filter((v) => v.impact !== null && FAULT.has(v.impact) && !except.includes(v.id))
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')})`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`).join(', ')})`,
+    );
 }

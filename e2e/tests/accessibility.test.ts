@@ -65,6 +65,22 @@ const focused = (page: Page, scope: string) =>
     };
   }, scope);
 
+/** The test ids (or names) of the Tab stops of a screen, from its top, once round. */
+async function tabStops(page: Page, screen: string): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page, `[data-testid="${screen}"]`);
+    if (!at.inside) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    stops.push(at.testId || at.name);
+  }
+  return stops;
+}
+
 /**
  * Opens a dialog from `opener` by the keyboard and walks it: the focus is inside, Tab and Shift+Tab go
  * round its controls without leaving it, axe finds nothing, and Escape closes it and gives the focus
@@ -169,6 +185,28 @@ describe('accessibility', () => {
     assert.deepEqual(found, {});
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550007');
+    await openRoute(page, '/completeUserInfo');
+    await on(page, 'complete-user-info-screen').getByTestId('profile-name').waitFor();
+    const form = await tabStops(page, 'complete-user-info-screen');
+    const fields = ['profile-name', 'profile-lastname', 'profile-email'];
+    assert.deepEqual(
+      form.filter((id) => fields.includes(id) || id.endsWith('-field')),
+      fields,
+      `each field is one stop: ${form}`,
+    );
+
+    await openRoute(page, '/reminder');
+    await on(page, 'reminder-screen').waitFor();
+    const editor = await tabStops(page, 'reminder-screen');
+    const chips = editor.filter((id) => /^(hour|minute)-chips-\d+$/.test(id));
+    assert.ok(editor.includes('save-reminder'), `the save button is reached: ${editor}`);
+    assert.ok(editor.length < 25, `${editor.length} stops: ${editor}`);
+    assert.ok(chips.length <= 2, `one stop per group of chips: ${chips}`);
     await context.close();
   });
 

@@ -25,7 +25,9 @@ export function PracticeInTheMomentScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable
+          // A pointer's way to close the sheet; the sheet has its own close button for the keyboard.
           accessible={false}
+          focusable={false}
           testID="practice-background"
           style={styles.background}
           onPress={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
