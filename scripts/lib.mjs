@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { chatPageSources, withChatPageFor } from './chat-page/render.mjs';
+import { chatPageSources, chatPageUrl, withChatPageFor } from './chat-page/render.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
@@ -91,8 +91,8 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
     return;
   }
   console.info('Building the web app...');
-  // The chat page calls the service this build is made for.
-  withChatPageFor(process.env.EXPO_PUBLIC_SERVICE_URL, () => exportWeb(appDir, outDir));
+  // The chat page calls the chat this build is made for.
+  withChatPageFor(chatPageUrl(), () => exportWeb(appDir, outDir));
   fs.writeFileSync(stamp, wanted);
 }
 

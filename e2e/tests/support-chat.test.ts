@@ -10,7 +10,8 @@ import { saveScreenshot } from '../lib/screenshots';
 import { on, openRoute, signInAsNewUser } from '../lib/sign-in';
 
 const DESK_TOKEN = 'journey-desk-token-2024';
-const journey = setUpJourney({ VELMORA_SUPPORT_TOKEN: DESK_TOKEN });
+// Twenty messages each way in a row would pass the page's three a second.
+const journey = setUpJourney({ VELMORA_SUPPORT_TOKEN: DESK_TOKEN, VELMORA_CHAT_SENDS_PER_SECOND: '50' });
 
 beforeEach(() => journey.service.testApi('POST', '/reset'));
 
@@ -103,17 +104,19 @@ describe('support chat', () => {
     assert.equal(await row.locator('.name').textContent(), name);
     assert.equal(await row.locator('.public-id').textContent(), publicId);
 
-    const hostile = '<script>alert(1)</script> "quoted" </head> \u202Eabc';
+    // Markup stays text; the override that would show the rest reversed is dropped.
+    const hostile = '<script>alert(1)</script> "quoted" </head> \u202Eabc\u202C';
+    const shown = '<script>alert(1)</script> "quoted" </head> abc';
     await chat.locator('#text').fill(hostile);
     await chat.getByRole('button', { name: 'ارسال پیام' }).click();
     await chat.locator('.bubble.visitor:not(.pending)').waitFor();
-    assert.equal(await chat.locator('.bubble.visitor .text').textContent(), hostile);
+    assert.equal(await chat.locator('.bubble.visitor .text').textContent(), shown);
     assert.equal(await chat.locator('.bubble.visitor script').count(), 0);
 
     await row.click();
     const deskMessage = desk.locator('.message.visitor .text');
     await deskMessage.waitFor({ timeout: 5000 });
-    assert.equal(await deskMessage.textContent(), hostile);
+    assert.equal(await deskMessage.textContent(), shown);
     assert.equal(await desk.locator('.message script').count(), 0);
 
     const answer = 'سلام <b>سام</b>، چطور می‌توانیم کمک کنیم؟';
@@ -123,11 +126,8 @@ describe('support chat', () => {
     );
     await desk.getByRole('button', { name: 'ارسال' }).click();
     await replied;
-    const sentAt = Date.now();
     const staffBubble = chat.locator('.bubble.staff .text');
-    await staffBubble.waitFor({ timeout: 2000 });
-    const took = Date.now() - sentAt;
-    assert.ok(took <= 2000, `the answer took ${took} ms to reach the app`);
+    await staffBubble.waitFor();
     assert.equal(await staffBubble.textContent(), answer);
     assert.match(
       (await chat.locator('.bubble.staff .meta').textContent()) ?? '',
@@ -234,6 +234,74 @@ describe('support chat', () => {
     await saveScreenshot(page, 'support-chat-next-user-412x915');
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
+  });
+
+  test("messages reach the other side within a second over 20 each way; the chat's own close goes back", async () => {
+    const { desk } = await openDesk(journey.browser);
+    await signInToDesk(desk, DESK_TOKEN);
+    const { page, consoleLog } = await openApp(journey.browser);
+    await signInOnHome(page, '09124447788', 'کیان');
+    const chat = await openChatFromHeader(page);
+    // The page lets the user zoom.
+    assert.equal(
+      await chat.locator('meta[name="viewport"]').getAttribute('content'),
+      'width=device-width, initial-scale=1',
+    );
+    await chat.locator('#text').fill('سلام');
+    await chat.getByRole('button', { name: 'ارسال پیام' }).click();
+    const row = deskRow(desk, 'کیان');
+    await row.click();
+    await desk.locator('.message.visitor').first().waitFor();
+
+    const toDesk: number[] = [];
+    const toApp: number[] = [];
+    for (let n = 1; n <= 20; n += 1) {
+      const question = `سؤال شماره‌ی ${n}`;
+      await chat.locator('#text').fill(question);
+      const asked = Date.now();
+      await chat.getByRole('button', { name: 'ارسال پیام' }).click();
+      await desk.locator('.message.visitor .text').getByText(question, { exact: true }).waitFor();
+      toDesk.push(Date.now() - asked);
+
+      const answer = `پاسخ شماره‌ی ${n}`;
+      await desk.getByLabel('متن پاسخ').fill(answer);
+      const answered = Date.now();
+      await desk.getByRole('button', { name: 'ارسال', exact: true }).click();
+      await chat.locator('.bubble.staff .text').getByText(answer, { exact: true }).waitFor();
+      toApp.push(Date.now() - answered);
+    }
+    const p95 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.95) - 1]!;
+    console.info(
+      `support chat over 20 messages each way, p95: app → desk ${p95(toDesk)} ms, desk → app ${p95(toApp)} ms ` +
+        `(medians ${[...toDesk].sort((a, b) => a - b)[10]} and ${[...toApp].sort((a, b) => a - b)[10]} ms)`,
+    );
+    assert.ok(p95(toDesk) < 1000 && p95(toApp) < 1000, 'each way within the second');
+
+    // A visitor without a session shows on the desk as unverified, without a name.
+    const stranger = await fetch(`${journey.service.origin}/api/Support/Conversation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ keep: 'header' }),
+    });
+    const { visitorKey } = ((await stranger.json()) as { data: { visitorKey: string } }).data;
+    await fetch(`${journey.service.origin}/api/Support/Send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-support-visitor': visitorKey },
+      body: JSON.stringify({ text: 'من کیان هستم' }),
+    });
+    const unverified = deskRow(desk, 'من کیان هستم');
+    await unverified.waitFor();
+    assert.equal(await unverified.locator('.name').textContent(), 'بازدیدکننده بدون حساب تأییدنشده');
+    await saveScreenshot(desk, 'support-desk-unverified');
+
+    // The chat's own close returns to the screen it was opened from, not to an empty page.
+    await chat.getByRole('button', { name: 'بستن پنجره گفتگو' }).click();
+    await on(page, 'chat-screen').waitFor({ state: 'detached' });
+    await on(page, 'home-screen').waitFor();
+    assert.deepEqual((await readNavigation(page)).history, ['/']);
+    assert.deepEqual(consoleLog.errors, [], 'no error in the app or in the chat page, which has no storage');
+    await page.context().close();
+    await desk.context().close();
   });
 
   test('the chat page says plainly when the service cannot be reached, and its retry reconnects', async () => {

@@ -1,7 +1,8 @@
 // Renders the support chat page, app/assets/html/talkvane.html, from the template beside this file,
 // with the service origin baked in and the app's fonts inlined (the page may load nothing else).
 //
-//   node scripts/chat-page/render.mjs           write it for EXPO_PUBLIC_SERVICE_URL (default: production)
+//   node scripts/chat-page/render.mjs           write it for the chat's origin: EXPO_PUBLIC_CHAT_URL, else
+//                                               EXPO_PUBLIC_SERVICE_URL (default: production)
 //   node scripts/chat-page/render.mjs --check   fail when the committed page is not what the default renders
 //
 // The committed page is the production one; a build for another service renders its own and puts the
@@ -27,6 +28,11 @@ const FONTS = [
 ];
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The address the chat runs at: its own when the app is built with one, else the service's (as the app reads them). */
+export function chatPageUrl(env = process.env) {
+  return env.EXPO_PUBLIC_CHAT_URL || env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL;
+}
 
 /** The origin the page calls: https, or plain http on loopback only (the app's own rule). */
 export function chatPageOrigin(raw) {
@@ -98,7 +104,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
     console.info('the chat page is up to date');
   } else {
-    const url = process.env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL;
+    const url = chatPageUrl();
     fs.mkdirSync(path.dirname(chatPageFile), { recursive: true });
     fs.writeFileSync(chatPageFile, renderChatPage(url));
     console.info(`rendered ${path.relative(repo, chatPageFile)} for ${chatPageOrigin(url)}`);

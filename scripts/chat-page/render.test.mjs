@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import {
   chatPageFile,
   chatPageOrigin,
+  chatPageUrl,
   DEFAULT_SERVICE_URL,
   renderChatPage,
   withChatPageFor,
@@ -55,4 +56,24 @@ test('a build puts the committed page back, even when it fails', () => {
   );
   assert.ok(during.includes('"http://127.0.0.1:9999"'));
   assert.ok(fs.readFileSync(chatPageFile).equals(committed));
+});
+
+test("the page is rendered for the chat's own origin when the build names one, else the service's", () => {
+  const cases = [
+    [{}, DEFAULT_SERVICE_URL],
+    [{ EXPO_PUBLIC_SERVICE_URL: 'http://127.0.0.1:8787' }, 'http://127.0.0.1:8787'],
+    [
+      {
+        EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org',
+        EXPO_PUBLIC_CHAT_URL: 'https://chat.example.org',
+      },
+      'https://chat.example.org',
+    ],
+  ];
+  for (const [env, url] of cases) assert.equal(chatPageUrl(env), url, JSON.stringify(env));
+  // The app reads the same two settings in the same order.
+  const settings = fs.readFileSync(path.join(repo, 'app/src/core/config/settings.ts'), 'utf8');
+  assert.ok(settings.includes('env.chatUrl || env.serviceUrl'));
+  const page = renderChatPage('https://chat.example.org');
+  assert.doesNotMatch(page, /maximum-scale|user-scalable/, 'the user may zoom');
 });

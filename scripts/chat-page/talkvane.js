@@ -1,16 +1,22 @@
 /* global SERVICE_ORIGIN */
-// The support chat component. Dependency-free; SERVICE_ORIGIN is baked in when the page is rendered.
+// The support chat component. Dependency-free; SERVICE_ORIGIN (the chat's origin) is baked in when the
+// page is rendered.
 // Every text from a person is set as textContent, never as markup.
 (function () {
   'use strict';
 
-  let POLL_MS = 1000;
+  // Each read is held by the service until a message comes; one that came back at once with nothing
+  // (the service was not holding) waits this long before the next.
+  let QUICK_EMPTY_MS = 1000;
   let OFFLINE_POLL_MS = 3000;
   let HOST_WAIT_MS = 1500;
   let API = SERVICE_ORIGIN + '/api/Support/';
   // On the web the page runs framed in a script-only sandbox: no cookies, no storage, so the host page
   // keeps the visitor key. On Android the page is the web view's top document and the key is a cookie.
   let framed = window.parent !== window;
+  // The app puts the user's session here before this script runs: the service labels the
+  // conversation with that user. The page itself keeps nothing (a sandbox has no storage).
+  let session = typeof window.talkvaneSession === 'string' ? window.talkvaneSession : null;
 
   let $ = function (id) {
     return document.getElementById(id);
@@ -24,8 +30,7 @@
     key: null,
     connected: false,
     connecting: null,
-    label: null,
-    labelled: null,
+    polling: null,
     after: 0,
     visitorReadUpTo: 0,
     unreadMarkShown: false,
@@ -64,6 +69,19 @@
     if (framed) window.parent.postMessage({ talkvane: 'visitor:set', key: key }, state.hostOrigin);
   }
 
+  /** Tells the app something; false when the page is not shown by the app. */
+  function tellHost(message) {
+    if (framed) {
+      window.parent.postMessage(message, state.hostOrigin);
+      return true;
+    }
+    if (window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(JSON.stringify(message));
+      return true;
+    }
+    return false;
+  }
+
   // --- the service -----------------------------------------------------------------------------
 
   function ServiceError(status, message) {
@@ -71,10 +89,11 @@
     this.message = message;
   }
 
-  function call(method, path, body) {
+  function call(method, path, body, withSession) {
     let headers = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (state.key) headers['x-support-visitor'] = state.key;
+    if (withSession && session) headers.authorization = 'Bearer ' + session;
     return fetch(API + path, {
       method: method,
       headers: headers,
@@ -103,7 +122,7 @@
     state.connecting = askHost()
       .then(function (kept) {
         if (kept && !state.key) state.key = kept;
-        return call('POST', 'Conversation', { keep: framed ? 'header' : 'cookie' });
+        return call('POST', 'Conversation', { keep: framed ? 'header' : 'cookie' }, true);
       })
       .then(function (started) {
         if (started.visitorKey) {
@@ -118,8 +137,7 @@
         $('messages').replaceChildren();
         setOffline(false);
         enableComposer(true);
-        sendLabel();
-        return poll();
+        return poll(false);
       })
       .catch(function () {
         setOffline(true);
@@ -131,47 +149,43 @@
     return state.connecting;
   }
 
-  function sendLabel() {
-    let label = state.label;
-    if (!label || !state.connected || state.labelled === label) return;
-    call('POST', 'Label', label).then(
-      function () {
-        state.labelled = label;
-      },
-      function () {},
-    );
-  }
-
-  function schedule() {
+  function schedule(delay) {
     clearTimeout(state.timer);
     state.timer = setTimeout(
       function () {
         if (!state.connected) connect();
-        else poll().then(schedule, schedule);
+        else poll(true).then(schedule, schedule);
       },
-      state.connected ? POLL_MS : OFFLINE_POLL_MS,
+      state.connected ? delay || 0 : OFFLINE_POLL_MS,
     );
   }
 
-  function poll() {
-    return call('GET', 'Messages?after=' + state.after).then(
+  /** Reads what came after the last message shown; `hold`: the service answers when something comes. */
+  function poll(hold) {
+    if (state.polling) return state.polling;
+    let asked = Date.now();
+    state.polling = call('GET', 'Messages?after=' + state.after + (hold ? '&wait=1' : '')).then(
       function (page) {
+        state.polling = null;
         setOffline(false);
         page.messages.forEach(show);
         if (page.messages.length > 0) markRead();
-        if (page.hasMore) return poll();
+        if (page.hasMore) return poll(false);
+        return page.messages.length === 0 && Date.now() - asked < QUICK_EMPTY_MS / 2 ? QUICK_EMPTY_MS : 0;
       },
       function (error) {
+        state.polling = null;
         // A key the service no longer knows starts a new conversation; anything else is a lost connection.
         if (error.status === 401) {
           state.key = null;
           state.connected = false;
-          state.labelled = null;
         } else {
           setOffline(true);
         }
+        return OFFLINE_POLL_MS;
       },
     );
+    return state.polling;
   }
 
   function markRead() {
@@ -209,13 +223,17 @@
     return li;
   }
 
+  // Embeddings, overrides and isolates could turn the rest of a message around; the service drops
+  // them too, this is for text stored before it did.
+  let DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
   function bubble(sender, text, meta) {
     let li = document.createElement('li');
     li.className = 'bubble ' + sender;
     let p = document.createElement('p');
     p.className = 'text';
     p.dir = 'auto';
-    p.textContent = text;
+    p.textContent = text.replace(DIRECTION_CONTROLS, '');
     let small = document.createElement('div');
     small.className = 'meta';
     small.textContent = meta;
@@ -347,11 +365,12 @@
   $('launcher').addEventListener('click', function () {
     setOpen(true);
   });
+  // In the app the close goes back to the screen before the chat; on its own the window folds away.
   $('close').addEventListener('click', function () {
-    setOpen(false);
+    if (!tellHost({ talkvane: 'close' })) setOpen(false);
   });
   $('retry').addEventListener('click', function () {
-    if (state.connected) poll().then(schedule, schedule);
+    if (state.connected) poll(false).then(schedule, schedule);
     else connect();
   });
   document.addEventListener('visibilitychange', markRead);
@@ -360,12 +379,6 @@
     /** "open" opens the chat window, "close" closes it, anything else flips it. */
     toggle: function (what) {
       setOpen(what === 'open' ? true : what === 'close' ? false : !state.open);
-    },
-    /** Labels this visitor's conversation for staff; it does not choose the conversation. */
-    setUser: function (id, data) {
-      let name = data && data.name != null ? String(data.name) : '';
-      state.label = { publicId: String(id).slice(0, 64), name: name.slice(0, 100) };
-      sendLabel();
     },
   };
 

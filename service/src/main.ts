@@ -20,6 +20,7 @@ try {
   const app = await createServer({ ...settings, logger });
   if (settings.testApi) app.log.warn('the test interface is on under /__test/');
   if (settings.supportToken !== null) app.log.warn('the support desk is on under /support/');
+  if (settings.chat.chatOnly) app.log.warn('only the support chat is served (--chat-only)');
   if (settings.otp.fixedCode !== null) app.log.warn('every sign-in code is the fixed VELMORA_OTP_CODE');
   const { latestVersion, versionName, downloadUrl } = settings.update;
   if (latestVersion !== null && (!versionName || !downloadUrl)) {

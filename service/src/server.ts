@@ -13,6 +13,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './ht
 import { registerJsonBodies } from './http/json-body.ts';
 import { registerRateLimits } from './http/rate-limits.ts';
 import { routes } from './routes/index.ts';
+import { supportRoutes } from './support/index.ts';
 import { testApiRoutes } from './test-api/index.ts';
 
 export const API_BODY_LIMIT = 64 * 1024;
@@ -109,7 +110,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerErrorHandling(app);
   registerJsonBodies(app);
   await registerRateLimits(app);
-  for (const plugin of routes) await app.register(plugin);
+  // The support chat may run on its own, as a piece deployed beside a service that has no chat.
+  for (const plugin of settings.chat.chatOnly ? [supportRoutes] : routes) await app.register(plugin);
   if (settings.testApi) {
     for (const plugin of testApiRoutes) await app.register(plugin, { prefix: '/__test' });
   }

@@ -32,7 +32,7 @@ export function signedInRoutes(origin: string, webUrl: string = settings.webUrl)
     ...coursesRoutes(origin, { homeFeed: HomeController, webUrl }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
-    ...chatRoutes(origin),
+    ...chatRoutes(settings.chatOrigin),
     ...audioPlayerRoutes(origin, webUrl),
     ...videoPlayerRoutes(origin, webUrl),
     // Leaving the dashboard reloads the home feed below it.

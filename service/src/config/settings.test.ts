@@ -19,7 +19,13 @@ test('without variables the defaults hold: loopback, no update, no test interfac
   assert.match(settings.webRoot, /app[/\\]dist$/);
   assert.deepEqual(settings.http, { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 });
   assert.deepEqual(settings.rateLimits, { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 });
-  assert.deepEqual(settings.errorLog, { maxBytes: 50 * 1024 * 1024, maxAgeDays: 30 });
+  assert.deepEqual(settings.errorLog, {
+    maxBytes: 50 * 1024 * 1024,
+    perAddressBytes: 2 * 1024 * 1024,
+    maxAgeDays: 30,
+  });
+  assert.equal(settings.chat.chatOnly, false);
+  assert.equal(settings.chat.sessionOrigin, null);
   assert.equal(settings.sessionDays, 90);
   assert.deepEqual(settings.androidApp, { packageName: 'com.example.velmora', certFingerprints: [] });
 });
@@ -51,6 +57,14 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_ERROR_LOGS_PER_MINUTE: '3000',
     VELMORA_ERROR_LOG_MAX_MB: '2',
     VELMORA_ERROR_LOG_DAYS: '7',
+    VELMORA_ERROR_LOG_PER_ADDRESS_MB: '1',
+    VELMORA_CHAT_ONLY: '1',
+    VELMORA_CHAT_SESSION_ORIGIN: 'https://api.velmora.app/',
+    VELMORA_CHAT_VISITOR_CONVERSATIONS: '1',
+    VELMORA_CHAT_VISITOR_CHARACTERS: '5000',
+    VELMORA_CHAT_MESSAGES_PER_CONVERSATION: '50',
+    VELMORA_CHAT_SENDS_PER_SECOND: '5',
+    VELMORA_CHAT_STORE_MB: '10',
     VELMORA_SESSION_DAYS: '14',
     VELMORA_ANDROID_PACKAGE: 'app.velmora',
     VELMORA_ANDROID_CERT_SHA256: `${'ab'.repeat(32)}, ${'01:'.repeat(31)}FF`,
@@ -77,7 +91,21 @@ test('variables are read and relative paths start where the command was typed', 
     confirmPerMinute: 2000,
     errorLogsPerMinute: 3000,
   });
-  assert.deepEqual(settings.errorLog, { maxBytes: 2 * 1024 * 1024, maxAgeDays: 7 });
+  assert.deepEqual(settings.errorLog, {
+    maxBytes: 2 * 1024 * 1024,
+    perAddressBytes: 1024 * 1024,
+    maxAgeDays: 7,
+  });
+  assert.deepEqual(settings.chat, {
+    chatOnly: true,
+    sessionOrigin: 'https://api.velmora.app',
+    visitorConversationsPerDay: 1,
+    visitorCharactersPerDay: 5000,
+    messagesPerConversation: 50,
+    sendsPerSecond: 5,
+    storeMaxBytes: 10 * 1024 * 1024,
+    holdMs: 25_000,
+  });
   assert.equal(settings.sessionDays, 14);
   assert.deepEqual(settings.androidApp, {
     packageName: 'app.velmora',

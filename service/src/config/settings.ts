@@ -42,10 +42,32 @@ export interface RateLimits {
 }
 
 export interface ErrorLogSettings {
-  /** Total size of the stored reports; the oldest are dropped beyond it. */
+  /** Total size of the stored reports; the biggest sources' oldest are dropped beyond it. */
   maxBytes: number;
+  /** The reports of one client address; its own oldest are dropped beyond it. */
+  perAddressBytes: number;
   /** Reports older than this are dropped. */
   maxAgeDays: number;
+}
+
+/** The support chat's bounds, and whether it runs alone. */
+export interface ChatSettings {
+  /** Only the support chat and its desk are served (every other path is a 404). */
+  chatOnly: boolean;
+  /** Where session tokens are checked, for a chat running beside another service; null: this database. */
+  sessionOrigin: string | null;
+  /** Conversations one address without a session may start in a day. */
+  visitorConversationsPerDay: number;
+  /** Characters one address without a session may have stored in a day. */
+  visitorCharactersPerDay: number;
+  /** Messages a visitor may send in one conversation. */
+  messagesPerConversation: number;
+  /** Messages one conversation may send a second. */
+  sendsPerSecond: number;
+  /** The whole chat store; closed conversations, the oldest first, are pruned to make room. */
+  storeMaxBytes: number;
+  /** Longest a held request for new messages waits. */
+  holdMs: number;
 }
 
 /** What /.well-known/assetlinks.json states, so Android can verify the app's links to this host. */
@@ -84,6 +106,7 @@ export interface Settings {
   androidApp: AndroidAppSettings;
   /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
   supportToken: string | null;
+  chat: ChatSettings;
 }
 
 const MB = 1024 * 1024;
@@ -112,10 +135,20 @@ export function defaultSettings(): Settings {
     logFormat: 'json',
     http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
-    errorLog: { maxBytes: 50 * MB, maxAgeDays: 30 },
+    errorLog: { maxBytes: 50 * MB, perAddressBytes: 2 * MB, maxAgeDays: 30 },
     sessionDays: 90,
     androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
     supportToken: null,
+    chat: {
+      chatOnly: false,
+      sessionOrigin: null,
+      visitorConversationsPerDay: 3,
+      visitorCharactersPerDay: 20_000,
+      messagesPerConversation: 500,
+      sendsPerSecond: 3,
+      storeMaxBytes: 200 * MB,
+      holdMs: 25_000,
+    },
   };
 }
 
@@ -127,7 +160,7 @@ type Env = Record<string, string | undefined>;
  * Reads the settings from environment variables. Relative paths are taken from the folder the
  * command was typed in (npm's INIT_CWD), so `npm run service` at the repo root works as expected.
  */
-export function loadSettings(env: Env = process.env): Settings {
+export function loadSettings(env: Env = process.env, argv: string[] = process.argv): Settings {
   const defaults = defaultSettings();
   const baseDir = env.INIT_CWD || process.cwd();
   const text = (name: string): string | undefined => {
@@ -149,6 +182,7 @@ export function loadSettings(env: Env = process.env): Settings {
   };
   const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
   const supportToken = text('VELMORA_SUPPORT_TOKEN');
+  const sessionOrigin = text('VELMORA_CHAT_SESSION_ORIGIN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
     host: text('HOST') ?? defaults.host,
@@ -198,6 +232,8 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     errorLog: {
       maxBytes: integer('VELMORA_ERROR_LOG_MAX_MB', defaults.errorLog.maxBytes / MB, 1, 100_000) * MB,
+      perAddressBytes:
+        integer('VELMORA_ERROR_LOG_PER_ADDRESS_MB', defaults.errorLog.perAddressBytes / MB, 1, 100_000) * MB,
       maxAgeDays: integer('VELMORA_ERROR_LOG_DAYS', defaults.errorLog.maxAgeDays, 1, 3650),
     },
     sessionDays: integer('VELMORA_SESSION_DAYS', defaults.sessionDays, 1, 3650),
@@ -206,6 +242,36 @@ export function loadSettings(env: Env = process.env): Settings {
       certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
     },
     supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
+    chat: {
+      chatOnly:
+        argv.includes('--chat-only') ||
+        parseBoolean('VELMORA_CHAT_ONLY', text('VELMORA_CHAT_ONLY') ?? 'false'),
+      sessionOrigin:
+        sessionOrigin === undefined
+          ? null
+          : new URL(parseHttpUrl('VELMORA_CHAT_SESSION_ORIGIN', sessionOrigin)).origin,
+      visitorConversationsPerDay: integer(
+        'VELMORA_CHAT_VISITOR_CONVERSATIONS',
+        defaults.chat.visitorConversationsPerDay,
+        0,
+        1e6,
+      ),
+      visitorCharactersPerDay: integer(
+        'VELMORA_CHAT_VISITOR_CHARACTERS',
+        defaults.chat.visitorCharactersPerDay,
+        0,
+        1e9,
+      ),
+      messagesPerConversation: integer(
+        'VELMORA_CHAT_MESSAGES_PER_CONVERSATION',
+        defaults.chat.messagesPerConversation,
+        1,
+        1e6,
+      ),
+      sendsPerSecond: integer('VELMORA_CHAT_SENDS_PER_SECOND', defaults.chat.sendsPerSecond, 1, 1000),
+      storeMaxBytes: integer('VELMORA_CHAT_STORE_MB', defaults.chat.storeMaxBytes / MB, 1, 100_000) * MB,
+      holdMs: defaults.chat.holdMs,
+    },
   };
 }
 

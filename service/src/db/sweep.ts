@@ -20,8 +20,10 @@ export function sweepExpired(
     tokens: db.prepare('DELETE FROM tokens WHERE expires_at_ms <= ?').run(now).changes,
     refreshTokens: db.prepare('DELETE FROM refresh_tokens WHERE expires_at_ms <= ?').run(now).changes,
     // A code older than the hourly window no longer counts towards it and expired long ago.
-    loginCodes: db.prepare('DELETE FROM login_codes WHERE issued_at_ms <= ?').run(now - LOGIN_CODE_WINDOW_MS)
-      .changes,
+    loginCodes:
+      db.prepare('DELETE FROM login_codes WHERE issued_at_ms <= ?').run(now - LOGIN_CODE_WINDOW_MS).changes +
+      db.prepare('DELETE FROM login_code_requests WHERE requested_at_ms <= ?').run(now - LOGIN_CODE_WINDOW_MS)
+        .changes,
     errorReports: dropOldErrorReports(db, settings.errorLog.maxAgeDays, now),
   }))();
 }

@@ -99,7 +99,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (allowed) {
       return sendFailure(reply.header('Allow', [...allowed].join(', ')), 405, messages.methodNotAllowed);
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
+    const servesApp = !app.settings.chat.chatOnly;
+    if (servesApp && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
       return serveWebApp(request, reply, app.settings.webRoot);
     }
     return sendFailure(reply, 404, messages.notFound);

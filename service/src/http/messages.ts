@@ -51,5 +51,13 @@ export const messages = {
   supportWrongToken: 'توکن پشتیبانی نادرست است.',
   supportDeskSignedOut: 'برای دیدن گفتگوها با توکن پشتیبانی وارد شوید.',
   supportNoConversation: 'این گفتگو پیدا نشد.',
+  supportInvisibleMessage: 'پیام فقط نویسه\u200Cهای نادیدنی دارد؛ متنی بنویسید که دیده شود.',
+  supportVisitorConversations:
+    'امروز از این نشانی گفتگوی تازه\u200Cای پذیرفته نمی\u200Cشود؛ برای ادامه وارد حساب کاربری خود شوید.',
+  supportVisitorCharacters:
+    'سهمیه\u200Cی پیام امروز این نشانی تمام شده است؛ برای ادامه وارد حساب کاربری خود شوید.',
+  supportConversationFull:
+    'این گفتگو به بیشترین شمار پیام رسیده است؛ پشتیبانی به پیام\u200Cهای شما پاسخ می\u200Cدهد.',
+  supportStoreFull: 'گفتگوی پشتیبانی فعلاً پیام تازه نمی\u200Cپذیرد؛ کمی بعد دوباره تلاش کنید.',
   unknownMessage: 'این پیام پیدا نشد.',
 } as const;

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import type { StoredErrorReport } from '../test-api/error-logs.ts';
+import { postFrom } from '../testing/from-address.ts';
 import { startTestService } from '../testing/test-service.ts';
+import { fairShare } from './error-reports.ts';
 
 test('the error log keeps within its size: the oldest reports go, the newest stays', async () => {
   const service = await startTestService({ testApi: true, errorLog: { maxBytes: 5000 } });
@@ -43,4 +45,73 @@ test('the error log keeps within its size: the oldest reports go, the newest sta
   } finally {
     await service.close();
   }
+});
+
+test('a flood from a few addresses drops their own oldest reports, never a genuine one from elsewhere', async () => {
+  const service = await startTestService({ testApi: true });
+  try {
+    const report = (address: string, section: string, errorMessage: string) =>
+      postFrom(address, `${service.url}/api/App/AppErrorLogAdd`, { section, errorMessage });
+    assert.equal((await report('127.0.0.2', 'genuine', 'TypeError: x is undefined')).status, 200);
+    const junk = 'j'.repeat(60 * 1000);
+    const sources = Array.from({ length: 40 }, (_, n) => `127.0.1.${n + 1}`);
+    const started = performance.now();
+    for (let round = 0; round < 25; round += 1) {
+      const answers = await Promise.all(sources.map((address) => report(address, `junk-${round}`, junk)));
+      assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
+    }
+    const took = performance.now() - started;
+    const stored = (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;
+    assert.ok(
+      stored.some((r) => r.section === 'genuine'),
+      'the genuine report is kept',
+    );
+    console.info(
+      `1,000 junk reports of 60 KB from 40 addresses in ${took.toFixed(0)} ms: ${stored.length} kept`,
+    );
+    const { db } = service.app;
+    const total = db.prepare('SELECT SUM(size_bytes) FROM error_logs').pluck().get() as number;
+    assert.ok(total <= service.app.settings.errorLog.maxBytes, `${total} bytes kept`);
+    // Each flooding address keeps its own newest reports, in an even share.
+    const kept = db
+      .prepare(
+        "SELECT source_address, COUNT(*) AS n, MAX(section) AS newest FROM error_logs WHERE section LIKE 'junk-%' GROUP BY 1",
+      )
+      .all() as { n: number }[];
+    assert.equal(kept.length, 40);
+    const counts = kept.map((row) => row.n);
+    assert.ok(Math.max(...counts) - Math.min(...counts) <= 1, `kept per address: ${counts.join(',')}`);
+    const newest = db.prepare("SELECT COUNT(*) FROM error_logs WHERE section = 'junk-24'").pluck().get();
+    assert.equal(newest, 40, "every address's newest report is there");
+  } finally {
+    await service.close();
+  }
+});
+
+test('one address past its own share drops only its own oldest reports', async () => {
+  const service = await startTestService({ testApi: true, errorLog: { perAddressBytes: 5000 } });
+  try {
+    const report = (address: string, section: string) =>
+      postFrom(address, `${service.url}/api/App/AppErrorLogAdd`, { section, errorMessage: 'x'.repeat(1000) });
+    await report('127.0.0.2', 'other');
+    for (let n = 1; n <= 8; n += 1) await report('127.0.0.3', `noisy-${n}`);
+    const stored = (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;
+    assert.deepEqual(
+      stored.map((r) => r.section),
+      ['other', 'noisy-5', 'noisy-6', 'noisy-7', 'noisy-8'],
+    );
+  } finally {
+    await service.close();
+  }
+});
+
+test('the fair share leaves small sources whole and cuts the big ones to one level', () => {
+  const cases: [number[], number, number][] = [
+    [[10, 20, 30], 100, Infinity],
+    [[10, 100, 100], 110, 50],
+    [[1, 1, 1000, 1000], 1002, 500],
+    [[], 10, Infinity],
+  ];
+  for (const [sizes, room, level] of cases)
+    assert.equal(fairShare(sizes, room), level, `${sizes} in ${room}`);
 });

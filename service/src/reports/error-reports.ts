@@ -21,35 +21,70 @@ function sizeOf(report: NewErrorReport): number {
 const PRUNE_TO = 0.9;
 
 /**
- * The stored error reports, kept under their size bound: the oldest are dropped, in the same
- * transaction as the report that passes the bound, so a flood of reports fills only the room the
- * settings give the log. The total is counted as reports come, and read from the table only when the
- * count passes the bound (a sweep or a reset may have made it too high, never too low).
+ * The level each source is cut to so that all of them together fit in `room`: sources under it keep
+ * everything, the bigger ones are cut to it (the fairest share a flood from a few sources leaves).
+ */
+export function fairShare(sizes: number[], room: number): number {
+  const sorted = [...sizes].sort((a, b) => a - b);
+  let left = room;
+  for (let i = 0; i < sorted.length; i += 1) {
+    const share = left / (sorted.length - i);
+    if (sorted[i]! > share) return Math.floor(share);
+    left -= sorted[i]!;
+  }
+  return Infinity;
+}
+
+/**
+ * The stored error reports, kept under their size bounds: each client address has its own share, past
+ * which its own oldest reports go, and when the whole log passes its bound the biggest sources are cut
+ * to a fair share, their oldest first, so one source cannot push out the reports of the others. Both
+ * happen in the transaction of the report that passes a bound. The total is counted as reports come,
+ * and read from the table only when the count passes the bound (a sweep or a reset may have made it too
+ * high, never too low).
  */
 export class ErrorLog {
   private total: number | null = null;
 
   constructor(
     private readonly db: Database,
-    private readonly bounds: Pick<ErrorLogSettings, 'maxBytes'>,
+    private readonly bounds: Pick<ErrorLogSettings, 'maxBytes' | 'perAddressBytes'>,
   ) {}
 
-  store(report: NewErrorReport): number {
+  store(report: NewErrorReport, address: string): number {
     const { db } = this;
     return db.transaction(() => {
       const size = sizeOf(report);
       const { lastInsertRowid } = db
         .prepare(
-          `INSERT INTO error_logs
-             (section, error_message, user_id, device_id, device_name, platform, version_number, size_bytes)
-           VALUES (@section, @errorMessage, @userId, @deviceId, @deviceName, @platform, @versionNumber, @size)`,
+          `INSERT INTO error_logs (section, error_message, user_id, device_id, device_name, platform,
+             version_number, size_bytes, source_address)
+           VALUES (@section, @errorMessage, @userId, @deviceId, @deviceName, @platform, @versionNumber, @size,
+             @address)`,
         )
-        .run({ ...report, size });
+        .run({ ...report, size, address });
       const id = Number(lastInsertRowid);
+      const ofSource = db
+        .prepare('SELECT TOTAL(size_bytes) FROM error_logs WHERE source_address = ?')
+        .pluck()
+        .get(address) as number;
+      if (ofSource > this.bounds.perAddressBytes) {
+        this.dropOldestBeyond(address, Math.floor(this.bounds.perAddressBytes * PRUNE_TO), id);
+        this.total = null;
+      }
       this.total = this.total === null ? this.storedBytes() : this.total + size;
       if (this.total > this.bounds.maxBytes) this.total = this.storedBytes();
       if (this.total > this.bounds.maxBytes) {
-        this.dropOldestBeyond(Math.floor(this.bounds.maxBytes * PRUNE_TO), id);
+        const sources = db
+          .prepare('SELECT source_address AS address, TOTAL(size_bytes) AS bytes FROM error_logs GROUP BY 1')
+          .all() as { address: string; bytes: number }[];
+        const level = fairShare(
+          sources.map((source) => source.bytes),
+          Math.floor(this.bounds.maxBytes * PRUNE_TO),
+        );
+        for (const source of sources) {
+          if (source.bytes > level) this.dropOldestBeyond(source.address, level, id);
+        }
         this.total = this.storedBytes();
       }
       return id;
@@ -60,16 +95,22 @@ export class ErrorLog {
     return this.db.prepare('SELECT TOTAL(size_bytes) FROM error_logs').pluck().get() as number;
   }
 
-  /** Deletes the reports older than `newest` from the first one at which the total, counted back, passes `bytes`. */
-  private dropOldestBeyond(bytes: number, newest: number): void {
+  /**
+   * Deletes the source's reports older than `newest` from the first one at which its total, counted
+   * back from its newest, passes `bytes`.
+   */
+  private dropOldestBeyond(address: string, bytes: number, newest: number): void {
     const cut = this.db
       .prepare(
-        `SELECT id FROM (SELECT id, SUM(size_bytes) OVER (ORDER BY id DESC) AS total FROM error_logs)
+        `SELECT id FROM (SELECT id, SUM(size_bytes) OVER (ORDER BY id DESC) AS total FROM error_logs
+                         WHERE source_address = ?)
          WHERE total > ? AND id < ? LIMIT 1`,
       )
       .pluck()
-      .get(bytes, newest) as number | undefined;
-    if (cut !== undefined) this.db.prepare('DELETE FROM error_logs WHERE id <= ?').run(cut);
+      .get(address, bytes, newest) as number | undefined;
+    if (cut !== undefined) {
+      this.db.prepare('DELETE FROM error_logs WHERE source_address = ? AND id <= ?').run(address, cut);
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { MAX_ATTEMPTS } from '../auth/login-codes.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
+import { postFrom } from '../testing/from-address.ts';
 import { bearer, captureLog, startTestService, type TestService } from '../testing/test-service.ts';
 import type { ResponseData } from './account-login.ts';
 
@@ -135,7 +136,7 @@ describe('sign-in by code', () => {
     assert.equal((await confirm('09121234567', again.code, userId)).status, 200);
   });
 
-  test('an expired code is refused, and asking again replaces the earlier code', async () => {
+  test('an expired code is refused; asking again while a code lives sends that same code', async () => {
     const { userId, code } = await requestCode('09121234567');
     service.app.db.prepare('UPDATE login_codes SET expires_at_ms = ?').run(Date.now() - 1);
     const expired = await confirm('09121234567', code, userId);
@@ -144,10 +145,59 @@ describe('sign-in by code', () => {
 
     const first = await requestCode('09121234567');
     const second = await requestCode('09121234567');
-    if (first.code !== second.code) {
-      assert.equal((await confirm('09121234567', first.code, userId)).status, 400);
+    assert.equal(second.code, first.code, 'the live code is sent again');
+    assert.equal(service.app.db.prepare('SELECT COUNT(*) FROM login_codes').pluck().get(), 2);
+    assert.equal((await confirm('09121234567', first.code, userId)).status, 200);
+    // Used up: the next request is a new code.
+    const third = await requestCode('09121234567');
+    assert.equal((await confirm('09121234567', first.code, userId)).status, 400);
+    assert.equal((await confirm('09121234567', third.code, userId)).status, 200);
+  });
+
+  test('a stranger asking codes for a number neither makes its code wrong nor locks it out', async () => {
+    const victim = '09121112233';
+    const fromVictim = (path: string, body: unknown) =>
+      postFrom<Envelope<ResponseData>>('127.0.0.3', service.url + path, body);
+    const fromAttacker = (path: string, body: unknown) =>
+      postFrom<Envelope<ResponseData>>('127.0.0.2', service.url + path, body);
+    const asked = await fromVictim(LOGIN, { mobile: victim });
+    assert.equal(asked.status, 200);
+    const received = await lastCode(victim);
+    const userId = asked.body.data!.userId;
+    for (let n = 1; n <= 4; n += 1) assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 200);
+    // The attacker has its own allowance, and no more.
+    assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 200);
+    assert.equal((await fromAttacker(LOGIN, { mobile: victim })).status, 429);
+    assert.equal(await lastCode(victim), received, 'every request sent the same code');
+    // The victim may still ask, and signs in with the code it received first.
+    assert.equal((await fromVictim(LOGIN, { mobile: victim })).status, 200);
+    const signedIn = await fromVictim(CONFIRM, { mobile: victim, activeCode: received, userId });
+    assert.equal(signedIn.status, 200);
+    assert.ok(signedIn.body.data!.tokenJwt);
+
+    // Guessing stays bounded: five wrong tries kill the code, however many codes are asked for.
+    await fromAttacker(LOGIN, { mobile: '09124445566' });
+    const target = await lastCode('09124445566');
+    const targetId = String(
+      service.app.db.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get('09124445566'),
+    );
+    const tries = [];
+    for (let n = 1; n <= MAX_ATTEMPTS + 1; n += 1) {
+      tries.push(
+        (
+          await fromAttacker(CONFIRM, {
+            mobile: '09124445566',
+            activeCode: wrongCodeFor(target),
+            userId: targetId,
+          })
+        ).status,
+      );
     }
-    assert.equal((await confirm('09121234567', second.code, userId)).status, 200);
+    assert.deepEqual(tries, [400, 400, 400, 400, 429, 429]);
+    assert.equal(
+      (await fromAttacker(CONFIRM, { mobile: '09124445566', activeCode: target, userId: targetId })).status,
+      429,
+    );
   });
 
   test("another user's id, or a number that never asked, is refused without costing a try", async () => {
@@ -162,7 +212,7 @@ describe('sign-in by code', () => {
     assert.equal((await confirm('09121234567', sara.code, sara.userId)).status, 200);
   });
 
-  test('a number gets at most five codes an hour; other numbers are not affected', async () => {
+  test('a number gets at most five codes an hour from one address; other numbers are not affected', async () => {
     for (let request = 1; request <= 5; request += 1) {
       assert.equal((await login('09121234567')).status, 200, `request ${request}`);
     }
@@ -174,7 +224,9 @@ describe('sign-in by code', () => {
     assert.equal((await login('09351234567')).status, 200);
 
     // An hour later the number may ask again.
-    service.app.db.prepare('UPDATE login_codes SET issued_at_ms = issued_at_ms - 3600000').run();
+    service.app.db
+      .prepare('UPDATE login_code_requests SET requested_at_ms = requested_at_ms - 3600000')
+      .run();
     assert.equal((await login('09121234567')).status, 200);
   });
 

@@ -66,14 +66,14 @@ function responseData(userId: number, mobile: string, tokens = { jwt: '', refres
 export const accountLoginRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginBody }>(
     '/api/Account/UserLogin',
-    // Per number there is the hourly limit of codes; this one stops one client texting many numbers.
+    // Per number and address there is the hourly limit of codes; this one stops one client texting many numbers.
     { schema: { body: loginSchema }, config: perClientPerMinute(app.settings.rateLimits.loginPerMinute) },
     async (request, reply) => {
       const mobile = normaliseMobile(request.body.mobile);
       if (mobile === null) return sendFailure(reply, 400, messages.invalidMobile);
       const issued = app.db.transaction(() => {
         const { id } = findOrCreateUser(app.db, mobile);
-        return { id, code: issueLoginCode(app.db, id, app.settings.otp) };
+        return { id, code: issueLoginCode(app.db, id, request.ip, app.settings.otp) };
       })();
       if (issued.code === null) return sendFailure(reply, 429, messages.tooManyCodes);
       app.smsOutbox.send(request.log, mobile, issued.code);

@@ -38,15 +38,18 @@ export const appErrorLogRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { headers } = request;
-      const id = errorLog.store({
-        section: request.body.section,
-        errorMessage: request.body.errorMessage,
-        userId: request.user?.id ?? null,
-        deviceId: headerText(headers.deviceid),
-        deviceName: headerText(headers.devicename),
-        platform: headerText(headers.platform),
-        versionNumber: headerText(headers.versionnumber),
-      });
+      const id = errorLog.store(
+        {
+          section: request.body.section,
+          errorMessage: request.body.errorMessage,
+          userId: request.user?.id ?? null,
+          deviceId: headerText(headers.deviceid),
+          deviceName: headerText(headers.devicename),
+          platform: headerText(headers.platform),
+          versionNumber: headerText(headers.versionnumber),
+        },
+        request.ip,
+      );
       return ok({ id }, messages.errorLogged);
     },
   );

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +9,7 @@ import { ok, sendFailure } from '../http/envelope.ts';
 import { lookUpFile, sendFile } from '../http/file-sender.ts';
 import { messages } from '../http/messages.ts';
 import { perClientPerMinute } from '../http/rate-limits.ts';
-import { Conversations } from './conversations.ts';
+import type { SupportChat } from './conversations.ts';
 import { readCookie, setCookie } from './cookies.ts';
 import { checkMessageText, cursorQuerySchema, messageBodySchema, readBodySchema } from './message-text.ts';
 
@@ -40,11 +41,22 @@ const idParams = {
   properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
 } as const;
 
+const listQuerySchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    cursor: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,200}$' },
+    publicId: { type: 'string', minLength: 1, maxLength: 64 },
+    verified: { enum: ['1'] },
+  },
+} as const;
+
+export const EVENT_BEAT_MS = 15_000;
+
 /** The staff desk under /support/: signed in with the support token, it lists conversations and answers them. */
-export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
+export function supportDeskRoutes(supportToken: string, conversations: SupportChat): FastifyPluginAsync {
   const wanted = digest(supportToken);
   return async (app) => {
-    const conversations = new Conversations(app.db, app.clock);
     const now = () => app.clock.nowIso();
 
     const serve = (dir: string, name: string) => (request: FastifyRequest, reply: FastifyReply) => {
@@ -118,9 +130,44 @@ export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
       return ok({ signedIn: false });
     });
 
-    app.get('/support/api/conversations', { preHandler: signedIn }, async () =>
-      ok(conversations.summaries()),
+    app.get<{ Querystring: { cursor?: string; publicId?: string; verified?: '1' } }>(
+      '/support/api/conversations',
+      { preHandler: signedIn, schema: { querystring: listQuerySchema } },
+      async (request) => {
+        const { cursor, publicId, verified } = request.query;
+        return ok(conversations.list({ cursor, publicId: publicId?.trim(), verifiedOnly: verified === '1' }));
+      },
     );
+
+    const streams = new Set<ServerResponse>();
+    // A stream of "something changed" for the open desk, so a message shows at once instead of at
+    // the next poll; the desk reads what changed through the endpoints above.
+    app.get('/support/api/events', { preHandler: signedIn }, (request, reply) => {
+      reply.hijack();
+      const stream = reply.raw;
+      stream.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'X-Accel-Buffering': 'no',
+      });
+      stream.write('retry: 1000\n\n');
+      const onMessage = (conversationId: number) =>
+        stream.write(`event: message\ndata: ${JSON.stringify({ conversationId })}\n\n`);
+      // A comment now and then keeps the connection from counting as idle.
+      const beat = setInterval(() => stream.write(': \n\n'), EVENT_BEAT_MS);
+      conversations.events.on('message', onMessage);
+      const stop = () => {
+        clearInterval(beat);
+        conversations.events.off('message', onMessage);
+      };
+      stream.once('close', stop);
+      streams.add(stream);
+      stream.once('close', () => streams.delete(stream));
+    });
+    // Open streams would hold the service's close up.
+    app.addHook('preClose', async () => {
+      for (const stream of streams) stream.end();
+    });
 
     app.get<{ Params: { id: string }; Querystring: { after?: string } }>(
       '/support/api/conversations/:id/messages',
@@ -143,7 +190,9 @@ export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
         if (!conversation) return reply;
         const checked = checkMessageText(request.body.text);
         if ('refused' in checked) return sendFailure(reply, 400, checked.refused);
-        return ok(conversations.add(conversation.id, 'staff', checked.text));
+        const message = conversations.add(conversation.id, 'staff', checked.text);
+        if (message === 'store-full') return sendFailure(reply, 503, messages.supportStoreFull);
+        return ok(message);
       },
     );
 
@@ -154,6 +203,17 @@ export function supportDeskRoutes(supportToken: string): FastifyPluginAsync {
         const conversation = conversationParam(request, reply);
         if (!conversation) return reply;
         return ok({ staffReadUpTo: conversations.markRead(conversation.id, 'staff', request.body.upTo) });
+      },
+    );
+
+    app.post<{ Params: { id: string } }>(
+      '/support/api/conversations/:id/close',
+      { preHandler: signedIn, schema: { params: idParams, body: { type: 'object' } } },
+      async (request, reply) => {
+        const conversation = conversationParam(request, reply);
+        if (!conversation) return reply;
+        conversations.close(conversation.id);
+        return ok(conversations.byId(conversation.id));
       },
     );
   };

@@ -10,6 +10,7 @@ const env = {
   x: process.env.EXPO_PUBLIC_X_URL,
   youtube: process.env.EXPO_PUBLIC_YOUTUBE_URL,
   devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY,
+  chatUrl: process.env.EXPO_PUBLIC_CHAT_URL,
 };
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -26,9 +27,14 @@ export function parseServiceOrigin(raw: string): URL {
 
 const serviceOrigin = parseServiceOrigin(env.serviceUrl || 'https://api.velmora.app');
 
+// The support chat is a piece of its own (the remote service has none): it may run at another origin.
+const chatOrigin = parseServiceOrigin(env.chatUrl || env.serviceUrl || 'https://api.velmora.app');
+
 export const settings = {
   /** Origin every request goes to, without a trailing slash. */
   serviceOrigin: serviceOrigin.origin,
+  /** Origin of the support chat, its page and its endpoints; the service's unless set apart. */
+  chatOrigin: chatOrigin.origin,
   /** Host incoming links must carry. */
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */

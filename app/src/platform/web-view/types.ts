@@ -13,8 +13,8 @@ export interface HtmlViewProps {
    */
   baseUrl?: string;
   /**
-   * Messages the page posts to its host (web only: there the page is framed and posts to its parent;
-   * on Android it is the web view's top document and keeps its own cookies).
+   * Messages the page posts to its host: on the web the page is framed and posts to its parent, and
+   * may be answered; on Android it posts through `window.ReactNativeWebView` and is never answered.
    */
   onPageMessage?: (data: unknown, reply: PageReply) => void;
   style?: StyleProp<ViewStyle>;

@@ -1,17 +1,34 @@
-// The staff desk: the conversations, unread first, and the open one with its reply box.
+// The staff desk: the conversations, newest activity first, a page at a time, and the open one with its
+// reply box. The service's event stream says when something changed; a slow poll covers a lost stream.
 // Every text from a visitor is set as textContent, never as markup.
 'use strict';
 
 (() => {
-  const LIST_EVERY_MS = 1500;
-  const THREAD_EVERY_MS = 1000;
+  const FALLBACK_EVERY_MS = 10000;
+  const LIST_AT_MOST_EVERY_MS = 700;
+  // Embeddings, overrides and isolates could turn the rest of a line around; the service drops them
+  // from new messages, this is for what was stored before.
+  const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+  const plain = (text) => String(text).replace(DIRECTION_CONTROLS, '');
   const $ = (id) => document.getElementById(id);
 
   const digits = new Intl.NumberFormat('fa-IR');
   const clock = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' });
   const day = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'long' });
 
-  const state = { openId: null, after: 0, timers: [], busy: false };
+  const state = {
+    openId: null,
+    after: 0,
+    timers: [],
+    busy: false,
+    events: null,
+    // The list as shown: its first page is refreshed, the pages after it are kept as loaded.
+    rows: [],
+    nextCursor: null,
+    filter: { publicId: '', verifiedOnly: false },
+    listTimer: null,
+    listAt: 0,
+  };
 
   function when(iso) {
     const date = new Date(iso);
@@ -48,6 +65,35 @@
   function stopPolling() {
     for (const timer of state.timers) clearInterval(timer);
     state.timers = [];
+    clearTimeout(state.listTimer);
+    if (state.events) state.events.close();
+    state.events = null;
+  }
+
+  /** The list again soon, at most so often: a flood of messages redraws it a few times a second at most. */
+  function listSoon() {
+    if (state.listTimer !== null) return;
+    const wait = Math.max(0, state.listAt + LIST_AT_MOST_EVERY_MS - Date.now());
+    state.listTimer = setTimeout(() => {
+      state.listTimer = null;
+      state.listAt = Date.now();
+      void guarded(refreshList);
+    }, wait);
+  }
+
+  function listen() {
+    const events = new EventSource('/support/api/events');
+    state.events = events;
+    events.addEventListener('message', (event) => {
+      const { conversationId } = JSON.parse(event.data);
+      listSoon();
+      if (conversationId === state.openId) void guarded(refreshThread);
+    });
+    // After a lost stream (the browser opens it again by itself) anything may have changed.
+    events.addEventListener('open', () => {
+      listSoon();
+      void guarded(refreshThread);
+    });
   }
 
   function showSignIn() {
@@ -64,8 +110,13 @@
     $('desk').hidden = false;
     $('sign-out').hidden = false;
     stopPolling();
-    state.timers.push(setInterval(() => void guarded(refreshList), LIST_EVERY_MS));
-    state.timers.push(setInterval(() => void guarded(refreshThread), THREAD_EVERY_MS));
+    listen();
+    state.timers.push(
+      setInterval(() => {
+        listSoon();
+        void guarded(refreshThread);
+      }, FALLBACK_EVERY_MS),
+    );
   }
 
   async function guarded(step) {
@@ -77,12 +128,43 @@
   }
 
   function conversationLabel(item) {
-    return item.name ? item.name : 'کاربر بدون نام';
+    if (!item.verified) return 'بازدیدکننده بدون حساب';
+    return item.name ? plain(item.name) : 'کاربر بدون نام';
+  }
+
+  function unverifiedMark() {
+    const mark = document.createElement('span');
+    mark.className = 'unverified';
+    mark.textContent = 'تأییدنشده';
+    mark.title = 'بدون ورود به حساب کاربری؛ نام و شناسه‌ای ندارد';
+    return mark;
+  }
+
+  function listQuery(cursor) {
+    const query = new URLSearchParams();
+    if (cursor) query.set('cursor', cursor);
+    if (state.filter.publicId) query.set('publicId', state.filter.publicId);
+    if (state.filter.verifiedOnly) query.set('verified', '1');
+    const text = query.toString();
+    return `/support/api/conversations${text ? `?${text}` : ''}`;
+  }
+
+  function showUnread(unread) {
+    $('unread-summary').textContent =
+      unread.conversations === 0
+        ? 'پیام خوانده‌نشده‌ای نیست.'
+        : `${digits.format(unread.conversations)} گفتگو با پیام خوانده‌نشده، ` +
+          `${digits.format(unread.verified)} از کاربران واردشده`;
   }
 
   function renderList(items) {
     const list = $('conversations');
     $('list-empty').hidden = items.length > 0;
+    $('list-empty').textContent =
+      state.filter.publicId || state.filter.verifiedOnly
+        ? 'گفتگویی با این جستجو پیدا نشد.'
+        : 'هنوز گفتگویی شروع نشده است.';
+    $('more').hidden = state.nextCursor === null;
     const rows = items.map((item) => {
       const li = document.createElement('li');
       const button = document.createElement('button');
@@ -92,7 +174,10 @@
       button.setAttribute('aria-current', String(item.id === state.openId));
       const name = document.createElement('span');
       name.className = 'name';
-      name.textContent = conversationLabel(item);
+      const label = document.createElement('bdi');
+      label.textContent = conversationLabel(item);
+      name.append(label);
+      if (!item.verified) name.append(' ', unverifiedMark());
       button.append(name);
       if (item.unread > 0) {
         const badge = document.createElement('span');
@@ -110,8 +195,9 @@
       button.append(publicId);
       const snippet = document.createElement('span');
       snippet.className = 'snippet';
+      snippet.dir = 'auto';
       snippet.textContent = item.lastText
-        ? `${item.lastSender === 'staff' ? 'شما: ' : ''}${item.lastText}`
+        ? `${item.lastSender === 'staff' ? 'شما: ' : ''}${plain(item.lastText)}`
         : 'بدون پیام';
       button.append(snippet);
       button.addEventListener('click', () => void guarded(() => openConversation(item.id)));
@@ -122,7 +208,30 @@
   }
 
   async function refreshList() {
-    renderList(await call('GET', '/support/api/conversations'));
+    const page = await call('GET', listQuery(null));
+    const first = new Set(page.conversations.map((row) => row.id));
+    const later = state.rows.slice(page.conversations.length).filter((row) => !first.has(row.id));
+    if (later.length === 0) state.nextCursor = page.nextCursor;
+    state.rows = [...page.conversations, ...later];
+    showUnread(page.unread);
+    renderList(state.rows);
+  }
+
+  async function loadMore() {
+    if (state.nextCursor === null) return;
+    const page = await call('GET', listQuery(state.nextCursor));
+    const shown = new Set(state.rows.map((row) => row.id));
+    state.rows = [...state.rows, ...page.conversations.filter((row) => !shown.has(row.id))];
+    state.nextCursor = page.nextCursor;
+    showUnread(page.unread);
+    renderList(state.rows);
+  }
+
+  async function search() {
+    state.filter = { publicId: $('search-id').value.trim(), verifiedOnly: $('verified-only').checked };
+    state.rows = [];
+    state.nextCursor = null;
+    await refreshList();
   }
 
   function messageItem(message) {
@@ -132,7 +241,7 @@
     const text = document.createElement('p');
     text.className = 'text';
     text.dir = 'auto';
-    text.textContent = message.text;
+    text.textContent = plain(message.text);
     const meta = document.createElement('div');
     meta.className = 'meta';
     meta.textContent = `${message.sender === 'staff' ? 'پشتیبانی' : 'کاربر'} · ${when(message.sentAt)}`;
@@ -141,9 +250,15 @@
   }
 
   function showHead(conversation) {
-    $('thread-title').textContent = conversationLabel(conversation);
+    const title = document.createElement('bdi');
+    title.textContent = conversationLabel(conversation);
+    $('thread-title').replaceChildren(title);
+    $('close-conversation').hidden = conversation.closedAt !== null;
+    $('closed-note').hidden = conversation.closedAt === null;
     const label = $('thread-public-id');
-    if (conversation.publicId) {
+    if (!conversation.verified) {
+      label.replaceChildren(unverifiedMark(), ' بدون ورود؛ هر کسی ممکن است باشد');
+    } else if (conversation.publicId) {
       const id = document.createElement('bdi');
       id.dir = 'ltr';
       id.textContent = conversation.publicId;
@@ -238,6 +353,21 @@
     }
   });
 
+  $('more').addEventListener('click', () => void guarded(loadMore));
+
+  $('search').addEventListener('submit', (event) => {
+    event.preventDefault();
+    void guarded(search);
+  });
+
+  $('close-conversation').addEventListener('click', () => {
+    const id = state.openId;
+    if (id === null) return;
+    void guarded(async () => {
+      showHead(await call('POST', `/support/api/conversations/${id}/close`, {}));
+    });
+  });
+
   $('sign-out').addEventListener('click', () => {
     void call('POST', '/support/api/sign-out', {}).finally(showSignIn);
   });
@@ -245,7 +375,7 @@
   // A desk session from earlier opens the list at once; otherwise the token is asked for.
   void (async () => {
     try {
-      renderList(await call('GET', '/support/api/conversations'));
+      await refreshList();
       showDesk();
     } catch {
       showSignIn();

@@ -2,7 +2,7 @@ import vm from 'vm';
 
 import { insertBeforeHead, jsStringLiteral, talkvaneScript } from './talkvane-script';
 
-/** Runs the script as the page would, then fires "talkvane:ready"; returns what the chat component was asked. */
+/** Runs the script as the page would, then fires "talkvane:ready"; returns the session it left and what the chat was asked. */
 function runReady(script: string, withComponent = true) {
   const match = /^<script>([\s\S]*)<\/script>$/.exec(script);
   if (!match) throw new Error('not one script element');
@@ -10,44 +10,29 @@ function runReady(script: string, withComponent = true) {
   expect(match[1].toLowerCase()).not.toContain('</script');
   const calls: unknown[][] = [];
   const listeners: Record<string, () => void> = {};
-  const window = {
+  const window: Record<string, unknown> = {
     addEventListener: (name: string, handler: () => void) => (listeners[name] = handler),
     $talkvane: withComponent
-      ? {
-          toggle: (...args: unknown[]) => calls.push(['toggle', ...args]),
-          setUser: (...args: unknown[]) => calls.push(['setUser', ...args]),
-        }
+      ? { toggle: (...args: unknown[]) => calls.push(['toggle', ...args]) }
       : undefined,
   };
   vm.runInNewContext(match[1], { window });
   listeners['talkvane:ready']();
-  return calls;
+  return { session: window.talkvaneSession, calls };
 }
 
 describe('the script put into the chat page', () => {
   test.each([
-    ['a Persian name', 'سارا'],
-    ['an apostrophe and quotation marks', `O'Neil "سام"`],
-    ['a backslash, line breaks and line separators', 'a\\b\nc\r\u2028d\u2029'],
+    ['a plain token', 'dG9rZW4tb2YtdGhlLXVzZXI'],
+    ['quotation marks and a backslash', `a'b"c\\d`],
     ['markup that would end the script', '</script><script>alert(1)</script><!--'],
-    ['a template literal and a direction override', '${alert(1)}`\u202Eabc'],
-  ])('opens the chat and names the user, with %s kept as text', (_what, name) => {
-    const publicId = `id-${name}`;
-    expect(runReady(talkvaneScript(publicId, name))).toEqual([
-      ['toggle', 'open'],
-      ['setUser', publicId, { name }],
-    ]);
+    ['line breaks and separators', 'a\nb\u2028c\u2029'],
+  ])('hands the page the session, with %s kept as text, and opens the chat', (_what, token) => {
+    expect(runReady(talkvaneScript(token))).toEqual({ session: token, calls: [['toggle', 'open']] });
   });
 
-  test('a user without a public id gets the open window but is never named', () => {
-    expect(runReady(talkvaneScript('', 'سارا'))).toEqual([['toggle', 'open']]);
-  });
-
-  test('a first name that is empty still names the user by public id', () => {
-    expect(runReady(talkvaneScript('a1b2', ''))).toEqual([
-      ['toggle', 'open'],
-      ['setUser', 'a1b2', { name: '' }],
-    ]);
+  test('without a session the page gets none and still opens', () => {
+    expect(runReady(talkvaneScript(null))).toEqual({ session: undefined, calls: [['toggle', 'open']] });
   });
 
   test('string literals escape quotes, backslashes, breaks and "<"', () => {

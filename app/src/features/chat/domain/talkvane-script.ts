@@ -11,17 +11,15 @@ export function jsStringLiteral(text: string): string {
 }
 
 /**
- * The script put into the chat page: once the chat component is ready it opens the chat window, and,
- * for a user with a public id, labels the conversation with it and the first name.
+ * The script put into the chat page: it hands the page the user's session before the page's own script
+ * runs (the service labels the conversation with that user, whatever a page might claim), and opens the
+ * chat window once the chat component is ready.
  */
-export function talkvaneScript(publicId: string, firstName: string): string {
-  const identify =
-    publicId === ''
-      ? ''
-      : `if (window.$talkvane) window.$talkvane.setUser(${jsStringLiteral(publicId)}, { name: ${jsStringLiteral(firstName)} });`;
+export function talkvaneScript(sessionToken: string | null): string {
+  const session = sessionToken ? `window.talkvaneSession = ${jsStringLiteral(sessionToken)};` : '';
   return (
-    '<script>window.addEventListener("talkvane:ready", function () {' +
-    `window.$talkvane.toggle("open");${identify}});</script>`
+    `<script>${session}window.addEventListener("talkvane:ready", function () {` +
+    'window.$talkvane.toggle("open");});</script>'
   );
 }
 

@@ -60,9 +60,12 @@ describe('the chat screen', () => {
     expect(screen.queryByTestId('chat-loader')).toBeNull();
     const page = shownPages.at(-1)!;
     const head = page.indexOf('</head>');
-    expect(page.slice(0, head)).toMatch(/<script>window\.addEventListener\("talkvane:ready".*<\/script>$/s);
-    expect(page).toContain('.setUser("a1b2c3d4e5f60718", { name: "سارا" })');
-    expect(page.replace(/<script>window\.addEventListener\("talkvane:ready".*?<\/script>/s, '')).toBe(ASSET);
+    expect(page.slice(0, head)).toMatch(
+      /<script>window\.talkvaneSession = "token";window\.addEventListener\("talkvane:ready".*<\/script>$/s,
+    );
+    expect(page).toContain('window.talkvaneSession = "token";');
+    expect(page).not.toContain('a1b2c3d4e5f60718');
+    expect(page.replace(/<script>window\.talkvaneSession.*?<\/script>/s, '')).toBe(ASSET);
     expect(fakeWebView.last?.baseUrl).toBe(`${ORIGIN}/`);
   });
 
@@ -83,7 +86,7 @@ describe('the chat screen', () => {
     expect(shownPages).toEqual(['<p>no head</p>']);
   });
 
-  test('the page is prepared once per visit: the next visit tells the page the new user', async () => {
+  test('the page is prepared once per visit: the next visit hands the page the new session', async () => {
     const first = showChat();
     await settle();
     first.rerender(
@@ -101,7 +104,7 @@ describe('the chat screen', () => {
     showChat();
     await settle();
     expect(fakeAssetText.reads).toBe(2);
-    expect(shownPages.at(-1)).toContain('.setUser("ffff000011112222", { name: "علی" })');
+    expect(shownPages.at(-1)).toContain('window.talkvaneSession = "token-2";');
   });
 
   test('the keyboard raises the bottom 50 ms after the last change, and closing it brings the inset back', async () => {
@@ -156,7 +159,7 @@ describe('the chat screen', () => {
 });
 
 describe('the chat route', () => {
-  test('needs a session, and its back goes back', async () => {
+  test("needs a session, and its back and the page's own close go back", async () => {
     navigator.configure({
       pages: [{ name: '/', screen: Page }, { name: '/loginPhone', screen: Page }, ...chatRoutes(ORIGIN)],
       initialRoute: '/',
@@ -170,6 +173,12 @@ describe('the chat route', () => {
     );
     await settle();
     fireEvent.press(screen.getByTestId('header-back'));
+    expect(history()).toEqual(['/']);
+
+    // The page's own close (×) goes back the same way.
+    navigator.open('/chat');
+    await settle();
+    act(() => fakeWebView.last!.onPageMessage!({ talkvane: 'close' }, () => {}));
     expect(history()).toEqual(['/']);
 
     storage.clearStorage();

@@ -2,34 +2,36 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigator } from '@/core/navigation/app-navigator';
 import { AppColors } from '@/core/theme/app-colors';
 import { assetText } from '@/platform/asset-text';
 import { cookieStore } from '@/platform/cookie-store';
 import { keyboardMetrics } from '@/platform/keyboard-metrics';
 import { systemBars } from '@/platform/system-bars';
+import { stepBack } from '@/shared/helpers/back-navigation';
 import { StorageService } from '@/shared/helpers/storage-service';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { NativeWebView } from '@/shared/widgets/native-webview';
 
+import { chatHostBridge } from '../../domain/chat-host-bridge';
 import { insertBeforeHead, talkvaneScript } from '../../domain/talkvane-script';
-import { visitorKeyBridge } from '../../domain/visitor-key-bridge';
 
 const talkvanePage: number = require('../../../../../assets/html/talkvane.html');
 
 export const KEYBOARD_DEBOUNCE_MS = 50;
 
 export interface ChatScreenProps {
-  /** The service origin the page talks to; on Android the page is shown as coming from it. */
+  /** The chat's origin the page talks to; on Android the page is shown as coming from it. */
   pageOrigin: string;
-  /** The store the user's public id and first name are read from. */
+  /** The store the user's session is read from. */
   storage?: StorageService;
 }
 
-/** Reads the page and puts in the script that opens the chat and names the user. */
+/** Reads the page and puts in the script that opens the chat with the user's session. */
 async function _loadHtml(storage: StorageService): Promise<string> {
   const page = await assetText.read(talkvanePage);
-  return insertBeforeHead(page, talkvaneScript(storage.getPublicId(), storage.getFirstName()));
+  return insertBeforeHead(page, talkvaneScript(storage.getToken()));
 }
 
 /** The support chat: our chat page in a web view, kept clear of the on-screen keyboard. */
@@ -75,10 +77,8 @@ export function ChatScreen({ pageOrigin, storage }: ChatScreenProps) {
     };
   }, []);
 
-  const onPageMessage = useMemo(
-    () => (cookieStore.hostKept ? visitorKeyBridge(cookieStore.hostKept) : undefined),
-    [],
-  );
+  // The page's own close (×) goes back to the screen the chat was opened from.
+  const onPageMessage = useMemo(() => chatHostBridge(cookieStore.hostKept, () => stepBack(navigator)), []);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="chat-screen">

@@ -9,13 +9,18 @@ function isRecord(data: unknown): data is Record<string, unknown> {
 }
 
 /**
- * The host's side of the chat page's key exchange on the web: the page asks for the visitor key it
- * was given before and hands over a new one; nothing else is answered or kept.
+ * The host's side of what the chat page posts: its own close (the app goes back), and on the web the
+ * key exchange, where the page asks for the visitor key it was given before and hands over a new one
+ * (`kept` null: the web view keeps its cookies itself). Nothing else is answered or kept.
  */
-export function visitorKeyBridge(kept: HostKeptValue) {
+export function chatHostBridge(kept: HostKeptValue | null, close: () => void) {
   return (data: unknown, reply: PageReply): void => {
     if (!isRecord(data)) return;
-    if (data.talkvane === 'visitor:get') {
+    if (data.talkvane === 'close') {
+      close();
+    } else if (!kept) {
+      return;
+    } else if (data.talkvane === 'visitor:get') {
       const key = kept.get();
       reply({ talkvane: 'visitor', key: key !== null && VISITOR_KEY.test(key) ? key : null });
     } else if (

@@ -1,12 +1,15 @@
-import { visitorKeyBridge } from './visitor-key-bridge';
+import { chatHostBridge } from './chat-host-bridge';
 
 const KEY = 'k'.repeat(43);
 
 function bridgeWith(initial: string | null) {
   const kept = { value: initial };
   const replies: unknown[] = [];
-  const bridge = visitorKeyBridge({ get: () => kept.value, set: (v) => (kept.value = v) });
-  return { kept, replies, post: (data: unknown) => bridge(data, (answer) => replies.push(answer)) };
+  const closed: true[] = [];
+  const bridge = chatHostBridge({ get: () => kept.value, set: (v) => (kept.value = v) }, () =>
+    closed.push(true),
+  );
+  return { kept, replies, closed, post: (data: unknown) => bridge(data, (answer) => replies.push(answer)) };
 }
 
 describe('the visitor key exchange with the chat page', () => {
@@ -39,5 +42,22 @@ describe('the visitor key exchange with the chat page', () => {
     const { replies, post } = bridgeWith('not a key');
     post({ talkvane: 'visitor:get' });
     expect(replies).toEqual([{ talkvane: 'visitor', key: null }]);
+  });
+});
+
+describe("the chat page's close", () => {
+  test('goes back, on the web as on Android (where the web view keeps the key itself)', () => {
+    const { closed, replies, post } = bridgeWith(KEY);
+    post({ talkvane: 'close' });
+    expect(closed).toHaveLength(1);
+    expect(replies).toEqual([]);
+
+    const androidClosed: true[] = [];
+    const android = chatHostBridge(null, () => androidClosed.push(true));
+    const androidReplies: unknown[] = [];
+    android({ talkvane: 'visitor:get' }, (answer) => androidReplies.push(answer));
+    android({ talkvane: 'close' }, () => {});
+    expect(androidReplies).toEqual([]);
+    expect(androidClosed).toHaveLength(1);
   });
 });
