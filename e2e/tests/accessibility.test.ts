@@ -195,7 +195,7 @@ describe('accessibility', () => {
     const form = await tabStops(page, 'complete-user-info-screen');
     const fields = ['profile-name', 'profile-lastname', 'profile-email'];
     assert.deepEqual(
-      form.filter((id) => fields.includes(id) || id.endsWith('-field')),
+      form.filter((id) => fields.some((field) => id === field || id === `${field}-field`)),
       fields,
       `each field is one stop: ${form}`,
     );

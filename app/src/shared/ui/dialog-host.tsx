@@ -37,7 +37,7 @@ function DialogLayer({ dialog, visible, top, onEscape }: DialogLayerProps) {
         onPress={dialog.barrierDismissible ? dialog.close : undefined}
         // Only a pointer's way out: a keyboard has Escape, a screen reader the dialog's own buttons.
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID="dialog-barrier"
       />
       {/* Full-screen content takes every tap; otherwise taps beside the content reach the barrier. */}

@@ -86,7 +86,7 @@ export const StyledInput = observer(function StyledInput({
         disabled={!enabled}
         // The input inside is the field's one stop and name; the box only widens the pointer's target.
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID={testID ? `${testID}-field` : undefined}
         style={[
           styles.field,

@@ -77,7 +77,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
       onPress={() => inputRef.current?.focus()}
       // The input inside is the one stop; the cells only widen the pointer's target.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={[styles.row, ltrStyle]}
       testID="code-cells"
       {...ltrOnWeb}

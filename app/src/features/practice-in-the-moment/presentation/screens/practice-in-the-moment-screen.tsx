@@ -27,7 +27,7 @@ export function PracticeInTheMomentScreen() {
         <Pressable
           // A pointer's way to close the sheet; the sheet has its own close button for the keyboard.
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           testID="practice-background"
           style={styles.background}
           onPress={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
