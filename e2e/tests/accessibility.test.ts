@@ -219,6 +219,12 @@ describe('accessibility', () => {
         viewport,
         deviceScaleFactor: scale,
       });
+      for (const [index, screen] of TAB_SCREENS.entries()) {
+        await page.getByTestId(`main-tab-${index}`).click();
+        await page.getByTestId(screen).waitFor();
+        await drawn(page);
+        await saveScreenshot(page, `reflow-${tag}-${screen}`);
+      }
       for (const [path, screen] of signedInPages()) {
         await openRoute(page, path);
         await on(page, screen).waitFor();
