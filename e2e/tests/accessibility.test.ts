@@ -190,6 +190,15 @@ describe('accessibility', () => {
 
   test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550007');
+    // The practice map is read row by row, right to left.
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('moment-tile-9').waitFor();
+    const map = (await tabStops(page, 'practice-screen')).filter((id) => id.startsWith('moment-tile-'));
+    assert.deepEqual(
+      map.map((id) => Number(id.slice('moment-tile-'.length))),
+      [2, 1, 0, 3, 9, 4, 8, 5, 6, 7],
+    );
+
     await openRoute(page, '/completeUserInfo');
     await on(page, 'complete-user-info-screen').getByTestId('profile-name').waitFor();
     const form = await tabStops(page, 'complete-user-info-screen');
@@ -207,6 +216,15 @@ describe('accessibility', () => {
     assert.ok(editor.includes('save-reminder'), `the save button is reached: ${editor}`);
     assert.ok(editor.length < 25, `${editor.length} stops: ${editor}`);
     assert.ok(chips.length <= 2, `one stop per group of chips: ${chips}`);
+    // The arrows choose within a group of chips, in reading order (the left arrow goes on).
+    const hours = on(page, 'reminder-screen').getByTestId('hour-chips');
+    await hours.getByRole('radio').first().focus();
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(
+      await hours.getByRole('radio', { checked: true }).getAttribute('data-testid'),
+      'hour-chips-2',
+    );
+
     await context.close();
   });
 
