@@ -33,7 +33,6 @@ function signedInPages(): [string, string][] {
   return [
     ['/dashboard', 'dashboard-screen'],
     [`/courseDetail/${course.id}`, 'course-detail-screen'],
-    [`/audioPlayer/${audio.exerciseId}/${course.id}/null/null`, 'audio-player-screen'],
     ['/completeUserInfo', 'complete-user-info-screen'],
     ['/wishlist', 'wishlist-screen'],
     ['/qAndA', 'q-and-a-screen'],
@@ -43,6 +42,7 @@ function signedInPages(): [string, string][] {
     ['/allReminders', 'all-reminders-screen'],
     ['/reminder', 'reminder-screen'],
     ['/notification', 'notification-screen'],
+    [`/audioPlayer/${audio.exerciseId}/${course.id}/null/null`, 'audio-player-screen'],
   ];
 }
 
@@ -249,6 +249,11 @@ describe('accessibility', () => {
         await drawn(page);
         await saveScreenshot(page, `reflow-${tag}-${screen}`);
       }
+      // The last page is the audio player: its background-sound sheet too.
+      await on(page, 'audio-player-screen').getByTestId('player-background').click();
+      await page.getByRole('dialog', { name: 'انتخاب صدای زمینه' }).waitFor();
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-background-sheet`);
       await context.close();
     }
   });
