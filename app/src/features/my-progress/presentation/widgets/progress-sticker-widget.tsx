@@ -64,7 +64,13 @@ export const ProgressStickerWidget = observer(function ProgressStickerWidget({
 });
 
 const styles = StyleSheet.create({
-  strip: { minHeight: 41, paddingVertical: 4, flexDirection: 'row', backgroundColor: AppColors.sixthColor, borderRadius: 6 },
+  strip: {
+    minHeight: 41,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    backgroundColor: AppColors.sixthColor,
+    borderRadius: 6,
+  },
   // Equal cells in every row, so each candle stands under its minutes and above its weekday.
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   candles: { height: 192, flexDirection: 'row' },
