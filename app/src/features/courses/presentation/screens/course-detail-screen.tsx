@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { CourseDetailSkeleton } from '@/shared/ui/skeleton/course-detail-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -34,7 +32,7 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
   const course = controller.courseResponse?.data ?? null;
   if (controller.isLoading || controller.hasLoadError || course === null) {
     return (
-      <SafeAreaView style={styles.page} testID="course-detail-screen">
+      <View style={styles.page} testID="course-detail-screen">
         <StyledHeader isBack darkBackIcon transparent onBack={controller.handleBackNavigation} />
         {controller.isLoading ? (
           <CourseDetailSkeleton />
@@ -48,7 +46,7 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
             />
           </View>
         )}
-      </SafeAreaView>
+      </View>
     );
   }
   return <CourseBody course={course} controller={controller} />;
@@ -104,13 +102,7 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
         )}
         {exercises.length > 0 && (
           <>
-            <StyledText
-              text={'جلسه\u200Cها'}
-              heading={2}
-              fontFamily={AppFonts.demiBold}
-              fontSize={14}
-              color={AppColors.headerColor}
-            />
+            <StyledText variant="subtitle" text={'جلسه\u200Cها'} color={AppColors.headerColor} heading={2} />
             <View style={styles.sessions}>
               {exercises.map((exercise, i) => (
                 <CourseDetailCardWidget

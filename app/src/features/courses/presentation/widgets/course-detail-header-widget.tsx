@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { STYLED_HEADER_HEIGHT, StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
-import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 
 import type { CourseData } from '../../data/courses-models';
 import type { CourseDetailController } from '../controllers/course-detail-controller';
@@ -32,7 +32,7 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
   controller,
   width,
 }: CourseDetailHeaderWidgetProps) {
-  const { top } = useSafeAreaInsets();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // On a narrow page (320 px, or 200 % zoom) the picture keeps room for the title below the header bar.
   const pictureHeight = Math.max(width * PICTURE_RATIO, top + STYLED_HEADER_HEIGHT + TITLE_ROOM);
   return (
@@ -50,23 +50,22 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
           <BottomShade {...TEXT_SCRIM} solidPart={0.7} />
         </View>
       </AppCachedImage>
-      <View style={[styles.header, { top }]}>
+      <View style={styles.header}>
         <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
       </View>
       <View style={[styles.titleRow, { top: pictureHeight - 120 }]}>
         <View style={styles.titles}>
           <StyledText
+            variant="title"
             testID="course-title"
             heading={1}
             text={course.title ?? ''}
             color={AppColors.white}
-            fontFamily={AppFonts.demiBold}
-            fontSize={16}
           />
           <StyledText
+            variant="caption"
             text={`${course.exerciseCount ?? 0} جلسه`}
             color={AppColors.white}
-            fontSize={12}
             style={styles.count}
           />
         </View>
@@ -138,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pictureVeilColor,
   },
   scrim: { position: 'absolute', start: 0, end: 0, bottom: 0 },
-  header: { position: 'absolute', start: 0, end: 0 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
   titleRow: {
     position: 'absolute',
     start: 13.5,

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
 import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
@@ -15,48 +14,44 @@ export const DISCARD_QUESTION = 'این یادآور هنوز ذخیره نشد�
 
 /** Asks before a reminder is deleted (or an unsaved one discarded); `onConfirm` runs after it closes. */
 export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void): void {
-  openDialog(
-    (close) => (
-      <StyledAlertDialog testID="delete-reminder-dialog">
-        <View style={styles.body}>
-          <StyledText
-            text={isNew ? DISCARD_QUESTION : DELETE_QUESTION}
-            fontFamily={AppFonts.demiBold}
-            fontSize={14}
-            color={AppColors.textColor}
-            textAlign="center"
-            maxLines={3}
+  openDialog((close) => (
+    <StyledAlertDialog testID="delete-reminder-dialog">
+      <View style={styles.body}>
+        <StyledText
+          variant="subtitle"
+          text={isNew ? DISCARD_QUESTION : DELETE_QUESTION}
+          color={AppColors.textColor}
+          textAlign="center"
+          maxLines={3}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <StyledButton
+            text={isNew ? 'صرف نظر' : 'حذف'}
+            onPressed={() => {
+              close();
+              onConfirm();
+            }}
+            backgroundColor={REMINDER_ACTION_COLOR}
+            height={44}
+            fontSize={12}
+            testID="confirm-delete"
           />
         </View>
-        <View style={styles.buttons}>
-          <View style={styles.button}>
-            <StyledButton
-              text={isNew ? 'صرف نظر' : 'حذف'}
-              onPressed={() => {
-                close();
-                onConfirm();
-              }}
-              backgroundColor={REMINDER_ACTION_COLOR}
-              height={44}
-              fontSize={12}
-              testID="confirm-delete"
-            />
-          </View>
-          <View style={styles.button}>
-            <StyledBorderedButton
-              text="انصراف"
-              onPressed={close}
-              height={44}
-              textColor={REMINDER_ACTION_COLOR}
-              borderColor={REMINDER_ACTION_COLOR}
-              testID="cancel-delete"
-            />
-          </View>
+        <View style={styles.button}>
+          <StyledBorderedButton
+            text="انصراف"
+            onPressed={close}
+            height={44}
+            textColor={REMINDER_ACTION_COLOR}
+            borderColor={REMINDER_ACTION_COLOR}
+            testID="cancel-delete"
+          />
         </View>
-      </StyledAlertDialog>
-    ),
-    { label: isNew ? 'صرف نظر از یادآور' : 'حذف یادآور', role: 'alertdialog' },
-  );
+      </View>
+    </StyledAlertDialog>
+  ), { label: isNew ? 'صرف نظر از یادآور' : 'حذف یادآور', role: 'alertdialog' });
 }
 
 const styles = StyleSheet.create({
