@@ -4,7 +4,14 @@ import { View } from 'react-native';
 import { navigator } from '@/core/navigation/app-navigator';
 
 import { DialogHost } from './dialog-host';
-import { closeTopDialog, isDialogOpen, openDialog, openSheet, type DialogOptions } from './dialog-store';
+import {
+  closeTopDialog,
+  dialogStore,
+  isDialogOpen,
+  openDialog,
+  openSheet,
+  type DialogOptions,
+} from './dialog-store';
 import { StyledAlertDialog } from './styled-alert-dialog';
 import { StyledText } from './styled-text';
 
@@ -117,4 +124,23 @@ test('a sheet is laid along the bottom and gets its own close', () => {
   });
   fireEvent(screen.getByTestId('sheet'), 'touchEnd');
   expect(screen.queryByTestId('sheet')).toBeNull();
+});
+
+test('each dialog is a named modal, and only the newest shown one takes the keyboard', () => {
+  render(<DialogHost />);
+  const first = show('اول');
+  show('دوم', { role: 'alertdialog' });
+  const contents = () =>
+    screen
+      .getAllByTestId('dialog-content', { includeHiddenElements: true })
+      .map(({ props }) => [props.role, props['aria-modal'], props['aria-label']]);
+  expect(contents()).toEqual([
+    ['dialog', true, 'اول'],
+    ['alertdialog', true, 'دوم'],
+  ]);
+  expect(dialogStore.dialogs.map((dialog) => dialogStore.isTop(dialog))).toEqual([false, true]);
+  back();
+  expect(contents()).toEqual([['dialog', true, 'اول']]);
+  expect(dialogStore.dialogs.map((dialog) => dialogStore.isTop(dialog))).toEqual([true]);
+  first.close();
 });
