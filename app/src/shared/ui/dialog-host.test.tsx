@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 
-import { DialogHost } from './dialog-host';
+import { DialogHost, PagesBehindDialogs } from './dialog-host';
 import {
   closeTopDialog,
   dialogStore,
@@ -142,5 +142,23 @@ test('each dialog is a named modal, and only the newest shown one takes the keyb
   back();
   expect(contents()).toEqual([['dialog', true, 'اول']]);
   expect(dialogStore.dialogs.map((dialog) => dialogStore.isTop(dialog))).toEqual([true]);
-  first.close();
+  act(() => first.close());
+});
+
+test('on Android the pages behind an open dialog are out of the screen reader’s reach, and back in once it closes', () => {
+  render(
+    <>
+      <PagesBehindDialogs>
+        <View testID="pages" />
+      </PagesBehindDialogs>
+      <DialogHost />
+    </>,
+  );
+  const pages = () => screen.getByTestId('pages-behind-dialogs', { includeHiddenElements: true });
+  expect(pages()).toHaveProp('importantForAccessibility', 'auto');
+  const dialog = show('پیام');
+  expect(pages()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+  expect(screen.queryByTestId('pages')).toBeNull();
+  act(() => dialog.close());
+  expect(pages()).toHaveProp('importantForAccessibility', 'auto');
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogFocus } from './dialog-focus';
 import { type DialogRender, type DialogStore, type OpenDialog, dialogStore } from './dialog-store';
@@ -73,7 +73,32 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   );
 });
 
+/**
+ * The page stack under the dialogs. On Android it is out of TalkBack's reach while a dialog or sheet shows
+ * over it, which is what `aria-modal` does for the web build's screen readers (there, hiding it would hide
+ * focusable controls, which the web's rules forbid).
+ */
+export const PagesBehindDialogs = observer(function PagesBehindDialogs({
+  children,
+  store = dialogStore,
+}: {
+  children: ReactNode;
+  store?: DialogStore;
+}) {
+  const covered = Platform.OS === 'android' && store.navigator.isDialogOpen;
+  return (
+    <View
+      style={styles.pages}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      testID="pages-behind-dialogs"
+    >
+      {children}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   hidden: { display: 'none' },
   fill: {},
   centre: { justifyContent: 'center', alignItems: 'stretch' },
