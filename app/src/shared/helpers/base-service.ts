@@ -16,6 +16,7 @@ import {
   valueAsText,
   type ReportInfo,
 } from './error-report';
+import { joinInFlight } from './request-join';
 import type { ServiceResponse } from './service-response';
 import { StorageService } from './storage-service';
 
@@ -123,7 +124,18 @@ export class BaseService {
     return this.origin + (path.startsWith('/') ? path : `/${path}`);
   }
 
-  async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
+  /** An identical request still waiting for its answer (the same body, options and token) is joined. */
+  postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
+    const token = options.useToken === false ? null : this.storage.getToken();
+    return joinInFlight(['POST', url, body, options, token], () => this.post(url, body, options));
+  }
+
+  /** Always sends the stored token when there is one; only 401 ends the session. Joined as a POST is. */
+  getRequest(url: string): Promise<ServiceResponse> {
+    return joinInFlight(['GET', url, this.storage.getToken()], () => this.get(url));
+  }
+
+  private async post(url: string, body: JsonObject, options: PostOptions): Promise<ServiceResponse> {
     const { query, useToken = true } = options;
     const queryText = query ? mapAsText(query) : 'none';
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
@@ -152,8 +164,7 @@ export class BaseService {
     }
   }
 
-  /** Always sends the stored token when there is one; only 401 ends the session. */
-  async getRequest(url: string): Promise<ServiceResponse> {
+  private async get(url: string): Promise<ServiceResponse> {
     const token = this.storage.getToken();
     if (!(await this.isConnected())) {
       this._showConnectionErrorDialog();

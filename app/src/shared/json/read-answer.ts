@@ -3,6 +3,10 @@ import type { ServiceResponse } from '@/shared/helpers/service-response';
 import { JsonReadError } from './json-read-error';
 import { isJsonObject, jsonKindOf, type JsonObject } from './json-value';
 
+// A joined request hands one answer to every caller: each reader reads its body once. The models are
+// read-only data, so the callers may share them.
+const readBodies = new WeakMap<JsonObject, Map<unknown, unknown>>();
+
 /**
  * Awaits the service's answer and reads its body; a body that is not a JSON object (absent
  * included) throws a JsonReadError, whatever the status code was.
@@ -13,5 +17,8 @@ export async function readAnswer<T>(
 ): Promise<T> {
   const { body } = await response;
   if (!isJsonObject(body)) throw new JsonReadError('', `expected an object, got ${jsonKindOf(body)}`);
-  return fromJson(body);
+  let reads = readBodies.get(body);
+  if (!reads) readBodies.set(body, (reads = new Map()));
+  if (!reads.has(fromJson)) reads.set(fromJson, fromJson(body));
+  return reads.get(fromJson) as T;
 }
