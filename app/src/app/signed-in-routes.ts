@@ -4,7 +4,7 @@ import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
 import { HomeController, openFeelingsSheet } from '@/features/home';
-import { homeTab } from '@/features/home/home-routes';
+import { HomeFeedPrefetch, homeTab } from '@/features/home/home-routes';
 import { newUserRoutes } from '@/features/login/new-user-routes';
 import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
 import { weeklyProgress } from '@/features/my-progress';
@@ -14,6 +14,9 @@ import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-m
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
+
+/** The home tab's first answers, asked for by the splash while it waits (see `appPages`). */
+export const homeFeedPrefetch = new HomeFeedPrefetch();
 
 /**
  * Everything after the code is accepted (a new user's name and job steps first), with screens and
@@ -26,7 +29,7 @@ export function signedInRoutes(origin: string, webUrl: string = settings.webUrl)
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({
-      home: homeTab(origin),
+      home: homeTab(origin, homeFeedPrefetch),
       courses: coursesTab(origin),
       practice: practiceTab(origin),
       progress: progressTab(origin),

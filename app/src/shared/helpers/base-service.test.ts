@@ -173,7 +173,7 @@ describe('identical requests in flight', () => {
     expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401]);
     expect(fx.server.requestsTo(THING)).toHaveLength(1);
     expect(route()).toBe('/loginPhone');
-    await until(() => isDialogOpen());
+    await until(() => isDialogOpen(), 'the session dialog');
     expect(dialogStore.dialogs).toHaveLength(1);
   });
 });
