@@ -59,7 +59,7 @@ async function signedInUser(service: RunningService) {
 }
 
 /** The session in the store before the app's first script runs, as a returning user's phone has it. */
-async function withSession(page: Page, service: RunningService) {
+export async function withSession(page: Page, service: RunningService) {
   const { token, userId } = await signedInUser(service);
   await page.addInitScript(
     ({ token, userId }) => {
