@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { HomeController } from '@/features/home';
 import { feedAnswers, HomePaths } from '@/features/home/testing/home-fixture';
 import { GEO, history, until, VERSION, withSplashFixture } from '@/features/splash/testing/splash-fixture';
-import { closeTopDialog } from '@/shared/ui/dialog-store';
+import { closeTopDialog, isDialogOpen } from '@/shared/ui/dialog-store';
 
 import { TOKEN } from '../../test/base-service-fixture';
 import { appPages } from './routes';
@@ -70,6 +70,25 @@ describe('the home feed asked for during the splash', () => {
     await jest.advanceTimersByTimeAsync(3_000);
     home.fetchData();
     await fx.server.waitForRequests(HomePaths.latestExercises, 2);
+  });
+
+  test('an answer that failed is asked for again by the tab, and shows no dialog over the splash', async () => {
+    fx.server.answer(HomePaths.latestCourses, { status: 502, body: '<html>Bad Gateway</html>' });
+    fx.server.answer(HomePaths.season, { status: 500, body: { success: false, message: 'خطا' } });
+    await pauseBegun();
+    await fx.server.waitForRequests(HomePaths.userProgress, 1);
+    fx.server.answer(HomePaths.latestCourses, feedAnswers()[HomePaths.latestCourses]!);
+    fx.server.answer(HomePaths.season, feedAnswers()[HomePaths.season]!);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(history()).toEqual(['/']);
+    const home = await firstLoadAndRefresh();
+    await until(() => home.latestCourses.length > 0 && home.season.data != null, 'the asks again');
+    expect(sent()).toEqual({
+      ...each([bearer(TOKEN)]),
+      [HomePaths.latestCourses]: [bearer(TOKEN), bearer(TOKEN)],
+      [HomePaths.season]: [bearer(TOKEN), bearer(TOKEN)],
+    });
+    expect(isDialogOpen()).toBe(false);
   });
 
   test('is not handed to another user signed in before the hand-over', async () => {

@@ -47,6 +47,11 @@ export interface BaseServiceOptions {
   connectionTimeoutMs?: number;
   /** Time an error report may take before it is dropped; default 5 s. */
   errorLogTimeoutMs?: number;
+  /**
+   * Shows no no-connection dialog: requests sent before anyone needs them (the home feed during the
+   * splash), whose failure the screen that needs them answers by asking again.
+   */
+  quiet?: boolean;
 }
 
 type Method = 'POST' | 'GET';
@@ -111,12 +116,14 @@ export class BaseService {
   private readonly storage: StorageService;
   private readonly connectionTimeoutMs: number;
   private readonly errorLogTimeoutMs: number;
+  private readonly quiet: boolean;
 
   constructor(options: BaseServiceOptions = {}) {
     this.origin = (options.origin ?? settings.serviceOrigin).replace(/\/+$/, '');
     this.storage = options.storage ?? new StorageService();
     this.connectionTimeoutMs = options.connectionTimeoutMs ?? 30_000;
     this.errorLogTimeoutMs = options.errorLogTimeoutMs ?? 5_000;
+    this.quiet = options.quiet ?? false;
   }
 
   /** The address of a service path ("/api/App/..."). */
@@ -296,6 +303,7 @@ export class BaseService {
   }
 
   private _showConnectionErrorDialog(): void {
+    if (this.quiet) return;
     this.safely(() => showConnectionErrorDialog(() => this._retryApp()));
   }
 
