@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pollUntil, readStoredValue } from '../lib/app-state';
 import {
   audioStates,
@@ -99,7 +99,7 @@ describe('the audio player', () => {
     assert.equal(session.artwork.length, 1);
     assert.equal(await screen.getByTestId('header-title').textContent(), session.album);
     await saveScreenshot(page, 'audio-player-course');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     // The browser's media controls reach the player: pause, play, seek forward, seek to.
     await pressMediaAction(page, 'pause');
@@ -162,7 +162,7 @@ describe('the audio player', () => {
     );
 
     // The mood is stored with the exercise; the end dialog shows the day in a row this visit made.
-    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
@@ -172,7 +172,7 @@ describe('the audio player', () => {
     assert.equal(await todayBar.evaluate((bar) => bar.getBoundingClientRect().height), 130);
     await saveScreenshot(page, 'audio-player-end-dialog');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
     const { moods } = await records(userId);
     assert.deepEqual(
       moods.map(({ mood, exerciseId }) => ({ mood, exerciseId })),
@@ -203,7 +203,7 @@ describe('the audio player', () => {
     await screen.getByTestId('player-practice-background').waitFor();
     await drawn(page);
     await saveScreenshot(page, 'audio-player-practice');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await screen.getByTestId('header-back').click();
     const stored = await waitForRecords(userId, 'the visit', (r) => r.visits.length > 0);
     assert.deepEqual(
@@ -231,7 +231,7 @@ describe('the audio player', () => {
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
     await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
-    await screen.getByLabel('انتخاب صدای پس زمینه').click();
+    await screen.getByLabel('انتخاب صدای پس‌زمینه').click();
     const sheet = page.getByTestId('background-sheet');
     const cards = sheet.locator('[data-testid^="track-button-"]');
     await cards.first().waitFor();
@@ -250,10 +250,10 @@ describe('the audio player', () => {
     assert.equal(states[0].paused, false, 'the exercise plays on');
     assert.match(
       (await sheet.getByTestId('background-caption').textContent()) ?? '',
-      /^صدای پس زمینه : .+ $/,
+      /^صدای پس‌زمینه : .+ $/,
     );
     await saveScreenshot(page, 'audio-background-sheet');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await sheet.getByLabel('بیشترین صدا').click();
     await waitForAudio(page, 'full volume', (s) => s[2].volume === 1 && s[1].volume === 1);
@@ -262,7 +262,7 @@ describe('the audio player', () => {
 
     await sheet.getByTestId('background-switch').click();
     await waitForAudio(page, 'the switch off', (s) => s[2].paused);
-    await sheet.getByTestId('background-caption').getByText('صدای پس زمینه', { exact: true }).waitFor();
+    await sheet.getByTestId('background-caption').getByText('صدای پس‌زمینه', { exact: true }).waitFor();
     await sheet.getByTestId('background-switch').click();
     states = await waitForAudio(page, 'B resumed', (s) => !s[2].paused);
     assert.equal(states[1].paused, true);
@@ -290,7 +290,7 @@ describe('the audio player', () => {
     const screen = on(page, 'audio-player-screen');
     await screen.getByText('تمرین بارگذاری نشد.').waitFor();
     await saveScreenshot(page, 'audio-player-missing-file');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.unroute('**/media/audio/exercises/**');
     await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -301,7 +301,7 @@ describe('the audio player', () => {
     await context.close();
   });
 
-  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+  test('offline at the end: the visit is kept and sent once when the app opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
@@ -310,23 +310,24 @@ describe('the audio player', () => {
     const slider = screen.getByTestId('player-slider');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    // The browser's media control: the no-connection dialog may already cover the player's own buttons.
     await pressMediaAction(page, 'seekforward');
     await waitForAudio(page, 'the end', ([a]) => a.ended);
-    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') !== null);
-    const queued = JSON.parse((await readStoredValue(page, 'pendingVisitTasks')) as string) as unknown[];
-    assert.equal(queued.length, 1);
+    await page.waitForFunction(() => (localStorage.getItem('velmora:outbox') ?? '').includes('visit'));
+    const queued = JSON.parse((await readStoredValue(page, 'outbox')) as string) as { kind: string }[];
+    assert.deepEqual(
+      queued.map((record) => record.kind),
+      ['visit'],
+    );
     assert.deepEqual((await records(userId)).visits, []);
 
-    await context.setOffline(false);
-    // As after a restart: a new page of the app, with what the store kept.
+    // As after a restart: the page closed offline, then a new page of the app, with what the store kept.
     await page.close();
+    await context.setOffline(false);
     const later = await context.newPage();
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
-    await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
-    await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await later.waitForFunction(() => localStorage.getItem('velmora:outbox') === null);
     assert.equal((await settledVisitCalls(later)).sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);

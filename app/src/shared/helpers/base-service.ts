@@ -18,6 +18,7 @@ import {
 } from './error-report';
 import { joinInFlight } from './request-join';
 import type { ServiceResponse } from './service-response';
+import { endSessionOnDevice } from './session-end';
 import { StorageService } from './storage-service';
 
 export type QueryMap = Readonly<Record<string, string>>;
@@ -27,6 +28,13 @@ export interface PostOptions {
   query?: QueryMap;
   /** Send the stored token; default true. */
   useToken?: boolean;
+  /** Headers of this request, after the common ones (an `Idempotency-Key`). */
+  headers?: Record<string, string>;
+  /**
+   * Shows no no-connection dialog: a record sent again in the background, whose failure the outbox
+   * answers by itself. The session still ends on a 401.
+   */
+  quiet?: boolean;
 }
 
 export interface LogErrorOptions {
@@ -90,6 +98,11 @@ function failureResponse(statusCode: number, statusText: string): ServiceRespons
   return { statusCode, statusText, headers: {}, body: { success: false, message: statusText } };
 }
 
+/** The answer made up when the device is offline: nothing was sent. */
+function offlineResponse(told: boolean): ServiceResponse {
+  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told };
+}
+
 // Parsing here makes an address that is not a URL an error of the request, not of the network.
 function withQuery(url: string, query: QueryMap | undefined): string {
   const target = new URL(url);
@@ -144,15 +157,16 @@ export class BaseService {
 
   private async post(url: string, body: JsonObject, options: PostOptions): Promise<ServiceResponse> {
     const { query, useToken = true } = options;
+    const quiet = this.quiet || options.quiet === true;
     const queryText = query ? mapAsText(query) : 'none';
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
     const sessionToken = this.storage.getToken();
     if (!(await this.isConnected())) {
-      this._showConnectionErrorDialog();
+      if (!quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
         token: sessionToken,
       });
-      return failureResponse(0, NO_INTERNET);
+      return offlineResponse(!quiet);
     }
     try {
       const token = useToken ? sessionToken : null;
@@ -160,7 +174,7 @@ export class BaseService {
       const headers = await this._baseHeaders(token);
       const response = await this.send(target, {
         method: 'POST',
-        headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
+        headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE, ...options.headers },
         body: JSON.stringify(body),
       });
       this.reportAnswer(response, url, 'POST', sessionToken, query);
@@ -174,9 +188,9 @@ export class BaseService {
   private async get(url: string): Promise<ServiceResponse> {
     const token = this.storage.getToken();
     if (!(await this.isConnected())) {
-      this._showConnectionErrorDialog();
+      if (!this.quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url, { token });
-      return failureResponse(0, NO_INTERNET);
+      return offlineResponse(!this.quiet);
     }
     try {
       const target = withQuery(url, undefined);
@@ -293,8 +307,9 @@ export class BaseService {
     return valueAsText(json.message);
   }
 
+  // The route reset closes every screen of the user (an open player queues its visit for them).
   private _handleUnauthorized(): void {
-    this.storage.clearStorage();
+    void endSessionOnDevice(this.storage);
     navigator.reset(RouteNames.loginPhone);
   }
 
@@ -303,7 +318,6 @@ export class BaseService {
   }
 
   private _showConnectionErrorDialog(): void {
-    if (this.quiet) return;
     this.safely(() => showConnectionErrorDialog(() => this._retryApp()));
   }
 
@@ -335,7 +349,11 @@ export class BaseService {
         fetch(url, { ...init, signal }),
       );
       if (answer === null) {
-        return { statusText: `Connection timed out after ${this.connectionTimeoutMs} ms`, headers: {} };
+        return {
+          statusText: `Connection timed out after ${this.connectionTimeoutMs} ms`,
+          headers: {},
+          failure: 'timedOut',
+        };
       }
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, key) => {
@@ -350,7 +368,8 @@ export class BaseService {
         body: decodeJson(bodyText),
       };
     } catch (error) {
-      return { statusText: describeError(error), headers: {} };
+      // Refused, reset or no route: nothing reached the service.
+      return { statusText: describeError(error), headers: {}, failure: 'offline' };
     }
   }
 

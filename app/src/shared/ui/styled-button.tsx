@@ -5,6 +5,7 @@ import { AppFonts } from '@/core/theme/fonts';
 
 import { StyledSpinner } from './styled-spinner';
 import { StyledText } from './styled-text';
+import { toPersianDigits } from './persian-digits';
 
 export interface StyledButtonProps {
   text: string;
@@ -29,7 +30,7 @@ export function StyledButton({
   fontSize = 14,
   fontFamily = AppFonts.medium,
   height = 50,
-  backgroundColor = AppColors.primaryColor,
+  backgroundColor = AppColors.primaryReadableColor,
   testID,
 }: StyledButtonProps) {
   const disabled = isLoading || !onPressed;
@@ -39,7 +40,7 @@ export function StyledButton({
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={toPersianDigits(text)}
       accessibilityState={{ disabled, busy: isLoading }}
       style={[styles.button, { height, backgroundColor }]}
     >

@@ -14,7 +14,7 @@ afterEach(() => {
 const bar = () => screen.getByTestId('styled-snackbar');
 
 test.each([
-  ['error', '#EE3E54'],
+  ['error', '#D42A40'],
   ['success', '#2E754E'],
   ['warning', '#2E754E'],
   ['', '#2E754E'],
@@ -65,4 +65,10 @@ test('the system back closes the snackbar before anything else, and only while o
   unmount();
   showStyledSnackbar('پیام', 'success');
   expect(navigator.handleBackPress()).toBe(false);
+});
+
+test.each(['', '   '])('an error without words (%j) says the connection failed', (message) => {
+  showStyledSnackbar(message, 'error');
+  expect(snackbarStore.current?.message).toBe('خطا در برقراری ارتباط با سرور !');
+  snackbarStore.hide();
 });

@@ -35,7 +35,7 @@ function TrackList({ music, exerciseId }: AudioBackgroundScreenProps) {
   if (music.backgroundList.length === 0) {
     return (
       <View style={styles.centre}>
-        <StyledText text={'فعلا صدای زمینه\u200Cای نیست.'} color={AppColors.white} textAlign="center" />
+        <StyledText text={'فعلاً صدای زمینه\u200Cای نیست.'} color={AppColors.white} textAlign="center" />
       </View>
     );
   }
@@ -76,6 +76,7 @@ export function AudioBackgroundScreen({ music, exerciseId }: AudioBackgroundScre
 /** Opens the sheet as a full-screen dialog; its back arrow and the back button close only the sheet. */
 export function audioBackgroundDialog(music: AudioBackgroundMusic, exerciseId: number | null) {
   return openDialog(() => <AudioBackgroundScreen music={music} exerciseId={exerciseId} />, {
+    label: 'انتخاب صدای زمینه',
     fullScreen: true,
     barrierColor: 'transparent',
     barrierDismissible: false,

@@ -102,7 +102,7 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
         )}
         {exercises.length > 0 && (
           <>
-            <StyledText variant="subtitle" text={'جلسه\u200Cها'} color={AppColors.headerColor} />
+            <StyledText variant="subtitle" text={'جلسه\u200Cها'} color={AppColors.headerColor} heading={2} />
             <View style={styles.sessions}>
               {exercises.map((exercise, i) => (
                 <CourseDetailCardWidget

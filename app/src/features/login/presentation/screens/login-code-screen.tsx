@@ -29,7 +29,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
       <StyledText variant="caption" text="کد دریافت نکردید؟ " color={AppColors.textColor} />
       <StyledTextButton
         text=" ارسال مجدد"
-        color={AppColors.secondaryColor}
+        color={AppColors.primaryReadableColor}
         fontFamily={AppFonts.demiBold}
         fontSize={12}
         onPressed={() => controller.restartTimer()}
@@ -47,7 +47,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
 
   return (
     <LoginFrameWidget
-      title="کد تایید"
+      title="کد تأیید"
       onConfirm={() => void controller.sendActivationCode()}
       isLoading={controller.isLoading}
       testID="login-code-screen"
@@ -56,13 +56,13 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         <View style={styles.sentText}>
           <StyledText
             variant="bodyMedium"
-            text={`کد تایید به شماره ${controller.mobile} ارسال شد`}
+            text={`کد تأیید به شماره ${controller.mobile} ارسال شد`}
             color={AppColors.textColor}
           />
         </View>
         <StyledTextButton
           text="ویرایش شماره"
-          color={AppColors.primaryColor}
+          color={AppColors.primaryReadableColor}
           fontFamily={AppFonts.demiBold}
           fontSize={12}
           onPressed={() => navigator.back()}

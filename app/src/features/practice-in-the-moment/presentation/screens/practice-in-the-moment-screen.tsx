@@ -23,7 +23,9 @@ export function PracticeInTheMomentScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable
+          // A pointer's way to close the sheet; the sheet has its own close button for the keyboard.
           accessible={false}
+          tabIndex={-1}
           testID="practice-background"
           style={styles.background}
           onPress={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
@@ -32,7 +34,7 @@ export function PracticeInTheMomentScreen() {
           <View style={styles.block}>
             <StyledText
               variant="captionMedium"
-              text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
+              text={'در اینجا می\u200Cتونی با توجه به شرایط و حال و هوات یک مورد رو انتخاب کنی'}
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"

@@ -1,9 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
+import { useDialogFocus } from '@/shared/ui/dialog-focus';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledSpinner } from '@/shared/ui/styled-spinner';
+import { SheetCloseButton } from '@/shared/ui/sheet-close-button';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -11,6 +16,7 @@ import type { Exercise } from '../../data/practice-in-the-moment-models';
 import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
 import { ExercisePictureMark, type PictureMark } from './exercise-picture-marks';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 interface CellLook {
   color: string;
@@ -115,7 +121,9 @@ function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) 
     <Pressable
       testID={`sheet-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، ')}
+      accessibilityLabel={toPersianDigits(
+        [kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، '),
+      )}
       aria-disabled={!opens}
       style={[styles.cell, { backgroundColor: look.color }, screenCorners(12, look.corners)]}
       onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
@@ -147,6 +155,26 @@ const SheetContent = observer(function SheetContent({
   controller: PracticeInMonentController;
 }) {
   const exercises = controller.exercises;
+  if (exercises.length === 0 && controller.isSheetLoading) {
+    return (
+      <View style={styles.state} accessibilityLabel={'در حال بارگذاری تمرین‌ها'}>
+        <StyledSpinner size={32} strokeWidth={3} testID="practice-sheet-loading" />
+      </View>
+    );
+  }
+  if (exercises.length === 0 && controller.hasSheetError) {
+    return (
+      <View style={styles.state}>
+        <StyledText text={'تمرین‌های این موقعیت بارگذاری نشد.'} textAlign="center" />
+        <View style={styles.retry}>
+          <StyledReloadApi
+            onPressed={() => void controller.getPracticeDetail(controller.situationId)}
+            testID="practice-sheet-retry"
+          />
+        </View>
+      </View>
+    );
+  }
   const layout = LAYOUTS[exercises.length];
   if (!layout) return null;
   let next = 0;
@@ -173,13 +201,29 @@ const SheetContent = observer(function SheetContent({
  * The translucent panel over the map with the exercises of the chosen situation, laid out by their
  * number. Its empty area takes no taps of its own, so a tap there closes it like the background does.
  */
-export function PracticeInMomentDialogWidget({ controller }: { controller: PracticeInMonentController }) {
+export function PracticeInMomentDialogWidget({
+  controller,
+  onClose,
+}: {
+  controller: PracticeInMonentController;
+  onClose: () => void;
+}) {
+  const sheet = useRef<View>(null);
+  useDialogFocus(sheet, { active: true, onEscape: onClose });
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <View style={styles.shadow} testID="practice-sheet" accessibilityLabel={'تمرین\u200Cهای این موقعیت'}>
+      <View
+        ref={sheet}
+        style={styles.shadow}
+        testID="practice-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={'تمرین\u200Cهای این موقعیت'}
+      >
         <backdropBlur.BackdropBlur sigma={10} style={styles.panel}>
           <SheetContent controller={controller} />
         </backdropBlur.BackdropBlur>
+        <SheetCloseButton onPress={onClose} style={styles.close} testID="practice-sheet-close" />
       </View>
     </View>
   );
@@ -189,6 +233,8 @@ export const SHEET_HEIGHT = 365;
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  retry: { alignSelf: 'stretch' },
   shadow: {
     height: SHEET_HEIGHT,
     borderRadius: 12,
@@ -203,6 +249,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row' },
+  close: { position: 'absolute', top: 8, start: 8 },
   cell: { flex: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 22 },
   titleBox: { width: 80, minHeight: 50, marginTop: 9, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ const icons = {
   question: require('../../../../../assets/icons/question_icon.png'),
   setting: require('../../../../../assets/icons/setting_icon.png'),
   call: require('../../../../../assets/icons/call_icon.png'),
-  clock: require('../../../../../assets/icons/clock_icon.png'),
+  clock: require('../../../../../assets/icons/reminder_icon.png'),
   logout: require('../../../../../assets/icons/logout_icon.png'),
 };
 const lineIcon = require('../../../../../assets/icons/line_icon.png');
@@ -50,7 +50,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="اشتراک گذاری ولمورا با دوستان"
+              title="اشتراک‌گذاری ولمورا با دوستان"
               icon={icons.group}
               onTap={() => void controller.shareApp()}
               testID="menu-share"
@@ -74,7 +74,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="سولات متداول"
+              title="سؤالات متداول"
               icon={icons.question}
               showArrow
               onTap={() => navigator.open(RouteNames.qAndA)}
