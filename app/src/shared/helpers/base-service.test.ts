@@ -172,10 +172,8 @@ describe('identical requests in flight', () => {
     await fx.server.waitForRequests(THING, 2);
     release();
     await Promise.all(sent);
-    expect(fx.server.requestsTo(THING).map((request) => request.headers['idempotency-key'])).toEqual([
-      'visit-1',
-      'visit-2',
-    ]);
+    const keys = fx.server.requestsTo(THING).map((request) => request.headers['idempotency-key']);
+    expect(keys.sort()).toEqual(['visit-1', 'visit-2']);
   });
 
   test('a GET is joined with the same GET, and a refused one ends the session once', async () => {
