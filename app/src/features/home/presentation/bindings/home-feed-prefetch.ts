@@ -2,23 +2,27 @@ import { StorageService } from '@/shared/helpers/storage-service';
 
 import { homeRepositories, type HomeRepositories } from '../../data/home-api';
 
-/** What the controller's first load and the shell's first refresh of the home tab ask for. */
-const FIRST_CALLS = [
-  'latestCourses',
-  'suggestionCourses',
-  'courseProceeding',
-  'situationSuggestion',
-  'latestExercises',
-  'season',
-  'messageCount',
-  'userMoodCheck',
-  'userProgress',
-] as const satisfies readonly (keyof HomeRepositories)[];
+/**
+ * What the controller's first load and the shell's first refresh of the home tab ask for, each with
+ * the number of asks between them (the first load asks for the newest courses and the check-in,
+ * the refresh for the newest exercises, both for the rest).
+ */
+const FIRST_CALLS = {
+  latestCourses: 1,
+  suggestionCourses: 2,
+  courseProceeding: 2,
+  situationSuggestion: 2,
+  latestExercises: 1,
+  season: 2,
+  messageCount: 2,
+  userMoodCheck: 1,
+  userProgress: 2,
+} as const satisfies Partial<Record<keyof HomeRepositories, number>>;
 
 type NoArgumentRepository = { call(): Promise<unknown> };
 
 /**
- * How long after the tab's first ask a prefetched answer still stands for the tab's first load: the
+ * How long after the tab's first ask a prefetched answer may still stand for the tab's first load: the
  * controller asks when "/" is bound, the shell's first refresh asks the same after the tab is drawn.
  */
 export const FIRST_LOAD_WINDOW_MS = 2_000;
@@ -35,19 +39,25 @@ async function usable(asked: Promise<unknown>): Promise<boolean> {
 
 /**
  * The repository that answers with `asked` (a request sent earlier) instead of sending its own, to
- * the asks of the first load: those within FIRST_LOAD_WINDOW_MS of the first. Later asks are sent,
- * and so is every ask when the earlier request failed (offline, a time-out, a refusal): the tab's own
- * request then shows what is wrong, as it would have without the earlier one.
+ * the `asks` of the first load, and only within FIRST_LOAD_WINDOW_MS of the first of them. Later asks
+ * are sent (a return to the tab must see what changed meanwhile), and so is every ask when the
+ * earlier request failed (offline, a time-out, a refusal): the tab's own request then shows what is
+ * wrong, as it would have without the earlier one.
  */
-function answeredFirstWith<R extends NoArgumentRepository>(repository: R, asked: Promise<unknown>): R {
+function answeredFirstWith<R extends NoArgumentRepository>(
+  repository: R,
+  asked: Promise<unknown>,
+  asks: number,
+): R {
   let firstAskAt: number | null = null;
+  let left = asks;
   // What the asks of the first load get: the earlier answer, or one request of the tab's own.
   let firstAnswer: Promise<unknown> | null = null;
   return {
     call: () => {
       const now = Date.now();
       firstAskAt ??= now;
-      if (now - firstAskAt > FIRST_LOAD_WINDOW_MS) return repository.call();
+      if (left-- <= 0 || now - firstAskAt > FIRST_LOAD_WINDOW_MS) return repository.call();
       firstAnswer ??= usable(asked).then((ok) => (ok ? asked : repository.call()));
       return firstAnswer;
     },
@@ -74,7 +84,7 @@ export class HomeFeedPrefetch {
       string,
       NoArgumentRepository
     >;
-    const asked = new Map(FIRST_CALLS.map((name) => [name, ahead[name]!.call()]));
+    const asked = new Map(Object.keys(FIRST_CALLS).map((name) => [name, ahead[name]!.call()]));
     for (const answer of asked.values()) answer.catch(() => {});
     this.held = { token, origin, asked };
   }
@@ -89,7 +99,10 @@ export class HomeFeedPrefetch {
     if (!held || token === null || held.token !== token) return null;
     const repositories = homeRepositories(held.origin);
     const byName = repositories as unknown as Record<string, NoArgumentRepository>;
-    for (const [name, answer] of held.asked) byName[name] = answeredFirstWith(byName[name]!, answer);
+    for (const [name, answer] of held.asked) {
+      const asks = FIRST_CALLS[name as keyof typeof FIRST_CALLS];
+      byName[name] = answeredFirstWith(byName[name]!, answer, asks);
+    }
     return repositories;
   }
 
