@@ -46,7 +46,7 @@ export const offlineFiles = {
   async complete(url) {
     const target = kept(url);
     if (target.exists) target.delete();
-    partial(url).move(target);
+    await partial(url).move(target);
   },
   async keptBytes(url) {
     const file = kept(url);

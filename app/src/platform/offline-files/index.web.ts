@@ -26,9 +26,9 @@ async function put(key: string, response: Response): Promise<void> {
 
 async function parts(url: string): Promise<Request[]> {
   const prefix = partPrefix(url);
-  return (await (await open()).keys()).filter((request) => request.url.startsWith(prefix)).sort((a, b) =>
-    a.url.localeCompare(b.url),
-  );
+  return (await (await open()).keys())
+    .filter((request) => request.url.startsWith(prefix))
+    .sort((a, b) => a.url.localeCompare(b.url));
 }
 
 async function partSize(request: Request): Promise<number> {
@@ -59,7 +59,11 @@ export const offlineFiles = {
     await put(
       url,
       new Response(whole, {
-        headers: { 'Content-Type': contentType, 'Content-Length': String(whole.size), 'Accept-Ranges': 'bytes' },
+        headers: {
+          'Content-Type': contentType,
+          'Content-Length': String(whole.size),
+          'Accept-Ranges': 'bytes',
+        },
       }),
     );
     await offlineFiles.discardPartial(url);

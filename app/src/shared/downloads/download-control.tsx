@@ -33,7 +33,14 @@ export function downloadLabel(state: DownloadState, noun: string): string {
 }
 
 /** A round button: an arrow to download, a ring filling as it downloads, a tick when kept. */
-export function DownloadControl({ state, noun, onDownload, onRetry, size = 36, testID }: DownloadControlProps) {
+export function DownloadControl({
+  state,
+  noun,
+  onDownload,
+  onRetry,
+  size = 36,
+  testID,
+}: DownloadControlProps) {
   const stroke = 3;
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -58,7 +65,14 @@ export function DownloadControl({ state, noun, onDownload, onRetry, size = 36, t
     >
       <View pointerEvents="none">
         <Svg width={size} height={size}>
-          <Circle cx={centre} cy={centre} r={radius} stroke={AppColors.lightColor} strokeWidth={stroke} fill="none" />
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={AppColors.lightColor}
+            strokeWidth={stroke}
+            fill="none"
+          />
           {fraction > 0 && (
             <Circle
               testID={testID && `${testID}-ring`}

@@ -20,7 +20,8 @@ export const KeptPaths = {
 /** What the user is told when a download stops. */
 export const DOWNLOAD_FAILURES: Record<DownloadFailure, string> = {
   offline: 'اتصال اینترنت برقرار نیست؛ دانلود انجام نشد.',
-  'wifi-only': 'دانلود فقط با وای\u200Cفای انجام می\u200Cشود؛ به وای\u200Cفای وصل شوید یا این تنظیم را در صفحهٔ دانلودها تغییر دهید.',
+  'wifi-only':
+    'دانلود فقط با وای\u200Cفای انجام می\u200Cشود؛ به وای\u200Cفای وصل شوید یا این تنظیم را در صفحهٔ دانلودها تغییر دهید.',
   'storage-full': 'فضای خالی دستگاه کافی نیست؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
   server: 'دریافت فایل از سرور انجام نشد؛ دوباره امتحان کنید.',
   network: 'اتصال در میانهٔ دانلود قطع شد؛ دوباره امتحان کنید تا از همان‌جا ادامه یابد.',
@@ -147,6 +148,12 @@ export class DownloadsStore {
     return this.stateOf(course, `e${exerciseId}`, [session]);
   }
 
+  /** Why the course's last download stopped, in the user's words. */
+  failureText(courseId: number): string {
+    const failure = this.course(courseId)?.failure;
+    return failure ? DOWNLOAD_FAILURES[failure] : '';
+  }
+
   /** Bytes kept for a course. */
   courseBytes(courseId: number): number {
     return this.course(courseId)?.sessions.reduce((sum, s) => sum + s.bytes, 0) ?? 0;
@@ -224,7 +231,8 @@ export class DownloadsStore {
     if (fraction !== undefined) return { kind: 'downloading', fraction };
     if (sessions.every((s) => s.done))
       return { kind: 'done', bytes: sessions.reduce((sum, s) => sum + s.bytes, 0) };
-    if (course.failure) return { kind: 'failed', reason: course.failure, message: DOWNLOAD_FAILURES[course.failure] };
+    if (course.failure)
+      return { kind: 'failed', reason: course.failure, message: DOWNLOAD_FAILURES[course.failure] };
     return { kind: 'downloading', fraction: 0 };
   }
 
@@ -281,7 +289,11 @@ export class DownloadsStore {
   }
 
   /** Sends a request the app sends and keeps its answer; the answer, or null when it was refused. */
-  private async keep(method: 'GET' | 'POST', path: string, id?: number): Promise<[string, JsonObject | null]> {
+  private async keep(
+    method: 'GET' | 'POST',
+    path: string,
+    id?: number,
+  ): Promise<[string, JsonObject | null]> {
     const target = new URL(this.base.url(path));
     if (id !== undefined) target.search = new URLSearchParams({ id: String(id) }).toString();
     const url = target.toString();

@@ -65,7 +65,8 @@ export async function downloadFile(
       offset = 0;
       continue;
     }
-    if (answer.status !== 200 && answer.status !== 206) throw new DownloadError('server', String(answer.status));
+    if (answer.status !== 200 && answer.status !== 206)
+      throw new DownloadError('server', String(answer.status));
     contentType = answer.headers.get('Content-Type') ?? contentType;
     total = answer.status === 206 ? totalOf(answer.headers.get('Content-Range')) : null;
     let bytes: Uint8Array;
