@@ -59,6 +59,8 @@ interface KeptCourse {
   answers: string[];
   files: string[];
   sessions: KeptSession[];
+  /** Bytes of each kept file. */
+  sizes: Record<string, number>;
   /** Asked for and not finished: a start of the app goes on with it. */
   pending: boolean;
   failure: DownloadFailure | null;
@@ -154,13 +156,18 @@ export class DownloadsStore {
     return failure ? DOWNLOAD_FAILURES[failure] : '';
   }
 
-  /** Bytes kept for a course. */
+  /** Bytes kept for a course, each file once. */
   courseBytes(courseId: number): number {
-    return this.course(courseId)?.sessions.reduce((sum, s) => sum + s.bytes, 0) ?? 0;
+    const course = this.course(courseId);
+    if (!course) return 0;
+    return [...new Set(this.addressesOf(course))].reduce((sum, url) => sum + (course.sizes[url] ?? 0), 0);
   }
 
+  /** Bytes kept on the device, each file once even when two courses keep it. */
   get totalBytes(): number {
-    return this.courses.reduce((sum, c) => sum + this.courseBytes(c.courseId), 0);
+    const sizes = new Map(this.courses.flatMap((c) => Object.entries(c.sizes)));
+    const kept = new Set(this.courses.flatMap((c) => this.addressesOf(c)));
+    return [...kept].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
   }
 
   /** The courses with something kept, for the downloads page. */
@@ -247,10 +254,13 @@ export class DownloadsStore {
         answers: [],
         files: [],
         sessions: [],
+        sizes: {},
         pending: true,
         failure: null,
       };
       this.courses = [...this.courses, course];
+      // The list holds an observable copy: change that one.
+      course = this.course(plan.courseId)!;
     }
     course.whole ||= whole;
     course.title = plan.title;
@@ -332,7 +342,10 @@ export class DownloadsStore {
       const [courseAnswer, courseData] = await this.keep('POST', KeptPaths.course, courseId);
       const [musicAnswer] = await this.keep('GET', KeptPaths.musicList);
       const pictures = addressesIn(courseData, ['imagePath']);
-      for (const url of pictures) await downloadFile(this.files, url, { signal: aborter.signal });
+      for (const url of pictures) {
+        const size = await downloadFile(this.files, url, { signal: aborter.signal });
+        runInAction(() => (course.sizes[url] = size));
+      }
       runInAction(() => {
         course.answers = [courseAnswer, musicAnswer];
         course.files = pictures;
@@ -347,7 +360,7 @@ export class DownloadsStore {
         ];
         let bytes = 0;
         for (const [index, url] of urls.entries()) {
-          bytes += await downloadFile(this.files, url, {
+          const size = await downloadFile(this.files, url, {
             signal: aborter.signal,
             onProgress: ({ bytes: got, total }) => {
               const part = (index + (total ? got / total : 0)) / urls.length;
@@ -355,6 +368,8 @@ export class DownloadsStore {
               setProgress(part);
             },
           });
+          bytes += size;
+          runInAction(() => (course.sizes[url] = size));
         }
         runInAction(() => {
           Object.assign(session, { answers: [answer], files: urls, bytes, done: true });
