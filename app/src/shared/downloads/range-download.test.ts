@@ -2,6 +2,7 @@ import { offlineFiles } from '@/platform/offline-files';
 import { offlineFilesFake } from '@/platform/testing/offline-files-fake';
 
 import { withServiceFixture } from '../../../test/base-service-fixture';
+import type { ScriptedAnswer } from '../../../test/scripted-server';
 
 import { CHUNK_BYTES, DownloadError, downloadFile } from './range-download';
 
@@ -14,7 +15,7 @@ const content = 'abcdefghij'.repeat((CHUNK_BYTES * 2.5) / 10);
 function servePieces({ failAfter = Infinity, ignoreRanges = false } = {}) {
   let served = 0;
   let failed = false;
-  fx.server.answer(FILE, (request) => {
+  fx.server.answer(FILE, (request): ScriptedAnswer => {
     const range = /^bytes=(\d+)-(\d+)$/.exec(request.headers.range ?? '');
     if (!failed && served >= failAfter) {
       failed = true;

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { audioPlatform } from '@/platform/media-session';
 import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types';
+import { downloadsStore } from '@/shared/downloads';
 import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -18,6 +19,8 @@ export interface AudioBackgroundMusicDeps {
   repo3: AudioBackgroundListRepository;
   repo9: AudioBackgroundLogRepository;
   platform?: AudioPlatform;
+  /** Where downloaded files are read from; default the app's downloads. */
+  localFiles?: { localUrl(url: string): Promise<string> };
 }
 
 const quietly = async (work: () => unknown): Promise<void> => {
@@ -97,7 +100,7 @@ export class AudioBackgroundMusic {
     }
     runInAction(() => this.backgroundLoading.set(url, true));
     try {
-      await player.load(url);
+      await player.load(await (this.deps.localFiles ?? downloadsStore()).localUrl(url));
     } catch {
       // Unlike a load that never ends, the track can be chosen again.
       runInAction(() => {

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
+import { downloadsStore } from '@/shared/downloads';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { routeExerciseIds, routeText } from '../../../exercise-player/domain/route-text';
@@ -179,12 +180,14 @@ export class AudioPlayerController implements Controller {
       const handler = await this.sessionReady;
       const data = answer.data!;
       if (answer.status === 200 && data.filePath && handler && !this.closed) {
+        // A downloaded session plays from the device, its picture too.
+        const local = this.deps.localFiles ?? downloadsStore();
         await handler.setMedia({
           title: data.title ?? 'Audio',
           album: data.headerName ?? '',
           artist: data.teacherName ?? '',
-          artUri: data.imagePath || null,
-          url: data.filePath,
+          artUri: data.imagePath ? await local.localUrl(data.imagePath) : null,
+          url: await local.localUrl(data.filePath),
         });
       }
     } catch {

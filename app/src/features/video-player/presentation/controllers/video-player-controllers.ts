@@ -7,6 +7,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { systemBars } from '@/platform/system-bars';
 import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
+import { downloadsStore } from '@/shared/downloads';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { formatDuration } from '../../../exercise-player/domain/format-duration';
@@ -61,6 +62,8 @@ export class VideoPlayerControllers implements Controller {
   readonly actions: ExercisePlayerActions;
   private removeListener: (() => void) | null = null;
   private closed = false;
+  /** The kept copy of the video, when the session was downloaded. */
+  private localSource: string | null = null;
 
   constructor(private readonly deps: VideoPlayerControllersDeps) {
     const ids = routeExerciseIds(deps.args, deps.params);
@@ -109,7 +112,14 @@ export class VideoPlayerControllers implements Controller {
       const liked = answer.data?.isLiked;
       if (liked == null) throw new Error('The answer does not say whether the exercise is liked');
       this.actions.applyLiked(liked);
-      runInAction(() => (this.isLoading = false));
+      // A downloaded session plays from the device.
+      const filePath = answer.data?.filePath;
+      const localSource = filePath ? await downloadsStore().localUrl(filePath) : null;
+      if (this.closed) return;
+      runInAction(() => {
+        this.localSource = localSource;
+        this.isLoading = false;
+      });
       void this.initPlayer();
     } catch {
       runInAction(() => {
@@ -130,7 +140,7 @@ export class VideoPlayerControllers implements Controller {
     this.releasePlayer();
     this.isVideoReady = false;
     this.isVideoFailed = false;
-    const player = videoPlatform.createPlayer(url);
+    const player = videoPlatform.createPlayer(this.localSource ?? url);
     this.videoPlayerController = player;
     try {
       await player.initialize();
