@@ -8,3 +8,4 @@ export {
   type DownloadState,
 } from './downloads-store';
 export { DownloadError, downloadFile, type DownloadFailure } from './range-download';
+export { byteSizeText } from './byte-size';
