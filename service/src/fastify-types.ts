@@ -5,6 +5,7 @@ import type { User } from './auth/tokens.ts';
 import type { Scenario } from './config/scenario.ts';
 import type { Settings } from './config/settings.ts';
 import type { Clock } from './content/clock.ts';
+import type { Storage } from './db/storage.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -14,6 +15,10 @@ declare module 'fastify' {
     smsOutbox: SmsOutbox;
     /** Every date rule reads the time from here (tests move it). */
     clock: Clock;
+    /** Whether the disk is full, and the read-only mode that follows. */
+    storage: Storage;
+    /** The origin media addresses are written on: VELMORA_PUBLIC_ORIGIN, else the listening address. */
+    publicOrigin: string;
   }
   interface FastifyRequest {
     /** Set by the authenticate or identify preHandler. */

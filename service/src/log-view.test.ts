@@ -2,18 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Envelope } from './http/envelope.ts';
 import { logView, viewLogLine } from './log-view.ts';
-import { captureLog, startTestService } from './testing/test-service.ts';
+import { captureLog, withTestService } from './testing/test-service.ts';
 
 test('at the terminal each sign-in code stands on its own highlighted line; the rest is short', async () => {
   const log = captureLog();
-  const service = await startTestService({ testApi: true, logger: log.stream, logLevel: 'warn' });
-  let code: string;
-  try {
-    await service.signInWithCode('09121234567');
-    code = (await service.get<Envelope<{ code: string }>>('/__test/otp?mobile=09121234567')).body.data!.code;
-  } finally {
-    await service.close();
-  }
+  const code = await withTestService(
+    { testApi: true, logger: log.stream, logLevel: 'warn' },
+    async (service) => {
+      await service.signInWithCode('09121234567');
+      return (await service.get<Envelope<{ code: string }>>('/__test/otp?mobile=09121234567')).body.data!
+        .code;
+    },
+  );
   // At warn, as under npm start, the code line is there and the request lines are not.
   assert.doesNotMatch(log.text(), /incoming request/);
 

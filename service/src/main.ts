@@ -22,6 +22,11 @@ try {
   if (settings.supportToken !== null) app.log.warn('the support desk is on under /support/');
   if (settings.chat.chatOnly) app.log.warn('only the support chat is served (--chat-only)');
   if (settings.otp.fixedCode !== null) app.log.warn('every sign-in code is the fixed VELMORA_OTP_CODE');
+  if (settings.publicOrigin === null && (settings.host === '0.0.0.0' || settings.host === '::')) {
+    app.log.warn(
+      `media addresses are written on ${app.publicOrigin}: set VELMORA_PUBLIC_ORIGIN for other devices`,
+    );
+  }
   const { latestVersion, versionName, downloadUrl } = settings.update;
   if (latestVersion !== null && (!versionName || !downloadUrl)) {
     app.log.warn('an update is announced without VELMORA_LATEST_VERSION_NAME or VELMORA_DOWNLOAD_URL');

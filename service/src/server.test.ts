@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { messages } from './http/messages.ts';
 import {
   assertUnauthorized,
   bearer,
   captureLog,
   noSessionHeaders,
-  startTestService,
-  type TestService,
+  sharedTestService,
+  withTestService,
 } from './testing/test-service.ts';
 
 describe('bearer sessions', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
 
   const refused: [string, Record<string, string>][] = [
     ...noSessionHeaders,
@@ -59,11 +55,7 @@ describe('bearer sessions', () => {
 });
 
 describe('service paths', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.close());
+  const service = sharedTestService();
 
   const unknown: [string, string][] = [
     ['GET', '/api/App/NoSuchEndpoint'],
@@ -94,17 +86,14 @@ describe('service paths', () => {
 
 test('tokens, the Authorization header, queries and whole numbers never reach the log', async () => {
   const log = captureLog();
-  const service = await startTestService({ testApi: true, logger: log.stream, logLevel: 'trace' });
-  try {
+  await withTestService({ testApi: true, logger: log.stream, logLevel: 'trace' }, async (service) => {
     const { token } = await service.signIn();
     await service.get('/__test/session', bearer(token));
     await service.get('/__test/session', { authorization: 'Bearer some-unknown-token-value' });
     await service.post('/api/App/AppErrorLogAdd', { section: 's', errorMessage: 'e' }, bearer(token));
     await service.get('/Geo?token=token-in-a-query');
     await service.signInWithCode('09121234567');
-  } finally {
-    await service.close();
-  }
+  });
   const text = log.text();
   assert.match(text, /"url":"\/__test\/session"/, 'requests are logged');
   assert.match(text, /"url":"\/__test\/otp"/, 'with their path');
@@ -120,11 +109,7 @@ test('tokens, the Authorization header, queries and whole numbers never reach th
 });
 
 describe('CORS for the web build', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ corsOrigins: ['http://localhost:8081'] });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ corsOrigins: ['http://localhost:8081'] });
 
   const preflight = (origin: string) =>
     fetch(`${service.url}/api/App/CheckUserApplicationVersion`, {

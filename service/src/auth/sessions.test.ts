@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { assertUnauthorized, bearer, startTestService, type TestService } from '../testing/test-service.ts';
+import { describe, test } from 'node:test';
+import { assertUnauthorized, bearer, sharedTestService } from '../testing/test-service.ts';
 import { DAY_MS, hashToken } from './tokens.ts';
 
 describe('session expiry', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true, sessionDays: 7 });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true, sessionDays: 7 });
 
   const expiryOf = (table: 'tokens' | 'refresh_tokens', token: string) =>
     service.app.db

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { isRefusedWrite } from '../db/storage.ts';
 
 export interface User {
   id: number;
@@ -93,7 +94,12 @@ export function findUserByToken(
   if (!row) return null;
   const renewed = now + lifetimeDays * DAY_MS;
   if (renewed - row.expiresAt >= RENEWAL_STEP_MS) {
-    db.prepare('UPDATE tokens SET expires_at_ms = ? WHERE token_hash = ?').run(renewed, hash);
+    try {
+      db.prepare('UPDATE tokens SET expires_at_ms = ? WHERE token_hash = ?').run(renewed, hash);
+    } catch (error) {
+      // On a full disk the session keeps its end for now: reading must go on.
+      if (!isRefusedWrite(error)) throw error;
+    }
   }
   return { id: row.id, mobile: row.mobile, firstName: row.firstName, lastName: row.lastName };
 }

@@ -17,7 +17,15 @@ test('without variables the defaults hold: loopback, no update, no test interfac
   assert.equal(settings.ussd.code, '*123*45#');
   assert.match(settings.databaseFile, /service[/\\]\.data[/\\]velmora\.db$/);
   assert.match(settings.webRoot, /app[/\\]dist$/);
-  assert.deepEqual(settings.http, { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 });
+  const { http } = settings;
+  assert.deepEqual([http.requestTimeoutMs, http.idleTimeoutMs, http.maxConnections], [30_000, 60_000, 512]);
+  // Per client address: connections, requests in flight, and the time of a busy address.
+  assert.deepEqual(
+    [http.maxConnectionsPerAddress, http.maxRequestsPerAddress, http.busyTimeoutMs],
+    [32, 16, 5000],
+  );
+  assert.equal(settings.publicOrigin, null);
+  assert.equal(settings.trustProxy, null);
   assert.deepEqual(settings.rateLimits, { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 });
   assert.deepEqual(settings.errorLog, {
     maxBytes: 50 * 1024 * 1024,
@@ -52,6 +60,11 @@ test('variables are read and relative paths start where the command was typed', 
     VELMORA_REQUEST_TIMEOUT_MS: '5000',
     VELMORA_IDLE_TIMEOUT_MS: '7000',
     VELMORA_MAX_CONNECTIONS: '64',
+    VELMORA_MAX_CONNECTIONS_PER_ADDRESS: '8',
+    VELMORA_MAX_REQUESTS_PER_ADDRESS: '4',
+    VELMORA_BUSY_TIMEOUT_MS: '1500',
+    VELMORA_PUBLIC_ORIGIN: 'https://api.velmora.app:8443/',
+    VELMORA_TRUST_PROXY: '10.0.0.1, 192.168.0.0/16, ::1, loopback',
     VELMORA_LOGIN_PER_MINUTE: '1000',
     VELMORA_CONFIRM_PER_MINUTE: '2000',
     VELMORA_ERROR_LOGS_PER_MINUTE: '3000',
@@ -85,7 +98,17 @@ test('variables are read and relative paths start where the command was typed', 
   assert.deepEqual(settings.corsOrigins, ['http://localhost:19006', 'http://127.0.0.1:8081']);
   assert.deepEqual(settings.otp, { fixedCode: '012345', perHour: 20 });
   assert.deepEqual(settings.ussd, { show: false, code: '*700*1#', message: 'کد را بگیرید' });
-  assert.deepEqual(settings.http, { requestTimeoutMs: 5000, idleTimeoutMs: 7000, maxConnections: 64 });
+  assert.deepEqual(settings.http, {
+    requestTimeoutMs: 5000,
+    idleTimeoutMs: 7000,
+    maxConnections: 64,
+    maxConnectionsPerAddress: 8,
+    maxRequestsPerAddress: 4,
+    busyTimeoutMs: 1500,
+  });
+  assert.equal(settings.publicOrigin, 'https://api.velmora.app:8443');
+  assert.deepEqual(settings.trustProxy, { addresses: ['10.0.0.1', '192.168.0.0/16', '::1', 'loopback'] });
+  assert.deepEqual(loadSettings({ VELMORA_TRUST_PROXY: '2' }).trustProxy, { hops: 2 });
   assert.deepEqual(settings.rateLimits, {
     loginPerMinute: 1000,
     confirmPerMinute: 2000,
@@ -141,6 +164,13 @@ const invalid: Record<string, string>[] = [
   { VELMORA_ANDROID_PACKAGE: 'velmora' },
   { VELMORA_ANDROID_CERT_SHA256: 'AB:CD' },
   { VELMORA_SUPPORT_TOKEN: 'short-token' },
+  { VELMORA_MAX_REQUESTS_PER_ADDRESS: '0' },
+  { VELMORA_PUBLIC_ORIGIN: 'ftp://media.example' },
+  { VELMORA_PUBLIC_ORIGIN: 'https://api.example/velmora' },
+  { VELMORA_PUBLIC_ORIGIN: 'https://user@api.example' },
+  { VELMORA_TRUST_PROXY: '0' },
+  { VELMORA_TRUST_PROXY: 'proxy.example' },
+  { VELMORA_TRUST_PROXY: '10.0.0.0/33' },
 ];
 for (const env of invalid) {
   test(`a bad value is refused at start: ${JSON.stringify(env)}`, () => {

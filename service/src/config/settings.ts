@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,7 +33,19 @@ export interface HttpLimits {
   idleTimeoutMs: number;
   /** Connections open at once; one more is closed as soon as it opens. */
   maxConnections: number;
+  /** Connections one client address may hold at once (a trusted proxy is not counted). */
+  maxConnectionsPerAddress: number;
+  /** Requests of one client address being received or answered at once. */
+  maxRequestsPerAddress: number;
+  /**
+   * Time a connection gets to send each request, and may stay idle, when its address already held
+   * more than a quarter of its connections as it opened.
+   */
+  busyTimeoutMs: number;
 }
+
+/** Which peers may say, in X-Forwarded-For, whom they forward for. Null: none, the socket address counts. */
+export type TrustProxy = { addresses: string[] } | { hops: number } | null;
 
 /** Requests one client address may send a minute to each of the open calls. */
 export interface RateLimits {
@@ -106,6 +119,9 @@ export interface Settings {
   androidApp: AndroidAppSettings;
   /** Opens the staff desk at /support/ to whoever signs in with it. Null: no desk. */
   supportToken: string | null;
+  /** The origin media addresses are written on; null: the address the service listens on. */
+  publicOrigin: string | null;
+  trustProxy: TrustProxy;
   chat: ChatSettings;
 }
 
@@ -133,12 +149,21 @@ export function defaultSettings(): Settings {
     // Every request at info costs about a fifth of the service's throughput: one setting away, not the default.
     logLevel: 'warn',
     logFormat: 'json',
-    http: { requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, maxConnections: 512 },
+    http: {
+      requestTimeoutMs: 30_000,
+      idleTimeoutMs: 60_000,
+      maxConnections: 512,
+      maxConnectionsPerAddress: 32,
+      maxRequestsPerAddress: 16,
+      busyTimeoutMs: 5000,
+    },
     rateLimits: { loginPerMinute: 10, confirmPerMinute: 20, errorLogsPerMinute: 60 },
     errorLog: { maxBytes: 50 * MB, perAddressBytes: 2 * MB, maxAgeDays: 30 },
     sessionDays: 90,
     androidApp: { packageName: 'com.example.velmora', certFingerprints: [] },
     supportToken: null,
+    publicOrigin: null,
+    trustProxy: null,
     chat: {
       chatOnly: false,
       sessionOrigin: null,
@@ -182,6 +207,8 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
   };
   const fingerprints = text('VELMORA_ANDROID_CERT_SHA256');
   const supportToken = text('VELMORA_SUPPORT_TOKEN');
+  const publicOrigin = text('VELMORA_PUBLIC_ORIGIN');
+  const trustProxy = text('VELMORA_TRUST_PROXY');
   const sessionOrigin = text('VELMORA_CHAT_SESSION_ORIGIN');
   return {
     port: parseInteger('PORT', text('PORT') ?? String(defaults.port), 0, 65535),
@@ -219,6 +246,19 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
       requestTimeoutMs: integer('VELMORA_REQUEST_TIMEOUT_MS', defaults.http.requestTimeoutMs, 100, 600_000),
       idleTimeoutMs: integer('VELMORA_IDLE_TIMEOUT_MS', defaults.http.idleTimeoutMs, 100, 3_600_000),
       maxConnections: integer('VELMORA_MAX_CONNECTIONS', defaults.http.maxConnections, 1, 100_000),
+      maxConnectionsPerAddress: integer(
+        'VELMORA_MAX_CONNECTIONS_PER_ADDRESS',
+        defaults.http.maxConnectionsPerAddress,
+        1,
+        100_000,
+      ),
+      maxRequestsPerAddress: integer(
+        'VELMORA_MAX_REQUESTS_PER_ADDRESS',
+        defaults.http.maxRequestsPerAddress,
+        1,
+        100_000,
+      ),
+      busyTimeoutMs: integer('VELMORA_BUSY_TIMEOUT_MS', defaults.http.busyTimeoutMs, 100, 600_000),
     },
     rateLimits: {
       loginPerMinute: integer('VELMORA_LOGIN_PER_MINUTE', defaults.rateLimits.loginPerMinute, 1, 1e6),
@@ -242,6 +282,8 @@ export function loadSettings(env: Env = process.env, argv: string[] = process.ar
       certFingerprints: fingerprints === undefined ? [] : parseFingerprints(fingerprints),
     },
     supportToken: supportToken === undefined ? null : parseSupportToken(supportToken),
+    publicOrigin: publicOrigin === undefined ? null : parsePublicOrigin(publicOrigin),
+    trustProxy: trustProxy === undefined ? null : parseTrustProxy(trustProxy),
     chat: {
       chatOnly:
         argv.includes('--chat-only') ||
@@ -400,4 +442,39 @@ function parseOrigins(value: string): string[] {
     .map((origin) => origin.trim())
     .filter(Boolean)
     .map((origin) => new URL(parseHttpUrl('VELMORA_CORS_ORIGINS', origin)).origin);
+}
+
+/** An http(s) origin, as clients reach the service: scheme, host and port, nothing after them. */
+function parsePublicOrigin(value: string): string {
+  const url = new URL(parseHttpUrl('VELMORA_PUBLIC_ORIGIN', value));
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+    throw new SettingsError(
+      `VELMORA_PUBLIC_ORIGIN must be an origin like https://api.example.org, got "${value}"`,
+    );
+  }
+  return url.origin;
+}
+
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** A hop count (1-10), or addresses and CIDR ranges of the proxies, comma-separated. */
+function parseTrustProxy(value: string): TrustProxy {
+  if (/^\d+$/.test(value)) return { hops: parseInteger('VELMORA_TRUST_PROXY', value, 1, 10) };
+  const addresses = value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const address of addresses) {
+    if (PROXY_RANGE_NAMES.has(address)) continue;
+    const [ip = '', bits, ...rest] = address.split('/');
+    const family = isIP(ip);
+    const maxBits = family === 4 ? 32 : 128;
+    const badBits = bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || badBits || rest.length > 0) {
+      throw new SettingsError(
+        `VELMORA_TRUST_PROXY must be a hop count or addresses like 10.0.0.1, 10.0.0.0/8, got "${address}"`,
+      );
+    }
+  }
+  return { addresses };
 }

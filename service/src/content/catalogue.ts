@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 
 /** Rows of the content tables as better-sqlite3 returns them (flags are 0/1, times ISO text in UTC). */
 
@@ -120,15 +119,6 @@ export const FILE_TYPE_NAMES: Record<number, string> = { 1: 'ویدیو', 2: 'ص
 /** Whether an hour (0-23) lies in a span of hours; an end below the start runs past midnight. */
 export function hourInSpan(hour: number, startHour: number, endHour: number): boolean {
   return startHour <= endHour ? hour >= startHour && hour < endHour : hour >= startHour || hour < endHour;
-}
-
-/** The absolute address of a file under the media root, on the host the request came to. */
-export function mediaUrl(request: FastifyRequest, file: string): string {
-  const path = file
-    .split('/')
-    .map((segment) => encodeURIComponent(segment))
-    .join('/');
-  return `${request.protocol}://${request.host}/media/${path}`;
 }
 
 export interface CatalogueSummary {

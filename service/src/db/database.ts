@@ -4,8 +4,11 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { runMigrations } from './migrate.ts';
 import { seed } from './seed.ts';
 
-/** Opens (creating when needed) the database file, brings its schema up to date and seeds it. */
-export function openDatabase(file: string): Database {
+/**
+ * Opens (creating when needed) the database file, brings its schema up to date and seeds it; without
+ * `seed` (a start on a full disk) it keeps the content of the last seed.
+ */
+export function openDatabase(file: string, { seed: seedNow = true }: { seed?: boolean } = {}): Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   try {
@@ -13,7 +16,7 @@ export function openDatabase(file: string): Database {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     runMigrations(db);
-    seed(db);
+    if (seedNow) seed(db);
   } catch (error) {
     db.close();
     throw error;

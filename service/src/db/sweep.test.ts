@@ -5,13 +5,12 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { DAY_MS, hashToken } from '../auth/tokens.ts';
 import { createServer } from '../server.ts';
-import { bearer, startTestService } from '../testing/test-service.ts';
+import { bearer, withTestService } from '../testing/test-service.ts';
 import { openDatabase } from './database.ts';
 import { sweepExpired } from './sweep.ts';
 
 test('the sweep deletes expired tokens, old codes and old reports, and keeps the rest', async () => {
-  const service = await startTestService({ testApi: true, errorLog: { maxAgeDays: 30 } });
-  try {
+  await withTestService({ testApi: true, errorLog: { maxAgeDays: 30 } }, async (service) => {
     const { db } = service.app;
     const live = await service.signInWithCode('09121234567');
     const dead = await service.signInWithCode('09351234567');
@@ -49,9 +48,7 @@ test('the sweep deletes expired tokens, old codes and old reports, and keeps the
       loginCodes: 0,
       errorReports: 0,
     });
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('a start sweeps what expired while the service was down', async () => {

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, sendFailure } from './envelope.ts';
@@ -53,14 +53,10 @@ const clientErrors: Record<string, [number, string]> = {
 };
 
 /**
- * Requests Node's parser refuses before Fastify sees them: a method it does not know, conflicting
- * Transfer-Encoding and Content-Length, headers (the URL with them) over the size limit, a request
- * not sent within the time limit. The answer is still an envelope, written on the socket itself.
+ * Writes a failure envelope on the socket itself and closes it once written; `head`: the request was a
+ * HEAD, so the headers go out without the body.
  */
-export function clientErrorHandler(this: FastifyInstance, error: ConnectionError, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = clientErrors[error.code] ?? [400, messages.badRequest];
-  this.log.debug({ code: error.code }, 'refused a request the HTTP parser could not take');
+function writeRawFailure(socket: Socket, status: number, message: string, head: boolean, extra = ''): void {
   const body = JSON.stringify(failure(status, message));
   // Nothing may be written when a response on this socket has already started.
   const pending = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
@@ -69,12 +65,28 @@ export function clientErrorHandler(this: FastifyInstance, error: ConnectionError
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        extra +
         'Connection: close\r\n\r\n' +
-        body,
+        (head ? '' : body),
     );
   }
   // Closed once the answer is out; a client that never reads is cut off by the idle timeout.
   socket.destroySoon();
+}
+
+/**
+ * Requests Node's parser refuses before Fastify sees them: a method it does not know, conflicting
+ * Transfer-Encoding and Content-Length, headers (the URL with them) over the size limit, a request
+ * not sent within the time limit. The answer is still an envelope, written on the socket itself.
+ */
+export function clientErrorHandler(this: FastifyInstance, error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = clientErrors[error.code] ?? [400, messages.badRequest];
+  this.log.debug({ code: error.code }, 'refused a request the HTTP parser could not take');
+  // The bytes the parser had read: a HEAD's answer must not carry a body, whatever went wrong.
+  const received = (error as ConnectionError & { rawPacket?: Buffer }).rawPacket;
+  const head = received?.subarray(0, 5).toString('latin1') === 'HEAD ';
+  writeRawFailure(socket, status, message, head);
 }
 
 export function registerErrorHandling(app: FastifyInstance): void {
@@ -87,7 +99,37 @@ export function registerErrorHandling(app: FastifyInstance): void {
     methodsByPath.set(route.url, methods);
   });
 
+  // Node answers these itself, without an envelope (an unknown Expect) or without any answer (CONNECT).
+  app.server.on('checkExpectation', (request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(failure(417, messages.expectationFailed));
+    response.shouldKeepAlive = false;
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+  app.server.on('connect', (request: IncomingMessage, socket: Socket) => {
+    // An empty Allow: this service is no proxy, and no path of it takes CONNECT.
+    const allowed = methodsByPath.get(pathOf(request.url ?? '')) ?? [];
+    writeRawFailure(socket, 405, messages.methodNotAllowed, false, `Allow: ${[...allowed].join(', ')}\r\n`);
+  });
+
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    // A request still arriving on an open connection while the service stops is turned away.
+    if (closing) return sendFailure(reply.header('Connection', 'close'), 503, messages.shuttingDown);
+    // HTTP/1.1 requires a Host (RFC 9112); the answer is an envelope like every other refusal.
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return sendFailure(reply, 400, messages.badRequest);
+    }
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (app.storage.refused(error)) return sendFailure(reply, 503, messages.storageFull);
     const { status, message } = failureOf(error);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return sendFailure(reply, status, message);

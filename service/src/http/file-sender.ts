@@ -67,6 +67,59 @@ function parseRange(header: string | undefined, size: number): ByteRange | 'unsa
   return { start, end };
 }
 
+/** The entity tags of an If-Match / If-None-Match list, as written ("*" stays "*"). */
+function entityTags(header: string): string[] {
+  return header.match(/\*|(?:W\/)?"[^"]*"/g) ?? [];
+}
+
+const opaque = (tag: string) => tag.replace(/^W\//, '');
+
+/** An HTTP-date's time in whole seconds; null when it is not a date. */
+function httpDateSeconds(header: string | undefined): number | null {
+  if (!header) return null;
+  const time = Date.parse(header);
+  return Number.isNaN(time) ? null : Math.floor(time / 1000);
+}
+
+type Precondition = 'proceed' | 'not-modified' | 'failed';
+
+/** The preconditions of a GET or HEAD, in the order and with the comparisons RFC 9110 gives them. */
+function evaluatePreconditions(request: FastifyRequest, etag: string, modifiedSeconds: number): Precondition {
+  const { headers } = request;
+  const ifMatch = headers['if-match'];
+  if (ifMatch !== undefined) {
+    // Strong comparison: a weak tag never matches.
+    const tags = entityTags(ifMatch);
+    if (!tags.includes('*') && !tags.some((tag) => !tag.startsWith('W/') && tag === etag)) return 'failed';
+  } else {
+    const since = httpDateSeconds(headers['if-unmodified-since']);
+    if (since !== null && modifiedSeconds > since) return 'failed';
+  }
+  const ifNoneMatch = headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    // Weak comparison, and "*" matches any current file.
+    const tags = entityTags(ifNoneMatch);
+    if (tags.includes('*') || tags.some((tag) => opaque(tag) === opaque(etag))) return 'not-modified';
+  } else {
+    const since = httpDateSeconds(headers['if-modified-since']);
+    if (since !== null && modifiedSeconds <= since) return 'not-modified';
+  }
+  return 'proceed';
+}
+
+/**
+ * Whether a Range may be honoured: without If-Range always; with it only when its validator still
+ * names this file (an entity tag compared strongly, or the exact Last-Modified date). A stale one
+ * gets the whole file, so a resumed download is never spliced from two versions.
+ */
+function rangeStillValid(ifRange: string | undefined, etag: string, lastModified: string): boolean {
+  if (ifRange === undefined) return true;
+  const value = ifRange.trim();
+  if (value.startsWith('"') || value.startsWith('W/')) return !value.startsWith('W/') && value === etag;
+  const since = httpDateSeconds(value);
+  return since !== null && since === httpDateSeconds(lastModified);
+}
+
 /** Sends a file with its content type, validators and byte ranges (players seek with them). */
 export function sendFile(
   request: FastifyRequest,
@@ -76,17 +129,22 @@ export function sendFile(
   contentType: string = contentTypeOf(found.file),
 ): FastifyReply {
   const { file, stat } = found;
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  // Strong: the tag changes with the bytes (size and time written), so If-Range may compare it.
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const lastModified = stat.mtime.toUTCString();
   reply
     .header('Content-Type', contentType)
     .header('Cache-Control', cacheControl)
-    .header('Last-Modified', stat.mtime.toUTCString())
+    .header('Last-Modified', lastModified)
     .header('ETag', etag)
     .header('Accept-Ranges', 'bytes')
     .header('X-Content-Type-Options', 'nosniff');
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  const precondition = evaluatePreconditions(request, etag, Math.floor(stat.mtimeMs / 1000));
+  if (precondition === 'not-modified') return reply.code(304).send();
+  if (precondition === 'failed') return reply.code(412).send();
 
-  const range = parseRange(request.headers.range, stat.size);
+  const honoured = rangeStillValid(request.headers['if-range'] as string | undefined, etag, lastModified);
+  const range = honoured ? parseRange(request.headers.range, stat.size) : null;
   if (range === 'unsatisfiable') {
     return reply.code(416).header('Content-Range', `bytes */${stat.size}`).send();
   }

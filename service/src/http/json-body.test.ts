@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { Envelope } from './envelope.ts';
 import { messages } from './messages.ts';
 import type { StoredErrorReport } from '../test-api/error-logs.ts';
-import { bearer, startTestService, type TestService } from '../testing/test-service.ts';
+import { bearer, sharedTestService } from '../testing/test-service.ts';
 
 const invalidText = { success: false, message: messages.invalidText, status: 400, data: null };
 
 describe('text in JSON bodies', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let token: string;
   before(async () => {
-    service = await startTestService({ testApi: true });
     ({ token } = await service.signIn('09121234567'));
   });
-  after(() => service.close());
 
   const reports = async () =>
     (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;

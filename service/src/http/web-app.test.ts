@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
-import { rawGet, startTestService, type TestService } from '../testing/test-service.ts';
+import { rawGet, sharedTestService, withTestService } from '../testing/test-service.ts';
 import { acceptedEncodings } from './web-app.ts';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -52,16 +52,12 @@ function makeFixture(): { dir: string; webRoot: string; mediaRoot: string } {
 }
 
 describe('web export serving', () => {
-  let service: TestService;
   let fixture: ReturnType<typeof makeFixture>;
-  before(async () => {
+  before(() => {
     fixture = makeFixture();
-    service = await startTestService({ webRoot: fixture.webRoot, mediaRoot: fixture.mediaRoot });
   });
-  after(async () => {
-    await service.close();
-    fs.rmSync(fixture.dir, { recursive: true, force: true });
-  });
+  const service = sharedTestService(() => ({ webRoot: fixture.webRoot, mediaRoot: fixture.mediaRoot }));
+  after(() => fs.rmSync(fixture.dir, { recursive: true, force: true }));
 
   const served: [string, string, string][] = [
     [`/_expo/static/js/web/index-${HASH}.js`, 'text/javascript; charset=utf-8', 'immutable'],
@@ -187,17 +183,14 @@ describe('web export serving', () => {
 });
 
 test('without a web export every app path answers a 503 that says to build it; the API still works', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     for (const urlPath of ['/', '/courseDetail/42', '/app.js']) {
       const response = await fetch(service.url + urlPath);
       assert.equal(response.status, 503);
       assert.match(await response.text(), /web app is not built.*expo export/s);
     }
     assert.equal((await service.get('/Geo')).status, 200);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 /** A GET whose body comes back as sent, not decoded. */
@@ -228,9 +221,8 @@ describe('precompressed export files', () => {
   const script = 'console.log("ولمورا");'.repeat(200);
   const page = `<!doctype html><title>ولمورا</title>${'<p>سلام</p>'.repeat(100)}`;
   const stale = 'body { color: red }'.repeat(100);
-  let service: TestService;
   let dir: string;
-  before(async () => {
+  before(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
     const write = (name: string, content: string | Buffer) => {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -250,12 +242,9 @@ describe('precompressed export files', () => {
     const earlier = new Date(Date.now() - 60_000);
     fs.utimesSync(path.join(dir, 'style.css.br'), earlier, earlier);
     write('/style.css', stale);
-    service = await startTestService({ webRoot: dir });
   });
-  after(async () => {
-    await service.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  const service = sharedTestService(() => ({ webRoot: dir }));
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   const choices: [string | undefined, string][] = [
     ['gzip, deflate, br, zstd', 'br'],

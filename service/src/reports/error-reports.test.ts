@@ -3,12 +3,11 @@ import { test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import type { StoredErrorReport } from '../test-api/error-logs.ts';
 import { postFrom } from '../testing/from-address.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 import { fairShare } from './error-reports.ts';
 
 test('the error log keeps within its size: the oldest reports go, the newest stays', async () => {
-  const service = await startTestService({ testApi: true, errorLog: { maxBytes: 5000 } });
-  try {
+  await withTestService({ testApi: true, errorLog: { maxBytes: 5000 } }, async (service) => {
     for (let n = 1; n <= 12; n += 1) {
       const answer = await service.post('/api/App/AppErrorLogAdd', {
         section: `s${n}`,
@@ -42,14 +41,11 @@ test('the error log keeps within its size: the oldest reports go, the newest sta
       afterReset.map((report) => report.section),
       ['a', 'b', 'c', 'd'],
     );
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('a flood from a few addresses drops their own oldest reports, never a genuine one from elsewhere', async () => {
-  const service = await startTestService({ testApi: true });
-  try {
+  await withTestService({ testApi: true }, async (service) => {
     const report = (address: string, section: string, errorMessage: string) =>
       postFrom(address, `${service.url}/api/App/AppErrorLogAdd`, { section, errorMessage });
     assert.equal((await report('127.0.0.2', 'genuine', 'TypeError: x is undefined')).status, 200);
@@ -83,14 +79,11 @@ test('a flood from a few addresses drops their own oldest reports, never a genui
     assert.ok(Math.max(...counts) - Math.min(...counts) <= 1, `kept per address: ${counts.join(',')}`);
     const newest = db.prepare("SELECT COUNT(*) FROM error_logs WHERE section = 'junk-24'").pluck().get();
     assert.equal(newest, 40, "every address's newest report is there");
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('one address past its own share drops only its own oldest reports', async () => {
-  const service = await startTestService({ testApi: true, errorLog: { perAddressBytes: 5000 } });
-  try {
+  await withTestService({ testApi: true, errorLog: { perAddressBytes: 5000 } }, async (service) => {
     const report = (address: string, section: string) =>
       postFrom(address, `${service.url}/api/App/AppErrorLogAdd`, { section, errorMessage: 'x'.repeat(1000) });
     await report('127.0.0.2', 'other');
@@ -100,9 +93,7 @@ test('one address past its own share drops only its own oldest reports', async (
       stored.map((r) => r.section),
       ['other', 'noisy-5', 'noisy-6', 'noisy-7', 'noisy-8'],
     );
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the fair share leaves small sources whole and cuts the big ones to one level', () => {

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { DEMO_USER } from '../db/seed.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 import type { UserData, UserInfoData } from './account-info.ts';
 
 const INFO = '/api/Account/UserInfo';
 const EDIT = '/api/Account/UserInfoEdit';
 
 describe('user info and profile edit', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
   beforeEach(() => service.post('/__test/reset', {}));
 
   const info = async (token: string) =>

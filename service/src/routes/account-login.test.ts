@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { MAX_ATTEMPTS } from '../auth/login-codes.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { postFrom } from '../testing/from-address.ts';
-import { bearer, captureLog, startTestService, type TestService } from '../testing/test-service.ts';
+import { bearer, captureLog, sharedTestService, withTestService } from '../testing/test-service.ts';
 import type { ResponseData } from './account-login.ts';
 
 const LOGIN = '/api/Account/UserLogin';
@@ -15,11 +15,7 @@ const wrongCodeFor = (code: string) => String((Number(code) + 1) % 1_000_000).pa
 
 describe('sign-in by code', () => {
   const log = captureLog();
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true, logger: log.stream });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true, logger: log.stream });
   beforeEach(() => service.post('/__test/reset', {}));
 
   const login = (mobile: string) => service.post<Envelope<ResponseData>>(LOGIN, { mobile });
@@ -276,8 +272,7 @@ describe('sign-in by code', () => {
 });
 
 test('the fixed code setting replaces the random code', async () => {
-  const service = await startTestService({ otp: { fixedCode: '424242' } });
-  try {
+  await withTestService({ otp: { fixedCode: '424242' } }, async (service) => {
     const login = await service.post<Envelope<ResponseData>>(LOGIN, { mobile: '09121234567' });
     const { userId } = login.body.data!;
     const wrong = await service.post(CONFIRM, { mobile: '09121234567', activeCode: '424243', userId });
@@ -289,35 +284,29 @@ test('the fixed code setting replaces the random code', async () => {
     });
     assert.equal(right.status, 200);
     assert.ok(right.body.data!.tokenJwt);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the limit of codes an hour is a setting', async () => {
-  const service = await startTestService({ otp: { perHour: 2 } });
-  try {
+  await withTestService({ otp: { perHour: 2 } }, async (service) => {
     const statuses = [];
     for (let request = 0; request < 3; request += 1) {
       statuses.push((await service.post(LOGIN, { mobile: '09121234567' })).status);
     }
     assert.deepEqual(statuses, [200, 200, 429]);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('a whole sign-in leaves the code in the log and no token', async () => {
   const log = captureLog();
-  const service = await startTestService({ testApi: true, logger: log.stream, logLevel: 'trace' });
-  let tokens: string[];
-  try {
-    const { token, refreshToken } = await service.signInWithCode('09120000000');
-    tokens = [token, refreshToken];
-    await service.post('/api/Account/UserInfo', {}, bearer(token));
-  } finally {
-    await service.close();
-  }
+  const tokens = await withTestService(
+    { testApi: true, logger: log.stream, logLevel: 'trace' },
+    async (service) => {
+      const { token, refreshToken } = await service.signInWithCode('09120000000');
+      await service.post('/api/Account/UserInfo', {}, bearer(token));
+      return [token, refreshToken];
+    },
+  );
   assert.match(log.text(), /SMS code for \*{9}00: [0-9]{6}/);
   for (const token of tokens) assert.ok(!log.text().includes(token));
 });

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { defaultSettings } from '../config/settings.ts';
 import type { Envelope } from '../http/envelope.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 import type { UssdData } from './account-ussd.ts';
 
 const PATH = '/api/Account/Ussd';
 
 test('the hint comes from the settings, needs no session and ignores a stale token', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     for (const headers of [{}, { authorization: 'Bearer stale' }] as Record<string, string>[]) {
       const answer = await service.post<Envelope<UssdData>>(PATH, {}, headers);
       assert.equal(answer.status, 200);
@@ -20,21 +19,15 @@ test('the hint comes from the settings, needs no session and ignores a stale tok
         show: true,
       });
     }
-  } finally {
-    await service.close();
-  }
-  const hidden = await startTestService({ ussd: { show: false, code: '*700#' } });
-  try {
+  });
+  await withTestService({ ussd: { show: false, code: '*700#' } }, async (hidden) => {
     const data = (await hidden.post<Envelope<UssdData>>(PATH, {})).body.data!;
     assert.deepEqual(data, { ...defaultSettings().ussd, show: false, code: '*700#' });
-  } finally {
-    await hidden.close();
-  }
+  });
 });
 
 test('a scenario switches the hint, refuses a code with other characters, and a reset undoes it', async () => {
-  const service = await startTestService({ testApi: true });
-  try {
+  await withTestService({ testApi: true }, async (service) => {
     const hint = async () => (await service.post<Envelope<UssdData>>(PATH, {})).body.data!;
     const changed = await service.post('/__test/scenario', {
       ussd: { show: false, message: 'کد را بگیرید' },
@@ -46,7 +39,5 @@ test('a scenario switches the hint, refuses a code with other characters, and a 
     }
     await service.post('/__test/reset', {});
     assert.deepEqual(await hint(), defaultSettings().ussd);
-  } finally {
-    await service.close();
-  }
+  });
 });

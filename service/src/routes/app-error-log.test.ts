@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import type { StoredErrorReport } from '../test-api/error-logs.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
+import { sharedTestService } from '../testing/test-service.ts';
 
 const PATH = '/api/App/AppErrorLogAdd';
 const deviceHeaders = {
@@ -14,11 +14,7 @@ const deviceHeaders = {
 };
 
 describe('error log', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
 
   const reports = async () =>
     (await service.get<Envelope<StoredErrorReport[]>>('/__test/error-logs')).body.data!;

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { UpdateSettings } from '../config/settings.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 import type { AppUpdateData } from './app-version.ts';
 
 const PATH = '/api/App/CheckUserApplicationVersion';
@@ -34,8 +34,7 @@ describe('version check', () => {
   ];
   for (const [name, update, header, expected] of cases) {
     test(name, async () => {
-      const service = await startTestService({ update });
-      try {
+      await withTestService({ update }, async (service) => {
         const answer = await service.post<Envelope<AppUpdateData>>(PATH, {}, { versionnumber: header });
         assert.equal(answer.status, 200);
         assert.equal(answer.body.success, true);
@@ -51,15 +50,12 @@ describe('version check', () => {
         for (const [key, value] of Object.entries(expected)) {
           assert.deepEqual(answer.body.data![key as keyof AppUpdateData], value, key);
         }
-      } finally {
-        await service.close();
-      }
+      });
     });
   }
 
   test('works without a token and ignores an unknown one; refuses a missing or bad version header', async () => {
-    const service = await startTestService();
-    try {
+    await withTestService({}, async (service) => {
       assert.equal((await service.post(PATH, {}, { versionnumber: '4' })).status, 200);
       const stale = await service.post(PATH, {}, { versionnumber: '4', authorization: 'Bearer stale' });
       assert.equal(stale.status, 200);
@@ -74,14 +70,11 @@ describe('version check', () => {
           data: null,
         });
       }
-    } finally {
-      await service.close();
-    }
+    });
   });
 
   test('a scenario change is answered at once, refused when mistyped, and undone by a reset', async () => {
-    const service = await startTestService({ testApi: true });
-    try {
+    await withTestService({ testApi: true }, async (service) => {
       const check = async () =>
         (await service.post<Envelope<AppUpdateData>>(PATH, {}, { versionnumber: '4' })).body.data!;
       assert.equal((await check()).hasNewVersion, false);
@@ -108,8 +101,6 @@ describe('version check', () => {
 
       await service.post('/__test/reset', {});
       assert.equal((await check()).hasNewVersion, false);
-    } finally {
-      await service.close();
-    }
+    });
   });
 });

@@ -1,42 +1,39 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { messages } from '../http/messages.ts';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 
 const FINGERPRINT =
   '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
 test('assetlinks.json states the package and the fingerprints the settings give', async () => {
-  const service = await startTestService({
-    androidApp: { packageName: 'app.velmora', certFingerprints: [FINGERPRINT] },
-  });
-  try {
-    const response = await fetch(`${service.url}/.well-known/assetlinks.json`);
-    assert.equal(response.status, 200);
-    assert.match(response.headers.get('content-type')!, /^application\/json/);
-    assert.deepEqual(await response.json(), [
-      {
-        relation: ['delegate_permission/common.handle_all_urls'],
-        target: {
-          namespace: 'android_app',
-          package_name: 'app.velmora',
-          sha256_cert_fingerprints: [FINGERPRINT],
+  await withTestService(
+    {
+      androidApp: { packageName: 'app.velmora', certFingerprints: [FINGERPRINT] },
+    },
+    async (service) => {
+      const response = await fetch(`${service.url}/.well-known/assetlinks.json`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type')!, /^application\/json/);
+      assert.deepEqual(await response.json(), [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'app.velmora',
+            sha256_cert_fingerprints: [FINGERPRINT],
+          },
         },
-      },
-    ]);
-    assert.equal((await fetch(`${service.url}/.well-known/security.txt`)).status, 404);
-  } finally {
-    await service.close();
-  }
+      ]);
+      assert.equal((await fetch(`${service.url}/.well-known/security.txt`)).status, 404);
+    },
+  );
 });
 
 test('without a fingerprint there is no statement', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     const answer = await service.get('/.well-known/assetlinks.json');
     assert.equal(answer.status, 404);
     assert.deepEqual(answer.body, { success: false, message: messages.notFound, status: 404, data: null });
-  } finally {
-    await service.close();
-  }
+  });
 });

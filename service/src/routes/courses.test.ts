@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 import type { CourseData, CourseListItem, TagData } from '../catalogue/courses.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { addCatalogueFixture, type CatalogueFixture } from '../testing/catalogue-fixture.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const LIST = '/api/App/CourseList';
 const TAGS = '/api/App/TagsofactiveCourses';
@@ -22,15 +16,11 @@ const UNWISH = '/api/App/UserInterestCourseRemove';
 const SHARE = '/api/App/AddUserShare';
 
 describe('course endpoints', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let fx: CatalogueFixture;
   let auth: Record<string, string>;
   let userId: number;
 
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
   beforeEach(async () => {
     await service.post('/__test/reset', {});
     fx = addCatalogueFixture(service.app.db);

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { CatalogueSummary } from '../content/catalogue.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 interface PlayerRecordsData {
   visits: {
@@ -26,7 +20,7 @@ interface PlayerRecordsData {
 type Json = Record<string, unknown>;
 
 describe('exercise player endpoints', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let catalogue: CatalogueSummary;
   let user: { userId: number; token: string };
   let course: CatalogueSummary['courses'][number];
@@ -34,13 +28,11 @@ describe('exercise player endpoints', () => {
   let situation: CatalogueSummary['situations'][number];
 
   before(async () => {
-    service = await startTestService({ testApi: true });
     catalogue = (await service.get<Envelope<CatalogueSummary>>('/__test/catalogue')).body.data!;
     course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
     audio = course.sessions.find((s) => s.fileType === 2)!;
     situation = catalogue.situations[0]!;
   });
-  after(() => service.close());
 
   const post = (path: string, body: unknown, token = user.token) =>
     service.post<Envelope<Json>>(path, body, bearer(token));

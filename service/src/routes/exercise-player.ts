@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { authenticate } from '../auth/authenticate.ts';
-import { mediaUrl, type MusicTrackRow } from '../content/catalogue.ts';
+import type { MusicTrackRow } from '../content/catalogue.ts';
+import { mediaUrlFor } from '../http/media-url.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { PlayerRecords, type ExerciseWithPeople } from '../player/player-records.ts';
@@ -50,16 +51,16 @@ interface MusicLogBody {
   ExerciseId: number;
 }
 
-const fileUrl = (request: FastifyRequest, file: string | null) => (file ? mediaUrl(request, file) : null);
+const fileUrl = (request: FastifyRequest, file: string | null) => (file ? mediaUrlFor(request)(file) : null);
 
 function musicBackground(request: FastifyRequest, track: MusicTrackRow) {
   return {
     musicBackgroundId: track.id,
     title: track.title,
     file: track.media_file,
-    filePath: mediaUrl(request, track.media_file),
+    filePath: mediaUrlFor(request)(track.media_file),
     image: track.image_file,
-    imagePath: mediaUrl(request, track.image_file),
+    imagePath: mediaUrlFor(request)(track.image_file),
     isActive: track.is_active === 1,
     priority: track.priority,
   };
@@ -83,7 +84,7 @@ function exerciseData(request: FastifyRequest, row: ExerciseWithPeople, isLiked:
     exerciseId: row.id,
     title: row.title,
     description: row.description,
-    filePath: mediaUrl(request, row.media_file),
+    filePath: mediaUrlFor(request)(row.media_file),
     fileType: row.file_type,
     headerName: row.header_name,
     imagePath: fileUrl(request, row.image_file),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { startTestService } from '../testing/test-service.ts';
+import { withTestService } from '../testing/test-service.ts';
 
 interface IpInfo {
   country: { name: string; code: string };
@@ -9,8 +9,7 @@ interface IpInfo {
 }
 
 test('/Geo answers the IP-info shape, not an envelope, for the configured country', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     const answer = await service.get<IpInfo>('/Geo');
     assert.equal(answer.status, 200);
     assert.deepEqual(Object.keys(answer.body).sort(), ['country', 'ip', 'location']);
@@ -21,14 +20,11 @@ test('/Geo answers the IP-info shape, not an envelope, for the configured countr
     assert.equal(typeof location.latitude, 'number');
     assert.equal(typeof location.longitude, 'number');
     assert.equal(location.time_zone, 'Asia/Tehran');
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 test('the country follows the setting and a scenario change, without a restart', async () => {
-  const service = await startTestService({ country: 'DE', testApi: true });
-  try {
+  await withTestService({ country: 'DE', testApi: true }, async (service) => {
     assert.equal((await service.get<IpInfo>('/Geo')).body.country.code, 'DE');
     assert.equal((await service.post('/__test/scenario', { country: 'nl' })).status, 200);
     assert.deepEqual((await service.get<IpInfo>('/Geo')).body.country, { name: 'Netherlands', code: 'NL' });
@@ -39,7 +35,5 @@ test('the country follows the setting and a scenario change, without a restart',
     assert.equal(typeof other.location.time_zone, 'string');
     await service.post('/__test/reset', {});
     assert.equal((await service.get<IpInfo>('/Geo')).body.country.code, 'DE');
-  } finally {
-    await service.close();
-  }
+  });
 });

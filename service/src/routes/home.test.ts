@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 import { addDays } from '../content/clock.ts';
 import { daysInARow } from '../content/streak.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { contentFixture } from '../testing/content-fixture.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const MOBILE = '09121234567';
 
 describe('the home feed', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let content: ReturnType<typeof contentFixture>;
   let auth: Record<string, string>;
   let userId: number;
   before(async () => {
-    service = await startTestService({ testApi: true });
     content = contentFixture(service.app.db);
   });
-  after(() => service.close());
   beforeEach(async () => {
     await service.post('/__test/reset', {});
     content.clear();

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import type { SituationCard, SituationExercise } from '../practice/situations.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const LIST = '/api/App/SituationList';
 const EXERCISES = '/api/App/SituationExerciseList';
 
 describe('practice in the moment', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let auth: Record<string, string>;
   before(async () => {
-    service = await startTestService({ testApi: true });
     auth = bearer((await service.signIn()).token);
   });
-  after(() => service.close());
 
   const situations = async () => (await service.get<Envelope<SituationCard[]>>(LIST, auth)).body.data!;
   const exercisesOf = (id: string) =>

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { hashToken } from '../auth/tokens.ts';
 import type { Envelope } from '../http/envelope.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 import type { CourseExerciseData, FaqData, LikedExerciseData } from './profile.ts';
 
 const FAQ = '/api/App/GetGeneralFrequentlyAskedQuestions';
@@ -17,11 +11,7 @@ const COURSES = '/api/App/UserInterestCourse';
 const EXERCISES = '/api/App/UserInterestExercise';
 
 describe('questions, personal lists and logout', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
   beforeEach(() => service.post('/__test/reset', {}));
 
   const pluck = (sql: string, ...args: unknown[]) =>

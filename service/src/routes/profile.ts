@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authenticate, bearerToken } from '../auth/authenticate.ts';
 import { revokeSession } from '../auth/tokens.ts';
-import { mediaUrl } from '../content/catalogue.ts';
+import { mediaUrlFor } from '../http/media-url.ts';
 import { ok } from '../http/envelope.ts';
 
 /** One entry of GetGeneralFrequentlyAskedQuestions. */
@@ -98,7 +98,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
           courseId: row.id,
           exerciseId: null,
           courseTitle: row.title,
-          courseImage: mediaUrl(request, row.image),
+          courseImage: mediaUrlFor(request)(row.image),
           exerciseTitle: null,
           exerciseImage: null,
         })),
@@ -133,7 +133,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
           exerciseId: row.id,
           courseId: row.courseId,
           situationId: row.courseId === null ? row.situationId : null,
-          exerciseImage: mediaUrl(request, row.image),
+          exerciseImage: mediaUrlFor(request)(row.image),
           exerciseTitle: row.title,
           headerName: row.headerName,
           fileType: row.fileType,

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { before, beforeEach, describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import type { DaySummary } from '../progress/practice-days.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const WEEKLY = '/api/App/ExerciseWeeklySummary';
 const CALENDAR = '/api/App/UserCalendar';
 
 describe('progress', () => {
-  let service: TestService;
+  const service = sharedTestService({ testApi: true });
   let user: { userId: number; token: string };
   let exerciseId: number;
   before(async () => {
-    service = await startTestService({ testApi: true });
     user = await service.signIn();
     exerciseId = service.app.db
       .prepare('SELECT id FROM exercises ORDER BY id LIMIT 1')
@@ -29,7 +22,6 @@ describe('progress', () => {
     await service.post(`/__test/users/${user.userId}/clear-records`, {});
     await service.post('/__test/clock', { today: '2024-05-07' });
   });
-  after(() => service.close());
 
   const visit = (day: string, seconds: number, userId = user.userId) =>
     service.app.db

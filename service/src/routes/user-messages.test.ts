@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { tehranIso, unreadMessageCount, type NotificationData } from '../messages/user-messages.ts';
-import {
-  assertUnauthorized,
-  bearer,
-  noSessionHeaders,
-  startTestService,
-  type TestService,
-} from '../testing/test-service.ts';
+import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
 const LIST = '/api/App/GetUserMessages';
 const READ = '/api/App/ReadUserMessage';
 const CLICK = '/api/App/ClickUserMessage';
 
 describe('the message centre', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
   beforeEach(() => service.post('/__test/reset', {}));
 
   const list = async (token: string) =>

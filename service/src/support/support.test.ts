@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { postFrom } from '../testing/from-address.ts';
@@ -7,8 +7,10 @@ import {
   type Answer,
   bearer,
   captureLog,
+  sharedTestService,
   startTestService,
   type TestService,
+  withTestService,
 } from '../testing/test-service.ts';
 import { LIST_PAGE_SIZE, type ListPage, type SupportMessage } from './conversations.ts';
 import { SIGN_INS_PER_MINUTE } from './desk-routes.ts';
@@ -61,11 +63,7 @@ async function deskCookie(service: TestService): Promise<string> {
 }
 
 describe('the chat page side', () => {
-  let service: TestService;
-  before(
-    async () => (service = await startTestService({ supportToken: TOKEN, testApi: true, chat: OPEN_QUOTAS })),
-  );
-  after(() => service.close());
+  const service = sharedTestService({ supportToken: TOKEN, testApi: true, chat: OPEN_QUOTAS });
 
   test('a key kept by the host page resumes its conversation; a new start is a new conversation', async () => {
     const first = await service.post<Envelope<Started>>('/api/Support/Conversation', { keep: 'header' });
@@ -289,11 +287,7 @@ describe('the chat page side', () => {
 });
 
 describe('the staff desk', () => {
-  let service: TestService;
-  before(
-    async () => (service = await startTestService({ supportToken: TOKEN, testApi: true, chat: OPEN_QUOTAS })),
-  );
-  after(() => service.close());
+  const service = sharedTestService({ supportToken: TOKEN, testApi: true, chat: OPEN_QUOTAS });
 
   test('is refused with a wrong token or no session; the page itself is locked down', async () => {
     for (const token of ['wrong-token-for-tests', '', TOKEN.slice(0, -1)]) {
@@ -495,16 +489,13 @@ describe('the staff desk', () => {
   });
 
   test('a token is guessed at most a few times a minute from one address', async () => {
-    const guesser = await startTestService({ supportToken: TOKEN });
-    try {
+    await withTestService({ supportToken: TOKEN }, async (guesser) => {
       const statuses = [];
       for (let i = 0; i <= SIGN_INS_PER_MINUTE; i += 1) {
         statuses.push((await guesser.post('/support/api/session', { token: `guess-${i}` })).status);
       }
       assert.deepEqual(statuses, [...Array(SIGN_INS_PER_MINUTE).fill(401), 429]);
-    } finally {
-      await guesser.close();
-    }
+    });
   });
 
   test('signing out ends the desk session', async () => {
@@ -516,16 +507,13 @@ describe('the staff desk', () => {
 });
 
 test('without a support token there is no desk, and /support/ never falls back to the app', async () => {
-  const service = await startTestService();
-  try {
+  await withTestService({}, async (service) => {
     for (const path of ['/support/', '/support/desk.js', '/support/api/conversations']) {
       assert.equal((await service.get(path)).status, 404, path);
     }
     assert.equal((await service.post('/support/api/session', { token: TOKEN })).status, 404);
     assert.equal((await service.post('/api/Support/Conversation', { keep: 'header' })).status, 200);
-  } finally {
-    await service.close();
-  }
+  });
 });
 
 describe('the chat under a flood', () => {
@@ -540,11 +528,8 @@ describe('the chat under a flood', () => {
     postFrom<Envelope<SupportMessage>>(address, `${service.url}/api/Support/Send`, { text }, visitor(key));
 
   test('strangers start a few conversations and store a bounded number of characters a day per address; users are not counted', async () => {
-    const service = await startTestService({
-      testApi: true,
-      chat: { visitorConversationsPerDay: 3, visitorCharactersPerDay: 5000 },
-    });
-    try {
+    const quotas = { visitorConversationsPerDay: 3, visitorCharactersPerDay: 5000 };
+    await withTestService({ testApi: true, chat: quotas }, async (service) => {
       // 20 addresses each try 10 starts: 3 each get through.
       const statuses = await Promise.all(
         Array.from({ length: 20 }, async (_, n) => {
@@ -594,14 +579,11 @@ describe('the chat under a flood', () => {
       // The next day the quota is fresh.
       await service.post('/__test/clock', { now: new Date(Date.now() + 24 * 3600 * 1000).toISOString() });
       assert.equal((await start(service, '127.0.2.1')).status, 200);
-    } finally {
-      await service.close();
-    }
+    });
   });
 
   test('a conversation takes a bounded number of messages', async () => {
-    const service = await startTestService({ chat: { messagesPerConversation: 2 } });
-    try {
+    await withTestService({ chat: { messagesPerConversation: 2 } }, async (service) => {
       const key = (await start(service, '127.0.4.1')).body.data!.visitorKey!;
       const answers = [];
       for (const text of ['یک', 'دو', 'سه']) answers.push(await send(service, '127.0.4.1', key, text));
@@ -610,115 +592,115 @@ describe('the chat under a flood', () => {
         [200, 200, 429],
       );
       assert.equal(answers[2]!.body.message, messages.supportConversationFull);
-    } finally {
-      await service.close();
-    }
+    });
   });
 
   test('a full store prunes closed conversations, the oldest first, then refuses with a plain envelope', async () => {
     const log = captureLog();
-    const service = await startTestService({
-      supportToken: TOKEN,
-      logger: log.stream,
-      chat: { ...OPEN_QUOTAS, storeMaxBytes: 12_000 },
-    });
-    try {
-      const cookie = { cookie: await deskCookie(service) };
-      const conversations: { key: string; id: number }[] = [];
-      for (let n = 0; n < 4; n += 1) {
-        const key = (await start(service, `127.0.5.${n + 1}`)).body.data!.visitorKey!;
-        assert.equal((await send(service, `127.0.5.${n + 1}`, key, 'م'.repeat(1000))).status, 200);
-        const id = service.app.db
-          .prepare('SELECT MAX(id) FROM support_conversations')
-          .pluck()
-          .get() as number;
-        conversations.push({ key, id });
-      }
-      // Staff closes the first two; the next messages need their room.
-      for (const { id } of conversations.slice(0, 2)) {
-        assert.equal((await service.post(`/support/api/conversations/${id}/close`, {}, cookie)).status, 200);
-      }
-      const [, , third, fourth] = conversations;
-      for (let n = 0; n < 2; n += 1) {
-        assert.equal((await send(service, '127.0.5.3', third!.key, 'ن'.repeat(1000))).status, 200);
-      }
-      const left = service.app.db.prepare('SELECT id FROM support_conversations ORDER BY id').pluck().all();
-      assert.ok(!left.includes(conversations[0]!.id), 'the oldest closed one went first');
-      assert.ok(left.includes(third!.id) && left.includes(fourth!.id), 'open ones stay');
+    await withTestService(
+      {
+        supportToken: TOKEN,
+        logger: log.stream,
+        chat: { ...OPEN_QUOTAS, storeMaxBytes: 12_000 },
+      },
+      async (service) => {
+        const cookie = { cookie: await deskCookie(service) };
+        const conversations: { key: string; id: number }[] = [];
+        for (let n = 0; n < 4; n += 1) {
+          const key = (await start(service, `127.0.5.${n + 1}`)).body.data!.visitorKey!;
+          assert.equal((await send(service, `127.0.5.${n + 1}`, key, 'م'.repeat(1000))).status, 200);
+          const id = service.app.db
+            .prepare('SELECT MAX(id) FROM support_conversations')
+            .pluck()
+            .get() as number;
+          conversations.push({ key, id });
+        }
+        // Staff closes the first two; the next messages need their room.
+        for (const { id } of conversations.slice(0, 2)) {
+          assert.equal(
+            (await service.post(`/support/api/conversations/${id}/close`, {}, cookie)).status,
+            200,
+          );
+        }
+        const [, , third, fourth] = conversations;
+        for (let n = 0; n < 2; n += 1) {
+          assert.equal((await send(service, '127.0.5.3', third!.key, 'ن'.repeat(1000))).status, 200);
+        }
+        const left = service.app.db.prepare('SELECT id FROM support_conversations ORDER BY id').pluck().all();
+        assert.ok(!left.includes(conversations[0]!.id), 'the oldest closed one went first');
+        assert.ok(left.includes(third!.id) && left.includes(fourth!.id), 'open ones stay');
 
-      let refusal: Answer<Envelope<unknown>> | undefined;
-      for (let n = 0; n < 10 && !refusal; n += 1) {
-        const answer = await send(service, '127.0.5.4', fourth!.key, 'ه'.repeat(1000));
-        if (answer.status !== 200) refusal = answer;
-        await new Promise((resolve) => setTimeout(resolve, 340));
-      }
-      assert.deepEqual(refusal?.body, {
-        success: false,
-        message: messages.supportStoreFull,
-        status: 503,
-        data: null,
-      });
-      assert.ok(
-        (service.app.db
-          .prepare('SELECT TOTAL(stored_bytes) FROM support_conversations')
-          .pluck()
-          .get()! as number) <= 12_000,
-      );
-      assert.ok(!log.text().includes('"stack"'), 'no stack in the log');
-      // Staff may still not write past the bound either, with the same envelope.
-      const staff = await service.post(
-        `/support/api/conversations/${fourth!.id}/messages`,
-        { text: 'ی'.repeat(2000) },
-        cookie,
-      );
-      assert.equal(staff.status, 503);
-    } finally {
-      await service.close();
-    }
+        let refusal: Answer<Envelope<unknown>> | undefined;
+        for (let n = 0; n < 10 && !refusal; n += 1) {
+          const answer = await send(service, '127.0.5.4', fourth!.key, 'ه'.repeat(1000));
+          if (answer.status !== 200) refusal = answer;
+          await new Promise((resolve) => setTimeout(resolve, 340));
+        }
+        assert.deepEqual(refusal?.body, {
+          success: false,
+          message: messages.supportStoreFull,
+          status: 503,
+          data: null,
+        });
+        assert.ok(
+          (service.app.db
+            .prepare('SELECT TOTAL(stored_bytes) FROM support_conversations')
+            .pluck()
+            .get()! as number) <= 12_000,
+        );
+        assert.ok(!log.text().includes('"stack"'), 'no stack in the log');
+        // Staff may still not write past the bound either, with the same envelope.
+        const staff = await service.post(
+          `/support/api/conversations/${fourth!.id}/messages`,
+          { text: 'ی'.repeat(2000) },
+          cookie,
+        );
+        assert.equal(staff.status, 503);
+      },
+    );
   });
 });
 
 describe('the chat on its own', () => {
   test('serves the chat and its desk alone, and labels a conversation by asking the service that issued the session', async () => {
-    const full = await startTestService({ testApi: true });
-    const chat = await startTestService({
-      supportToken: TOKEN,
-      chat: { chatOnly: true, sessionOrigin: full.url },
-    });
-    try {
-      const user = await full.post<Envelope<{ token: string }>>('/__test/users', {
-        mobile: '09126660001',
-        firstName: 'پریا',
-        lastName: 'کاظمی',
-      });
-      const started = await chat.post<Envelope<Started>>(
-        '/api/Support/Conversation',
-        { keep: 'header' },
-        bearer(user.body.data!.token),
-      );
-      assert.equal(started.body.data!.verified, true);
-      const cookie = { cookie: await deskCookie(chat) };
-      const row = (await list(chat, cookie)).body.data!.conversations[0]!;
-      const publicId = full.app.db
-        .prepare("SELECT public_id FROM users WHERE mobile = '09126660001'")
-        .pluck()
-        .get();
-      assert.deepEqual([row.name, row.publicId, row.verified], ['پریا کاظمی', publicId, true]);
-      // A token the other service does not know is no session.
-      const stranger = await chat.post<Envelope<Started>>(
-        '/api/Support/Conversation',
-        { keep: 'header' },
-        bearer('bm8tc3VjaC10b2tlbg'),
-      );
-      assert.equal(stranger.body.data!.verified, false);
+    await withTestService({ testApi: true }, async (full) => {
+      const chatOnly = { supportToken: TOKEN, chat: { chatOnly: true, sessionOrigin: full.url } };
+      await withTestService(chatOnly, async (chat) => {
+        const user = await full.post<Envelope<{ token: string }>>('/__test/users', {
+          mobile: '09126660001',
+          firstName: 'پریا',
+          lastName: 'کاظمی',
+        });
+        const started = await chat.post<Envelope<Started>>(
+          '/api/Support/Conversation',
+          { keep: 'header' },
+          bearer(user.body.data!.token),
+        );
+        assert.equal(started.body.data!.verified, true);
+        const cookie = { cookie: await deskCookie(chat) };
+        const row = (await list(chat, cookie)).body.data!.conversations[0]!;
+        const publicId = full.app.db
+          .prepare("SELECT public_id FROM users WHERE mobile = '09126660001'")
+          .pluck()
+          .get();
+        assert.deepEqual([row.name, row.publicId, row.verified], ['پریا کاظمی', publicId, true]);
+        // A token the other service does not know is no session.
+        const stranger = await chat.post<Envelope<Started>>(
+          '/api/Support/Conversation',
+          { keep: 'header' },
+          bearer('bm8tc3VjaC10b2tlbg'),
+        );
+        assert.equal(stranger.body.data!.verified, false);
 
-      for (const path of ['/api/App/CourseLatestList', '/api/Account/Ussd', '/Geo', '/media/x.jpg']) {
-        assert.equal((await chat.get(path)).status, 404, path);
-      }
-      assert.equal((await full.get('/support/')).status, 404, 'the full service has no desk without a token');
-    } finally {
-      await chat.close();
-      await full.close();
-    }
+        for (const path of ['/api/App/CourseLatestList', '/api/Account/Ussd', '/Geo', '/media/x.jpg']) {
+          assert.equal((await chat.get(path)).status, 404, path);
+        }
+        assert.equal(
+          (await full.get('/support/')).status,
+          404,
+          'the full service has no desk without a token',
+        );
+      });
+    });
   });
 });

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { CatalogueSummary } from '../content/catalogue.ts';
 import type { Envelope } from '../http/envelope.ts';
-import { startTestService, type TestService } from '../testing/test-service.ts';
+import { sharedTestService } from '../testing/test-service.ts';
 
 describe('content test interface', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ testApi: true });
-  });
-  after(() => service.close());
+  const service = sharedTestService({ testApi: true });
 
   test('lists the seeded catalogue', async () => {
     const { status, body } = await service.get<Envelope<CatalogueSummary>>('/__test/catalogue');

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
@@ -114,6 +115,39 @@ export async function startTestService(options: ServerOptions = {}): Promise<Tes
     },
   };
   return service;
+}
+
+/**
+ * A service for the tests of the enclosing describe (or file): started before them, closed after
+ * them. `options` may be a function, read when the service starts (after the hooks registered
+ * earlier, which may build what it names). The service is usable inside tests and later hooks.
+ */
+export function sharedTestService(options: ServerOptions | (() => ServerOptions) = {}): TestService {
+  let started: TestService | undefined;
+  before(async () => {
+    started = await startTestService(typeof options === 'function' ? options() : options);
+  });
+  after(() => started?.close());
+  return new Proxy({} as TestService, {
+    get(_target, key) {
+      if (!started)
+        throw new Error('the test service is not started yet: use it inside a test or a later hook');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** Runs `run` against a service of its own, closed afterwards whatever `run` did. */
+export async function withTestService<T>(
+  options: ServerOptions,
+  run: (service: TestService) => Promise<T>,
+): Promise<T> {
+  const service = await startTestService(options);
+  try {
+    return await run(service);
+  } finally {
+    await service.close();
+  }
 }
 
 /** A GET whose path is sent byte for byte (fetch would normalise "..", which is what a traversal test needs). */
