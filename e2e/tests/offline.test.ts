@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../lib/accessibility';
-import { pollUntil, readStoredValue } from '../lib/app-state';
+import { pollUntil, pressSystemBack, readStoredValue } from '../lib/app-state';
 import { audioStates, recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
@@ -193,6 +193,48 @@ describe('listening with no connection', () => {
     const final = await records(userId);
     assert.equal(final.visits.length, 1);
     assert.equal(final.moods.filter((m) => m.exerciseId === exercise.exerciseId).length, 1);
+    await context.close();
+  });
+
+  test('a gentle end: with a sleep time chosen the background sound goes on after the exercise, counts down, and fades when stopped', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339002', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+    const session = course.sessions.find((s) => s.fileType === 2)!;
+    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
+    await player.getByLabel('انتخاب صدای پس زمینه').click();
+    const sheet = page.getByTestId('background-sheet');
+    await sheet.locator('[data-testid^="track-button-"]').first().click();
+    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
+    await sheet.getByLabel('صدای پس\u200Cزمینه تا ۱۵ دقیقه پس از پایان تمرین بماند').click();
+    await saveScreenshot(page, 'sleep-timer-choice');
+    await sheet.getByTestId('header-back').click();
+
+    const slider = player.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await waitForAudio(page, 'the end', ([a]) => a.ended);
+    await page.getByTestId('feelings-sheet').waitFor();
+    // The exercise ended; the background track plays on at its volume.
+    const [, track] = await audioStates(page);
+    assert.deepEqual([track.paused, track.volume], [false, 0.3]);
+    // Asleep, nobody answers: the question is put away as the back button would.
+    assert.equal(await pressSystemBack(page), true);
+    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
+    const left = player.getByTestId('sleep-timer-left');
+    await left.waitFor();
+    assert.match((await left.textContent()) ?? '', /^صدای پس\u200Cزمینه تا ۱[۴۵]:[۰-۵][۰-۹] دیگر$/);
+    await saveScreenshot(page, 'sleep-timer-running');
+    await player.getByLabel('قطع صدای پس\u200Cزمینه').click();
+    // It falls quieter before it stops.
+    await waitForAudio(page, 'the fade', (s) => s[1].volume < 0.25 && s[1].volume > 0 && !s[1].paused);
+    await waitForAudio(page, 'the track to stop', (s) => s[1].paused);
+    await player.getByTestId('sleep-timer').waitFor({ state: 'detached' });
     await context.close();
   });
 });

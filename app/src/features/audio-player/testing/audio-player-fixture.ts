@@ -65,7 +65,7 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
 export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
-  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
+  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle; fadeMs?: number },
 ): AudioPlayerController {
   return new AudioPlayerController({
     repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),

@@ -46,6 +46,8 @@ function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute()
   const controller = buildController(() => fx.service(), route, {
     dialogs: dialogs.dialogs,
     lifecycle: life.lifecycle,
+    // The fade's own steps are checked with fake timers beside the background tracks.
+    fadeMs: 20,
   });
   controller.onInit();
   open.push(controller);
@@ -236,7 +238,7 @@ describe('playing', () => {
 });
 
 describe('the visit', () => {
-  test('playing to the end records one visit with the end position, after the tracks stop, then asks the mood', async () => {
+  test('playing to the end records one visit with the end position, fades the tracks out, then asks the mood', async () => {
     const controller = openPlayer();
     await ready(controller);
     const track =
@@ -245,17 +247,16 @@ describe('the visit', () => {
       controller.background.backgroundList[0]);
     await controller.background.backgroundUrl(track.filePath);
     const trackPlayer = audioFake.plainPlayers()[0];
-    let releasedBeforeVisit: boolean | null = null;
-    fx.server.answer(VISIT, () => {
-      releasedBeforeVisit = trackPlayer.released;
-      return { body: ok(true) };
-    });
     const player = sessionPlayer();
     player.emit({ duration: 90, position: 89.6, playing: false, state: 'completed' });
     player.emit({ state: 'completed' });
     await until(() => dialogs.opened.feelings.length === 1, 'the mood question');
     expect(visits()).toEqual([{ excerciseId: 41, courseId: 12, situationId: null, duration: '89' }]);
-    expect(releasedBeforeVisit).toBe(true);
+    // The track is not cut at the end: it goes quieter first, and is freed once silent.
+    await until(() => trackPlayer.released, 'the track to fade and be freed');
+    const volumes = trackPlayer.calls.filter((c) => c.startsWith('volume ')).map((c) => Number(c.slice(7)));
+    expect(volumes.slice(-3)).toEqual([...volumes.slice(-3)].sort((a, b) => b - a));
+    expect(volumes.at(-1)).toBe(0);
     expect(controller.sliderValue).toBe(0);
     controller.onClose();
     open.length = 0;

@@ -265,7 +265,8 @@ export class AudioPlayerController implements Controller {
         this.isBuffering = false;
         this.sliderValue = 0;
       });
-      await this.background.stopAllBackgroundSounds();
+      // A gentle end: the tracks fade (or go on for the sleep timer) while the visit and mood go.
+      this.background.endWithExercise();
     });
   }
 

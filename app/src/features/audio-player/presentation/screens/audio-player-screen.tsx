@@ -15,6 +15,7 @@ import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widget
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from '../widgets/audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
+import { SleepTimerBadgeWidget } from '../widgets/sleep-timer-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
 const { BackdropBlur } = backdropBlur;
@@ -111,6 +112,7 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
         titleFontSize={15}
       />
       <View style={styles.flex} />
+      <SleepTimerBadgeWidget music={controller.background} />
       <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">
         <PanelShadeWidget />
         <View style={styles.inner}>
