@@ -2,6 +2,61 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Named joins. A feature reaches another feature only through that feature's index.ts; the composition
+// root (app/src/app, main.tsx) also through a feature's other top-level files (its route lists and start-up
+// steps, kept out of index.ts because each route list is the entry of a piece of code the web fetches
+// later). Tests and testing fixtures may also use another feature's testing/ folder.
+const FEATURES = 'app/src/features';
+const features = fs
+  .readdirSync(path.join(__dirname, FEATURES), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const inFeatures = (glob) => path.join(__dirname, FEATURES, glob);
+const TEST_FILES = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'];
+
+function layerZones({ tests }) {
+  const testing = tests ? [inFeatures('*/testing/**')] : [];
+  return [
+    {
+      target: ['app/src/core', 'app/src/shared', 'app/src/platform'],
+      from: ['app/src/features', 'app/src/app'],
+      message: 'core, shared and platform never import a feature or the composition root.',
+    },
+    ...(tests
+      ? []
+      : [
+          {
+            target: 'app/src/core',
+            from: 'app/src/shared',
+            message:
+              'core sits below the kit and the helpers: have the composition root hand it what it needs.',
+          },
+        ]),
+    {
+      target: 'app/src/features',
+      from: 'app/src/app',
+      message: 'A feature is joined by the composition root (app/src/app); it never imports it back.',
+    },
+    ...features.map((name) => ({
+      target: `${FEATURES}/${name}`,
+      from: `${FEATURES}/*/**`,
+      except: [inFeatures(`${name}/**`), inFeatures('*/index.ts'), ...testing],
+      message:
+        'Another feature is reached only through its index.ts (features/<name>/index.ts): export what is needed there, or move code several features share to shared/.' +
+        (tests ? ' Tests may also use features/<name>/testing/.' : ''),
+    })),
+    {
+      target: ['app/src/app', 'app/src/main.tsx'],
+      from: `${FEATURES}/*/**`,
+      except: [inFeatures('*/*.{ts,tsx}'), ...testing],
+      message:
+        "The composition root takes a feature's top-level files only (index.ts, its route lists, start-up steps), never its inner folders.",
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,26 +122,16 @@ module.exports = defineConfig([
   {
     files: ['app/src/**/*.{ts,tsx}'],
     rules: {
-      // Layers: core, shared and platform sit below the features and the composition root (app/routes.ts).
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: __dirname,
-          zones: [
-            {
-              target: ['app/src/core', 'app/src/shared', 'app/src/platform'],
-              from: ['app/src/features', 'app/src/app'],
-              message: 'core, shared and platform never import a feature or the composition root.',
-            },
-            {
-              target: 'app/src/features',
-              from: 'app/src/app',
-              message: 'A feature is joined by app/routes.ts; it never imports it back.',
-            },
-          ],
-        },
-      ],
+      // Layers: core, shared and platform sit below the features and the composition root (app/src/app);
+      // features meet only at named joins.
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ tests: false }) }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones({ tests: true }) }],
     },
   },
   {

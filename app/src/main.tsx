@@ -23,6 +23,7 @@ import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost, undefined, () =>
   new StorageService().hasSession(),
@@ -69,7 +70,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
-        <AppStack />
+        <AppStack loadFailed={StyledLoadFailed} />
         <KitHosts />
       </AppFrame>
     </SafeAreaProvider>

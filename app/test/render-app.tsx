@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from '@/core/navigation/app-stack';
 import { afterPaint } from '@/shared/ui/after-paint';
 import { KitHosts } from '@/shared/ui/kit-hosts';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -14,7 +15,7 @@ const METRICS = {
 export function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppStack />
+      <AppStack loadFailed={StyledLoadFailed} />
       <KitHosts />
     </SafeAreaProvider>,
   );

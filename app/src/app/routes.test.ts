@@ -1,7 +1,7 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import { routeTo, RouteNames } from '@/core/navigation/route-names';
-import { CourseDetailController } from '@/features/courses/presentation/controllers/course-detail-controller';
-import { HomeController } from '@/features/home/presentation/controllers/home-controller';
+import { CourseDetailController } from '@/features/courses/testing/courses-fixture';
+import { HomeController } from '@/features/home';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 

@@ -6,7 +6,7 @@ import { RouteNames } from '@/core/navigation/route-names';
 import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
-import { LoginPhoneBinding } from '@/features/login/presentation/bindings/login-phone-binding';
+import { LoginPhoneBinding } from '@/features/login';
 import { splashRoutes } from '@/features/splash/splash-routes';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 
@@ -14,7 +14,10 @@ import { signedInCode, signInCode } from './route-code';
 
 const SIGN_IN: readonly DeclaredRoute[] = [{ name: RouteNames.loginPhone }, { name: RouteNames.loginCode }];
 
-// What comes after sign-in and needs a session.
+// What comes after sign-in and needs a session, by name: the start knows these routes before their code
+// has come (a test holds this list to the routes the code brings). A route only its own feature opens
+// keeps its name in that feature's routes file and is written here as its path; a route other code
+// opens is named in RouteNames.
 const SESSION_ROUTES = [
   RouteNames.home,
   RouteNames.courseDetail,

@@ -3,10 +3,11 @@ import type { AppRouteEntry } from '@/core/navigation/types';
 import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
+import { HomeController, openFeelingsSheet } from '@/features/home';
 import { homeTab } from '@/features/home/home-routes';
 import { newUserRoutes } from '@/features/login/new-user-routes';
-import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
+import { weeklyProgress } from '@/features/my-progress';
 import { progressTab } from '@/features/my-progress/my-progress-routes';
 import { notificationRoutes } from '@/features/notification/notification-routes';
 import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-moment-routes';
@@ -20,6 +21,8 @@ import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
  * piece, so that no module is shared with another lazy one and pulled into the start).
  */
 export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
+  // What the players show and reload of other features: the mood sheet, the week, the home feed.
+  const playerJoins = { webUrl, homeFeed: HomeController, openFeelings: openFeelingsSheet, weeklyProgress };
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({
@@ -33,8 +36,8 @@ export function signedInRoutes(origin: string, webUrl: string = settings.webUrl)
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(settings.chatOrigin),
-    ...audioPlayerRoutes(origin, webUrl),
-    ...videoPlayerRoutes(origin, webUrl),
+    ...audioPlayerRoutes(origin, playerJoins),
+    ...videoPlayerRoutes(origin, playerJoins),
     // Leaving the dashboard reloads the home feed below it.
     ...profileRoutes(origin, { homeFeed: HomeController, webUrl }),
   ];

@@ -11,6 +11,7 @@ import type { Binding } from './types';
 import { useBackAction } from './use-back-action';
 import { useController } from './use-controller';
 import { useRouteEntry, useRouteParams } from './route-entry-context';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 let nav: AppNavigator;
 let log: string[];
@@ -79,7 +80,7 @@ beforeEach(() => {
 
 describe('AppStack', () => {
   test('shows the route on top after open and back, keeping the state of the screen below', () => {
-    render(<AppStack navigator={nav} />);
+    render(<AppStack navigator={nav} loadFailed={StyledLoadFailed} />);
     fireEvent.press(screen.getByTestId('splash'));
     expect(screen.getByTestId('splash-presses-1')).toBeTruthy();
 
@@ -101,7 +102,7 @@ describe('AppStack', () => {
   });
 
   test('the hardware back closes a dialog, then asks the screen, then pops the route', () => {
-    render(<AppStack navigator={nav} />);
+    render(<AppStack navigator={nav} loadFailed={StyledLoadFailed} />);
     act(() => nav.open('/chat'));
     const close = jest.fn();
     act(() => {
@@ -121,7 +122,7 @@ describe('AppStack', () => {
   });
 
   test('a route the native stack dismisses on its own leaves our history too', () => {
-    render(<AppStack navigator={nav} />);
+    render(<AppStack navigator={nav} loadFailed={StyledLoadFailed} />);
     act(() => nav.open('/courseDetail/7'));
     // What react-native-screens sends when the user swipes a screen away.
     const dismissible = screen.UNSAFE_root.findAll(
@@ -147,7 +148,7 @@ describe('a route whose binding comes with its code', () => {
       pages: [...pages, { ...course, name: '/lateCourse/:courseId', binding }],
       initialRoute: '/splash',
     });
-    render(<AppStack navigator={nav} />);
+    render(<AppStack navigator={nav} loadFailed={StyledLoadFailed} />);
 
     act(() => nav.open('/lateCourse/7'));
     // The screen would throw looking its controller up: it must wait.

@@ -18,6 +18,7 @@ import { BackHandler, Platform } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 
 import { type AppNavigator, navigator as appNavigator } from './app-navigator';
+import { LoadFailedContext, type LoadFailedView } from './load-failed-view';
 import { NavigatorContext } from './navigator-context';
 import { PageScreen } from './page-screen';
 import type { HistoryEntry } from './types';
@@ -30,13 +31,17 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export interface AppStackProps {
   /** The app-wide navigator unless a test gives its own. */
   navigator?: AppNavigator;
+  /** What a route shows when its code or binding could not be fetched (the kit's, from the root). */
+  loadFailed: LoadFailedView;
 }
 
 /** Renders the navigator's history; nothing until it holds a route. */
-export const AppStack = observer(function AppStack({ navigator = appNavigator }: AppStackProps) {
+export const AppStack = observer(function AppStack({ navigator = appNavigator, loadFailed }: AppStackProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
-      {navigator.history.length > 0 && <MirroredStack navigator={navigator} />}
+      <LoadFailedContext.Provider value={loadFailed}>
+        {navigator.history.length > 0 && <MirroredStack navigator={navigator} />}
+      </LoadFailedContext.Provider>
     </NavigatorContext.Provider>
   );
 });

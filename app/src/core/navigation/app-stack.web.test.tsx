@@ -8,6 +8,7 @@ import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
 import { useRouteParams } from './route-entry-context';
 import { useController } from './use-controller';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 let nav: AppNavigator;
 let mounts = 0;
@@ -39,7 +40,7 @@ const pages = [
 ];
 
 function TestApp() {
-  return <AppStack navigator={nav} />;
+  return <AppStack navigator={nav} loadFailed={StyledLoadFailed} />;
 }
 
 const shown = (testID: string) => container.querySelector(`[data-testid="${testID}"]`) !== null;

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
+
 import { lazyScreen } from './lazy-screen';
+import { LoadFailedContext } from './load-failed-view';
 
 function HomeScreen() {
   return <View testID="home" />;
@@ -58,7 +61,12 @@ describe('lazyScreen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = controlledLoad();
     const Lazy = lazyScreen(load, Skeleton);
-    render(<Lazy />);
+    const Failing = () => (
+      <LoadFailedContext.Provider value={StyledLoadFailed}>
+        <Lazy />
+      </LoadFailedContext.Provider>
+    );
+    render(<Failing />);
     await act(async () => calls[0]!.reject(new Error('chunk failed')));
     expect(screen.getByTestId('lazy-screen-failed')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('A screen failed to load:', expect.any(Error));

@@ -1,12 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/core/theme/app-colors';
-import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
-import { StyledText } from '@/shared/ui/styled-text';
 
 import { isLazyBinding } from './lazy-binding';
 import { lazyCode } from './lazy-code';
+import { LoadFailed } from './load-failed-view';
 import type { Binding, LazyBinding } from './types';
 
 /** A route's screen whose code is fetched when it is first drawn, or earlier through `preload`. */
@@ -20,21 +16,6 @@ export interface LazyScreen {
 /** What the route shows while its code is on the way: nothing over the page's background. */
 function NoPlaceholder() {
   return null;
-}
-
-/** A route whose code could not be fetched: the message and a retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="lazy-screen-failed">
-      <StyledText
-        text="این صفحه بارگیری نشد. اتصال اینترنت خود را بررسی کنید."
-        textAlign="center"
-        color={AppColors.textColor}
-      />
-      <View style={styles.gap} />
-      <StyledReloadApi onPressed={onRetry} testID="lazy-screen-retry" />
-    </View>
-  );
 }
 
 /**
@@ -104,8 +85,3 @@ export function preloadScreens(
     ]),
   );
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: AppColors.bgColor },
-  gap: { height: 16 },
-});

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { LoadFailed } from './lazy-screen';
+import { LoadFailed } from './load-failed-view';
 import { useNavigator } from './navigator-context';
 import { RouteEntryContext } from './route-entry-context';
 

@@ -2,7 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { BackdropBlurPlatform, BackdropBlurProps } from './types';
 
-// CSS takes the blur's standard deviation as its radius.
+// CSS takes the blur's standard deviation as its radius, and blurs whatever is behind without a target.
 function BackdropBlur({ sigma, style, children, testID }: BackdropBlurProps) {
   return (
     <View testID={testID} style={[style, { backdropFilter: `blur(${sigma}px)` } as ViewStyle]}>
@@ -11,4 +11,5 @@ function BackdropBlur({ sigma, style, children, testID }: BackdropBlurProps) {
   );
 }
 
-export const backdropBlur = { BackdropBlur } satisfies BackdropBlurPlatform;
+// Nothing to mark: the browser blurs whatever is behind.
+export const backdropBlur = { BackdropBlur, BlurTarget: View } satisfies BackdropBlurPlatform;

@@ -4,8 +4,17 @@ import {
   type AudioPlayer as ExpoAudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 
-import type { AudioPlatform, AudioPlayer, MediaItem, MediaSession, PlayerState, PlayerStatus } from './types';
+import type {
+  AudioPlatform,
+  AudioPlayer,
+  MediaItem,
+  MediaSession,
+  PlayerState,
+  PlayerStatus,
+  SessionConfig,
+} from './types';
 
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -109,7 +118,8 @@ class ExpoPlayer implements AudioPlayer {
 /**
  * The lock-screen and notification controls of expo-audio's media service. It takes the player's
  * own state and answers the notification's buttons on the player natively, so the app's playback
- * state and commands are not needed here; its channel, icon and 10-second steps are its own.
+ * state and commands are not needed here; its icon and 10-second steps are its own, its channel
+ * only takes the app's name.
  */
 class ExpoMediaSession implements MediaSession {
   private active = false;
@@ -157,14 +167,35 @@ function setBackgroundAudioMode(): Promise<void> {
   return audioMode;
 }
 
+// expo-audio posts its controls in a channel of a fixed id and makes that channel only when it is
+// missing, named by its id. Made here first, before the controls show, it carries the app's name.
+// The channel's id cannot be chosen; a failure to name it does not keep the exercise from playing.
+const LIBRARY_CHANNEL_ID = 'expo_audio_channel';
+let mediaChannel: Promise<void> | null = null;
+function nameMediaChannel({ channelName, showBadge }: SessionConfig): Promise<void> {
+  mediaChannel ??= setNotificationChannelAsync(LIBRARY_CHANNEL_ID, {
+    name: channelName,
+    importance: AndroidImportance.LOW,
+    showBadge,
+    sound: null,
+    enableVibrate: false,
+  }).then(
+    () => {},
+    () => {
+      mediaChannel = null;
+    },
+  );
+  return mediaChannel;
+}
+
 const newPlayer = () =>
   new ExpoPlayer(createAudioPlayer(null, { updateInterval: 250, keepAudioSessionActive: true }));
 
 export const audioPlatform = {
   createSessionPlayer: newPlayer,
   createPlayer: newPlayer,
-  async startSession(player) {
-    await setBackgroundAudioMode();
+  async startSession(player, config) {
+    await Promise.all([setBackgroundAudioMode(), nameMediaChannel(config)]);
     if (!(player instanceof ExpoPlayer)) throw new Error('A media session needs a player of this platform');
     return new ExpoMediaSession(player.player);
   },

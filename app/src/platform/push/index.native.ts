@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { PUSH_CHANNEL } from './channel';
 import type { PushMessaging, TappedPush } from './types';
 
 // The data map of a push message; FCM data values are text, anything else is dropped.
@@ -22,6 +23,11 @@ function tapOf(response: Notifications.NotificationResponse | null): TappedPush 
 
 export const pushMessaging = {
   async getToken() {
+    // The channel exists before the first message can arrive; if it cannot be made, messages still come.
+    await Notifications.setNotificationChannelAsync(PUSH_CHANNEL.id, {
+      name: PUSH_CHANNEL.name,
+      importance: Notifications.AndroidImportance.HIGH,
+    }).catch(() => null);
     // Fails without a push configuration (a build without the Firebase project file).
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;

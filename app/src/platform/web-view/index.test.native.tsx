@@ -1,39 +1,47 @@
+import { nativeViews } from '../../../test/native-stand-in';
+
 import { render } from '@testing-library/react-native';
 
-import type { webView as WebViewAdapter } from './index.native';
+import { webView } from './index.native';
 
-// Only the native module is replaced: the library's own component runs.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
+// The test setup puts the fake in place of this adapter; here the real one renders react-native-webview,
+// with only its native module (RNCWebViewModule) stood in.
+jest.unmock('./index.native');
 
-// The shared set-up puts a fake in this module's place for the screens' tests; this is the real one.
-const { webView } = jest.requireActual<{ webView: typeof WebViewAdapter }>('./index.native');
+const { HtmlView } = webView;
+
+const nativeWebView = (screen: ReturnType<typeof render>) => nativeViews(screen.UNSAFE_root, 'RNCWebView')[0];
 
 describe("Android's web view", () => {
+  test('the page is given as HTML on its base address, with scripts, storage and the chat cookies allowed', () => {
+    const screen = render(
+      <HtmlView html={'<html dir="rtl"></html>'} baseUrl="https://chat.velmora.app/" testID="chat-page" />,
+    );
+    expect(nativeWebView(screen).props).toMatchObject({
+      source: { html: '<html dir="rtl"></html>', baseUrl: 'https://chat.velmora.app/' },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      thirdPartyCookiesEnabled: true,
+    });
+  });
+
+  test('before the page is read there is no source, rather than a blank address', () => {
+    const view = nativeWebView(render(<HtmlView baseUrl="https://chat.velmora.app/" />));
+    expect(view.props.source).toBeUndefined();
+  });
+
   test('hands the JSON the page posts to the host, and drops what does not read', () => {
     const posted: unknown[] = [];
-    const view = render(
-      <webView.HtmlView
+    const screen = render(
+      <HtmlView
         html="<p>x</p>"
         baseUrl="https://chat.test/"
         onPageMessage={(data) => posted.push(data)}
         testID="chat-page"
       />,
     );
-    // The library's component, given the handler the adapter makes of ours.
-    const [library] = view.UNSAFE_root.findAll(
-      (node: { props: Record<string, unknown> }) => node.props.source !== undefined && !!node.props.onMessage,
-    );
-    const { onMessage, source } = library!.props as {
-      onMessage: (event: unknown) => void;
-      source: unknown;
-    };
-    expect(source).toEqual({ html: '<p>x</p>', baseUrl: 'https://chat.test/' });
+    // The library's native view, given the handler the adapter makes of ours.
+    const { onMessage } = nativeWebView(screen).props as { onMessage: (event: unknown) => void };
     onMessage({ nativeEvent: { data: '{"talkvane":"close"}' } });
     onMessage({ nativeEvent: { data: 'not json' } });
     expect(posted).toEqual([{ talkvane: 'close' }]);

@@ -1,15 +1,17 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 
 import { AppText } from './app-text';
 import { toPersianDigits } from './persian-digits';
+import { TextPresets, type TextVariant } from './text-presets';
 
 export type FontWeightNumber = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface StyledTextProps {
   text: string;
+  /** The kit's preset for this text's role; `fontFamily` and `fontSize` given beside it win. */
+  variant?: TextVariant;
   color?: string;
   fontFamily?: string;
   fontSize?: number;
@@ -35,9 +37,10 @@ const ALIGN: Record<NonNullable<StyledTextProps['textAlign']>, TextStyle['textAl
 /** One text run with Persian digits. */
 export function StyledText({
   text,
+  variant = 'body',
   color = AppColors.textColor,
-  fontFamily = AppFonts.regular,
-  fontSize = 14,
+  fontFamily = TextPresets[variant].fontFamily,
+  fontSize = TextPresets[variant].fontSize,
   fontWeight,
   height,
   maxLines = 2,

@@ -8,21 +8,21 @@ import {
   DislikeCourseAudioService,
   LikeCourseAudioService,
   LogVisitCourseService,
-} from '../../exercise-player/data/exercise-player-api';
-import { LogVisitCourseDto } from '../../exercise-player/data/exercise-player-models';
+} from '@/shared/player/data/exercise-player-api';
+import { LogVisitCourseDto } from '@/shared/player/data/exercise-player-models';
 import {
   exerciseJson,
   EXERCISE,
   LIKE,
   MUSIC_LIST,
   MUSIC_LOG,
-  ok,
+  answerJson,
   playerRecords,
   seededIds,
   signInUser,
   VISIT,
   type SeededIds,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 
 import {
   AudioBackgroundListService,
@@ -92,8 +92,8 @@ describe('against scripted answers', () => {
   const fx = withServiceFixture();
 
   test('the visit goes with the service spelling and the duration as text; the track log with a capital G', async () => {
-    fx.server.answer(VISIT, { body: ok(true) });
-    fx.server.answer(MUSIC_LOG, { body: ok(true) });
+    fx.server.answer(VISIT, { body: answerJson(true) });
+    fx.server.answer(MUSIC_LOG, { body: answerJson(true) });
     await new LogVisitCourseService(fx.service()).call(
       new LogVisitCourseDto({ excerciseId: 41, courseId: null, situationId: 3, duration: '0' }),
     );
@@ -107,8 +107,8 @@ describe('against scripted answers', () => {
   });
 
   test('the exercise id goes in the query of Exercise and of the heart', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson()) });
-    fx.server.answer(LIKE, { body: ok(true) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson()) });
+    fx.server.answer(LIKE, { body: answerJson(true) });
     await new AudioPlayerService(fx.service()).call(41);
     await new LikeCourseAudioService(fx.service()).call(41);
     expect(fx.server.requestsTo(EXERCISE)[0]).toMatchObject({ query: { id: '41' }, body: {} });
@@ -116,7 +116,7 @@ describe('against scripted answers', () => {
   });
 
   test('a track without title or address reads as empty texts', async () => {
-    fx.server.answer(MUSIC_LIST, { body: ok([{ musicBackgroundId: 3 }]) });
+    fx.server.answer(MUSIC_LIST, { body: answerJson([{ musicBackgroundId: 3 }]) });
     const [track] = (await new AudioBackgroundListService(fx.service()).call()).data;
     expect(track).toMatchObject({
       musicBackgroundId: 3,
@@ -131,7 +131,7 @@ describe('against scripted answers', () => {
     [
       'an exercise whose musicInfo is text',
       EXERCISE,
-      ok(exerciseJson({ musicInfo: 'x' })),
+      answerJson(exerciseJson({ musicInfo: 'x' })),
       () => new AudioPlayerService(fx.service()).call(41),
     ],
     [

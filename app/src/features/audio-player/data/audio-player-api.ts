@@ -2,7 +2,7 @@ import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 import { readAnswer } from '@/shared/json';
 
-import { requestExercise } from '../../exercise-player/data/exercise-player-api';
+import { requestExercise } from '@/shared/player/data/exercise-player-api';
 
 import {
   AudioBackgroundListResponse,

@@ -11,7 +11,7 @@ import {
   withDefault,
 } from '@/shared/json';
 
-import { exerciseKeys, musicInfoKeys } from '../../exercise-player/data/exercise-player-models';
+import { exerciseKeys, musicInfoKeys } from '@/shared/player/data/exercise-player-models';
 
 /** The track the service pairs with the exercise; the audio player keeps it unused. */
 export class MusicInfo extends jsonEntity(musicInfoKeys) {}

@@ -4,19 +4,20 @@ import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-sessio
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
-import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '@/shared/player/data/player-repositories';
+import type { PlayerDialogs } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   exerciseJson,
   EXERCISE,
   MOOD,
   MUSIC_LIST,
   MUSIC_LOG,
-  ok,
+  answerJson,
   PROGRESS,
   SHARE,
   trackJson,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
+import { StorageService } from '@/shared/helpers/storage-service';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -44,9 +45,9 @@ export function testLifecycle() {
 
 /** Scripts the usual answers: the exercise, two tracks and their log, the mood, the progress and the share. */
 export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
-  server.answer(EXERCISE, { body: ok(exerciseJson(exercise)) });
+  server.answer(EXERCISE, { body: answerJson(exerciseJson(exercise)) });
   server.answer(MUSIC_LIST, {
-    body: ok([
+    body: answerJson([
       trackJson(),
       trackJson({
         musicBackgroundId: 2,
@@ -55,10 +56,12 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
       }),
     ]),
   });
-  server.answer(MOOD, { body: ok(true) });
-  server.answer(PROGRESS, { body: ok({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }) });
-  server.answer(SHARE, { body: ok(true) });
-  server.answer(MUSIC_LOG, { body: ok(true) });
+  server.answer(MOOD, { body: answerJson(true) });
+  server.answer(PROGRESS, {
+    body: answerJson({ totalSeconds: 90, totalExercisesCount: 1, sequentialDaysCount: 3 }),
+  });
+  server.answer(SHARE, { body: answerJson(true) });
+  server.answer(MUSIC_LOG, { body: answerJson(true) });
 }
 
 /** The controller as the binding builds it, over services of `base`; mood, progress and share read as the players use them. */
@@ -68,11 +71,12 @@ export function buildController(
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle; fadeMs?: number },
 ): AudioPlayerController {
   return new AudioPlayerController({
-    repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-    repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+    exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+    musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
     ...playerActionRepositories(base),
-    repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+    musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
+    storage: new StorageService(),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

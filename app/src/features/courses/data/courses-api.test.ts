@@ -1,20 +1,21 @@
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { BaseService } from '@/shared/helpers/base-service';
 import { JsonReadError } from '@/shared/json';
+import { ShareService } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { withLocalService } from '../../../../test/local-service';
-import { COURSE, LIST, SHARE, TAGS, UNWISH, WISH } from '../testing/courses-fixture';
+import { answerJson, COURSE, LIST, SHARE, TAGS, UNWISH, WISH } from '../testing/courses-fixture';
 
 import {
   AddCourseToWishlistService,
   CoursesListService,
   RemoveCourseToWishlistService,
-  ShareService,
   SingleCourseService,
   TagsService,
 } from './courses-api';
-import { CourseData, CoursesListDto, Person, ShareDto, SingleCourseResponse } from './courses-models';
+import { CourseData, CoursesListDto, Person, SingleCourseResponse } from './courses-models';
 
 const fx = withServiceFixture();
 const local = withLocalService();
@@ -151,28 +152,27 @@ describe('answers the service may send', () => {
   const answerWith = (path: string, body: unknown) => fx.server.answer(path, { body });
   const list = () => new CoursesListService(base()).call(firstLoad());
   const course = () => new SingleCourseService(base()).call(3);
-  const ok = (data: unknown) => ({ success: true, status: 200, data });
 
   test.each<[string, string, unknown, () => Promise<unknown>, string]>([
-    ['a list element that is not an object', LIST, ok([3]), list, 'data[0]'],
+    ['a list element that is not an object', LIST, answerJson([3]), list, 'data[0]'],
     [
       'a number where the list reads the average minutes as text',
       LIST,
-      ok([{ courseId: 1, exerciseAverageTimeDuration: 5 }]),
+      answerJson([{ courseId: 1, exerciseAverageTimeDuration: 5 }]),
       list,
       'data[0].exerciseAverageTimeDuration',
     ],
     [
       'a text where the course reads the average minutes as a number',
       COURSE,
-      ok({ exerciseAverageTimeDuration: '5' }),
+      answerJson({ exerciseAverageTimeDuration: '5' }),
       course,
       'data.exerciseAverageTimeDuration',
     ],
     [
       'an exercise whose music info is an object',
       COURSE,
-      ok({ exercises: [{ exerciseId: 1 }, { exerciseId: 2, musicInfo: { id: 1 } }] }),
+      answerJson({ exercises: [{ exerciseId: 1 }, { exerciseId: 2, musicInfo: { id: 1 } }] }),
       course,
       'data.exercises[1].musicInfo',
     ],
@@ -186,7 +186,7 @@ describe('answers the service may send', () => {
     [
       'a share answer with a text for data',
       SHARE,
-      { ...ok('yes') },
+      answerJson('yes'),
       () => new ShareService(base()).call(new ShareDto({ CourseId: 1, ExerciseId: null })),
       'data',
     ],
@@ -211,7 +211,10 @@ describe('answers the service may send', () => {
   });
 
   test('a null teacher, narrator or exercise reads as an empty one in its place', async () => {
-    answerWith(COURSE, ok({ teachers: [null, { name: 'مریم' }], narrators: [null], exercises: [null] }));
+    answerWith(
+      COURSE,
+      answerJson({ teachers: [null, { name: 'مریم' }], narrators: [null], exercises: [null] }),
+    );
     const { data } = await course();
     expect(data?.teachers?.[0]).toBeInstanceOf(Person);
     expect(data?.teachers?.map((t) => t.name)).toEqual([null, 'مریم']);

@@ -6,11 +6,9 @@ import {
   AddCourseToWishlistResponse,
   CoursesListResponse,
   RemoveCourseToWishlistResponse,
-  ShareResponse,
   SingleCourseResponse,
   TagResponse,
   type CoursesListDto,
-  type ShareDto,
 } from './courses-models';
 
 /** CourseList: the courses of one filter, in the order they are shown. */
@@ -84,16 +82,6 @@ export class RemoveCourseToWishlistService {
   }
 }
 
-/** AddUserShare: records that the user shared a course, an exercise or the app. */
-export class ShareService {
-  constructor(private readonly base: BaseService) {}
-
-  call(dto: ShareDto): Promise<ShareResponse> {
-    const url = this.base.url('/api/App/AddUserShare');
-    return readAnswer(this.base.postRequest(url, dto.toJson()), ShareResponse.fromJson);
-  }
-}
-
 export type CoursesListRepository = Repository<CoursesListService>;
 export class CoursesListRepositoryImp extends forwardTo(CoursesListService) {}
 
@@ -108,6 +96,3 @@ export class AddCourseToWishlistRepositoryImp extends forwardTo(AddCourseToWishl
 
 export type RemoveCourseToWishlistRepository = Repository<RemoveCourseToWishlistService>;
 export class RemoveCourseToWishlistRepositoryImp extends forwardTo(RemoveCourseToWishlistService) {}
-
-export type ShareRepository = Repository<ShareService>;
-export class ShareRepositoryImp extends forwardTo(ShareService) {}

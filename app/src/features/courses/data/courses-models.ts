@@ -127,14 +127,3 @@ export class AddCourseToWishlistResponse extends jsonEntity(WISHLIST_ANSWER) {}
 
 /** The answer of UserInterestCourseRemove. */
 export class RemoveCourseToWishlistResponse extends jsonEntity(WISHLIST_ANSWER) {}
-
-/** The body of AddUserShare: both keys always written; both null when the app itself is shared. */
-export class ShareDto extends jsonEntity({
-  CourseId: optional(int),
-  ExerciseId: optional(int),
-}) {}
-
-/** The answer of AddUserShare. */
-export class ShareResponse extends jsonEntity(
-  envelope({ data: optional(bool), success: required(bool), status: required(int) }),
-) {}

@@ -7,7 +7,12 @@ import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, until } from '../../../../test/wait';
 import { coursesRoutes } from '../courses-routes';
 import { CoursesBinding } from '../presentation/bindings/courses-binding';
+import { CourseDetailController } from '../presentation/controllers/course-detail-controller';
 import { CoursesScreen } from '../presentation/screens/courses-screen';
+import { answerJson } from '../../../../test/answer-json';
+
+// The course detail's controller, for a test of the composition root's joins.
+export { CourseDetailController };
 
 /** The course list's page in these tests. */
 export const COURSES_ROUTE = '/courses';
@@ -20,14 +25,6 @@ export const UNWISH = '/api/App/UserInterestCourseRemove';
 export const SHARE = '/api/App/AddUserShare';
 export const WEB_URL = 'https://velmora.app';
 export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور !';
-
-export const ok = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
 
 export const teacherJson = (overrides: Record<string, unknown> = {}) => ({
   teacherId: 4,
@@ -124,3 +121,6 @@ export function withCoursesFixture() {
 }
 
 export { history, until };
+
+/** The service's envelope, the one builder every fixture shares. */
+export { answerJson };

@@ -2,6 +2,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { closeTopDialog, dialogStore } from '@/shared/ui/dialog-store';
+import { UserMoodAddDto } from '@/shared/data/user-models';
 
 import { withLocalService } from '../../../../test/local-service';
 import { until } from '../../../../test/wait';
@@ -9,7 +10,6 @@ import { homePages } from '../testing/home-fixture';
 import { HomeController } from '../presentation/controllers/home-controller';
 
 import { homeRepositories } from './home-api';
-import { UserMoodAddDto } from './home-models';
 
 // The local service's own answers, through the app's readers: what a signed-in user of a fresh install sees.
 const local = withLocalService();

@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { closeTopDialog } from '@/shared/ui/dialog-store';
 import { JsonReadError } from '@/shared/json';
+import { UserMoodService, UserProgressService } from '@/shared/data/user-api';
+import { UserMoodAddDto, UserMoodAddResponse, UserProgressResponse } from '@/shared/data/user-models';
 
 import {
   answerOf,
@@ -14,7 +16,7 @@ import {
   recordOf,
   textLike,
 } from '../../../../test/json-arbitraries';
-import { envelopeJson, withHomeFixture } from '../testing/home-fixture';
+import { answerJson, withHomeFixture } from '../testing/home-fixture';
 
 import {
   CourseProccedingService,
@@ -27,8 +29,6 @@ import {
   SituationExerciseSuggestionService,
   SuggestionCoursesService,
   UserMoodCheckService,
-  UserMoodService,
-  UserProgressService,
 } from './home-api';
 import {
   CourseProccedingRespnse,
@@ -39,10 +39,7 @@ import {
   SeasonResponse,
   SituationExerciseSuggestionResponse,
   SuggestionCoursesResponse,
-  UserMoodAddDto,
-  UserMoodAddResponse,
   UserMoodCheckResponse,
-  UserProgressResponse,
 } from './home-models';
 
 const fx = withHomeFixture();
@@ -167,17 +164,17 @@ describe('how answers read', () => {
       imagePath: '',
       exerciseCount: 5,
     };
-    answer(HomePaths.suggestionCourses, envelopeJson([good, { ...good, courseId: 2, exerciseCount: '5' }]));
+    answer(HomePaths.suggestionCourses, answerJson([good, { ...good, courseId: 2, exerciseCount: '5' }]));
     await expect(new SuggestionCoursesService(base()).call()).rejects.toThrow('"data[1].exerciseCount"');
   });
 
   test('a course in progress without its exercise reads with none; data null reads as null', async () => {
     answer(
       HomePaths.courseProceeding,
-      envelopeJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
+      answerJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
     );
     expect((await new CourseProccedingService(base()).call()).data?.[0].exercise).toBeNull();
-    answer(HomePaths.courseProceeding, envelopeJson(null));
+    answer(HomePaths.courseProceeding, answerJson(null));
     expect((await new CourseProccedingService(base()).call()).data).toBeNull();
   });
 
@@ -195,7 +192,7 @@ describe('how answers read', () => {
     const empty = await new SeasonService(base()).call();
     expect(empty).toBeInstanceOf(SeasonResponse);
     expect([empty.data, empty.success, empty.status]).toEqual([null, null, null]);
-    answer(HomePaths.season, envelopeJson({ title: 'شب', file: { path: 'a.jpg' }, seasons: [1, 2] }));
+    answer(HomePaths.season, answerJson({ title: 'شب', file: { path: 'a.jpg' }, seasons: [1, 2] }));
     const read = await new SeasonService(base()).call();
     expect(read.data).toMatchObject({
       title: 'شب',
@@ -206,7 +203,7 @@ describe('how answers read', () => {
   });
 
   test('an announcement answered true without data reads with none', async () => {
-    answer(HomePaths.popUp, envelopeJson(null));
+    answer(HomePaths.popUp, answerJson(null));
     expect(await new PopupService(base()).call()).toMatchObject({ success: true, data: null });
   });
 

@@ -2,6 +2,15 @@ import { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 import { getService, plainPostService } from '@/shared/helpers/service-calls';
 import { readAnswer } from '@/shared/json';
+import {
+  UserMoodAddRepositoryImp,
+  UserMoodService,
+  UserPaths,
+  UserProgressRepositoryImp,
+  UserProgressService,
+  type UserMoodAddRepository,
+  type UserProgressRepository,
+} from '@/shared/data/user-api';
 
 import {
   CourseProccedingRespnse,
@@ -12,10 +21,7 @@ import {
   SeasonResponse,
   SituationExerciseSuggestionResponse,
   SuggestionCoursesResponse,
-  type UserMoodAddDto,
-  UserMoodAddResponse,
   UserMoodCheckResponse,
-  UserProgressResponse,
 } from './home-models';
 
 export const HomePaths = {
@@ -27,9 +33,9 @@ export const HomePaths = {
   season: '/api/App/SeasonDayCurrent',
   messageCount: '/api/App/GetUnreadUserMessageCount',
   moodCheck: '/api/App/UserMoodHasRegisteredToday',
-  moodAdd: '/api/App/UserMoodAdd',
+  moodAdd: UserPaths.moodAdd,
   popUp: '/api/App/PopUp',
-  userProgress: '/api/App/UserProgress',
+  userProgress: UserPaths.userProgress,
 } as const;
 
 export class LatestCoursesService extends getService(
@@ -69,11 +75,6 @@ export class UserMoodCheckService extends plainPostService(
 
 export class PopupService extends plainPostService(HomePaths.popUp, PopUpResponse.fromJson) {}
 
-export class UserProgressService extends plainPostService(
-  HomePaths.userProgress,
-  UserProgressResponse.fromJson,
-) {}
-
 /** SeasonDayCurrent; an answer that is JSON null reads as the empty season instead of failing. */
 export class SeasonService {
   constructor(readonly base: BaseService) {}
@@ -82,18 +83,6 @@ export class SeasonService {
     const response = await this.base.getRequest(this.base.url(HomePaths.season));
     if (response.body === null) return SeasonResponse.empty();
     return readAnswer(response, SeasonResponse.fromJson);
-  }
-}
-
-/** UserMoodAdd, from the home screen and from the players. */
-export class UserMoodService {
-  constructor(readonly base: BaseService) {}
-
-  call(dto: UserMoodAddDto): Promise<UserMoodAddResponse> {
-    return readAnswer(
-      this.base.postRequest(this.base.url(HomePaths.moodAdd), dto.toJson(), { useToken: true }),
-      UserMoodAddResponse.fromJson,
-    );
   }
 }
 
@@ -121,14 +110,8 @@ export class MessageCountRepositoryImp extends forwardTo(MessageCountService) {}
 export type UserMoodCheckRepository = Repository<UserMoodCheckService>;
 export class UserMoodCheckRepositoryImp extends forwardTo(UserMoodCheckService) {}
 
-export type UserMoodAddRepository = Repository<UserMoodService>;
-export class UserMoodAddRepositoryImp extends forwardTo(UserMoodService) {}
-
 export type PopupRepository = Repository<PopupService>;
 export class PopupRepositoryImp extends forwardTo(PopupService) {}
-
-export type UserProgressRepository = Repository<UserProgressService>;
-export class UserProgressRepositoryImp extends forwardTo(UserProgressService) {}
 
 /** The eleven repositories of the home controller. */
 export interface HomeRepositories {

@@ -11,7 +11,6 @@ import {
   required,
   text,
   withDefault,
-  type JsonObject,
   type JsonReader,
 } from '@/shared/json';
 
@@ -156,26 +155,6 @@ export class MessageCountResponse extends jsonEntity(
 /** UserMoodHasRegisteredToday: `data` true when today's mood is recorded. */
 export class UserMoodCheckResponse extends jsonEntity(envelope({ data: optional(bool) })) {}
 
-/** The body of UserMoodAdd. */
-export class UserMoodAddDto {
-  constructor(
-    /** 1 bad … 5 well. */
-    readonly userMoodType: number,
-    /** The exercise just played; null on the home screen. */
-    readonly exerciseId: number | null = null,
-  ) {}
-
-  /** Both keys, always, in this order and spelled as the service spells them. */
-  toJson(): JsonObject {
-    return { UserMoodType: this.userMoodType, ExcerciseId: this.exerciseId };
-  }
-}
-
-/** UserMoodAdd; callers test `status` against 200. */
-export class UserMoodAddResponse extends jsonEntity(
-  envelope({ data: required(bool), success: required(bool), status: required(int) }),
-) {}
-
 /** The announcement to show. */
 export class PopUpData extends jsonEntity({
   popUpId: required(int),
@@ -191,17 +170,4 @@ export class PopUpData extends jsonEntity({
 /** PopUp; the announcement is shown only when `success` is true. */
 export class PopUpResponse extends jsonEntity(
   envelope({ data: optional(entity(PopUpData)), success: required(bool), status: required(int) }),
-) {}
-
-/** The user's totals. */
-export class ProgressData extends jsonEntity({
-  totalSeconds: required(int),
-  totalExercisesCount: required(int),
-  /** Days in a row, as the service counts them. */
-  sequentialDaysCount: required(int),
-}) {}
-
-/** UserProgress. */
-export class UserProgressResponse extends jsonEntity(
-  envelope({ data: optional(entity(ProgressData)), success: required(bool), status: required(int) }),
 ) {}

@@ -14,14 +14,7 @@ import { HomeBinding } from '../presentation/bindings/home-binding';
 import { HomeController } from '../presentation/controllers/home-controller';
 
 import { HomeRouteScreen } from './home-route-screen';
-
-export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
+import { answerJson } from '../../../../test/answer-json';
 
 export const courseJson = (overrides: Record<string, unknown> = {}) => ({
   courseId: 1,
@@ -109,18 +102,18 @@ export const progressJson = (overrides: Record<string, unknown> = {}) => ({
 export function feedAnswers(): Record<string, ScriptedAnswer> {
   return {
     [HomePaths.latestCourses]: {
-      body: envelopeJson([courseJson({ courseId: 14, title: 'قدردانی روزانه' })]),
+      body: answerJson([courseJson({ courseId: 14, title: 'قدردانی روزانه' })]),
     },
-    [HomePaths.suggestionCourses]: { body: envelopeJson([courseJson(), courseJson({ courseId: 5 })]) },
-    [HomePaths.courseProceeding]: { body: envelopeJson([courseDataJson()]) },
-    [HomePaths.latestExercises]: { body: envelopeJson([exerciseJson()]) },
-    [HomePaths.situationSuggestion]: { body: envelopeJson([suggestionJson()]) },
-    [HomePaths.season]: { body: envelopeJson(seasonJson()) },
-    [HomePaths.messageCount]: { body: envelopeJson({ count: 3 }) },
-    [HomePaths.moodCheck]: { body: envelopeJson(true) },
-    [HomePaths.moodAdd]: { body: envelopeJson(true) },
-    [HomePaths.popUp]: { body: envelopeJson(popUpJson()) },
-    [HomePaths.userProgress]: { body: envelopeJson(progressJson()) },
+    [HomePaths.suggestionCourses]: { body: answerJson([courseJson(), courseJson({ courseId: 5 })]) },
+    [HomePaths.courseProceeding]: { body: answerJson([courseDataJson()]) },
+    [HomePaths.latestExercises]: { body: answerJson([exerciseJson()]) },
+    [HomePaths.situationSuggestion]: { body: answerJson([suggestionJson()]) },
+    [HomePaths.season]: { body: answerJson(seasonJson()) },
+    [HomePaths.messageCount]: { body: answerJson({ count: 3 }) },
+    [HomePaths.moodCheck]: { body: answerJson(true) },
+    [HomePaths.moodAdd]: { body: answerJson(true) },
+    [HomePaths.popUp]: { body: answerJson(popUpJson()) },
+    [HomePaths.userProgress]: { body: answerJson(progressJson()) },
   };
 }
 
@@ -184,3 +177,9 @@ export function withHomeFixture() {
 }
 
 export { history, until };
+// What a test of another feature needs to draw the home tab and script its calls.
+export { HomePaths };
+export { homeTab } from '../home-routes';
+
+/** The service's envelope, the one builder every fixture shares. */
+export { answerJson };

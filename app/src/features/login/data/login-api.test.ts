@@ -3,7 +3,7 @@ import { JsonReadError } from '@/shared/json';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
 
 import {
-  envelopeJson,
+  answerJson,
   USER_INFO,
   USER_INFO_EDIT,
   USER_LOGIN,
@@ -59,7 +59,7 @@ describe('what goes on the wire', () => {
   ])(
     '%s posts its body, with the stored token only where it belongs',
     async (_call, path, call, body, token) => {
-      fx.server.answer(path, { body: envelopeJson(path === USER_INFO ? userInfoJson() : null) });
+      fx.server.answer(path, { body: answerJson(path === USER_INFO ? userInfoJson() : null) });
       await call();
       const request = await onlyRequestTo(path);
       expect(request.method).toBe('POST');
@@ -73,15 +73,15 @@ describe('UserLogin', () => {
   const login = () => new LoginService(base()).call(new LoginDto({ mobile: '09121234567' }));
 
   test('reads the user id the code was sent to', async () => {
-    fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41', mobile: '09121234567' }) });
+    fx.server.answer(USER_LOGIN, { body: answerJson({ userId: '41', mobile: '09121234567' }) });
     const answer = await login();
-    expect(answer).toMatchObject({ status: 200, success: true, message: 'انجام شد' });
+    expect(answer).toMatchObject({ status: 200, success: true, message: 'عملیات با موفقیت انجام شد.' });
     expect(answer.data?.userId).toBe('41');
     expect(answer.data?.tokenJwt).toBeNull();
   });
 
   test.each([
-    ['a done envelope', envelopeJson({ userId: '41' })],
+    ['a done envelope', answerJson({ userId: '41' })],
     ['a refusal', { success: false, message: 'خطا', status: 500 }],
     ['no body', ''],
   ])('fails on HTTP 500 whatever the body: %s', async (_case, body) => {
@@ -92,7 +92,7 @@ describe('UserLogin', () => {
   test('a 2xx without a body fails as such; an answer that is not an object fails to read', async () => {
     fx.server.answer(USER_LOGIN, { status: 200, body: '' });
     await expect(login()).rejects.toThrow('Response body is null');
-    fx.server.answer(USER_LOGIN, { status: 200, body: [envelopeJson(null)] });
+    fx.server.answer(USER_LOGIN, { status: 200, body: [answerJson(null)] });
     await expect(login()).rejects.toThrow(JsonReadError);
   });
 
@@ -114,7 +114,7 @@ describe('the other answers', () => {
   });
 
   test('UserLoginConfirm reads absent token texts as empty ones', async () => {
-    fx.server.answer(USER_LOGIN_CONFIRM, { body: envelopeJson({ tokenJwt: 'jwt' }) });
+    fx.server.answer(USER_LOGIN_CONFIRM, { body: answerJson({ tokenJwt: 'jwt' }) });
     const { data } = await new LoginCodeService(base()).call(
       new LoginCodeDto({ mobile: '0912', activeCode: '1', userId: '1' }),
     );
@@ -127,7 +127,7 @@ describe('the other answers', () => {
     ['no name and no gender', { name: null, gender: undefined }, true, 'male'],
     ['gender true', { gender: true }, false, 'male'],
   ])('UserInfo with %s', async (_case, overrides, isNew, gender) => {
-    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson(overrides)) });
+    fx.server.answer(USER_INFO, { body: answerJson(userInfoJson(overrides)) });
     const { data } = await new UserInfoService(base()).call();
     expect(data.isNewUser).toBe(isNew);
     expect(data.genderText).toBe(gender);
@@ -135,16 +135,16 @@ describe('the other answers', () => {
   });
 
   test.each([
-    ['without data', envelopeJson(undefined), 'data'],
-    ['without a mobile', envelopeJson(userInfoJson({ mobile: undefined })), 'data.mobile'],
-    ['without status', envelopeJson(userInfoJson(), { status: undefined }), 'status'],
+    ['without data', answerJson(undefined), 'data'],
+    ['without a mobile', answerJson(userInfoJson({ mobile: undefined })), 'data.mobile'],
+    ['without status', answerJson(userInfoJson(), { status: undefined }), 'status'],
   ])('UserInfo %s cannot be read', async (_case, body, path) => {
     fx.server.answer(USER_INFO, { body });
     await expect(new UserInfoService(base()).call()).rejects.toMatchObject({ name: 'JsonReadError', path });
   });
 
   test('Ussd gives its defaults for absent keys', async () => {
-    fx.server.answer(USSD, { body: envelopeJson({ code: '*780*1#' }) });
+    fx.server.answer(USSD, { body: answerJson({ code: '*780*1#' }) });
     const { data } = await new UssdService(base()).call();
     expect(data).toMatchObject({ code: '*780*1#', message: '', show: false });
   });
@@ -163,7 +163,7 @@ describe('the other answers', () => {
   });
 
   test('UserInfoEdit with an object lacking a required key cannot be read', async () => {
-    fx.server.answer(USER_INFO_EDIT, { body: envelopeJson({ userId: '41', name: 'سارا', mobile: '0912' }) });
+    fx.server.answer(USER_INFO_EDIT, { body: answerJson({ userId: '41', name: 'سارا', mobile: '0912' }) });
     await expect(new LoginNameService(base()).call(new LoginNameDto({ name: 'سارا' }))).rejects.toMatchObject(
       {
         name: 'JsonReadError',

@@ -9,20 +9,13 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, until } from '../../../../test/wait';
 import { loginInitialBinding, loginRoutes } from '../login-routes';
+import { answerJson } from '../../../../test/answer-json';
 
 export const USER_LOGIN = '/api/Account/UserLogin';
 export const USER_LOGIN_CONFIRM = '/api/Account/UserLoginConfirm';
 export const USER_INFO = '/api/Account/UserInfo';
 export const USSD = '/api/Account/Ussd';
 export const USER_INFO_EDIT = '/api/Account/UserInfoEdit';
-
-export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'انجام شد',
-  status: 200,
-  data,
-  ...overrides,
-});
 
 export const userInfoJson = (overrides: Record<string, unknown> = {}) => ({
   userId: '41',
@@ -99,7 +92,7 @@ export function withLoginFixture() {
     resetFakeStore();
     holdLinkForSignIn(null);
     snackbarStore.hide();
-    fx.server.answer(USSD, { body: envelopeJson({ message: '', code: '', show: false }) });
+    fx.server.answer(USSD, { body: answerJson({ message: '', code: '', show: false }) });
     navigator.configure({
       pages: loginPages(fx.server.origin),
       initialRoute: '/loginPhone',
@@ -117,3 +110,6 @@ export function withLoginFixture() {
 }
 
 export { history, until };
+
+/** The service's envelope, the one builder every fixture shares. */
+export { answerJson };

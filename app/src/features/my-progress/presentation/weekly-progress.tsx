@@ -1,17 +1,9 @@
-import type { ReactNode } from 'react';
-
 import type { BindingContext } from '@/core/navigation/types';
+import type { WeeklyProgress } from '@/shared/player/presentation/bindings/player-deps';
 
 import { MyProgressBinding } from './bindings/my-progress-binding';
 import { MyProgressController } from './controllers/my-progress-controller';
 import { ProgressStickerWidget } from './widgets/progress-sticker-widget';
-
-export interface WeeklyProgress {
-  /** Brings the week's chart up to date. */
-  refresh(): Promise<void>;
-  /** The week's chart, redrawn as the progress controller's week changes. */
-  stickers(): ReactNode;
-}
 
 /**
  * The progress tab's week for another screen (the end of an exercise). The tab shell normally holds the

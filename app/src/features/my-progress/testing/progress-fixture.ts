@@ -1,15 +1,15 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { UserPaths } from '@/shared/data/user-api';
 import type { AppRouteEntry } from '@/core/navigation/types';
 
 import { MyProgressBinding } from '../presentation/bindings/my-progress-binding';
 import { MyProgressController } from '../presentation/controllers/my-progress-controller';
 import { MyProgressScreen } from '../presentation/screens/my-progress-screen';
 
-import { HomePaths } from '../../home/data/home-api';
 import { ProgressPaths as WeekAndCalendar } from '../data/my-progress-api';
 
-/** The three calls of the tab; the totals are the home feed's call. */
-export const ProgressPaths = { ...WeekAndCalendar, userProgress: HomePaths.userProgress } as const;
+/** The three calls of the tab; the totals are the shared call the home feed makes too. */
+export const ProgressPaths = { ...WeekAndCalendar, userProgress: UserPaths.userProgress } as const;
 
 export const PROGRESS_ROUTE = '/progress';
 

@@ -3,7 +3,7 @@ import { JsonReadError } from '@/shared/json';
 import {
   GET_USER_MESSAGES,
   READ_USER_MESSAGE,
-  envelopeJson,
+  answerJson,
   messageJson,
 } from '../testing/notification-fixture';
 import { TOKEN, withServiceFixture } from '../../../../test/base-service-fixture';
@@ -14,8 +14,8 @@ import { MessageReadDto } from './notification-models';
 const fx = withServiceFixture();
 
 test('both calls post their body with the session token', async () => {
-  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([]) });
-  fx.server.answer(READ_USER_MESSAGE, { body: envelopeJson(null) });
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([]) });
+  fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
   await new MessagesService(fx.service()).call();
   await new MessageReadService(fx.service()).call(new MessageReadDto({ messageId: 42 }));
   const [list] = fx.server.requestsTo(GET_USER_MESSAGES);
@@ -30,7 +30,7 @@ test('both calls post their body with the session token', async () => {
 
 test('a message reads its keys, null for what is absent, and lenient dates that do not parse', async () => {
   fx.server.answer(GET_USER_MESSAGES, {
-    body: envelopeJson([
+    body: answerJson([
       messageJson(),
       { dateSend: '2024-04-28T06:00:00Z', dateCreate: 'yesterday', notificationCenterUserIds: { a: 1 } },
     ]),
@@ -49,9 +49,9 @@ test('a message reads its keys, null for what is absent, and lenient dates that 
 });
 
 test.each([
-  ['an element without dateSend', envelopeJson([messageJson(), messageJson({ dateSend: undefined })])],
-  ['a dateSend that is not a date', envelopeJson([messageJson({ dateSend: '28/04/2024' })])],
-  ['a dateSend of another kind', envelopeJson([messageJson({ dateSend: 20240428 })])],
+  ['an element without dateSend', answerJson([messageJson(), messageJson({ dateSend: undefined })])],
+  ['a dateSend that is not a date', answerJson([messageJson({ dateSend: '28/04/2024' })])],
+  ['a dateSend of another kind', answerJson([messageJson({ dateSend: 20240428 })])],
   ['no data', { success: false, message: 'No Internet Connection' }],
   ['a list body', [messageJson()]],
 ])('%s fails the whole list', async (_, body) => {

@@ -7,17 +7,10 @@ import { putUnreadMessagesSource } from '@/shared/ui/unread-messages-source';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { notificationRoutes } from '../notification-routes';
+import { answerJson } from '../../../../test/answer-json';
 
 export const GET_USER_MESSAGES = '/api/App/GetUserMessages';
 export const READ_USER_MESSAGE = '/api/App/ReadUserMessage';
-
-export const envelopeJson = (data: unknown, overrides: Record<string, unknown> = {}) => ({
-  success: true,
-  message: 'عملیات با موفقیت انجام شد.',
-  status: 200,
-  data,
-  ...overrides,
-});
 
 /** One message as the service sends it. */
 export const messageJson = (overrides: Record<string, unknown> = {}) => ({
@@ -87,3 +80,6 @@ export function withNotificationFixture() {
 }
 
 export const snackbarText = () => snackbarStore.current?.message ?? null;
+
+/** The service's envelope, the one builder every fixture shares. */
+export { answerJson };

@@ -2,8 +2,8 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 
-import { PracticeInMomentBinding } from '../presentation/bindings/practice-in-moment-binding';
-import { PracticeInMonentController } from '../presentation/controllers/practice-in-monent-controller';
+import { PracticeInMomentBinding } from '../presentation/bindings/practice-in-the-moment-binding';
+import { PracticeInMonentController } from '../presentation/controllers/practice-in-the-moment-controller';
 import { PracticeInTheMomentScreen } from '../presentation/screens/practice-in-the-moment-screen';
 
 export { PracticePaths } from '../data/practice-in-the-moment-api';

@@ -6,7 +6,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { history, until } from '../../../../test/wait';
-import { HomeFeedStandIn, ok, SERVER_ERROR, WEB_URL } from '../../courses/testing/courses-fixture';
+import { HomeFeedStandIn, answerJson, SERVER_ERROR, WEB_URL } from '../../courses/testing/courses-fixture';
 import { profileRoutes } from '../profile-routes';
 
 export const PROFILE_SAVE = '/api/Account/UserInfoEdit';
@@ -53,4 +53,4 @@ export function withProfileFixture() {
 export const snackbar = () =>
   snackbarStore.current ? [snackbarStore.current.message, snackbarStore.current.type] : null;
 
-export { history, HomeFeedStandIn, ok, SERVER_ERROR, until, WEB_URL };
+export { history, HomeFeedStandIn, answerJson, SERVER_ERROR, until, WEB_URL };

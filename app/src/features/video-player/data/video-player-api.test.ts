@@ -7,10 +7,10 @@ import { withLocalService } from '../../../../test/local-service';
 import {
   EXERCISE,
   exerciseJson,
-  ok,
+  answerJson,
   seededIds,
   signInUser,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 
 import { VideoPlayerService } from './video-player-api';
 import { Data } from './video-player-models';
@@ -36,7 +36,7 @@ describe('against scripted answers', () => {
   const fx = withServiceFixture();
 
   test('the id goes in the query; a paired track that is text fails the whole answer', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ musicInfo: 'x' })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ musicInfo: 'x' })) });
     await expect(new VideoPlayerService(fx.service()).call(41)).rejects.toThrow(JsonReadError);
     expect(fx.server.requestsTo(EXERCISE)[0]).toMatchObject({ query: { id: '41' }, body: {} });
   });

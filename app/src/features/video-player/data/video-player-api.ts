@@ -1,7 +1,7 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 
-import { requestExercise } from '../../exercise-player/data/exercise-player-api';
+import { requestExercise } from '@/shared/player/data/exercise-player-api';
 
 import { VideoPlayerResponse } from './video-player-models';
 

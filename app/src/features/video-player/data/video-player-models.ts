@@ -1,6 +1,6 @@
 import { entity, envelope, jsonEntity, optional } from '@/shared/json';
 
-import { exerciseKeys, musicInfoKeys } from '../../exercise-player/data/exercise-player-models';
+import { exerciseKeys, musicInfoKeys } from '@/shared/player/data/exercise-player-models';
 
 /** The track the service pairs with the exercise; the video player keeps it unused. */
 export class MusicInfo extends jsonEntity(musicInfoKeys) {}

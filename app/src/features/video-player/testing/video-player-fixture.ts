@@ -3,17 +3,18 @@ import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { BaseService } from '@/shared/helpers/base-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
-import { playerActionRepositories } from '../../exercise-player/data/player-repositories';
-import type { PlayerDialogs } from '../../exercise-player/presentation/controllers/exercise-player-actions';
+import { playerActionRepositories } from '@/shared/player/data/player-repositories';
+import type { PlayerDialogs } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
   MOOD,
-  ok,
+  answerJson,
   PROGRESS,
   SHARE,
   VISIT,
-} from '../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
+import { StorageService } from '@/shared/helpers/storage-service';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
 
@@ -22,12 +23,14 @@ export const VIDEO_URL = 'http://127.0.0.1:1/media/video/breath-basics-3.mp4';
 /** The usual answers: a video exercise, the visit, the mood, the progress and the share. */
 export function scriptVideoAnswers(server: ScriptedServer, exercise: Record<string, unknown> = {}) {
   server.answer(EXERCISE, {
-    body: ok(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه', ...exercise })),
+    body: answerJson(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه', ...exercise })),
   });
-  server.answer(VISIT, { body: ok(true) });
-  server.answer(MOOD, { body: ok(true) });
-  server.answer(PROGRESS, { body: ok({ totalSeconds: 80, totalExercisesCount: 1, sequentialDaysCount: 2 }) });
-  server.answer(SHARE, { body: ok(true) });
+  server.answer(VISIT, { body: answerJson(true) });
+  server.answer(MOOD, { body: answerJson(true) });
+  server.answer(PROGRESS, {
+    body: answerJson({ totalSeconds: 80, totalExercisesCount: 1, sequentialDaysCount: 2 }),
+  });
+  server.answer(SHARE, { body: answerJson(true) });
 }
 
 /** The controller as the binding builds it, over services of `base`. */
@@ -37,9 +40,10 @@ export function buildVideoController(
   dialogs: PlayerDialogs,
 ): VideoPlayerControllers {
   return new VideoPlayerControllers({
-    repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
+    exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
     ...playerActionRepositories(base),
     navigator,
+    storage: new StorageService(),
     webUrl: 'https://velmora.app',
     args: route.args,
     params: route.params,

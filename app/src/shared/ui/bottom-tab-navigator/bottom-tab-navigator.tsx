@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
@@ -79,7 +78,6 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
   onTabShown,
 }: BottomTabNavigatorProps) {
   const controller = useController(StyledTabNavigatorController);
-  const { bottom } = useSafeAreaInsets();
   const index = controller.currentIndex;
   const shown = useRef(onTabShown);
   useEffect(() => {
@@ -118,7 +116,7 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
   return (
     <View style={styles.shell} testID="main-tabs">
       <View style={styles.page}>{Screen && <Screen />}</View>
-      <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist">
         {tabs.map((tab, i) => (
           <TabItem
             key={tab.label}

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SkeletonCircle } from './skeleton-circle';
 
@@ -11,10 +13,14 @@ function IconPair() {
   );
 }
 
-/** Placeholder of the main header: 54 high, two icons on each side and the logo in the middle. */
+/**
+ * Placeholder of the main header: 54 high below the status bar, as the header is, two icons on each
+ * side and the logo in the middle.
+ */
 export function StyledHeaderSkeleton() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.bar} testID="styled-header-skeleton">
+    <View style={[styles.bar, { height: 54 + top, paddingTop: top }]} testID="styled-header-skeleton">
       <IconPair />
       <SkeletonCircle size={42} />
       <IconPair />
@@ -24,7 +30,6 @@ export function StyledHeaderSkeleton() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 54,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 
@@ -29,7 +31,10 @@ export const STYLED_HEADER_HEIGHT = 54;
 
 const deviceClock = () => new Date();
 
-/** The bar at the top of the screens: 54 high, full width, bottom corners rounded 12. */
+/**
+ * The bar at the top of the screens: 54 high below the status bar, full width, bottom corners rounded 12.
+ * The app draws under the status bar, so the bar reaches up behind it and keeps its row below it.
+ */
 export function StyledHeader({
   title = '',
   showTitle = false,
@@ -42,8 +47,16 @@ export function StyledHeader({
   titleColor = AppColors.headerColor,
   now = deviceClock,
 }: StyledHeaderProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View testID="styled-header" style={[styles.bar, !transparent && styles.filled]}>
+    <View
+      testID="styled-header"
+      style={[
+        styles.bar,
+        { height: STYLED_HEADER_HEIGHT + top, paddingTop: top },
+        !transparent && styles.filled,
+      ]}
+    >
       {isBack ? (
         <BackHeaderRow
           title={title}
@@ -67,7 +80,6 @@ export function StyledHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: STYLED_HEADER_HEIGHT,
     width: '100%',
     flexDirection: 'row',
     borderBottomStartRadius: 12,

@@ -1,6 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 
-import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
+import { playerBindingParts, type PlayerJoins } from '@/shared/player/presentation/bindings/player-deps';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -13,22 +13,22 @@ import { AudioPlayerController } from '../controllers/audio-player-controller';
 
 /** "/audioPlayer/...": the controller with its nine repositories, each service on its own base. */
 export class AudioPlayerBinding implements Binding {
-  /** `origin`: where the calls go; `webUrl`: the address share texts end with. */
+  /** `origin`: where the calls go; `joins`: what the composition root hands the players. */
   constructor(
     private readonly origin: string,
-    private readonly webUrl: string,
+    private readonly joins: PlayerJoins,
   ) {}
 
   dependencies(context: BindingContext): void {
-    const { base, shared } = playerBindingParts(this.origin, this.webUrl, context);
+    const { base, shared } = playerBindingParts(this.origin, this.joins, context);
     context.navigator.controllers.put(
       AudioPlayerController,
       () =>
         new AudioPlayerController({
           ...shared(),
-          repo: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
-          repo3: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-          repo9: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+          exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
+          musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
+          musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
         }),
     );
   }

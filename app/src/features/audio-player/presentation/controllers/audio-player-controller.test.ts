@@ -5,24 +5,24 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
   MOOD_NOT_SAVED,
   VISIT_QUEUED,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
   LIKE,
   MOOD,
   MUSIC_LOG,
-  ok,
+  answerJson,
   PROGRESS,
   recordingDialogs,
   SERVER_ERROR,
   SHARE,
   VISIT,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildController,
   courseRoute,
@@ -32,9 +32,9 @@ import {
   testLifecycle,
 } from '../../testing/audio-player-fixture';
 
-import { TRACK_LOAD_FAILED } from './audio-background-music';
+import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
 import type { AudioPlayerController } from './audio-player-controller';
-import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
 
@@ -67,7 +67,7 @@ beforeEach(() => {
   BackgroundTaskQueue.resetForTests();
   snackbarStore.hide();
   scriptPlayerAnswers(fx.server);
-  fx.server.answer(VISIT, { body: ok(true) });
+  fx.server.answer(VISIT, { body: answerJson(true) });
 });
 
 afterEach(async () => {
@@ -134,7 +134,7 @@ describe('opening', () => {
 
   test.each([
     ['fails', { status: 500, body: 'oops' }],
-    ['lacks isLiked', { body: ok({ exerciseId: 41, filePath: 'http://x/a.m4a' }) }],
+    ['lacks isLiked', { body: answerJson({ exerciseId: 41, filePath: 'http://x/a.m4a' }) }],
   ])('an exercise that %s shows the error and loads nothing into the session', async (_case, answer) => {
     fx.server.answer(EXERCISE, answer);
     const controller = openPlayer();
@@ -145,7 +145,7 @@ describe('opening', () => {
   });
 
   test('an answer that is not 200, or has no file, loads nothing and says nothing', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: '' })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: '' })) });
     const controller = openPlayer();
     await until(() => !controller.isLoading, 'the load');
     expect(controller.hasLoadError).toBe(false);
@@ -341,7 +341,7 @@ describe('the visit', () => {
     await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 1, 'the queued visit');
     await first.actions._executePendingTasks();
     expect(BackgroundTaskQueue.instance.pendingTasks).toHaveLength(1);
-    fx.server.answer(VISIT, { body: ok(true) });
+    fx.server.answer(VISIT, { body: answerJson(true) });
     life.emit('active');
     const second = openPlayer();
     await ready(second);
@@ -371,7 +371,7 @@ describe('the end', () => {
   });
 
   test('a mood answered with status 500 shows its error and no end dialog', async () => {
-    fx.server.answer(MOOD, { body: ok(false, { status: 500 }) });
+    fx.server.answer(MOOD, { body: answerJson(false, { status: 500 }) });
     const controller = openPlayer();
     await completed(controller);
     dialogs.opened.feelings[0](2);
@@ -381,7 +381,7 @@ describe('the end', () => {
   });
 
   test('progress without data still opens the end dialog, with no day count', async () => {
-    fx.server.answer(PROGRESS, { body: ok(null) });
+    fx.server.answer(PROGRESS, { body: answerJson(null) });
     const controller = openPlayer();
     await completed(controller);
     dialogs.opened.feelings[0](5);
@@ -396,8 +396,8 @@ describe('the heart', () => {
     await ready(controller);
     await controller.actions.toggleLike();
     expect(controller.actions.isLiked).toBe(false);
-    fx.server.answer(LIKE, { body: ok(true) });
-    fx.server.answer('/api/App/UserInterestExerciseRemove', { body: ok(true) });
+    fx.server.answer(LIKE, { body: answerJson(true) });
+    fx.server.answer('/api/App/UserInterestExerciseRemove', { body: answerJson(true) });
     await controller.actions.toggleLike();
     expect(controller.actions).toMatchObject({ isLiked: true, isLikeLoading: false });
     await controller.actions.toggleLike();
@@ -428,7 +428,7 @@ describe('background tracks', () => {
     const controller = openPlayer();
     await ready(controller);
     await until(() => controller.background.backgroundList.length === 2, 'the tracks');
-    fx.server.answer(MUSIC_LOG, { body: ok(true) });
+    fx.server.answer(MUSIC_LOG, { body: answerJson(true) });
     const [a, b] = controller.background.backgroundList;
     return { music: controller.background, a, b };
   }

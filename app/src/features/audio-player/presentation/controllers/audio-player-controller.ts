@@ -7,18 +7,18 @@ import type { AudioPlatform } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { routeExerciseIds, routeText } from '../../../exercise-player/domain/route-text';
-import { audioShareText } from '../../../exercise-player/domain/share-texts';
+import { routeExerciseIds, routeText } from '@/shared/player/domain/route-text';
+import { audioShareText } from '@/shared/player/domain/share-texts';
 import {
   ExercisePlayerActions,
   type ExercisePlayerActionsDeps,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import type { AudioPlayerRepository } from '../../data/audio-player-api';
 import type { AudioPlayerResponse } from '../../data/audio-player-models';
-import { formatDuration } from '../../../exercise-player/domain/format-duration';
+import { formatDuration } from '@/shared/player/domain/format-duration';
 
-import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from './audio-background-music';
-import { AudioPlayerHandler } from './audio-player-handler';
+import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media/audio-background-music';
+import { AudioPlayerHandler } from '../../media/audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
 
@@ -36,7 +36,7 @@ const appLifecycle: AppLifecycle = {
 
 export interface AudioPlayerControllerDeps
   extends AudioBackgroundMusicDeps, Omit<ExercisePlayerActionsDeps, 'ids'> {
-  repo: AudioPlayerRepository;
+  exerciseRepository: AudioPlayerRepository;
   navigator: AppNavigator;
   args: RouteArgs | undefined;
   params: RouteParams;
@@ -172,7 +172,7 @@ export class AudioPlayerController implements Controller {
     this.hasLoadError = false;
     try {
       if (this.exerciseId === null) throw new Error('The route names no exercise');
-      const answer = await this.deps.repo.call(this.exerciseId);
+      const answer = await this.deps.exerciseRepository.call(this.exerciseId);
       runInAction(() => (this.exerciseResponse = answer));
       const liked = answer.data?.isLiked;
       if (liked == null) throw new Error('The answer does not say whether the exercise is liked');

@@ -7,29 +7,36 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
   EXERCISE,
   LIKE,
   MOOD,
-  ok,
+  answerJson,
   VISIT,
   exerciseJson,
-} from '../../../exercise-player/testing/exercise-player-fixture';
-import { ProgressPaths } from '../../../my-progress/data/my-progress-api';
-import { dayJson } from '../../../my-progress/testing/progress-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
+import { HomeController, openFeelingsSheet } from '@/features/home';
+import { weeklyProgress } from '@/features/my-progress';
+import { dayJson, ProgressPaths } from '@/features/my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';
 import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
 
 const fx = withServiceFixture();
 const Page = () => null;
+const joins = {
+  webUrl: 'https://velmora.app',
+  homeFeed: HomeController,
+  openFeelings: openFeelingsSheet,
+  weeklyProgress,
+};
 
 function startAt(path: string) {
   navigator.configure({
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
-      ...audioPlayerRoutes(fx.server.origin, 'https://velmora.app'),
+      ...audioPlayerRoutes(fx.server.origin, joins),
     ],
     initialRoute: '/',
   });
@@ -42,7 +49,7 @@ const settle = () => act(async () => {});
 beforeEach(() => {
   BackgroundTaskQueue.resetForTests();
   scriptPlayerAnswers(fx.server);
-  fx.server.answer(VISIT, { body: ok(true) });
+  fx.server.answer(VISIT, { body: answerJson(true) });
 });
 
 afterEach(async () => {
@@ -53,7 +60,7 @@ afterEach(async () => {
 
 test('from a course: the loader, then the picture, the texts, and both times at 00:00', async () => {
   // Held until the loader has been seen, however long the screen's chunk takes to arrive.
-  const release = fx.server.hold(EXERCISE, { body: ok(exerciseJson()) });
+  const release = fx.server.hold(EXERCISE, { body: answerJson(exerciseJson()) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   expect(player.getByLabelText('در حال بارگذاری تمرین')).toBeOnTheScreen();
@@ -89,13 +96,13 @@ test('a failed load offers a retry that loads the exercise', async () => {
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByRole('button', { name: 'تلاش مجدد' }, networkWait);
-  fx.server.answer(EXERCISE, { body: ok(exerciseJson()) });
+  fx.server.answer(EXERCISE, { body: answerJson(exerciseJson()) });
   fireEvent.press(player.getByRole('button', { name: 'تلاش مجدد' }));
   expect(await player.findByText('نفس آرام', {}, networkWait)).toBeOnTheScreen();
 });
 
 test('the heart can be tapped while its ring spins; back leaves the player', async () => {
-  fx.server.answer(LIKE, { body: ok(true), delayMs: 300 });
+  fx.server.answer(LIKE, { body: answerJson(true), delayMs: 300 });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
@@ -138,7 +145,7 @@ test('the sheet: the caption names the playing track, choosing another stops the
 });
 
 test('the end: the mood sheet, then the end dialog with the week and the days in a row; continuing leaves the player', async () => {
-  fx.server.answer(ProgressPaths.weeklySummary, { body: ok([dayJson({ totalDuration: 600 })]) });
+  fx.server.answer(ProgressPaths.weeklySummary, { body: answerJson([dayJson({ totalDuration: 600 })]) });
   startAt('/audioPlayer/41/12/null/null');
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
-import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
-import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
-import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
+import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
-import { audioBackgroundDialog } from '../widgets/audio-background-screen';
+import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
 import { SleepTimerBadgeWidget } from '../widgets/sleep-timer-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
-const { BackdropBlur } = backdropBlur;
+const { BackdropBlur, BlurTarget } = backdropBlur;
 const PRACTICE_COLOR = '#313993';
 
 const Backdrop = observer(function Backdrop({ controller }: { controller: AudioPlayerController }) {
@@ -71,10 +71,9 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
       <View style={styles.top}>
         <View style={styles.titles}>
           <StyledText
+            variant="subtitle"
             text={title}
             color={AppColors.white}
-            fontFamily={AppFonts.demiBold}
-            fontSize={14}
             maxLines={2}
             testID="player-title"
           />
@@ -103,9 +102,13 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
 /** "/audioPlayer/:exerciseId/:courseId/:situationId/:type": the exercise playing over its picture. */
 export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
   const controller = useController(AudioPlayerController);
+  // The panel blurs the picture behind it; Android blurs only a marked view.
+  const picture = useRef<View>(null);
   return (
     <View style={styles.screen} testID="audio-player-screen">
-      <Backdrop controller={controller} />
+      <BlurTarget ref={picture} style={StyleSheet.absoluteFill}>
+        <Backdrop controller={controller} />
+      </BlurTarget>
       <PlayerHeaderWidget
         actions={controller.actions}
         title={controller.exercise?.headerName ?? ''}
@@ -113,7 +116,7 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
       />
       <View style={styles.flex} />
       <SleepTimerBadgeWidget music={controller.background} />
-      <BackdropBlur sigma={15} style={styles.panel} testID="player-panel">
+      <BackdropBlur sigma={15} target={picture} style={styles.panel} testID="player-panel">
         <PanelShadeWidget />
         <View style={styles.inner}>
           <PanelContent controller={controller} />

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { IconBoxWidget } from '../../../exercise-player/presentation/widgets/icon-box-widget';
+import { IconBoxWidget } from '@/shared/player/presentation/widgets/icon-box-widget';
 import type { MusicBackground } from '../../data/audio-player-models';
-import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
+import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
 const playIcon = require('../../../../../assets/icons/play_background_icon.png');
 const pauseIcon = require('../../../../../assets/icons/pause_background_icon.png');
@@ -31,7 +31,7 @@ export const AudioBackgroundCardWidget = observer(function AudioBackgroundCardWi
     <View style={[styles.card, isLast && styles.last]} testID={`track-${track.musicBackgroundId}`}>
       <AppCachedImage url={track.imagePath} width={80} height={80} fit="cover" style={styles.picture} />
       <View style={styles.title}>
-        <StyledText text={track.title} fontSize={12} color="#40425F" maxLines={2} />
+        <StyledText variant="caption" text={track.title} color="#40425F" maxLines={2} />
       </View>
       <IconBoxWidget
         testID={`track-button-${track.musicBackgroundId}`}

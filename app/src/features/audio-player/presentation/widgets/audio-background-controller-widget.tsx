@@ -7,7 +7,7 @@ import { StyledSlider } from '@/shared/ui/styled-slider';
 import { StyledSwitchButton } from '@/shared/ui/styled-switch-button';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import type { AudioBackgroundMusic } from '../controllers/audio-background-music';
+import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
 const volumeUpIcon = require('../../../../../assets/icons/volume_up_icon.png');
 const volumeDownIcon = require('../../../../../assets/icons/volume_down_icon.png');

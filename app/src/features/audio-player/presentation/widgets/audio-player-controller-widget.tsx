@@ -73,18 +73,11 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
         accessibilityValueText={toPersianDigits(`${position} از ${total}`)}
       />
       <View style={styles.times}>
+        <StyledText variant="captionMedium" text={total} color={AppColors.white} testID="player-total" />
         <StyledText
-          text={total}
-          color={AppColors.white}
-          fontFamily={AppFonts.medium}
-          fontSize={12}
-          testID="player-total"
-        />
-        <StyledText
+          variant="captionMedium"
           text={position}
           color={AppColors.white}
-          fontFamily={AppFonts.medium}
-          fontSize={12}
           testID="player-position"
         />
       </View>

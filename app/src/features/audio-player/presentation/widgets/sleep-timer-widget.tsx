@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -10,7 +9,7 @@ import {
   SLEEP_CHOICES,
   type AudioBackgroundMusic,
   type SleepMinutes,
-} from '../controllers/audio-background-music';
+} from '../../media/audio-background-music';
 
 const CHOICES: SleepMinutes[] = [0, ...SLEEP_CHOICES];
 const choiceText = (minutes: SleepMinutes) =>
@@ -27,7 +26,7 @@ export const SleepTimerChoiceWidget = observer(function SleepTimerChoiceWidget({
       <StyledText
         text={'پس از پایان تمرین، صدای پس\u200Cزمینه بماند:'}
         color={AppColors.white}
-        fontSize={12}
+        variant="caption"
       />
       <View style={styles.chips} accessibilityRole="radiogroup">
         {CHOICES.map((minutes) => {
@@ -48,8 +47,7 @@ export const SleepTimerChoiceWidget = observer(function SleepTimerChoiceWidget({
             >
               <StyledText
                 text={choiceText(minutes)}
-                fontFamily={chosen ? AppFonts.demiBold : AppFonts.regular}
-                fontSize={12}
+                variant={chosen ? 'label' : 'caption'}
                 color={chosen ? AppColors.darkBlueColor : AppColors.white}
               />
             </Pressable>
@@ -75,7 +73,7 @@ export const SleepTimerBadgeWidget = observer(function SleepTimerBadgeWidget({
       <StyledText
         text={`صدای پس\u200Cزمینه تا ${left} دیگر`}
         color={AppColors.white}
-        fontSize={12}
+        variant="caption"
         testID="sleep-timer-left"
       />
       <Pressable
@@ -85,7 +83,7 @@ export const SleepTimerBadgeWidget = observer(function SleepTimerBadgeWidget({
         style={styles.stop}
         testID="sleep-timer-stop"
       >
-        <StyledText text="قطع" fontFamily={AppFonts.demiBold} fontSize={12} color={AppColors.darkBlueColor} />
+        <StyledText text="قطع" variant="label" color={AppColors.darkBlueColor} />
       </Pressable>
     </View>
   );

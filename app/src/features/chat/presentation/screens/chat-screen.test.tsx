@@ -107,19 +107,21 @@ describe('the chat screen', () => {
     expect(shownPages.at(-1)).toContain('window.talkvaneSession = "token-2";');
   });
 
-  test('the keyboard raises the bottom 50 ms after the last change, and closing it brings the inset back', async () => {
+  // The page frame already ends above the navigation bar (16 here); the keyboard's height counts from
+  // the screen's edge, so the body rises by what the keyboard covers above the frame.
+  test('the keyboard raises the bottom 50 ms after the last change, and closing it lowers it again', async () => {
     jest.useFakeTimers();
     showChat();
     await settle();
-    expect(bottomPadding()).toBe(16);
+    expect(bottomPadding()).toBe(0);
 
     act(() => emitKeyboardHeight(200));
     act(() => jest.advanceTimersByTime(30));
     act(() => emitKeyboardHeight(310));
     act(() => jest.advanceTimersByTime(KEYBOARD_DEBOUNCE_MS - 1));
-    expect(bottomPadding()).toBe(16);
+    expect(bottomPadding()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(bottomPadding()).toBe(310);
+    expect(bottomPadding()).toBe(310 - 16);
 
     // The same height again starts nothing.
     act(() => emitKeyboardHeight(310));
@@ -127,7 +129,7 @@ describe('the chat screen', () => {
 
     act(() => emitKeyboardHeight(0));
     act(() => jest.advanceTimersByTime(KEYBOARD_DEBOUNCE_MS));
-    expect(bottomPadding()).toBe(16);
+    expect(bottomPadding()).toBe(0);
   });
 
   test('leaving while a keyboard update is pending redraws nothing and stops watching', async () => {

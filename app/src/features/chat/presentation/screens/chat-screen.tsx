@@ -81,11 +81,13 @@ export function ChatScreen({ pageOrigin, storage }: ChatScreenProps) {
   const onPageMessage = useMemo(() => chatHostBridge(cookieStore.hostKept, () => stepBack(navigator)), []);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="chat-screen">
+    <View style={styles.screen} testID="chat-screen">
       <StyledHeader isBack darkBackIcon showTitle title="چت بات و پشتیبانی" />
       <View
         testID="chat-body"
-        style={[styles.body, { paddingBottom: keyboardHeight !== 0 ? keyboardHeight : insets.bottom }]}
+        // The keyboard's height is measured from the screen's bottom edge; the frame already ends
+        // above the navigation bar.
+        style={[styles.body, { paddingBottom: Math.max(0, keyboardHeight - insets.bottom) }]}
       >
         {html === null ? (
           <View style={styles.centre}>

@@ -1,14 +1,13 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
 
 import {
   AddCourseToWishlistRepositoryImp,
   AddCourseToWishlistService,
   RemoveCourseToWishlistRepositoryImp,
   RemoveCourseToWishlistService,
-  ShareRepositoryImp,
-  ShareService,
   SingleCourseRepositoryImp,
   SingleCourseService,
 } from '../../data/courses-api';
@@ -35,10 +34,14 @@ export class CourseDetailBinding implements Binding {
       CourseDetailController,
       () =>
         new CourseDetailController({
-          repo: new SingleCourseRepositoryImp(new SingleCourseService(base())),
-          repo2: new AddCourseToWishlistRepositoryImp(new AddCourseToWishlistService(base())),
-          repo3: new RemoveCourseToWishlistRepositoryImp(new RemoveCourseToWishlistService(base())),
-          repo4: new ShareRepositoryImp(new ShareService(base())),
+          courseRepository: new SingleCourseRepositoryImp(new SingleCourseService(base())),
+          addToWishlistRepository: new AddCourseToWishlistRepositoryImp(
+            new AddCourseToWishlistService(base()),
+          ),
+          removeFromWishlistRepository: new RemoveCourseToWishlistRepositoryImp(
+            new RemoveCourseToWishlistService(base()),
+          ),
+          shareRepository: new ShareRepositoryImp(new ShareService(base())),
           navigator,
           arguments: args,
           params,

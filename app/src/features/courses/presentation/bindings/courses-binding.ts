@@ -23,8 +23,8 @@ export class CoursesBinding implements Binding {
       CoursesController,
       () =>
         new CoursesController({
-          repo: new CoursesListRepositoryImp(new CoursesListService(base())),
-          repo2: new TagsRepositoryImp(new TagsService(base())),
+          coursesListRepository: new CoursesListRepositoryImp(new CoursesListService(base())),
+          tagsRepository: new TagsRepositoryImp(new TagsService(base())),
           navigator,
         }),
     );

@@ -8,7 +8,7 @@ import {
   courseDataJson,
   history,
   HomeFeedStandIn,
-  ok,
+  answerJson,
   SERVER_ERROR,
   SHARE,
   UNWISH,
@@ -31,10 +31,10 @@ async function openCourse(path = '/courseDetail/12', args?: Record<string, unkno
 }
 
 beforeEach(() => {
-  fx.server.answer(COURSE, { body: ok(courseDataJson()) });
+  fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
   fx.server.answer(WISH, { body: { success: true, status: 200 } });
   fx.server.answer(UNWISH, { body: { success: true, status: 200 } });
-  fx.server.answer(SHARE, { body: ok(true) });
+  fx.server.answer(SHARE, { body: answerJson(true) });
 });
 
 describe('the course id', () => {
@@ -62,7 +62,7 @@ describe('the course id', () => {
 
 describe('fetching the course', () => {
   test('an answer of 200 ends the loading with the course and its heart', async () => {
-    fx.server.answer(COURSE, { body: ok(courseDataJson({ isLiked: true })) });
+    fx.server.answer(COURSE, { body: answerJson(courseDataJson({ isLiked: true })) });
     const controller = await openCourse();
     expect(controller.courseResponse?.data?.title).toBe('آرامش');
     expect([controller.isLiked, controller.hasLoadError]).toEqual([true, false]);
@@ -78,7 +78,7 @@ describe('fetching the course', () => {
     expect(controller.loadErrorText).toBe('دوره مورد نظر پیدا نشد.');
     expect(snackbarStore.current).toBeNull();
 
-    fx.server.answer(COURSE, { body: ok(courseDataJson()) });
+    fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     await controller.getSingleCourse();
     expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
   });

@@ -9,24 +9,25 @@ import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navig
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
+import { type ShareRepository } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
 import type {
   AddCourseToWishlistRepository,
   RemoveCourseToWishlistRepository,
-  ShareRepository,
   SingleCourseRepository,
 } from '../../data/courses-api';
-import { ShareDto, type SingleCourseResponse } from '../../data/courses-models';
+import { type SingleCourseResponse } from '../../data/courses-models';
 
 export interface CourseDetailDependencies {
   /** Sends CourseWithExercises. */
-  repo: SingleCourseRepository;
+  courseRepository: SingleCourseRepository;
   /** Sends userInterestCourseAdd. */
-  repo2: AddCourseToWishlistRepository;
+  addToWishlistRepository: AddCourseToWishlistRepository;
   /** Sends UserInterestCourseRemove. */
-  repo3: RemoveCourseToWishlistRepository;
+  removeFromWishlistRepository: RemoveCourseToWishlistRepository;
   /** Sends AddUserShare. */
-  repo4: ShareRepository;
+  shareRepository: ShareRepository;
   navigator: AppNavigator;
   /** The route's arguments, a second source of the course id that wins over the path. */
   arguments: RouteArgs | undefined;
@@ -130,7 +131,7 @@ export class CourseDetailController implements Controller {
   async getSingleCourse(): Promise<void> {
     const courseId = this.courseId;
     if (courseId === null) return;
-    await load(this, () => this.deps.repo.call(courseId), {
+    await load(this, () => this.deps.courseRepository.call(courseId), {
       busy: 'isLoading',
       failed: 'hasLoadError',
       read: (answer) => {
@@ -157,9 +158,13 @@ export class CourseDetailController implements Controller {
 
   /** Records the share with the service; the sheet does not wait for it. */
   async shareCourse(courseId: number): Promise<void> {
-    await load(this, () => this.deps.repo4.call(new ShareDto({ CourseId: courseId, ExerciseId: null })), {
-      error: this.errorText,
-    });
+    await load(
+      this,
+      () => this.deps.shareRepository.call(new ShareDto({ CourseId: courseId, ExerciseId: null })),
+      {
+        error: this.errorText,
+      },
+    );
   }
 
   /** The share button: the record and the sheet side by side. */
@@ -185,7 +190,10 @@ export class CourseDetailController implements Controller {
   private async changeWishlist(liked: boolean): Promise<void> {
     const courseId = this.courseId;
     if (courseId === null || this.isWishlistLoading) return;
-    const call = () => (liked ? this.deps.repo2.call(courseId) : this.deps.repo3.call(courseId));
+    const call = () =>
+      liked
+        ? this.deps.addToWishlistRepository.call(courseId)
+        : this.deps.removeFromWishlistRepository.call(courseId);
     await load(this, call, {
       busy: 'isWishlistLoading',
       read: ({ status }) => {

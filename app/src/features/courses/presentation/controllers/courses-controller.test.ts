@@ -6,7 +6,7 @@ import { chipFilter } from '../../domain/course-rules';
 import {
   courseJson,
   LIST,
-  ok,
+  answerJson,
   SERVER_ERROR,
   TAGS,
   tagJson,
@@ -29,9 +29,9 @@ async function openList(): Promise<CoursesController> {
 }
 
 beforeEach(() => {
-  fx.server.answer(LIST, { body: ok([courseJson(), courseJson({ courseId: 13, title: 'خواب' })]) });
+  fx.server.answer(LIST, { body: answerJson([courseJson(), courseJson({ courseId: 13, title: 'خواب' })]) });
   fx.server.answer(TAGS, {
-    body: ok([tagJson(), tagJson({ tagId: 9, tagName: 'رایگان', priority: 10000 })]),
+    body: answerJson([tagJson(), tagJson({ tagId: 9, tagName: 'رایگان', priority: 10000 })]),
   });
 });
 
@@ -118,8 +118,8 @@ describe('chips tapped one after the other', () => {
     fx.server.answer(LIST, (request) => {
       const { tagId } = request.body as { tagId: number | null };
       return tagId === 5
-        ? { delayMs: 400, body: ok([courseJson({ courseId: 1, title: 'کند' })]) }
-        : { body: ok([courseJson({ courseId: 2, title: 'تند' })]) };
+        ? { delayMs: 400, body: answerJson([courseJson({ courseId: 1, title: 'کند' })]) }
+        : { body: answerJson([courseJson({ courseId: 2, title: 'تند' })]) };
     }),
   );
 
@@ -145,7 +145,7 @@ describe('chips tapped one after the other', () => {
 
 test('asking for the list being loaded joins that request; another filter, or the same one later, asks anew', async () => {
   const controller = await openList();
-  const release = fx.server.hold(LIST, { body: ok([courseJson({ courseId: 3, title: 'تازه' })]) });
+  const release = fx.server.hold(LIST, { body: answerJson([courseJson({ courseId: 3, title: 'تازه' })]) });
   const first = controller.getCourseList({ tagId: 0 });
   const again = controller.getCourseList({ tagId: 0 });
   await fx.server.waitForRequests(LIST, 2);
@@ -155,7 +155,7 @@ test('asking for the list being loaded joins that request; another filter, or th
   expect([controller.isLoading, titles(controller)]).toEqual([false, ['تازه']]);
 
   // The list is asked for once more when it is asked for after its answer, and for a new filter.
-  fx.server.answer(LIST, { body: ok([courseJson()]) });
+  fx.server.answer(LIST, { body: answerJson([courseJson()]) });
   await controller.getCourseList({ tagId: 0 });
   await controller.getCourseList({ tagId: 5 });
   expect(fx.server.requestsTo(LIST).map((request) => request.bodyText)).toEqual([

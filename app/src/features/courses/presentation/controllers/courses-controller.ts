@@ -11,9 +11,9 @@ import { CoursesListDto, type Course, type CoursesListResponse, type Tag } from 
 
 export interface CoursesDependencies {
   /** Sends CourseList. */
-  repo: CoursesListRepository;
+  coursesListRepository: CoursesListRepository;
   /** Sends TagsofactiveCourses. */
-  repo2: TagsRepository;
+  tagsRepository: TagsRepository;
   navigator: AppNavigator;
 }
 
@@ -89,17 +89,21 @@ export class CoursesController implements Controller {
     const isLatest = () => request === this.listRequest;
     this.lastFilter = { paymentFilter, tagId };
     this.isLoading = true;
-    const read = await load(this, () => this.deps.repo.call(new CoursesListDto({ paymentFilter, tagId })), {
-      read: (answer) => {
-        if (!isLatest()) return;
-        this.isLoading = false;
-        this.hasListError = false;
-        if (answer.status === 200) this.courses = answer.data ?? [];
-        else showStyledSnackbar(failureText(answer), 'error');
+    const read = await load(
+      this,
+      () => this.deps.coursesListRepository.call(new CoursesListDto({ paymentFilter, tagId })),
+      {
+        read: (answer) => {
+          if (!isLatest()) return;
+          this.isLoading = false;
+          this.hasListError = false;
+          if (answer.status === 200) this.courses = answer.data ?? [];
+          else showStyledSnackbar(failureText(answer), 'error');
+        },
+        // A list that cannot be read keeps the one shown, without a snackbar.
+        error: null,
       },
-      // A list that cannot be read keeps the one shown, without a snackbar.
-      error: null,
-    });
+    );
     runInAction(() => {
       if (!isLatest()) return;
       this.isLoading = false;
@@ -114,7 +118,7 @@ export class CoursesController implements Controller {
 
   /** The chips' tags, once; without them the row holds only the built-in chip. */
   async getTags(): Promise<void> {
-    await load(this, () => this.deps.repo2.call(), {
+    await load(this, () => this.deps.tagsRepository.call(), {
       busy: 'isTagsLoading',
       read: ({ data }) => {
         if (data) this.tags = data;

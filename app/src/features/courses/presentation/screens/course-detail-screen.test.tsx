@@ -13,7 +13,7 @@ import {
   coursePages,
   exerciseJson,
   history,
-  ok,
+  answerJson,
   teacherJson,
   withCoursesFixture,
 } from '../../testing/courses-fixture';
@@ -64,7 +64,7 @@ test('over the local service: the course with its people and sessions, and the h
 describe('over scripted answers', () => {
   test('a teacher who also narrates hides the narrator row; a done session shows its tick', async () => {
     fx.server.answer(COURSE, {
-      body: ok(
+      body: answerJson(
         courseDataJson({
           teachers: [teacherJson({ teacherId: 6 })],
           narrators: [
@@ -82,7 +82,7 @@ describe('over scripted answers', () => {
   });
 
   test('a session opens its player over the course; the system back closes the snackbar first, the arrow goes back', async () => {
-    fx.server.answer(COURSE, { body: ok(courseDataJson()) });
+    fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     await showCourse();
     fireEvent.press(screen.getAllByTestId('course-session')[0]);
     expect(history()).toEqual(['/', '/courseDetail/12', '/audioPlayer/31/12/null/null']);
@@ -111,7 +111,7 @@ describe('over scripted answers', () => {
     expect(await screen.findByText('دوره مورد نظر پیدا نشد.', undefined, networkWait)).toBeOnTheScreen();
     expect(screen.queryByTestId('course-detail-skeleton')).toBeNull();
 
-    fx.server.answer(COURSE, { body: ok(courseDataJson()) });
+    fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     fireEvent.press(screen.getByTestId('course-retry'));
     expect(await screen.findByTestId('course-title', undefined, networkWait)).toHaveTextContent('آرامش');
   });

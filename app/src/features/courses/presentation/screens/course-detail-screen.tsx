@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { useBackAction } from '@/core/navigation/use-back-action';
@@ -34,7 +33,7 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
   const course = controller.courseResponse?.data ?? null;
   if (controller.isLoading || controller.hasLoadError || course === null) {
     return (
-      <SafeAreaView style={styles.page} testID="course-detail-screen">
+      <View style={styles.page} testID="course-detail-screen">
         <StyledHeader isBack darkBackIcon transparent onBack={controller.handleBackNavigation} />
         {controller.isLoading ? (
           <CourseDetailSkeleton />
@@ -48,7 +47,7 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
             />
           </View>
         )}
-      </SafeAreaView>
+      </View>
     );
   }
   return <CourseBody course={course} controller={controller} />;

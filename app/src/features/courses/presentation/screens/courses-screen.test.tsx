@@ -10,7 +10,7 @@ import {
   coursePages,
   history,
   LIST,
-  ok,
+  answerJson,
   TAGS,
   tagJson,
   withCoursesFixture,
@@ -21,8 +21,9 @@ import { LIST_FAILED_TEXT } from './courses-screen';
 const fx = withCoursesFixture();
 const local = withLocalService();
 
-// The list renders its cells in batches on a timer of its own: let the last batch land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+// The list renders its cells in batches on a timer of its own: the page leaves inside act, which
+// clears that timer, instead of waiting for the last batch.
+const settle = () => act(() => screen.unmount());
 
 const chips = () => screen.getAllByTestId('course-chip');
 const chipNames = () => chips().map((chip) => chip.props.accessibilityLabel);
@@ -71,8 +72,8 @@ describe('over the local service', () => {
 
 describe('its states', () => {
   test('while loading: exactly three card and eight chip placeholders', async () => {
-    fx.server.answer(LIST, { delayMs: 300, body: ok([courseJson()]) });
-    fx.server.answer(TAGS, { delayMs: 300, body: ok([tagJson()]) });
+    fx.server.answer(LIST, { delayMs: 300, body: answerJson([courseJson()]) });
+    fx.server.answer(TAGS, { delayMs: 300, body: answerJson([tagJson()]) });
     navigator.open('/courses');
     renderApp();
     expect(screen.getAllByTestId('courses-card-skeleton')).toHaveLength(3);
@@ -84,8 +85,8 @@ describe('its states', () => {
   });
 
   test('an empty list shows the chips and nothing below them', async () => {
-    fx.server.answer(LIST, { body: ok([]) });
-    fx.server.answer(TAGS, { body: ok([]) });
+    fx.server.answer(LIST, { body: answerJson([]) });
+    fx.server.answer(TAGS, { body: answerJson([]) });
     navigator.open('/courses');
     renderApp();
     const controller = navigator.controllers.find(CoursesController);
@@ -98,9 +99,11 @@ describe('its states', () => {
 
   test('a card without teachers or an average shows what it has, and its title in one line', async () => {
     fx.server.answer(LIST, {
-      body: ok([courseJson({ teachers: [], exerciseAverageTimeDuration: null, exerciseCount: null })]),
+      body: answerJson([
+        courseJson({ teachers: [], exerciseAverageTimeDuration: null, exerciseCount: null }),
+      ]),
     });
-    fx.server.answer(TAGS, { body: ok([]) });
+    fx.server.answer(TAGS, { body: answerJson([]) });
     navigator.open('/courses');
     renderApp();
     const [card] = await screen.findAllByTestId('course-card', undefined, networkWait);
@@ -110,13 +113,13 @@ describe('its states', () => {
 
   test('a first list that cannot be had offers a retry, which asks for the same list again', async () => {
     fx.server.answer(LIST, { status: 502, body: '<html>bad gateway</html>' });
-    fx.server.answer(TAGS, { body: ok([]) });
+    fx.server.answer(TAGS, { body: answerJson([]) });
     navigator.open('/courses');
     renderApp();
     expect(await screen.findByText(LIST_FAILED_TEXT, undefined, networkWait)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('courses-card-skeleton')).toHaveLength(0);
 
-    fx.server.answer(LIST, { body: ok([courseJson()]) });
+    fx.server.answer(LIST, { body: answerJson([courseJson()]) });
     fireEvent.press(screen.getByTestId('course-list-retry'));
     expect(await screen.findAllByTestId('course-card', undefined, networkWait)).toHaveLength(1);
     expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
@@ -128,8 +131,8 @@ describe('its states', () => {
   });
 
   test('a failed reload says so and keeps the cards', async () => {
-    fx.server.answer(LIST, { body: ok([courseJson()]) });
-    fx.server.answer(TAGS, { body: ok([]) });
+    fx.server.answer(LIST, { body: answerJson([courseJson()]) });
+    fx.server.answer(TAGS, { body: answerJson([]) });
     navigator.open('/courses');
     renderApp();
     await screen.findAllByTestId('course-card', undefined, networkWait);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -45,7 +44,7 @@ export const CoursesScreen = observer(function CoursesScreen() {
     [headerHeight],
   );
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="courses-screen">
+    <View style={styles.page} testID="courses-screen">
       <FlatList
         data={controller.isLoading ? NOTHING : controller.courses}
         keyExtractor={keyOf}
@@ -59,7 +58,7 @@ export const CoursesScreen = observer(function CoursesScreen() {
         removeClippedSubviews={Platform.OS === 'android'}
         testID="course-list"
       />
-    </SafeAreaView>
+    </View>
   );
 });
 

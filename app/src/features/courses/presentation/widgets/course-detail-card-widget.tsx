@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
 import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -56,12 +55,7 @@ export function CourseDetailCardWidget({
         errorWidget={<View style={styles.thumbnailFallback} />}
       />
       <View style={styles.title}>
-        <StyledText
-          text={cardLine(caption)}
-          fontFamily={AppFonts.medium}
-          fontSize={12}
-          color={AppColors.fourthColor}
-        />
+        <StyledText variant="captionMedium" text={cardLine(caption)} color={AppColors.fourthColor} />
       </View>
       <View style={styles.spacer} />
       <View style={styles.status}>
@@ -71,8 +65,8 @@ export function CourseDetailCardWidget({
           <Image source={icon} style={styles.icon} testID={`session-${status}`} />
         )}
         <StyledText
+          variant="caption"
           text={length}
-          fontSize={12}
           color={AppColors.darkBlueColor}
           maxLines={1}
           style={styles.length}

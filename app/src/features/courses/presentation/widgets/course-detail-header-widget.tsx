@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -31,7 +29,6 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
   controller,
   width,
 }: CourseDetailHeaderWidgetProps) {
-  const { top } = useSafeAreaInsets();
   const pictureHeight = width * PICTURE_RATIO;
   return (
     <View style={{ height: pictureHeight + 11.5 }}>
@@ -44,22 +41,21 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
       >
         <View style={styles.veil} />
       </AppCachedImage>
-      <View style={[styles.header, { top }]}>
+      <View style={styles.header}>
         <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
       </View>
       <View style={[styles.titleRow, { top: pictureHeight - 120 }]}>
         <View style={styles.titles}>
           <StyledText
+            variant="title"
             testID="course-title"
             text={course.title ?? ''}
             color={AppColors.white}
-            fontFamily={AppFonts.demiBold}
-            fontSize={16}
           />
           <StyledText
+            variant="caption"
             text={`${course.exerciseCount ?? 0} جلسه`}
             color={AppColors.white}
-            fontSize={12}
             style={styles.count}
           />
         </View>
@@ -124,7 +120,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.pictureVeilColor,
   },
-  header: { position: 'absolute', start: 0, end: 0 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
   titleRow: {
     position: 'absolute',
     start: 13.5,

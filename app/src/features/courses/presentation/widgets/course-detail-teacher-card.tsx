@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import type { Person } from '../../data/courses-models';
@@ -17,9 +16,8 @@ export function CourseDetailTeacherCard({ teacher }: { teacher: Person }) {
         <PersonAvatarWidget url={teacher.image ?? ''} size={32} radius={16} />
         <View style={styles.dot} />
         <StyledText
+          variant="captionMedium"
           text={teacher.name ?? ''}
-          fontFamily={AppFonts.medium}
-          fontSize={12}
           color={AppColors.headerColor}
           maxLines={1}
         />

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { DownloadControl } from '@/shared/downloads';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -30,12 +29,12 @@ export const CourseDownloadWidget = observer(function CourseDownloadWidget({
       <View style={styles.row}>
         <StyledText
           text={'جلسه\u200Cها'}
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
+          variant="subtitle"
+
           color={AppColors.headerColor}
         />
         <View style={styles.spacer} />
-        <StyledText text={caption} fontSize={11} color={AppColors.darkBlueColor} style={styles.caption} />
+        <StyledText text={caption} variant="caption" color={AppColors.darkBlueColor} style={styles.caption} />
         <DownloadControl
           testID="course-download"
           state={state}
@@ -48,7 +47,7 @@ export const CourseDownloadWidget = observer(function CourseDownloadWidget({
         <StyledText
           testID="course-download-error"
           text={controller.downloads.failureText(courseId)}
-          fontSize={12}
+          variant="caption"
           color={AppColors.textRedReadableColor}
           style={styles.error}
         />

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
@@ -59,9 +58,8 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
       />
       <View style={styles.caption}>
         <StyledText
+          variant="bodyMedium"
           text={cardLine(title)}
-          fontFamily={AppFonts.medium}
-          fontSize={14}
           height={1.8}
           color={AppColors.headerColor}
           maxLines={1}
@@ -72,9 +70,8 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
               <>
                 <PersonAvatarWidget url={teacher.image ?? ''} size={27} radius={15} />
                 <StyledText
+                  variant="small"
                   text={cardLine(teacher.name ?? '')}
-                  fontFamily={AppFonts.medium}
-                  fontSize={10}
                   color={AppColors.fourthColor}
                   maxLines={1}
                   style={styles.sideText}
@@ -85,9 +82,8 @@ export const CoursesCardWidget = memo(function CoursesCardWidget({
           <View style={styles.side}>
             <Image source={clockIcon} style={styles.clock} tintColor={AppColors.fourthColor} />
             <StyledText
+              variant="small"
               text={sessions}
-              fontFamily={AppFonts.medium}
-              fontSize={10}
               color={AppColors.fourthColor}
               maxLines={1}
               style={styles.sideText}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { Tag } from '../../data/courses-models';
@@ -59,9 +58,8 @@ function Chip({ name, chosen, onPress }: { name: string; chosen: boolean; onPres
       style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
     >
       <StyledText
+        variant="label"
         text={name}
-        fontFamily={AppFonts.demiBold}
-        fontSize={12}
         color={chosen ? AppColors.borderColor : AppColors.fourthColor}
         maxLines={1}
       />

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -17,13 +16,7 @@ export interface LoadFailedWidgetProps {
 export function LoadFailedWidget({ text, onRetry, testID, retryTestID }: LoadFailedWidgetProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <StyledText
-        text={text}
-        fontFamily={AppFonts.medium}
-        fontSize={14}
-        color={AppColors.textColor}
-        textAlign="center"
-      />
+      <StyledText variant="bodyMedium" text={text} color={AppColors.textColor} textAlign="center" />
       {onRetry && (
         <View style={styles.retry}>
           <StyledReloadApi onPressed={onRetry} testID={retryTestID} />

@@ -154,7 +154,7 @@ export function GalleryScreen() {
           url=""
           width={120}
           height={60}
-          errorWidget={<StyledText text="تصویر در دسترس نیست" fontSize={12} />}
+          errorWidget={<StyledText variant="caption" text="تصویر در دسترس نیست" />}
         />
         <View style={styles.loaderBox}>
           <DotsLoader color={AppColors.primaryColor} />

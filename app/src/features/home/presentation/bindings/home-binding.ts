@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { putUnreadMessagesSource } from '@/shared/ui/unread-messages-source';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { homeRepositories } from '../../data/home-api';
 import { HomeController } from '../controllers/home-controller';
@@ -14,7 +15,12 @@ export class HomeBinding implements Binding {
     const { controllers } = navigator;
     controllers.put(
       HomeController,
-      () => new HomeController(homeRepositories(this.origin), { navigator, dialogs: homeDialogs }),
+      () =>
+        new HomeController(homeRepositories(this.origin), {
+          navigator,
+          dialogs: homeDialogs,
+          storage: new StorageService(),
+        }),
     );
     putUnreadMessagesSource(controllers, controllers.find(HomeController));
   }

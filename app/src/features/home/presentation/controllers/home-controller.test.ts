@@ -8,7 +8,7 @@ import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
 
 import { HomePaths } from '../../data/home-api';
 import {
-  envelopeJson,
+  answerJson,
   feedAnswers,
   history,
   popUpJson,
@@ -114,7 +114,7 @@ describe('opening "/"', () => {
 describe('a load that fails keeps what was shown', () => {
   const broken = [
     ['an HTTP 500 with text', { status: 500, body: 'Internal error' }],
-    ['an answer of the wrong shape', { body: envelopeJson({ unexpected: true }, { status: 'ok' }) }],
+    ['an answer of the wrong shape', { body: answerJson({ unexpected: true }, { status: 'ok' }) }],
   ] as const;
 
   test.each(broken)('%s: every list and value as before, and no spinner left on', async (_case, answer) => {
@@ -173,7 +173,7 @@ describe('the daily mood and the announcement', () => {
   });
 
   test.each([
-    ['false', envelopeJson(false)],
+    ['false', answerJson(false)],
     ['without data, as when the connection is lost', { success: false, message: 'No Internet Connection' }],
   ])('not given (%s): the sheet; the mood chosen is sent, then the announcement', async (_case, body) => {
     fx.server.answer(HomePaths.moodCheck, { body });
@@ -208,7 +208,7 @@ describe('the daily mood and the announcement', () => {
     ],
     ['answered without data', { body: { success: true, status: 200 } }, null],
   ])('a mood %s: no announcement', async (_case, answer, snackbar) => {
-    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false) });
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
     fx.server.answer(HomePaths.moodAdd, answer);
     const controller = await opened();
     await controller.postFeelingsMessage(2);
@@ -217,8 +217,8 @@ describe('the daily mood and the announcement', () => {
   });
 
   test.each([
-    ['success false', { body: envelopeJson(popUpJson(), { success: false }) }],
-    ['no announcement', { body: envelopeJson(null) }],
+    ['success false', { body: answerJson(popUpJson(), { success: false }) }],
+    ['no announcement', { body: answerJson(null) }],
   ])('an announcement answer with %s shows nothing', async (_case, answer) => {
     fx.server.answer(HomePaths.popUp, answer);
     await opened();
@@ -227,14 +227,14 @@ describe('the daily mood and the announcement', () => {
   });
 
   test('nothing opens over another dialog, nor after "/" has gone', async () => {
-    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false), delayMs: 300 });
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false), delayMs: 300 });
     openShown();
     openDialog(() => null);
     await fx.server.whenQuiet();
     expect(shown()).toEqual(['other']);
 
     dialogStore.dialogs[0].close();
-    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(true), delayMs: 300 });
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(true), delayMs: 300 });
     openShown();
     navigator.reset('/splash');
     await fx.server.whenQuiet();

@@ -5,8 +5,9 @@ import { RouteNames, routeTo } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
 import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { type ProgressData, UserMoodAddDto } from '@/shared/data/user-models';
 
 import type { HomeRepositories } from '../../data/home-api';
 import {
@@ -15,9 +16,7 @@ import {
   type Exercise,
   type ExerciseData,
   type PopUpData,
-  type ProgressData,
   SeasonResponse,
-  UserMoodAddDto,
 } from '../../data/home-models';
 import { latestExerciseRoute, popUpLinkUrl, situationExerciseRoute } from '../../domain/home-rules';
 
@@ -53,7 +52,7 @@ export interface HomeDialogs {
 export interface HomeControllerDeps {
   navigator: AppNavigator;
   dialogs: HomeDialogs;
-  storage?: StorageService;
+  storage: StorageService;
 }
 
 /** The home tab: the five lists, the part-of-day header, progress, the unread count, mood and announcement. */
@@ -92,7 +91,7 @@ export class HomeController implements Controller {
   ) {
     this.navigator = deps.navigator;
     this.dialogs = deps.dialogs;
-    this.storage = deps.storage ?? new StorageService();
+    this.storage = deps.storage;
     makeAutoObservable<this, HiddenFields>(this, {
       repos: false,
       navigator: false,

@@ -11,7 +11,7 @@ import { renderApp } from '../../../../../test/render-app';
 import { HomePaths } from '../../data/home-api';
 import {
   courseDataJson,
-  envelopeJson,
+  answerJson,
   feedAnswers,
   history,
   progressJson,
@@ -90,10 +90,10 @@ test('every card carries a Persian label and opens the route its kind gives', as
 
 test('empty lists hide their sections; without a situation the in-progress slider has no space above', async () => {
   for (const path of [HomePaths.suggestionCourses, HomePaths.latestCourses, HomePaths.situationSuggestion]) {
-    fx.server.answer(path, { body: envelopeJson([]) });
+    fx.server.answer(path, { body: answerJson([]) });
   }
-  fx.server.answer(HomePaths.latestExercises, { body: envelopeJson({}) });
-  fx.server.answer(HomePaths.courseProceeding, { body: envelopeJson([courseDataJson()]) });
+  fx.server.answer(HomePaths.latestExercises, { body: answerJson({}) });
+  fx.server.answer(HomePaths.courseProceeding, { body: answerJson([courseDataJson()]) });
   fx.openHome();
   renderApp();
   await screen.findByTestId('course-in-progress-2', undefined, networkWait);
@@ -111,7 +111,7 @@ test('empty lists hide their sections; without a situation the in-progress slide
 });
 
 test('a part of the day without its start hour keeps the header placeholder', async () => {
-  fx.server.answer(HomePaths.season, { body: envelopeJson(seasonJson({ startHour: null })) });
+  fx.server.answer(HomePaths.season, { body: answerJson(seasonJson({ startHour: null })) });
   fx.openHome();
   renderApp();
   await screen.findByText('سه نفس پیش از کار', undefined, networkWait);
@@ -121,13 +121,13 @@ test('a part of the day without its start hour keeps the header placeholder', as
 });
 
 test('cards missing their texts draw empty, never "null" or "undefined"', async () => {
-  fx.server.answer(HomePaths.latestExercises, { body: envelopeJson([{ exerciseId: 5 }, {}]) });
-  fx.server.answer(HomePaths.situationSuggestion, { body: envelopeJson([{ exerciseId: 8 }]) });
+  fx.server.answer(HomePaths.latestExercises, { body: answerJson([{ exerciseId: 5 }, {}]) });
+  fx.server.answer(HomePaths.situationSuggestion, { body: answerJson([{ exerciseId: 8 }]) });
   fx.server.answer(HomePaths.courseProceeding, {
-    body: envelopeJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
+    body: answerJson([{ courseId: 2, courseTitle: 'خواب', courseImagePath: '', exerciseCount: 6 }]),
   });
-  fx.server.answer(HomePaths.season, { body: envelopeJson(seasonJson({ title: null })) });
-  fx.server.answer(HomePaths.userProgress, { body: envelopeJson(progressJson({ sequentialDaysCount: 0 })) });
+  fx.server.answer(HomePaths.season, { body: answerJson(seasonJson({ title: null })) });
+  fx.server.answer(HomePaths.userProgress, { body: answerJson(progressJson({ sequentialDaysCount: 0 })) });
   fx.openHome();
   renderApp();
   await screen.findByTestId('exercise-card-5', undefined, networkWait);
@@ -141,7 +141,7 @@ test('cards missing their texts draw empty, never "null" or "undefined"', async 
 
 describe('the feelings sheet and the announcement', () => {
   test('five round targets at their places; a mood is sent, the sheet closes, the announcement follows', async () => {
-    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false) });
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
     await showHome();
     fireEvent(screen.getByTestId('feelings-sheet'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
@@ -179,7 +179,7 @@ describe('the feelings sheet and the announcement', () => {
   });
 
   test('back closes the sheet without sending a mood', async () => {
-    fx.server.answer(HomePaths.moodCheck, { body: envelopeJson(false) });
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
     await showHome();
     act(() => void navigator.back());
     expect(screen.queryByTestId('feelings-sheet')).toBeNull();

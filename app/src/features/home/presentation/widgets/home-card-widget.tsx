@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
 import { cardLine } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -51,23 +50,17 @@ export function HomeCardWidget({
         errorWidget={<ImageErrorMark size={18} />}
       />
       <View style={styles.texts}>
-        <StyledText text={cardLine(situationTitle)} fontFamily={AppFonts.medium} fontSize={14} maxLines={2} />
+        <StyledText variant="bodyMedium" text={cardLine(situationTitle)} maxLines={2} />
         <View style={styles.exerciseTitle}>
-          <StyledText
-            text={cardLine(exerciseTitle)}
-            fontFamily={AppFonts.regular}
-            fontSize={12}
-            maxLines={1}
-          />
+          <StyledText variant="caption" text={cardLine(exerciseTitle)} maxLines={1} />
         </View>
       </View>
       <Image source={playIcon} style={styles.play} />
       {/* Last in the right-to-left row, so at the left edge: its rounded start side faces the content. */}
       <View style={styles.durationBox}>
         <StyledText
+          variant="bodyMedium"
           text={duration == null ? '' : formatDuration(duration)}
-          fontFamily={AppFonts.medium}
-          fontSize={14}
           maxLines={1}
         />
       </View>

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import type { ImageFit } from '@/platform/cached-image/types';
 import { formatDuration } from '@/shared/helpers/time-converter';
@@ -59,12 +58,12 @@ function SmallCard({ title, caption = '', imageUrl, fit = 'cover' }: HomeSliderC
         errorWidget={<ImageErrorMark />}
       />
       <View style={styles.smallTitle}>
-        <StyledText text={cardLine(title)} fontFamily={AppFonts.medium} fontSize={12} maxLines={2} />
+        <StyledText variant="captionMedium" text={cardLine(title)} maxLines={2} />
       </View>
       {caption !== '' && (
         <View style={styles.captionRow}>
           <Image source={clockIcon} style={styles.clock} />
-          <StyledText text={caption} fontFamily={AppFonts.medium} fontSize={12} maxLines={1} />
+          <StyledText variant="captionMedium" text={caption} maxLines={1} />
         </View>
       )}
     </>
@@ -86,40 +85,22 @@ function BigCard({ title, secondTitle = '', sessionNumber, duration, imageUrl }:
       {/* The titles come first, so a screen reader reads them before the badges, as the label does. */}
       <BackdropBlur sigma={3} style={styles.bar}>
         <BottomShade />
-        <StyledText
-          text={cardLine(secondTitle)}
-          color="#FFFFFF"
-          fontFamily={AppFonts.demiBold}
-          fontSize={12}
-          maxLines={1}
-        />
+        <StyledText variant="label" text={cardLine(secondTitle)} color="#FFFFFF" maxLines={1} />
         <View style={styles.mainTitle}>
-          <StyledText
-            text={cardLine(title)}
-            color="#FFFFFF"
-            fontFamily={AppFonts.demiBold}
-            fontSize={10}
-            maxLines={2}
-          />
+          <StyledText variant="smallBold" text={cardLine(title)} color="#FFFFFF" maxLines={2} />
         </View>
       </BackdropBlur>
       <View style={[styles.badge, styles.sessionBadge]}>
         <StyledText
+          variant="smallBold"
           text={cardLine(sessionBadgeText(sessionNumber))}
           color={AppColors.lightColor}
-          fontFamily={AppFonts.demiBold}
-          fontSize={10}
           maxLines={1}
         />
       </View>
       {duration != null && (
         <View style={[styles.badge, styles.durationBadge]}>
-          <StyledText
-            text={formatDuration(duration)}
-            fontFamily={AppFonts.demiBold}
-            fontSize={10}
-            maxLines={1}
-          />
+          <StyledText variant="smallBold" text={formatDuration(duration)} maxLines={1} />
         </View>
       )}
     </AppCachedImage>

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
 import { HomeSliderBigCardSkeleton } from '@/shared/ui/skeleton/home-slider-big-card-skeleton';
 import { HomeSliderSmallCardSkeleton } from '@/shared/ui/skeleton/home-slider-small-card-skeleton';
@@ -40,7 +39,7 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   return (
     <View style={{ marginTop: spacing ?? (big ? 36 : 38.5) }} testID={testID}>
       <View style={styles.heading}>
-        <StyledText text={title} fontFamily={AppFonts.demiBold} fontSize={14} color={AppColors.textColor} />
+        <StyledText variant="subtitle" text={title} color={AppColors.textColor} />
       </View>
       <View style={big ? styles.bigStrip : styles.box}>
         <ScrollView

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { HomeTopHeaderSkeleton } from '@/shared/ui/skeleton/home-top-header-skeleton';
 import { isDaytime } from '@/shared/ui/styled-header/day-time';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -30,7 +28,6 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
   now = deviceClock,
 }: HomeTopHeaderWidgetProps) {
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(Math.min(window.width, FRAME_MAX_WIDTH));
   const data = controller.season.data;
   if (!data || data.filePath == null || data.startHour == null || data.endHour == null) {
@@ -52,25 +49,23 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
         placeholder={<ImageErrorMark />}
         errorWidget={<ImageErrorMark />}
       />
-      <View style={[styles.bar, { top: insets.top }]}>
+      <View style={styles.bar}>
         <StyledHeader transparent timeOfDayColors now={now} />
       </View>
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
         <StyledText
+          variant="title"
           testID="home-greeting"
           text={greetingText(data.title ?? '', controller.firstName)}
           color={textColor}
-          fontFamily={AppFonts.demiBold}
-          fontSize={16}
           maxLines={2}
         />
         <View style={styles.gap} />
         <StyledText
+          variant="subtitle"
           testID="home-streak"
           text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
           color={textColor}
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
           maxLines={2}
         />
       </View>
@@ -82,7 +77,7 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
 
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch', overflow: 'hidden' },
-  bar: { position: 'absolute', start: 0, end: 0 },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0 },
   greeting: { position: 'absolute', start: 13.5, end: 13.5 },
   gap: { height: 8 },
   edge: {

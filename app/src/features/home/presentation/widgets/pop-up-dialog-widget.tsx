@@ -29,9 +29,8 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
         )}
         <View style={styles.title}>
           <StyledText
+            variant="subtitle"
             text={popUp.title}
-            fontFamily={AppFonts.demiBold}
-            fontSize={14}
             color={AppColors.textColor}
             maxLines={2}
             textAlign="center"
@@ -39,9 +38,8 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
         </View>
         <View style={styles.description}>
           <StyledText
+            variant="caption"
             text={popUp.description}
-            fontFamily={AppFonts.regular}
-            fontSize={12}
             color={AppColors.textLightColor}
             maxLines={30}
             textAlign="center"

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { formatDuration } from '@/shared/helpers/time-converter';
 import { HomeCardSkeleton } from '@/shared/ui/skeleton/home-card-skeleton';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -29,7 +28,7 @@ export function SituationSuggestionsWidget({
     <>
       {suggestions.length > 0 && (
         <View style={styles.heading}>
-          <StyledText text="هم اکنون، از لحظه استفاده کن" fontFamily={AppFonts.demiBold} fontSize={14} />
+          <StyledText variant="subtitle" text="هم اکنون، از لحظه استفاده کن" />
         </View>
       )}
       {isLoading ? (

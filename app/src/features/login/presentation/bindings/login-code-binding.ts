@@ -1,6 +1,7 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
 import { stackOf } from '@/shared/helpers/error-report';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import {
   LoginCodeRepositoryImp,
@@ -34,6 +35,7 @@ export class LoginCodeBinding implements Binding {
           userInfoRepository: new UserInfoRepositoryImp(new UserInfoService(base())),
           ussdRepository: new UssdRepositoryImp(new UssdService(base())),
           navigator,
+          storage: new StorageService(),
           reportProblem: (message, info) => {
             const errorLog = base();
             void errorLog.logError(message, stackOf(), info, errorLog.url('/api/Account/UserInfo'));

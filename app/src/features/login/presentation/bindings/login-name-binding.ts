@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { LoginNameRepositoryImp, LoginNameService } from '../../data/login-api';
 import { LoginNameController } from '../controllers/login-name-controller';
@@ -18,6 +19,7 @@ export class LoginNameBinding implements Binding {
           userId: args?.userId == null ? '' : String(args.userId),
           loginNameRepository: new LoginNameRepositoryImp(new LoginNameService(base)),
           navigator,
+          storage: new StorageService(),
         }),
     );
   }

@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { LoginRepositoryImp, LoginService } from '../../data/login-api';
 import { LoginPhoneController } from '../controllers/login-phone-controller';
@@ -17,6 +18,7 @@ export class LoginPhoneBinding implements Binding {
         new LoginPhoneController({
           loginRepository: new LoginRepositoryImp(new LoginService(base)),
           navigator,
+          storage: new StorageService(),
         }),
     );
   }

@@ -9,7 +9,7 @@ import { ERROR_LOG } from '../../../../../test/base-service-fixture';
 
 import {
   codeJson,
-  envelopeJson,
+  answerJson,
   fakeIntervalOnly,
   history,
   until,
@@ -48,15 +48,15 @@ async function confirm(code = '123456'): Promise<LoginCodeController> {
 
 beforeEach(() => {
   fakeIntervalOnly();
-  fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }, { message: 'کد دوباره ارسال شد' }) });
-  fx.server.answer(USER_LOGIN_CONFIRM, { body: envelopeJson(codeJson()) });
-  fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson()) });
+  fx.server.answer(USER_LOGIN, { body: answerJson({ userId: '41' }, { message: 'کد دوباره ارسال شد' }) });
+  fx.server.answer(USER_LOGIN_CONFIRM, { body: answerJson(codeJson()) });
+  fx.server.answer(USER_INFO, { body: answerJson(userInfoJson()) });
 });
 
 describe('on creation', () => {
   test('reads its arguments and the USSD hint', async () => {
     fx.server.answer(USSD, {
-      body: envelopeJson({ message: 'یا شماره را بگیرید', code: '*780*1#', show: true }),
+      body: answerJson({ message: 'یا شماره را بگیرید', code: '*780*1#', show: true }),
     });
     const controller = await openCodeStep();
     expect(controller).toMatchObject({ mobile: MOBILE, userId: '41', ussdError: false });
@@ -107,7 +107,7 @@ describe('the resend countdown', () => {
     const tooMany = 'تعداد تلاش‌ها بیش از حد مجاز است، دوباره درخواست کنید';
     fx.server.answer(USER_LOGIN_CONFIRM, {
       status: 429,
-      body: envelopeJson(null, { status: 429, success: false, message: tooMany }),
+      body: answerJson(null, { status: 429, success: false, message: tooMany }),
     });
     const controller = await confirm();
     expect(snackbarStore.current).toMatchObject({ message: tooMany, type: 'error' });
@@ -118,7 +118,7 @@ describe('the resend countdown', () => {
   test('a wrong code keeps the countdown running', async () => {
     fx.server.answer(USER_LOGIN_CONFIRM, {
       status: 400,
-      body: envelopeJson(null, { status: 400, success: false, message: 'کد وارد شده اشتباه است' }),
+      body: answerJson(null, { status: 400, success: false, message: 'کد وارد شده اشتباه است' }),
     });
     const controller = await confirm();
     expect(controller.countdown).toBe(85);
@@ -198,7 +198,7 @@ describe('the code', () => {
 
   test('a new user keeps the course link for the name step', async () => {
     holdLinkForSignIn({ kind: 'courseDetail', courseId: '9' });
-    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ name: '' })) });
+    fx.server.answer(USER_INFO, { body: answerJson(userInfoJson({ name: '' })) });
     await confirm();
     expect(history()).toEqual(['/loginPhone', '/loginCode', '/loginName']);
     enterAfterSignIn(navigator);
@@ -206,7 +206,7 @@ describe('the code', () => {
   });
 
   test('a birth date that cannot be read is stored as unknown and reported to the error log', async () => {
-    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ birthDate: '21/03/1991' })) });
+    fx.server.answer(USER_INFO, { body: answerJson(userInfoJson({ birthDate: '21/03/1991' })) });
     await confirm();
     expect([
       fakeStoreEntries.get('day'),
@@ -221,7 +221,7 @@ describe('the code', () => {
   });
 
   test('a user with a blank name: only the public id is stored and the name step opens', async () => {
-    fx.server.answer(USER_INFO, { body: envelopeJson(userInfoJson({ name: '  ', lastName: 'x' })) });
+    fx.server.answer(USER_INFO, { body: answerJson(userInfoJson({ name: '  ', lastName: 'x' })) });
     const controller = await confirm();
     expect(fx.storage.getPublicId()).toBe('pub-41');
     expect(fx.storage.getLastname()).toBe('');
@@ -236,7 +236,7 @@ describe('the code', () => {
     ['empty', { body: {} }, 'خطا در برقراری ارتباط با سرور !'],
     [
       'with its own message',
-      { body: envelopeJson(null, { status: 400, message: 'کد منقضی شده است' }) },
+      { body: answerJson(null, { status: 400, message: 'کد منقضی شده است' }) },
       'کد منقضی شده است',
     ],
   ])(
@@ -257,10 +257,10 @@ describe('the code', () => {
     [
       'a confirmation without a token',
       USER_LOGIN_CONFIRM,
-      { body: envelopeJson(codeJson({ tokenJwt: '' })) },
+      { body: answerJson(codeJson({ tokenJwt: '' })) },
       null,
     ],
-    ['a profile without data', USER_INFO, { body: envelopeJson(undefined) }, 'jwt-after-confirm'],
+    ['a profile without data', USER_INFO, { body: answerJson(undefined) }, 'jwt-after-confirm'],
   ])('%s: the connection error, ready for another try', async (_case, path, answer, token) => {
     fx.server.answer(path, answer);
     const controller = await confirm();

@@ -4,7 +4,7 @@ import { enterAfterSignIn } from '@/core/deep-links/link-after-sign-in';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import type { LoginCodeRepository, UserInfoRepository, UssdRepository } from '../../data/login-api';
@@ -23,6 +23,8 @@ const TOO_MANY_TRIES = 429;
 const lengthOf = (text: string) => Array.from(text).length;
 
 export interface LoginCodeDependencies {
+  /** The device's store of the session and the user. */
+  storage: StorageService;
   /** The route's arguments, from the phone step. */
   mobile: string;
   userId: string;
@@ -51,10 +53,11 @@ export class LoginCodeController {
   ussdError = false;
   ussdData: UssdData | null = null;
 
-  private readonly storage = new StorageService();
+  private readonly storage: StorageService;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly deps: LoginCodeDependencies) {
+    this.storage = deps.storage;
     this.mobile = deps.mobile;
     this.userId = deps.userId;
     makeAutoObservable<this, 'deps' | 'storage' | 'timer'>(this, {

@@ -4,7 +4,7 @@ import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
-import { envelopeJson, history, USER_INFO_EDIT, withLoginFixture } from '../../testing/login-fixture';
+import { answerJson, history, USER_INFO_EDIT, withLoginFixture } from '../../testing/login-fixture';
 
 import { LoginNameController } from './login-name-controller';
 
@@ -51,7 +51,7 @@ test('a name the service takes is stored as the first name, then "/"', async () 
 });
 
 test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
-  ['refused', { body: envelopeJson(null, { status: 422, message: 'نام تکراری است' }) }, 'نام تکراری است'],
+  ['refused', { body: answerJson(null, { status: 422, message: 'نام تکراری است' }) }, 'نام تکراری است'],
   ['unreadable', { body: [] }, 'خطا در برقراری ارتباط با سرور !'],
   ['answered with nothing to say', { body: {} }, 'خطا در برقراری ارتباط با سرور !'],
 ])('a name %s keeps the step, with the error snackbar', async (_case, answer, message) => {

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { enterAfterSignIn } from '@/core/deep-links/link-after-sign-in';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { load } from '@/shared/helpers/load';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -15,6 +15,8 @@ import { isValidName } from '../../domain/name-rule';
 import { refusalSnackbar, SignInMessages } from './sign-in-messages';
 
 export interface LoginNameDependencies {
+  /** The device's store of the session and the user. */
+  storage: StorageService;
   /** The route's argument; read, not used. */
   userId: string;
   loginNameRepository: LoginNameRepository;
@@ -27,9 +29,10 @@ export class LoginNameController {
   readonly nameController = new StyledInputController();
   nameError = '';
 
-  private readonly storage = new StorageService();
+  private readonly storage: StorageService;
 
   constructor(private readonly deps: LoginNameDependencies) {
+    this.storage = deps.storage;
     this.userId = deps.userId;
     makeAutoObservable<this, 'deps' | 'storage'>(this, { deps: false, storage: false });
   }

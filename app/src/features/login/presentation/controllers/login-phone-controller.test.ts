@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
-import { envelopeJson, history, USER_LOGIN, withLoginFixture } from '../../testing/login-fixture';
+import { answerJson, history, USER_LOGIN, withLoginFixture } from '../../testing/login-fixture';
 
 import { LoginPhoneController } from './login-phone-controller';
 
@@ -19,7 +19,7 @@ async function submit(typed: string) {
 }
 
 beforeEach(() => {
-  fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }, { message: 'کد ارسال شد' }) });
+  fx.server.answer(USER_LOGIN, { body: answerJson({ userId: '41' }, { message: 'کد ارسال شد' }) });
   fx.storage.saveUser({ firstName: 'سارا', email: 'old@example.com' });
 });
 
@@ -75,19 +75,19 @@ describe('asking for a code', () => {
   });
 
   test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
-    ['another status', { body: envelopeJson(null, { status: 400 }) }, 'خطا در ارسال کد فعال سازی!'],
-    ['HTTP 500', { status: 500, body: envelopeJson({ userId: '41' }) }, 'خطا در برقراری ارتباط با سرور !'],
-    ['status 200 without a user id', { body: envelopeJson(null) }, 'خطا در برقراری ارتباط با سرور !'],
+    ['another status', { body: answerJson(null, { status: 400 }) }, 'خطا در ارسال کد فعال سازی!'],
+    ['HTTP 500', { status: 500, body: answerJson({ userId: '41' }) }, 'خطا در برقراری ارتباط با سرور !'],
+    ['status 200 without a user id', { body: answerJson(null) }, 'خطا در برقراری ارتباط با سرور !'],
     [
       'status 200 with an empty user id',
-      { body: envelopeJson({ userId: '' }) },
+      { body: answerJson({ userId: '' }) },
       'خطا در برقراری ارتباط با سرور !',
     ],
     [
       "HTTP 429 with the service's own message",
       {
         status: 429,
-        body: envelopeJson(null, { status: 429, success: false, message: 'تعداد درخواست‌ها زیاد است' }),
+        body: answerJson(null, { status: 429, success: false, message: 'تعداد درخواست‌ها زیاد است' }),
       },
       'تعداد درخواست‌ها زیاد است',
     ],
@@ -95,7 +95,7 @@ describe('asking for a code', () => {
       "HTTP 400 with the service's own message",
       {
         status: 400,
-        body: envelopeJson(null, { status: 400, success: false, message: 'لطفا شماره تلفن درست وارد کنید' }),
+        body: answerJson(null, { status: 400, success: false, message: 'لطفا شماره تلفن درست وارد کنید' }),
       },
       'لطفا شماره تلفن درست وارد کنید',
     ],
@@ -106,7 +106,7 @@ describe('asking for a code', () => {
     ],
     [
       'an answer that cannot be read',
-      { body: envelopeJson({ userId: 41 }) },
+      { body: answerJson({ userId: 41 }) },
       'خطا در برقراری ارتباط با سرور !',
     ],
   ])('%s: an error snackbar and the phone step stays, ready again', async (_case, answer, message) => {

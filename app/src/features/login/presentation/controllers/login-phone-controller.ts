@@ -4,7 +4,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
 import { refusalText } from '@/shared/helpers/service-refusal';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -16,6 +16,8 @@ import { isValidPhone } from '../../domain/phone-rule';
 import { SignInMessages } from './sign-in-messages';
 
 export interface LoginPhoneDependencies {
+  /** The device's store of the session and the user. */
+  storage: StorageService;
   loginRepository: LoginRepository;
   navigator: AppNavigator;
 }
@@ -26,9 +28,10 @@ export class LoginPhoneController {
   phoneError = '';
   isLoading = false;
 
-  private readonly storage = new StorageService();
+  private readonly storage: StorageService;
 
   constructor(private readonly deps: LoginPhoneDependencies) {
+    this.storage = deps.storage;
     makeAutoObservable<this, 'deps' | 'storage'>(this, { deps: false, storage: false });
   }
 

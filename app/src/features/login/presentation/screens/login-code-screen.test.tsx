@@ -6,7 +6,7 @@ import { openedUrls } from '@/platform/testing/url-launcher-fake';
 
 import { LoginPhoneController } from '../controllers/login-phone-controller';
 import {
-  envelopeJson,
+  answerJson,
   fakeIntervalOnly,
   history,
   until,
@@ -23,9 +23,9 @@ const fx = withLoginFixture();
 
 beforeEach(() => {
   fx.server.answer(USSD, {
-    body: envelopeJson({ message: 'یا این شماره را بگیرید', code: '*780*1#', show: true }),
+    body: answerJson({ message: 'یا این شماره را بگیرید', code: '*780*1#', show: true }),
   });
-  fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }) });
+  fx.server.answer(USER_LOGIN, { body: answerJson({ userId: '41' }) });
   controllers.find(LoginPhoneController).phoneController.setText('09121234567');
   navigator.open('/loginCode', { mobile: '09121234567', userId: '41' });
 });

@@ -17,9 +17,8 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
   if (controller.countdown !== 0) {
     return (
       <StyledText
+        variant="caption"
         text={controller.getFormattedTime()}
-        fontSize={12}
-        fontFamily={AppFonts.regular}
         color={AppColors.textLightColor}
         testID="countdown"
       />
@@ -27,12 +26,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
   }
   return (
     <View style={styles.resendRow}>
-      <StyledText
-        text="کد دریافت نکردید؟ "
-        fontSize={12}
-        fontFamily={AppFonts.regular}
-        color={AppColors.textColor}
-      />
+      <StyledText variant="caption" text="کد دریافت نکردید؟ " color={AppColors.textColor} />
       <StyledTextButton
         text=" ارسال مجدد"
         color={AppColors.secondaryColor}
@@ -61,9 +55,8 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
       <View style={styles.sentRow}>
         <View style={styles.sentText}>
           <StyledText
+            variant="bodyMedium"
             text={`کد تایید به شماره ${controller.mobile} ارسال شد`}
-            fontSize={14}
-            fontFamily={AppFonts.medium}
             color={AppColors.textColor}
           />
         </View>
@@ -85,10 +78,9 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         <>
           <View style={styles.gap5} />
           <StyledText
+            variant="caption"
             text={controller.codeError}
             color={AppColors.red}
-            fontSize={12}
-            fontFamily={AppFonts.regular}
             testID="code-error"
           />
         </>

@@ -7,13 +7,14 @@ import { AppStack } from '@/core/navigation/app-stack';
 import { withWebRoot } from '../../../../../test/web-root';
 import { until, withLoginFixture } from '../../testing/login-fixture';
 import { LoginCodeController } from '../controllers/login-code-controller';
+import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 const { controllers } = navigator;
 
 function TestApp() {
   return (
     <SafeAreaProvider>
-      <AppStack />
+      <AppStack loadFailed={StyledLoadFailed} />
     </SafeAreaProvider>
   );
 }

@@ -3,15 +3,15 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { systemBarsCalls } from '@/platform/testing/system-bars-fake';
 
-import { envelopeJson, history, USER_LOGIN, USSD, withLoginFixture } from '../../testing/login-fixture';
+import { answerJson, history, USER_LOGIN, USSD, withLoginFixture } from '../../testing/login-fixture';
 import { networkWait } from '../../../../../test/wait';
 import { renderApp } from '../../../../../test/render-app';
 
 const fx = withLoginFixture();
 
 beforeEach(() => {
-  fx.server.answer(USER_LOGIN, { body: envelopeJson({ userId: '41' }, { message: 'کد ارسال شد' }) });
-  fx.server.answer(USSD, { body: envelopeJson({ message: 'یا بگیرید', code: '*780#', show: true }) });
+  fx.server.answer(USER_LOGIN, { body: answerJson({ userId: '41' }, { message: 'کد ارسال شد' }) });
+  fx.server.answer(USSD, { body: answerJson({ message: 'یا بگیرید', code: '*780#', show: true }) });
 });
 
 test('shows its texts, sets the system bars, and sends a number typed in Persian digits', async () => {

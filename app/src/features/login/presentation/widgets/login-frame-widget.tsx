@@ -33,13 +33,13 @@ export function LoginFrameWidget({
   testID,
 }: LoginFrameWidgetProps) {
   return (
-    <SafeAreaView style={styles.safe} testID={testID}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID={testID}>
       <View style={styles.page}>
-        <StyledText text={title} fontSize={20} fontFamily={AppFonts.demiBold} textAlign="center" />
+        <StyledText variant="headline" text={title} textAlign="center" />
         <View style={styles.titleGap} />
         {intro !== undefined && (
           <>
-            <StyledText text={intro} fontSize={14} fontFamily={AppFonts.medium} />
+            <StyledText variant="bodyMedium" text={intro} />
             <View style={styles.introGap} />
           </>
         )}

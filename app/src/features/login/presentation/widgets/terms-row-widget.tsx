@@ -8,7 +8,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { StyledTextButton } from '@/shared/ui/styled-text-button';
 
 function Plain({ text }: { text: string }) {
-  return <StyledText text={text} fontSize={12} fontFamily={AppFonts.regular} color={AppColors.textColor} />;
+  return <StyledText variant="caption" text={text} color={AppColors.textColor} />;
 }
 
 /** "By signing in you accept the terms", with the terms as a link to the privacy page. */

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { launchPhone } from '@/shared/helpers/email-launcher';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -20,20 +19,13 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
       accessibilityRole="button"
       testID="ussd-box"
     >
-      <StyledText
-        text={ussd.message}
-        color={AppColors.white}
-        fontFamily={AppFonts.regular}
-        fontSize={14}
-        maxLines={0}
-      />
+      <StyledText variant="body" text={ussd.message} color={AppColors.white} maxLines={0} />
       <View style={styles.gap} />
       <StyledText
+        variant="body"
         // A left-to-right isolate keeps "*123*45#" in dialling order inside the right-to-left text.
         text={`\u2066${ussd.code}\u2069`}
         color={AppColors.white}
-        fontFamily={AppFonts.regular}
-        fontSize={14}
         textAlign="center"
         style={styles.code}
       />

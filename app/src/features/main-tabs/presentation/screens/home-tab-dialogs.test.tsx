@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
-import { homeTab } from '@/features/home/home-routes';
-import { HomePaths } from '@/features/home/data/home-api';
-import { envelopeJson, withHomeFixture } from '@/features/home/testing/home-fixture';
+import { answerJson, HomePaths, homeTab, withHomeFixture } from '@/features/home/testing/home-fixture';
 
 import { renderApp } from '../../../../../test/render-app';
 import { networkWait, until } from '../../../../../test/wait';
@@ -46,8 +44,8 @@ const away = [
 
 test.each(
   away.flatMap(([where, leave, come]) => [
-    [`the mood sheet, ${where}`, envelopeJson(false), sheet, leave, come] as const,
-    [`the announcement, ${where}`, envelopeJson(true), announcement, leave, come] as const,
+    [`the mood sheet, ${where}`, answerJson(false), sheet, leave, come] as const,
+    [`the announcement, ${where}`, answerJson(true), announcement, leave, come] as const,
   ]),
 )(
   '%s: kept until the home tab shows again, then shown once',

@@ -1,8 +1,8 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { UserProgressRepositoryImp, UserProgressService } from '@/shared/data/user-api';
 
 // The totals are the home feed's call: one service, read one way, wherever they are shown.
-import { UserProgressRepositoryImp, UserProgressService } from '../../../home/data/home-api';
 import {
   MyProgressExerciseWeeklyRepositoryImp,
   MyProgressExerciseWeeklyService,
@@ -21,9 +21,11 @@ export class MyProgressBinding implements Binding {
       MyProgressController,
       () =>
         new MyProgressController({
-          repo: new MyProgressExerciseWeeklyRepositoryImp(new MyProgressExerciseWeeklyService(base())),
-          repo2: new UserProgressRepositoryImp(new UserProgressService(base())),
-          repo3: new UserCalendarRepositoryImp(new UserCalendarService(base())),
+          weeklyRepository: new MyProgressExerciseWeeklyRepositoryImp(
+            new MyProgressExerciseWeeklyService(base()),
+          ),
+          progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
+          calendarRepository: new UserCalendarRepositoryImp(new UserCalendarService(base())),
         }),
     );
   }

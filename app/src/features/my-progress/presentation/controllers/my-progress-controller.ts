@@ -3,17 +3,17 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { Controller } from '@/core/navigation/types';
 import { load } from '@/shared/helpers/load';
 import { localDayOf } from '@/shared/helpers/time-converter';
+import { type UserProgressRepository } from '@/shared/data/user-api';
+import { type ProgressData } from '@/shared/data/user-models';
 
-import type { UserProgressRepository } from '../../../home/data/home-api';
-import type { ProgressData } from '../../../home/data/home-models';
 import type { MyProgressExerciseWeeklyRepository, UserCalendarRepository } from '../../data/my-progress-api';
 import type { WeeklyData } from '../../data/my-progress-models';
 import { chartDays, type ChartDay } from '../../domain/progress-rules';
 
 export interface MyProgressDependencies {
-  repo: MyProgressExerciseWeeklyRepository;
-  repo2: UserProgressRepository;
-  repo3: UserCalendarRepository;
+  weeklyRepository: MyProgressExerciseWeeklyRepository;
+  progressRepository: UserProgressRepository;
+  calendarRepository: UserCalendarRepository;
 }
 
 /** The progress tab: the week's candles, the three totals and the practice days. Every failure is silent. */
@@ -47,7 +47,7 @@ export class MyProgressController implements Controller {
   }
 
   async getExerciseWeeklySummary(): Promise<void> {
-    await load(this, () => this.deps.repo.call(), {
+    await load(this, () => this.deps.weeklyRepository.call(), {
       read: (answer) => {
         this.weeklySummary = answer.data ?? [];
       },
@@ -56,7 +56,7 @@ export class MyProgressController implements Controller {
   }
 
   async getUserProgress(): Promise<void> {
-    await load(this, () => this.deps.repo2.call(), {
+    await load(this, () => this.deps.progressRepository.call(), {
       read: (answer) => {
         this.userProgress = answer.data;
       },
@@ -65,7 +65,7 @@ export class MyProgressController implements Controller {
   }
 
   async getCalendarProgress(): Promise<void> {
-    await load(this, () => this.deps.repo3.call(), {
+    await load(this, () => this.deps.calendarRepository.call(), {
       read: (answer) => {
         if (answer.data === null) return;
         this.practiceDays = answer.data.map(localDayOf).filter((day): day is Date => day !== null);

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { convertMinutesToTime } from '@/shared/helpers/time-converter';
 import { StyledCalendar } from '@/shared/ui/styled-calendar/styled-calendar';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -21,9 +19,7 @@ const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 type Part = { controller: MyProgressController };
 
 function Heading({ text }: { text: string }) {
-  return (
-    <StyledText text={text} fontFamily={AppFonts.demiBold} fontSize={14} color={AppColors.darkerColor} />
-  );
+  return <StyledText variant="subtitle" text={text} color={AppColors.darkerColor} />;
 }
 
 /** Minutes, exercises and days in a row; 0 until the totals arrive. */
@@ -61,7 +57,7 @@ const Calendar = observer(function Calendar({ controller }: Part) {
 export function MyProgressScreen() {
   const controller = useController(MyProgressController);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <View style={styles.page}>
       <ScrollView style={styles.screen} testID="progress-screen">
         <StyledHeader showTitle title="پیشرفت من" />
         <View style={styles.block}>
@@ -80,7 +76,7 @@ export function MyProgressScreen() {
           <View style={styles.gap20} />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -22,22 +21,8 @@ export function MyProgressCardWidget({ caption, value, icon, testID }: MyProgres
       accessibilityLabel={toPersianDigits(`${caption}: ${value}`)}
     >
       <Image source={icon} style={styles.icon} />
-      <StyledText
-        text={caption}
-        fontFamily={AppFonts.regular}
-        fontSize={12}
-        maxLines={1}
-        textAlign="center"
-        style={styles.caption}
-      />
-      <StyledText
-        text={value}
-        fontFamily={AppFonts.regular}
-        fontSize={12}
-        maxLines={1}
-        textAlign="center"
-        style={styles.value}
-      />
+      <StyledText variant="caption" text={caption} maxLines={1} textAlign="center" style={styles.caption} />
+      <StyledText variant="caption" text={value} maxLines={1} textAlign="center" style={styles.value} />
     </View>
   );
 }

@@ -15,11 +15,13 @@ export class MessageBinding implements Binding {
 
   dependencies({ navigator }: BindingContext): void {
     navigator.controllers.put(MessagesController, () => {
-      const repo = new MessageRepositoryImp(new MessagesService(new BaseService({ origin: this.origin })));
-      const repo1 = new MessageReadRepositoryImp(
+      const messagesRepository = new MessageRepositoryImp(
+        new MessagesService(new BaseService({ origin: this.origin })),
+      );
+      const messageReadRepository = new MessageReadRepositoryImp(
         new MessageReadService(new BaseService({ origin: this.origin })),
       );
-      return new MessagesController(repo, repo1, navigator);
+      return new MessagesController(messagesRepository, messageReadRepository, navigator);
     });
   }
 }

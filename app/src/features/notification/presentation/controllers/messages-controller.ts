@@ -54,13 +54,13 @@ export class MessagesController {
   private closed = false;
 
   constructor(
-    readonly repo: MessageRepository,
-    readonly repo1: MessageReadRepository,
+    readonly messagesRepository: MessageRepository,
+    readonly messageReadRepository: MessageReadRepository,
     private readonly navigator: AppNavigator,
   ) {
     makeAutoObservable<MessagesController, 'navigator' | 'closed'>(this, {
-      repo: false,
-      repo1: false,
+      messagesRepository: false,
+      messageReadRepository: false,
       navigator: false,
       closed: false,
     });
@@ -79,7 +79,7 @@ export class MessagesController {
   }
 
   async getMessagesList(): Promise<void> {
-    await load(this, () => this.repo.call(), {
+    await load(this, () => this.messagesRepository.call(), {
       busy: 'isLoading',
       failed: 'isError',
       read: (answer) => {
@@ -92,7 +92,7 @@ export class MessagesController {
   }
 
   async postReadMessage(id: number): Promise<void> {
-    await load(this, () => this.repo1.call(new MessageReadDto({ messageId: id })), {
+    await load(this, () => this.messageReadRepository.call(new MessageReadDto({ messageId: id })), {
       busy: 'isLoading',
     });
   }

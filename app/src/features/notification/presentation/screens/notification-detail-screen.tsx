@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteArgs } from '@/core/navigation/route-entry-context';
 import { useBackAction } from '@/core/navigation/use-back-action';
@@ -26,7 +25,7 @@ export function NotificationDetailScreen() {
     return false;
   });
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="notification-detail-screen">
+    <View style={styles.screen} testID="notification-detail-screen">
       <StyledHeader isBack showTitle title={title} darkBackIcon onBack={() => controller.backFromHeader()} />
       <View style={styles.body}>
         <StyledText
@@ -38,9 +37,8 @@ export function NotificationDetailScreen() {
         />
         <View style={styles.text}>
           <StyledText
+            variant="body"
             text={text}
-            fontFamily={AppFonts.regular}
-            fontSize={14}
             maxLines={50}
             height={1.8}
             testID="notification-detail-text"
@@ -60,7 +58,7 @@ export function NotificationDetailScreen() {
           </View>
         )}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
@@ -24,7 +22,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
     return false;
   });
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="notification-screen">
+    <View style={styles.screen} testID="notification-screen">
       <StyledHeader
         isBack
         showTitle
@@ -54,9 +52,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
           ListEmptyComponent={
             <View style={styles.empty} testID="notification-empty">
               <StyledText
+                variant="bodyMedium"
                 text={NO_MESSAGES_TEXT}
-                fontFamily={AppFonts.medium}
-                fontSize={14}
                 color={AppColors.textLightColor}
                 textAlign="center"
               />
@@ -65,7 +62,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
           testID="notification-list"
         />
       )}
-    </SafeAreaView>
+    </View>
   );
 });
 

@@ -10,7 +10,7 @@ import { history, networkWait } from '../../../../../test/wait';
 import {
   GET_USER_MESSAGES,
   READ_USER_MESSAGE,
-  envelopeJson,
+  answerJson,
   homeStandIn,
   messageJson,
   notificationPages,
@@ -97,7 +97,7 @@ test("over the local service: newest first with its date, read on opening, and n
 test('the centre lists the cards in order with their Jalali dates and dots; opening one reads it, and the way back reloads both', async () => {
   let read = false;
   fx.server.answer(GET_USER_MESSAGES, () => ({
-    body: envelopeJson([
+    body: answerJson([
       messageJson({ isRead: read }),
       messageJson({
         notificationCenterId: 7,
@@ -109,7 +109,7 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
   }));
   fx.server.answer(READ_USER_MESSAGE, () => {
     read = true;
-    return { body: envelopeJson(null) };
+    return { body: answerJson(null) };
   });
   await openCentre();
 
@@ -157,12 +157,12 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
 
 test('a message without a link has no link button; a link of another scheme is not opened', async () => {
   fx.server.answer(GET_USER_MESSAGES, {
-    body: envelopeJson([
+    body: answerJson([
       messageJson({ url: null }),
       messageJson({ notificationCenterId: 8, url: 'javascript:alert(1)' }),
     ]),
   });
-  fx.server.answer(READ_USER_MESSAGE, { body: envelopeJson(null) });
+  fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
   await openCentre();
   fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
   await screen.findByTestId('notification-detail-screen');
@@ -178,22 +178,22 @@ test('a message without a link has no link button; a link of another scheme is n
 });
 
 test('a list that does not read shows the error and the retry, which loads it again', async () => {
-  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([messageJson({ dateSend: undefined })]) });
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([messageJson({ dateSend: undefined })]) });
   renderApp();
   act(() => navigator.open(RouteNames.notification));
   const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
   expect(snackbarText()).toBe('خطا در برقراری ارتباط با سرور !');
 
-  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([]) });
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([]) });
   fireEvent.press(retry);
   expect(await screen.findByText(NO_MESSAGES_TEXT)).toBeOnTheScreen();
 });
 
 test("a status other than 200 shows the service's message and keeps the list", async () => {
-  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([messageJson()]) });
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([messageJson()]) });
   await openCentre();
   fx.server.answer(GET_USER_MESSAGES, {
-    body: envelopeJson([], { status: 500, success: false, message: 'سرویس در دسترس نیست' }),
+    body: answerJson([], { status: 500, success: false, message: 'سرویس در دسترس نیست' }),
   });
   fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
   fx.server.answer(READ_USER_MESSAGE, { status: 500, body: 'oops' });
@@ -209,7 +209,7 @@ test("a status other than 200 shows the service's message and keeps the list", a
 });
 
 test('the system back on the centre reloads the home feed as it closes', async () => {
-  fx.server.answer(GET_USER_MESSAGES, { body: envelopeJson([]) });
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([]) });
   await openCentre();
   act(() => void navigator.handleBackPress());
   expect(history()).toEqual(['/']);

@@ -38,7 +38,7 @@ export function NotificationCardWidget({ card, onOpen }: NotificationCardWidgetP
         <View style={styles.row} pointerEvents="none">
           <Image source={bellIcon} style={styles.bell} accessibilityIgnoresInvertColors />
           <View style={styles.title}>
-            <StyledText text={card.title} fontFamily={AppFonts.medium} fontSize={14} maxLines={2} />
+            <StyledText variant="bodyMedium" text={card.title} maxLines={2} />
           </View>
           <View style={styles.dotSlot}>
             {!card.isRead && (
@@ -52,11 +52,11 @@ export function NotificationCardWidget({ card, onOpen }: NotificationCardWidgetP
             )}
           </View>
           <View style={styles.spacer} />
-          <StyledText text={card.date} fontFamily={AppFonts.medium} fontSize={12} maxLines={1} />
+          <StyledText variant="captionMedium" text={card.date} maxLines={1} />
         </View>
         <View style={styles.secondRow} pointerEvents="box-none">
           <View style={styles.summary} pointerEvents="none">
-            <StyledText text={card.subTitle} fontFamily={AppFonts.regular} fontSize={12} maxLines={2} />
+            <StyledText variant="caption" text={card.subTitle} maxLines={2} />
           </View>
           <View style={styles.more}>
             <StyledTextButton

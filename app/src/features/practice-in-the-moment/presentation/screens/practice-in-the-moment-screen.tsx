@@ -1,23 +1,21 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import {
   BACKGROUND_SITUATION_ID,
   PracticeInMonentController,
-} from '../controllers/practice-in-monent-controller';
-import { PracticeInMomentMapWidget } from '../widgets/practice-in-moment-map-widget';
+} from '../controllers/practice-in-the-moment-controller';
+import { PracticeInMomentMapWidget } from '../widgets/practice-in-the-moment-map-widget';
 
 /** The practice tab: a prompt and the map of situations; a tap on anything that is not a control closes the sheet. */
 export function PracticeInTheMomentScreen() {
   const controller = useController(PracticeInMonentController);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <View style={styles.page}>
       <ScrollView
         style={styles.screen}
         testID="practice-screen"
@@ -33,9 +31,8 @@ export function PracticeInTheMomentScreen() {
           <StyledHeader showTitle title="تمرین در لحظه" />
           <View style={styles.block}>
             <StyledText
+              variant="captionMedium"
               text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
-              fontFamily={AppFonts.medium}
-              fontSize={12}
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"
@@ -45,7 +42,7 @@ export function PracticeInTheMomentScreen() {
           </View>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

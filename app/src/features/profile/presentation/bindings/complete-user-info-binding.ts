@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { CompleteUserInfoRepositoryImp, CompleteUserInfoService } from '../../data/profile-api';
 import { CompleteUserInfoController } from '../controllers/complete-user-info-controller';
@@ -17,6 +18,7 @@ export class CompleteUserInfoBinding implements Binding {
             new CompleteUserInfoService(new BaseService({ origin: this.origin })),
           ),
           navigator,
+          storage: new StorageService(),
         }),
     );
   }

@@ -1,8 +1,9 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { StorageService } from '@/shared/helpers/storage-service';
 
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
 import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
 import { DashboardController } from '../controllers/dashboard-controller';
 
@@ -23,6 +24,7 @@ export class DashboardBinding implements Binding {
           ),
           shareRepository: new ShareRepositoryImp(new ShareService(new BaseService({ origin: this.origin }))),
           navigator,
+          storage: new StorageService(),
           ...this.options,
         }),
     );

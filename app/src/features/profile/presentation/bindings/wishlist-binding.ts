@@ -23,10 +23,14 @@ export class WishlistBinding implements Binding {
       WishlistController,
       () =>
         new WishlistController({
-          repo: new WishlistCourseRepositoryImp(new WishlistCourseService(base())),
-          repo1: new WishlistCourseRemoveRepositoryImp(new WishlistCourseRemoveService(base())),
-          repo2: new WishlistExerciseRemoveRepositoryImp(new WishlistExerciseRemoveService(base())),
-          repo3: new WishlistExerciseRepositoryImp(new WishlistExerciseService(base())),
+          wishlistCoursesRepository: new WishlistCourseRepositoryImp(new WishlistCourseService(base())),
+          courseRemoveRepository: new WishlistCourseRemoveRepositoryImp(
+            new WishlistCourseRemoveService(base()),
+          ),
+          exerciseRemoveRepository: new WishlistExerciseRemoveRepositoryImp(
+            new WishlistExerciseRemoveService(base()),
+          ),
+          wishlistExercisesRepository: new WishlistExerciseRepositoryImp(new WishlistExerciseService(base())),
           navigator,
         }),
     );

@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 
 import {
   history,
-  ok,
+  answerJson,
   PROFILE_SAVE,
   SERVER_ERROR,
   snackbar,
@@ -38,7 +38,7 @@ async function save(form: CompleteUserInfoController) {
   await until(() => !form.isLoading, 'the save');
 }
 
-beforeEach(() => fx.server.answer(PROFILE_SAVE, { body: ok(null) }));
+beforeEach(() => fx.server.answer(PROFILE_SAVE, { body: answerJson(null) }));
 
 describe('opening the form', () => {
   test('fills every field from the store, the birth date preselected', () => {

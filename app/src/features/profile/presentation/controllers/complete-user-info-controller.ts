@@ -3,13 +3,13 @@ import { makeAutoObservable } from 'mobx';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { stepBack } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { persianMonths } from '@/shared/helpers/time-converter';
 import type { DropDownItem } from '@/shared/ui/styled-drop-down';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { isValidName, visibleLength } from '../../../login/domain/name-rule';
+import { isValidName, visibleLength } from '@/features/login';
 import type { CompleteUserInfoRepository } from '../../data/profile-api';
 import { CompleteUserInfoDto } from '../../data/profile-models';
 import { gregorianBirthDate } from '../../domain/birth-date';
@@ -34,7 +34,7 @@ export const monthItems: readonly DropDownItem<number>[] = persianMonths.map((ke
 export interface CompleteUserInfoDependencies {
   repository: CompleteUserInfoRepository;
   navigator: AppNavigator;
-  storage?: StorageService;
+  storage: StorageService;
 }
 
 // Empty, too short or too long, as a reader sees the characters (the service counts the same way).
@@ -64,7 +64,7 @@ export class CompleteUserInfoController {
   private readonly storage: StorageService;
 
   constructor(private readonly deps: CompleteUserInfoDependencies) {
-    this.storage = deps.storage ?? new StorageService();
+    this.storage = deps.storage;
     makeAutoObservable<this, 'deps' | 'storage'>(this, { deps: false, storage: false, monthItems: false });
   }
 

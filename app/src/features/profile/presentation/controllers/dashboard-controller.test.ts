@@ -12,15 +12,16 @@ import {
   history,
   HomeFeedStandIn,
   LOGOUT,
-  ok,
+  answerJson,
   SERVER_ERROR,
   SHARE,
   snackbar,
   WEB_URL,
   withProfileFixture,
 } from '../../testing/profile-fixture';
-import { ShareRepositoryImp, ShareService } from '../../../courses/data/courses-api';
 import { BaseService } from '@/shared/helpers/base-service';
+import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { DashboardController } from './dashboard-controller';
 
@@ -32,8 +33,8 @@ function openDashboard() {
 }
 
 beforeEach(() => {
-  fx.server.answer(LOGOUT, { body: ok(true) });
-  fx.server.answer(SHARE, { body: ok(true) });
+  fx.server.answer(LOGOUT, { body: answerJson(true) });
+  fx.server.answer(SHARE, { body: answerJson(true) });
 });
 
 describe('logging out', () => {
@@ -67,6 +68,7 @@ describe('logging out', () => {
           logoutRepository: new LogoutRepositoryImp(new LogoutService(dead)),
           shareRepository: new ShareRepositoryImp(new ShareService(dead)),
           navigator,
+          storage: new StorageService(),
         });
       },
     ],

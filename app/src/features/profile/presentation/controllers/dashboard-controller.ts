@@ -4,12 +4,12 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { shareText } from '@/shared/helpers/share-text';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { type ShareRepository } from '@/shared/data/user-api';
+import { ShareDto } from '@/shared/data/user-models';
 
-import type { ShareRepository } from '../../../courses/data/courses-api';
-import { ShareDto } from '../../../courses/data/courses-models';
 import type { LogoutRepository } from '../../data/profile-api';
 
 /** The text the app is shared with, the public address (ending in "/") on its own line. */
@@ -26,15 +26,15 @@ export interface DashboardDependencies {
   homeFeed?: ControllerType<HomeFeed>;
   /** The public web address the share text ends with. */
   webUrl?: string;
-  storage?: StorageService;
+  storage: StorageService;
 }
 
 /** "/dashboard": the share report and the logout sequence. */
 export class DashboardController {
-  readonly tokenService: StorageService;
+  readonly storage: StorageService;
 
   constructor(private readonly deps: DashboardDependencies) {
-    this.tokenService = deps.storage ?? new StorageService();
+    this.storage = deps.storage;
   }
 
   /** The share row: the report and the sheet side by side, the sheet not waiting for the report. */
@@ -76,7 +76,7 @@ export class DashboardController {
   private async clearLocalData(): Promise<void> {
     this._setTalkvaneLogoutFlag();
     try {
-      this.tokenService.clearStorage();
+      this.storage.clearStorage();
     } catch (error) {
       console.warn('The stored session could not be cleared', error);
     }
@@ -85,7 +85,7 @@ export class DashboardController {
 
   private _setTalkvaneLogoutFlag(): void {
     try {
-      this.tokenService.setTalkvaneLogoutFlag();
+      this.storage.setTalkvaneLogoutFlag();
     } catch (error) {
       console.warn('The chat logout flag could not be written', error);
     }

@@ -2,7 +2,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 
 import { FaqData } from '../../data/profile-models';
 import { groupFaqs } from '../../domain/faq-groups';
-import { FAQ, ok, snackbar, until, withProfileFixture } from '../../testing/profile-fixture';
+import { FAQ, answerJson, snackbar, until, withProfileFixture } from '../../testing/profile-fixture';
 
 import { FaqController } from './faq-controller';
 
@@ -47,7 +47,7 @@ describe('grouping the questions', () => {
 
 describe('loading the questions', () => {
   test('the answer becomes the list in its order', async () => {
-    fx.server.answer(FAQ, { body: ok([question(2, 1), question(1, 1)]) });
+    fx.server.answer(FAQ, { body: answerJson([question(2, 1), question(1, 1)]) });
     const faq = await openQuestions();
     expect([faq.hasError, faq.faqList.map((q) => q.faqId)]).toEqual([false, [2, 1]]);
     expect(fx.server.requestsTo(FAQ)[0].method).toBe('GET');
@@ -64,7 +64,7 @@ describe('loading the questions', () => {
       const faq = await openQuestions();
       expect([faq.hasError, snackbar()]).toEqual([true, [message, 'error']]);
 
-      fx.server.answer(FAQ, { body: ok([question(1, 1)]) });
+      fx.server.answer(FAQ, { body: answerJson([question(1, 1)]) });
       const retry = faq.getFaqList();
       expect([faq.isLoading, faq.hasError]).toEqual([true, false]);
       await retry;

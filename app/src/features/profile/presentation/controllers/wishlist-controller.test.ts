@@ -6,7 +6,7 @@ import {
   EXERCISE_REMOVE,
   EXERCISES,
   history,
-  ok,
+  answerJson,
   SERVER_ERROR,
   snackbar,
   until,
@@ -56,18 +56,24 @@ async function openWishlist() {
 }
 
 beforeEach(() => {
-  fx.server.answer(COURSES, { body: ok([likedCourse(1), likedCourse(2)]) });
-  fx.server.answer(EXERCISES, { body: ok([likedExercise(17)]) });
-  fx.server.answer(COURSE_REMOVE, { body: ok(true) });
-  fx.server.answer(EXERCISE_REMOVE, { body: ok(true) });
+  fx.server.answer(COURSES, { body: answerJson([likedCourse(1), likedCourse(2)]) });
+  fx.server.answer(EXERCISES, { body: answerJson([likedExercise(17)]) });
+  fx.server.answer(COURSE_REMOVE, { body: answerJson(true) });
+  fx.server.answer(EXERCISE_REMOVE, { body: answerJson(true) });
 });
 
 describe('loading the two lists', () => {
   test('both load when the route opens; entries that are not of the tab are left out', async () => {
     fx.server.answer(COURSES, {
-      body: ok([likedCourse(1), likedCourse(3, { exerciseId: 8 }), likedCourse(9, { courseId: null })]),
+      body: answerJson([
+        likedCourse(1),
+        likedCourse(3, { exerciseId: 8 }),
+        likedCourse(9, { courseId: null }),
+      ]),
     });
-    fx.server.answer(EXERCISES, { body: ok([likedExercise(17), likedExercise(0, { exerciseId: null })]) });
+    fx.server.answer(EXERCISES, {
+      body: answerJson([likedExercise(17), likedExercise(0, { exerciseId: null })]),
+    });
     const wishlist = await openWishlist();
     expect(wishlist.courses.map((entry) => entry.courseId)).toEqual([1]);
     expect(wishlist.exercises.map((entry) => entry.exerciseId)).toEqual([17]);
@@ -75,7 +81,7 @@ describe('loading the two lists', () => {
   });
 
   test('entries that all carry an exercise leave the course page empty, without an error', async () => {
-    fx.server.answer(COURSES, { body: ok([likedCourse(1, { exerciseId: 5 })]) });
+    fx.server.answer(COURSES, { body: answerJson([likedCourse(1, { exerciseId: 5 })]) });
     const wishlist = await openWishlist();
     expect([wishlist.courses, wishlist.isCourseError]).toEqual([[], false]);
   });
@@ -95,7 +101,7 @@ describe('loading the two lists', () => {
     const wishlist = await openWishlist();
     expect([wishlist.isExerciseError, snackbar()]).toEqual([true, [SERVER_ERROR, 'error']]);
 
-    fx.server.answer(EXERCISES, { body: ok([likedExercise(17)]) });
+    fx.server.answer(EXERCISES, { body: answerJson([likedExercise(17)]) });
     await wishlist.getExerciseWishlist();
     expect([wishlist.isExerciseError, wishlist.exercises.length]).toEqual([false, 1]);
   });
@@ -103,9 +109,9 @@ describe('loading the two lists', () => {
 
 describe('removing', () => {
   test('a removed course reloads the tab; removing the last one leaves it empty', async () => {
-    fx.server.answer(COURSES, { body: ok([likedCourse(1)]) });
+    fx.server.answer(COURSES, { body: answerJson([likedCourse(1)]) });
     const wishlist = await openWishlist();
-    fx.server.answer(COURSES, { body: ok([]) });
+    fx.server.answer(COURSES, { body: answerJson([]) });
     await wishlist.courseRemove(1);
     await fx.server.waitForRequests(COURSES, 2);
     await settled(wishlist);
@@ -132,7 +138,7 @@ describe('removing', () => {
 
   test('while one removal runs another of the same tab does not start; a null id sends nothing', async () => {
     const wishlist = await openWishlist();
-    const release = fx.server.hold(COURSE_REMOVE, { body: ok(true) });
+    const release = fx.server.hold(COURSE_REMOVE, { body: answerJson(true) });
     const first = wishlist.courseRemove(1);
     await until(() => wishlist.isCourseRemoving, 'the first removal');
     await wishlist.courseRemove(2);
@@ -153,7 +159,7 @@ describe('where a card leads', () => {
     ['file type 3', { fileType: 3, situationId: 9 }, '/videoPlayer/17/4/9'],
     ['no file type nor course', { fileType: null, courseId: null }, '/videoPlayer/17/null/null'],
   ])('an exercise, %s, opens %s', async (_case, overrides, path) => {
-    fx.server.answer(EXERCISES, { body: ok([likedExercise(17, overrides)]) });
+    fx.server.answer(EXERCISES, { body: answerJson([likedExercise(17, overrides)]) });
     const wishlist = await openWishlist();
     wishlist.openExercise(wishlist.exercises[0]);
     expect(history().at(-1)).toBe(path);

@@ -13,10 +13,10 @@ import type {
 import type { CourseExerciseData, ExerciseData } from '../../data/profile-models';
 
 export interface WishlistDependencies {
-  repo: WishlistCourseRepository;
-  repo1: WishlistCourseRemoveRepository;
-  repo2: WishlistExerciseRemoveRepository;
-  repo3: WishlistExerciseRepository;
+  wishlistCoursesRepository: WishlistCourseRepository;
+  courseRemoveRepository: WishlistCourseRemoveRepository;
+  exerciseRemoveRepository: WishlistExerciseRemoveRepository;
+  wishlistExercisesRepository: WishlistExerciseRepository;
   navigator: AppNavigator;
 }
 
@@ -55,7 +55,7 @@ export class WishlistController {
   }
 
   async getCourseWishlist(): Promise<void> {
-    await load(this, () => this.deps.repo.call(), {
+    await load(this, () => this.deps.wishlistCoursesRepository.call(), {
       busy: 'isCourseLoading',
       failed: 'isCourseError',
       read: ({ data, status }) => {
@@ -66,7 +66,7 @@ export class WishlistController {
   }
 
   async getExerciseWishlist(): Promise<void> {
-    await load(this, () => this.deps.repo3.call(), {
+    await load(this, () => this.deps.wishlistExercisesRepository.call(), {
       busy: 'isExerciseLoading',
       failed: 'isExerciseError',
       read: ({ data, status }) => {
@@ -79,7 +79,7 @@ export class WishlistController {
   // One removal per tab at a time: the flag is shared by every card of the tab.
   async courseRemove(courseId: number): Promise<void> {
     if (this.isCourseRemoving) return;
-    await load(this, () => this.deps.repo1.call(courseId), {
+    await load(this, () => this.deps.courseRemoveRepository.call(courseId), {
       busy: 'isCourseRemoving',
       read: ({ success }) => {
         if (success) void this.getCourseWishlist();
@@ -89,7 +89,7 @@ export class WishlistController {
 
   async exerciseRemove(exerciseId: Id): Promise<void> {
     if (exerciseId == null || this.isExerciseRemoving) return;
-    await load(this, () => this.deps.repo2.call(exerciseId), {
+    await load(this, () => this.deps.exerciseRemoveRepository.call(exerciseId), {
       busy: 'isExerciseRemoving',
       read: ({ success }) => {
         if (success) void this.getExerciseWishlist();

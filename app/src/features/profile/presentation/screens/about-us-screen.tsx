@@ -17,9 +17,8 @@ export function AboutUsScreen() {
       <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel="درباره ولمورا">
         <Image source={aboutImage} style={styles.image} resizeMode="cover" accessible={false} />
         <StyledText
+          variant="caption"
           text={ABOUT_TEXT}
-          fontFamily={AppFonts.regular}
-          fontSize={12}
           height={1.7}
           maxLines={100}
           color={AppColors.textColor}
@@ -33,17 +32,10 @@ export function AboutUsScreen() {
             <StyledText text="ن‌ص" fontFamily={AppFonts.bold} fontSize={28} color={AppColors.white} />
           </View>
           <View style={styles.expertText}>
+            <StyledText variant="caption" text={ABOUT_EXPERT.name} height={1.7} color={AppColors.textColor} />
             <StyledText
-              text={ABOUT_EXPERT.name}
-              fontFamily={AppFonts.regular}
-              fontSize={12}
-              height={1.7}
-              color={AppColors.textColor}
-            />
-            <StyledText
+              variant="caption"
               text={ABOUT_EXPERT.credentials}
-              fontFamily={AppFonts.regular}
-              fontSize={12}
               height={1.7}
               maxLines={4}
               color={AppColors.textColor}

@@ -12,7 +12,7 @@ import { StyledInput } from '@/shared/ui/styled-input';
 import { StyledRadioButton } from '@/shared/ui/styled-radio-button';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { NAME_MAX_LENGTH } from '../../../login/domain/name-rule';
+import { NAME_MAX_LENGTH } from '@/features/login';
 import { CompleteUserInfoController } from '../controllers/complete-user-info-controller';
 
 const numbers = (from: number, to: number): DropDownItem<number>[] =>
@@ -27,9 +27,8 @@ function Field({ caption, gap = 7.5, children }: { caption: string; gap?: number
   return (
     <View style={styles.field}>
       <StyledText
+        variant="bodyMedium"
         text={caption}
-        fontFamily={AppFonts.medium}
-        fontSize={14}
         color={AppColors.otherGrayColor}
         style={{ marginBottom: gap }}
       />

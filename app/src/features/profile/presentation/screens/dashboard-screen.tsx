@@ -5,7 +5,6 @@ import { RouteNames } from '@/core/navigation/route-names';
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -45,7 +44,7 @@ export function DashboardScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <UserCardWidget
-            storage={controller.tokenService}
+            storage={controller.storage}
             onEdit={() => navigator.open(RouteNames.completeUserInfo)}
           />
           <View style={styles.gap11} />
@@ -119,9 +118,8 @@ export function DashboardScreen() {
           </View>
         </View>
         <StyledText
+          variant="caption"
           text={appVersionLabel()}
-          fontFamily={AppFonts.regular}
-          fontSize={12}
           color={AppColors.textDarkColor}
           textAlign="center"
           testID="app-version"

@@ -4,7 +4,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { byteSizeText } from '@/shared/downloads';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
@@ -36,8 +35,8 @@ export const DownloadsScreen = observer(function DownloadsScreen() {
           <View style={styles.row}>
             <StyledText
               text={WIFI_ONLY}
-              fontFamily={AppFonts.medium}
-              fontSize={13}
+              variant="bodyMedium"
+
               color={AppColors.fourthColor}
             />
             <View style={styles.spacer} />
@@ -52,7 +51,7 @@ export const DownloadsScreen = observer(function DownloadsScreen() {
         {!downloads.loaded ? null : courses.length === 0 ? (
           <StyledText
             text={NO_DOWNLOADS_TEXT}
-            fontSize={13}
+            variant="body"
             color={AppColors.fourthColor}
             textAlign="center"
             height={2}
@@ -63,8 +62,8 @@ export const DownloadsScreen = observer(function DownloadsScreen() {
           <>
             <StyledText
               text={`حجم کل: ${byteSizeText(downloads.totalBytes)}`}
-              fontFamily={AppFonts.demiBold}
-              fontSize={13}
+              variant="subtitle"
+
               color={AppColors.headerColor}
               testID="downloads-total"
             />
@@ -83,13 +82,13 @@ export const DownloadsScreen = observer(function DownloadsScreen() {
                     >
                       <StyledText
                         text={course.title}
-                        fontFamily={AppFonts.medium}
-                        fontSize={13}
+                        variant="bodyMedium"
+
                         color={AppColors.fourthColor}
                       />
                       <StyledText
                         text={`${sessions} · ${size}`}
-                        fontSize={12}
+                        variant="caption"
                         color={AppColors.darkBlueColor}
                         testID="downloads-course-size"
                       />

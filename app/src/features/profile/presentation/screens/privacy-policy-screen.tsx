@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -20,10 +19,9 @@ export function PrivacyPolicyScreen() {
             <View style={styles.paragraphs}>
               {section.paragraphs.map((paragraph) => (
                 <StyledText
+                  variant="caption"
                   key={paragraph}
                   text={paragraph}
-                  fontFamily={AppFonts.regular}
-                  fontSize={12}
                   height={1.7}
                   maxLines={10}
                   color={AppColors.textColor}

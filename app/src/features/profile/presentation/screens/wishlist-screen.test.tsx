@@ -9,7 +9,7 @@ import {
   COURSES,
   EXERCISES,
   history,
-  ok,
+  answerJson,
   withProfileFixture,
 } from '../../testing/profile-fixture';
 
@@ -26,9 +26,9 @@ const exercise = {
 };
 
 test('loading, the cards, a removal with its reload; the other tab failing and retried', async () => {
-  fx.server.answer(COURSES, { body: ok([course]) });
+  fx.server.answer(COURSES, { body: answerJson([course]) });
   const releaseExercises = fx.server.hold(EXERCISES, { status: 500, body: '' });
-  fx.server.answer(COURSE_REMOVE, { body: ok(true) });
+  fx.server.answer(COURSE_REMOVE, { body: answerJson(true) });
   navigator.open('/wishlist');
   renderApp();
 
@@ -37,7 +37,7 @@ test('loading, the cards, a removal with its reload; the other tab failing and r
   expect(screen.getByTestId('wishlist-exercises-loading')).toBeTruthy();
   releaseExercises();
   await screen.findByTestId('wishlist-exercises-reload', {}, networkWait);
-  fx.server.answer(EXERCISES, { body: ok([exercise]) });
+  fx.server.answer(EXERCISES, { body: answerJson([exercise]) });
   fireEvent.press(await screen.findByTestId('wishlist-exercises-reload', {}, networkWait));
   fireEvent.press(await screen.findByTestId('wishlist-exercise-open', {}, networkWait));
   expect(history().at(-1)).toBe('/audioPlayer/17/4/9/practice');
@@ -47,7 +47,7 @@ test('loading, the cards, a removal with its reload; the other tab failing and r
   });
   fireEvent.press(await screen.findByTestId('wishlist-tabs-0'));
   expect(card).toBeTruthy();
-  fx.server.answer(COURSES, { body: ok([]) });
+  fx.server.answer(COURSES, { body: answerJson([]) });
   fireEvent.press(screen.getByLabelText('حذف آرامش از علاقه\u200Cمندی\u200Cها'));
   expect(await screen.findByTestId('wishlist-courses-empty', {}, networkWait)).toBeTruthy();
 });

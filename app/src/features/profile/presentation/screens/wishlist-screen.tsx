@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
@@ -42,9 +41,8 @@ function WishlistPage({ isLoading, isError, onRetry, empty, children, testID }: 
         children
       ) : (
         <StyledText
+          variant="body"
           text={empty}
-          fontFamily={AppFonts.regular}
-          fontSize={14}
           color={AppColors.textLightColor}
           textAlign="center"
           style={styles.empty}

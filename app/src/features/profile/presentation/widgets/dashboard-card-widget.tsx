@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 const arrowIcon = require('../../../../../assets/icons/arrow_right_icon.png');
@@ -36,12 +35,7 @@ export function DashboardCardWidget({
     >
       <View style={styles.start}>
         <Image source={icon} style={styles.icon} accessible={false} />
-        <StyledText
-          text={title}
-          fontFamily={AppFonts.regular}
-          fontSize={12}
-          color={titleColor ?? AppColors.textColor}
-        />
+        <StyledText variant="caption" text={title} color={titleColor ?? AppColors.textColor} />
       </View>
       {showArrow ? <Image source={arrowIcon} style={styles.arrow} accessible={false} /> : null}
     </Pressable>

@@ -31,9 +31,8 @@ export function FAQItem({ question, answer }: { question: string | null; answer:
           <View style={styles.divider} />
           <View style={styles.answer}>
             <StyledText
+              variant="caption"
               text={answer ?? ''}
-              fontFamily={AppFonts.regular}
-              fontSize={12}
               color={AppColors.darkBlueColor}
               height={2.5}
               maxLines={10}

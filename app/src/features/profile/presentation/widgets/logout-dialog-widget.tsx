@@ -17,16 +17,14 @@ export function openLogoutDialog(onLeave: () => void): void {
       <View style={styles.content}>
         <Image source={exitImage} style={styles.image} accessible={false} />
         <StyledText
+          variant="subtitle"
           text="آیا می‌خواهید از ولمورا خارج شوید؟"
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
           color={AppColors.textDarkColor}
         />
         <View style={styles.gap15} />
         <StyledText
+          variant="caption"
           text="لطفا یکی از موارد زیر را انتخاب کنید."
-          fontFamily={AppFonts.regular}
-          fontSize={12}
           color={AppColors.textLightColor}
         />
         <View style={styles.buttons}>

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import type { StorageService } from '@/shared/helpers/storage-service';
 import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -17,20 +16,8 @@ export function UserCardWidget({ storage, onEdit }: { storage: StorageService; o
       <View style={styles.start}>
         <Image source={userIcon} style={styles.icon} accessible={false} />
         <View style={styles.texts}>
-          <StyledText
-            text={name}
-            fontFamily={AppFonts.demiBold}
-            fontSize={16}
-            color={AppColors.textColor}
-            testID="user-card-name"
-          />
-          <StyledText
-            text={mobile}
-            fontFamily={AppFonts.regular}
-            fontSize={12}
-            color={AppColors.textColor}
-            testID="user-card-mobile"
-          />
+          <StyledText variant="title" text={name} color={AppColors.textColor} testID="user-card-name" />
+          <StyledText variant="caption" text={mobile} color={AppColors.textColor} testID="user-card-mobile" />
         </View>
       </View>
       <View style={styles.button}>

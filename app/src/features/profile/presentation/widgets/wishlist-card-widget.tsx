@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { cardLine, spokenLabel } from '@/shared/ui/spoken-label';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -46,19 +45,13 @@ function WishlistCard({ picture, title, subtitle, gap, isRemoving, onOpen, onRem
           {picture}
           <View style={styles.texts}>
             <StyledText
+              variant="bodyMedium"
               text={cardLine(title)}
-              fontFamily={AppFonts.medium}
-              fontSize={14}
               color={AppColors.darkerColor}
               maxLines={2}
             />
             {subtitle !== undefined && (
-              <StyledText
-                text={subtitle}
-                fontFamily={AppFonts.medium}
-                fontSize={10}
-                color={AppColors.darkerColor}
-              />
+              <StyledText variant="small" text={subtitle} color={AppColors.darkerColor} />
             )}
           </View>
         </Pressable>

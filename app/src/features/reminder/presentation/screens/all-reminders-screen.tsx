@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -22,14 +21,13 @@ export const EMPTY_REMINDERS_TEXT =
 export const AllRemindersScreen = observer(function AllRemindersScreen() {
   const controller = useController(AllRemindersController);
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="all-reminders-screen">
+    <View style={styles.screen} testID="all-reminders-screen">
       <StyledHeader isBack showTitle title={'همه یادآور\u200Cها'} darkBackIcon />
       {controller.isEmpty ? (
         <View style={styles.empty} testID="reminders-empty">
           <StyledText
+            variant="bodyMedium"
             text={EMPTY_REMINDERS_TEXT}
-            fontFamily={AppFonts.medium}
-            fontSize={14}
             color={AppColors.textLightColor}
             textAlign="center"
             height={1.9}
@@ -60,7 +58,7 @@ export const AllRemindersScreen = observer(function AllRemindersScreen() {
           testID="add-reminder"
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 });
 

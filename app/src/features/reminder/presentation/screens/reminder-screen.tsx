@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
@@ -27,7 +26,7 @@ import { ReminderTimeWidget } from '../widgets/reminder-time-widget';
 import { WeekDaysWidget } from '../widgets/week-days-widget';
 
 function Label({ text }: { text: string }) {
-  return <StyledText text={text} fontFamily={AppFonts.medium} fontSize={12} color={AppColors.darkerColor} />;
+  return <StyledText variant="captionMedium" text={text} color={AppColors.darkerColor} />;
 }
 
 /** "/reminder": one reminder's time and weekdays, saved or deleted. */
@@ -35,7 +34,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
   const controller = useController(ReminderController);
   const { hour, minute } = controller;
   return (
-    <SafeAreaView style={styles.screen} edges={['bottom']} testID="reminder-screen">
+    <View style={styles.screen} testID="reminder-screen">
       <StyledHeader isBack showTitle title="یاد آور" darkBackIcon />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View>
@@ -98,7 +97,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 });
 

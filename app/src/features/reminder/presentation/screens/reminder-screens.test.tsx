@@ -82,9 +82,14 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   expect(screen.queryByText('۰۸:۲۰')).toBeNull();
   const toggle = screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' });
   expect(toggle).toBeChecked();
-  fireEvent.press(toggle);
-  // The switch glides for 300 ms.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  // The switch glides for 300 ms: on a fake clock.
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(toggle);
+    await act(() => jest.advanceTimersByTimeAsync(350));
+  } finally {
+    jest.useRealTimers();
+  }
   expect(screen.getByRole('switch', { name: 'یادآور ساعت ۰۸:۲۰' })).not.toBeChecked();
   expect(scheduledNow()).toEqual([]);
 });

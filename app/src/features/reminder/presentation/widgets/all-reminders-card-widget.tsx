@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledSwitchButton } from '@/shared/ui/styled-switch-button';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -34,20 +33,9 @@ export function AllRemindersCardWidget({ reminder, onOpen, onToggle }: AllRemind
       />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="none" aria-hidden>
-          <StyledText
-            text={time}
-            fontFamily={AppFonts.demiBold}
-            fontSize={20}
-            color={AppColors.darkerColor}
-            maxLines={1}
-          />
+          <StyledText variant="headline" text={time} color={AppColors.darkerColor} maxLines={1} />
           <View style={styles.gap} />
-          <StyledText
-            text={days}
-            fontFamily={AppFonts.regular}
-            fontSize={12}
-            color={AppColors.darkBlueColor}
-          />
+          <StyledText variant="caption" text={days} color={AppColors.darkBlueColor} />
         </View>
         <StyledSwitchButton
           isOn={reminder.isOn}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
 import { StyledBorderedButton } from '@/shared/ui/styled-bordered-button';
@@ -19,9 +18,8 @@ export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void):
     <StyledAlertDialog testID="delete-reminder-dialog">
       <View style={styles.body}>
         <StyledText
+          variant="subtitle"
           text={isNew ? DISCARD_QUESTION : DELETE_QUESTION}
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
           color={AppColors.textColor}
           textAlign="center"
           maxLines={3}

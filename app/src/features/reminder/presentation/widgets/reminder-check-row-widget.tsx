@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 export interface ReminderCheckRowWidgetProps {
@@ -34,13 +33,7 @@ export function ReminderCheckRowWidget({
       <View style={[styles.box, checked ? styles.checked : styles.unchecked]}>
         {checked && <View style={styles.tick} />}
       </View>
-      <StyledText
-        text={label}
-        fontFamily={AppFonts.regular}
-        fontSize={14}
-        color={AppColors.darkBlueColor}
-        maxLines={1}
-      />
+      <StyledText variant="body" text={label} color={AppColors.darkBlueColor} maxLines={1} />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -12,7 +11,7 @@ const NOT_CHOSEN = '--';
 function Box({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <StyledText text={text} fontFamily={AppFonts.regular} fontSize={16} color="#000000" maxLines={1} />
+      <StyledText variant="bodyLarge" text={text} color="#000000" maxLines={1} />
     </View>
   );
 }
@@ -29,7 +28,7 @@ export function ReminderTimeWidget({ hour, minute }: { hour: number | null; minu
   return (
     <View style={styles.row} accessible accessibilityLabel={spoken} testID="reminder-time">
       <Box text={minute === null ? NOT_CHOSEN : twoDigits(minute)} testID="minute-box" />
-      <StyledText text=":" fontFamily={AppFonts.regular} fontSize={16} color="#000000" />
+      <StyledText variant="bodyLarge" text=":" color="#000000" />
       <Box text={hour === null ? NOT_CHOSEN : twoDigits(hour)} testID="hour-box" />
     </View>
   );

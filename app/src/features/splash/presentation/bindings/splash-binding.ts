@@ -1,5 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import {
   ForceUpdateRepositoryImp,
@@ -23,6 +24,7 @@ export class SplashBinding implements Binding {
           forceUpdateRepository: new ForceUpdateRepositoryImp(new ForceUpdateResponseService(base())),
           locationRepository: new LocationRepositoryImp(new LocationService(base())),
           navigator,
+          storage: new StorageService(),
         }),
     );
   }

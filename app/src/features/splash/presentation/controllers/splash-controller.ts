@@ -11,7 +11,7 @@ import type { ConnectionState } from '@/platform/connectivity/types';
 import { incomingLinks } from '@/platform/incoming-links';
 import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load } from '@/shared/helpers/load';
-import { StorageService } from '@/shared/helpers/storage-service';
+import type { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
 
 import type { ForceUpdateRepository, LocationRepository } from '../../data/splash-api';
@@ -19,6 +19,8 @@ import type { AppUpdateData, IpInfoResponse } from '../../data/splash-models';
 import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 
 export interface SplashDependencies {
+  /** The device's store of the session and the user. */
+  storage: StorageService;
   forceUpdateRepository: ForceUpdateRepository;
   locationRepository: LocationRepository;
   navigator: AppNavigator;
@@ -67,9 +69,10 @@ export class SplashController implements Controller {
 
   private closed = false;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private readonly storage = new StorageService();
+  private readonly storage: StorageService;
 
   constructor(private readonly deps: SplashDependencies) {
+    this.storage = deps.storage;
     makeAutoObservable<this, 'closed' | 'timers' | 'deps' | 'storage'>(
       this,
       {

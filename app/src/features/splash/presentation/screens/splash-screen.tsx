@@ -1,5 +1,6 @@
+import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { useController } from '@/core/navigation/use-controller';
@@ -13,24 +14,29 @@ const splashImage = require('../../../../../assets/images/splash_image.png');
 /** The first page: the logo on the brand colour while the start-up checks run. */
 export function SplashScreen() {
   const controller = useController(SplashController);
+  // The frame ends above the navigation bar; the logo's box reaches down to the window's edge.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.screen} testID="splash-screen">
-      <SafeAreaView style={styles.safe}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
         <View style={styles.flex} />
+        <SplashStatusWidget controller={controller} />
+        <View style={styles.bottomGap} />
+      </SafeAreaView>
+      {/* In the middle of the window, where the system's launch screen and the page's own splash
+          draw it, so the hand-over does not move it. */}
+      <View style={[styles.centre, { bottom: -bottom }]} pointerEvents="box-none">
         <Image
           source={splashImage}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="ولمورا"
           testID="splash-logo"
-          // The page's own splash stays on top until this one has its logo, so nothing flashes.
+          // The launch screen stays on top until this one has its logo, so nothing flashes.
           onLoad={bootSplash.hide}
           onError={bootSplash.hide}
         />
-        <View style={styles.flex} />
-        <SplashStatusWidget controller={controller} />
-        <View style={styles.bottomGap} />
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
@@ -39,6 +45,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.borderColor },
   safe: { flex: 1, alignItems: 'center' },
   flex: { flex: 1 },
+  centre: { position: 'absolute', top: 0, start: 0, end: 0, justifyContent: 'center' },
   logo: { height: 100, width: '100%' },
   bottomGap: { height: 32 },
 });

@@ -16,10 +16,9 @@ const NO_CONNECTION = ' لطفا  اتصال اینترنت خود را بررس
 function StatusText({ text }: { text: string }) {
   return (
     <StyledText
+      variant="label"
       text={text}
       color={AppColors.white}
-      fontFamily={AppFonts.demiBold}
-      fontSize={12}
       maxLines={2}
       textAlign="center"
       testID="splash-status-text"

@@ -1,6 +1,6 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
 
-import { playerBindingParts } from '../../../exercise-player/presentation/bindings/player-deps';
+import { playerBindingParts, type PlayerJoins } from '@/shared/player/presentation/bindings/player-deps';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../../data/video-player-api';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
@@ -9,20 +9,20 @@ export const PLAYER_DIALOG_BOUNDS = { maxWidth: 430, maxHeight: 932 };
 
 /** "/videoPlayer/...": the controller with its seven repositories, each service on its own base. */
 export class VideoPlayerBinding implements Binding {
-  /** `origin`: where the calls go; `webUrl`: the address share texts end with. */
+  /** `origin`: where the calls go; `joins`: what the composition root hands the players. */
   constructor(
     private readonly origin: string,
-    private readonly webUrl: string,
+    private readonly joins: PlayerJoins,
   ) {}
 
   dependencies(context: BindingContext): void {
-    const { base, shared } = playerBindingParts(this.origin, this.webUrl, context, PLAYER_DIALOG_BOUNDS);
+    const { base, shared } = playerBindingParts(this.origin, this.joins, context, PLAYER_DIALOG_BOUNDS);
     context.navigator.controllers.put(
       VideoPlayerControllers,
       () =>
         new VideoPlayerControllers({
           ...shared(),
-          repo: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
+          exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
         }),
     );
   }

@@ -7,17 +7,17 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
-import { VISIT_QUEUED } from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
+import { VISIT_QUEUED } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
   exerciseJson,
-  ok,
+  answerJson,
   recordingDialogs,
   SERVER_ERROR,
   SHARE,
   VISIT,
-} from '../../../exercise-player/testing/exercise-player-fixture';
+} from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildVideoController,
   scriptVideoAnswers,
@@ -86,7 +86,7 @@ describe('opening', () => {
   });
 
   test('the route reads "null" as no value, and the heart starts as the answer says', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: VIDEO_URL, isLiked: true })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: VIDEO_URL, isLiked: true })) });
     const controller = openPlayer(videoSituationRoute('43', '7'));
     await until(() => !controller.isLoading, 'the load');
     expect(controller).toMatchObject({ exerciseId: 43, courseId: null, situationId: 7 });
@@ -96,8 +96,8 @@ describe('opening', () => {
 
   test.each([
     ['fails', { status: 500, body: 'oops' }],
-    ['is refused', { body: ok(null, { status: 404, success: false }) }],
-    ['lacks isLiked', { body: ok({ exerciseId: 41, filePath: VIDEO_URL }) }],
+    ['is refused', { body: answerJson(null, { status: 404, success: false }) }],
+    ['lacks isLiked', { body: answerJson({ exerciseId: 41, filePath: VIDEO_URL }) }],
   ])('an exercise that %s stops the ring and offers a retry that loads it', async (_case, answer) => {
     fx.server.answer(EXERCISE, answer);
     const controller = openPlayer();
@@ -113,7 +113,7 @@ describe('opening', () => {
   });
 
   test('an exercise without a video file is an error, and no player is made', async () => {
-    fx.server.answer(EXERCISE, { body: ok(exerciseJson({ filePath: '' })) });
+    fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: '' })) });
     const controller = openPlayer();
     await until(() => controller.isError, 'the error');
     expect(videoFake.players).toHaveLength(0);
@@ -179,7 +179,7 @@ describe('playing to the end', () => {
     let exitsBeforeVisit: number | null = null;
     fx.server.answer(VISIT, () => {
       exitsBeforeVisit = view.exits;
-      return { body: ok(true) };
+      return { body: answerJson(true) };
     });
     player.emit({ playing: true, position: 79.5 });
     player.emit({ playing: false, position: 80 });
@@ -207,7 +207,7 @@ describe('closing', () => {
       { exerciseId: 41, courseId: 12, situationId: 0, duration: '12' },
     ]);
 
-    fx.server.answer(VISIT, { body: ok(true) });
+    fx.server.answer(VISIT, { body: answerJson(true) });
     openPlayer();
     await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 0, 'the queue to drain');
     expect(visits()).toEqual([

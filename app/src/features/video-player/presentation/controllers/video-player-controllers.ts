@@ -10,13 +10,13 @@ import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
 import { downloadsStore } from '@/shared/downloads';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import { formatDuration } from '../../../exercise-player/domain/format-duration';
-import { routeExerciseIds } from '../../../exercise-player/domain/route-text';
-import { videoShareText } from '../../../exercise-player/domain/share-texts';
+import { formatDuration } from '@/shared/player/domain/format-duration';
+import { routeExerciseIds } from '@/shared/player/domain/route-text';
+import { videoShareText } from '@/shared/player/domain/share-texts';
 import {
   ExercisePlayerActions,
   type ExercisePlayerActionsDeps,
-} from '../../../exercise-player/presentation/controllers/exercise-player-actions';
+} from '@/shared/player/presentation/controllers/exercise-player-actions';
 import type { VideoPlayerRepository } from '../../data/video-player-api';
 import type { VideoPlayerResponse } from '../../data/video-player-models';
 
@@ -24,7 +24,7 @@ import type { VideoPlayerResponse } from '../../data/video-player-models';
 export const WAKE_LOCK_TAG = 'video-player';
 
 export interface VideoPlayerControllersDeps extends Omit<ExercisePlayerActionsDeps, 'ids'> {
-  repo: VideoPlayerRepository;
+  exerciseRepository: VideoPlayerRepository;
   navigator: AppNavigator;
   args: RouteArgs | undefined;
   params: RouteParams;
@@ -105,7 +105,7 @@ export class VideoPlayerControllers implements Controller {
     this.hasLoadError = false;
     try {
       if (this.exerciseId === null) throw new Error('The route names no exercise');
-      const answer = await this.deps.repo.call(this.exerciseId);
+      const answer = await this.deps.exerciseRepository.call(this.exerciseId);
       if (this.closed) return;
       runInAction(() => (this.exerciseResponse = answer));
       if (answer.status !== 200) throw new Error(`The exercise was answered with ${answer.status}`);

@@ -2,22 +2,30 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { videoFake } from '@/platform/testing/video-fake';
+import { HomeController, openFeelingsSheet } from '@/features/home';
+import { weeklyProgress } from '@/features/my-progress';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '../../../exercise-player/data/background-task-queue';
-import { EXERCISE, exerciseJson, ok } from '../../../exercise-player/testing/exercise-player-fixture';
+import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
+import { EXERCISE, exerciseJson, answerJson } from '@/shared/player/testing/exercise-player-fixture';
 import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 
 const fx = withServiceFixture();
 const Page = () => null;
+const joins = {
+  webUrl: 'https://velmora.app',
+  homeFeed: HomeController,
+  openFeelings: openFeelingsSheet,
+  weeklyProgress,
+};
 
 function startAt(path: string) {
   navigator.configure({
-    pages: [{ name: '/', screen: Page }, ...videoPlayerRoutes(fx.server.origin, 'https://velmora.app')],
+    pages: [{ name: '/', screen: Page }, ...videoPlayerRoutes(fx.server.origin, joins)],
     initialRoute: '/',
   });
   renderApp();
@@ -38,7 +46,7 @@ afterEach(async () => {
 test('the ring, then the title, the length and the heart; the back arrow leaves', async () => {
   // Held until the loader has been seen, however long the screen's chunk takes to arrive.
   const release = fx.server.hold(EXERCISE, {
-    body: ok(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه' })),
+    body: answerJson(exerciseJson({ fileType: 1, filePath: VIDEO_URL, title: 'تنفس پایه' })),
   });
   startAt('/videoPlayer/41/12/null');
   const player = within(await screen.findByTestId('video-player-screen', {}, networkWait));
@@ -58,7 +66,7 @@ test.each([
   ['without a video file', { filePath: '' }, 'خطا در بارگذاری داده\u200Cها'],
   ['whose answer fails', null, 'تمرین بارگذاری نشد.'],
 ])('an exercise %s says so in place of the video', async (_case, overrides, text) => {
-  if (overrides) fx.server.answer(EXERCISE, { body: ok(exerciseJson(overrides)) });
+  if (overrides) fx.server.answer(EXERCISE, { body: answerJson(exerciseJson(overrides)) });
   else fx.server.answer(EXERCISE, { status: 500, body: 'oops' });
   startAt('/videoPlayer/41/12/null');
   const player = within(await screen.findByTestId('video-player-screen', {}, networkWait));

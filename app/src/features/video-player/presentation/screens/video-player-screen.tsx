@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { videoPlatform } from '@/platform/video';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import { HeartShareWidget } from '../../../exercise-player/presentation/widgets/heart-share-widget';
-import { LoadStateWidget } from '../../../exercise-player/presentation/widgets/load-state-widget';
-import { PlayerHeaderWidget } from '../../../exercise-player/presentation/widgets/player-header-widget';
+import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
+import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
+import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
 
 const { VideoView } = videoPlatform;
@@ -62,10 +61,9 @@ const Details = observer(function Details({ controller }: { controller: VideoPla
     <View style={styles.details}>
       <View style={styles.titles}>
         <StyledText
+          variant="subtitle"
           text={exercise?.title ?? ''}
           color={AppColors.white}
-          fontFamily={AppFonts.demiBold}
-          fontSize={14}
           testID="video-title"
         />
         <View style={styles.gap} />

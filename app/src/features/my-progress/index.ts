@@ -1,0 +1,2 @@
+// The progress tab's public face: its week, as the end of an exercise shows it.
+export { weeklyProgress } from './presentation/weekly-progress';

@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { backdropBlur } from '@/platform/backdrop-blur';
+import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
+import { StyledText } from '@/shared/ui/styled-text';
+import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+
+import type { Exercise } from '../../data/practice-in-the-moment-models';
+import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
+
+import { ExercisePictureMark, type PictureMark } from './exercise-picture-marks';
+
+interface CellLook {
+  color: string;
+  corners: readonly ScreenCorner[];
+}
+
+interface SheetLayout {
+  /** Rows top to bottom; in each row the first cell stands at the right. */
+  rows: readonly (readonly CellLook[])[];
+  loading: PictureMark;
+  failed: PictureMark;
+}
+
+const { sixthColor: sixth, lightColor: light, pinkColor: pink, darkPurpleColor: purple } = AppColors;
+
+/** The layouts by the number of exercises; any other number leaves the panel empty. */
+const LAYOUTS: Readonly<Record<number, SheetLayout>> = {
+  1: { rows: [[{ color: pink, corners: ALL_CORNERS }]], loading: 'none', failed: 'none' },
+  2: {
+    rows: [
+      [
+        { color: light, corners: ['topRight', 'bottomRight'] },
+        { color: sixth, corners: ['topLeft', 'bottomLeft'] },
+      ],
+    ],
+    loading: 'spinner',
+    failed: 'error',
+  },
+  3: {
+    rows: [
+      [
+        { color: sixth, corners: ['topRight'] },
+        { color: light, corners: ['topLeft'] },
+      ],
+      [{ color: pink, corners: ['bottomLeft', 'bottomRight'] }],
+    ],
+    loading: 'spinner',
+    failed: 'error',
+  },
+  4: {
+    rows: [
+      [
+        { color: sixth, corners: ['topRight'] },
+        { color: light, corners: ['topLeft'] },
+      ],
+      [
+        { color: pink, corners: ['bottomRight'] },
+        { color: purple, corners: ['bottomLeft'] },
+      ],
+    ],
+    loading: 'none',
+    failed: 'unsupported',
+  },
+  5: {
+    rows: [
+      [
+        { color: sixth, corners: ['topRight'] },
+        { color: light, corners: ['topLeft'] },
+      ],
+      [
+        { color: pink, corners: ['bottomRight'] },
+        { color: light, corners: [] },
+        { color: pink, corners: ['bottomLeft'] },
+      ],
+    ],
+    loading: 'spinner',
+    failed: 'error',
+  },
+  6: {
+    rows: [
+      [
+        { color: light, corners: ['topRight'] },
+        { color: pink, corners: [] },
+        { color: light, corners: ['topLeft'] },
+      ],
+      [
+        { color: pink, corners: ['bottomRight'] },
+        { color: light, corners: [] },
+        { color: pink, corners: ['bottomLeft'] },
+      ],
+    ],
+    loading: 'none',
+    failed: 'broken',
+  },
+};
+
+const TYPE_NAMES: Record<number, string> = { 1: 'ویدیویی', 2: 'صوتی' };
+
+interface CellProps {
+  exercise: Exercise;
+  index: number;
+  look: CellLook;
+  layout: SheetLayout;
+  controller: PracticeInMonentController;
+}
+
+function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) {
+  const title = exercise.title ?? '';
+  const opens = exercise.exerciseId !== null && TYPE_NAMES[exercise.fileType ?? 0] !== undefined;
+  const kind = TYPE_NAMES[exercise.fileType ?? 0];
+  return (
+    <Pressable
+      testID={`sheet-cell-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={[kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، ')}
+      aria-disabled={!opens}
+      style={[styles.cell, { backgroundColor: look.color }, screenCorners(12, look.corners)]}
+      onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
+    >
+      <AppCachedImage
+        url={exercise.thumbnailPath ?? ''}
+        width={40}
+        height={40}
+        fit="cover"
+        placeholder={<ExercisePictureMark mark={layout.loading} />}
+        errorWidget={<ExercisePictureMark mark={layout.failed} />}
+      />
+      <View style={styles.titleBox}>
+        <StyledText
+          variant="label"
+          text={title}
+          color={AppColors.headerColor}
+          maxLines={4}
+          textAlign="center"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const SheetContent = observer(function SheetContent({
+  controller,
+}: {
+  controller: PracticeInMonentController;
+}) {
+  const exercises = controller.exercises;
+  const layout = LAYOUTS[exercises.length];
+  if (!layout) return null;
+  let next = 0;
+  return layout.rows.map((row, r) => (
+    <View key={r} style={styles.row}>
+      {row.map((look) => {
+        const index = next++;
+        return (
+          <ExerciseCell
+            key={index}
+            exercise={exercises[index]}
+            index={index}
+            look={look}
+            layout={layout}
+            controller={controller}
+          />
+        );
+      })}
+    </View>
+  ));
+});
+
+/**
+ * The translucent panel over the map with the exercises of the chosen situation, laid out by their
+ * number. Its empty area takes no taps of its own, so a tap there closes it like the background does.
+ */
+export function PracticeInMomentDialogWidget({ controller }: { controller: PracticeInMonentController }) {
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <View style={styles.shadow} testID="practice-sheet" accessibilityLabel={'تمرین\u200Cهای این موقعیت'}>
+        <backdropBlur.BackdropBlur sigma={10} style={styles.panel}>
+          <SheetContent controller={controller} />
+        </backdropBlur.BackdropBlur>
+      </View>
+    </View>
+  );
+}
+
+export const SHEET_HEIGHT = 365;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  shadow: {
+    height: SHEET_HEIGHT,
+    borderRadius: 12,
+    boxShadow: '0px 0px 10px 1px rgba(0, 0, 0, 0.1)',
+  },
+  panel: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    paddingHorizontal: 31,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 22 },
+  titleBox: { width: 80, minHeight: 50, marginTop: 9, alignItems: 'center', justifyContent: 'center' },
+});

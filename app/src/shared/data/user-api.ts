@@ -1,0 +1,55 @@
+import type { BaseService } from '@/shared/helpers/base-service';
+import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
+import { plainPostService } from '@/shared/helpers/service-calls';
+import { readAnswer } from '@/shared/json';
+
+import {
+  ShareResponse,
+  UserMoodAddResponse,
+  UserProgressResponse,
+  type ShareDto,
+  type UserMoodAddDto,
+} from './user-models';
+
+/** The calls about the signed-in user that several features make: its totals, a mood, a share. */
+export const UserPaths = {
+  moodAdd: '/api/App/UserMoodAdd',
+  userProgress: '/api/App/UserProgress',
+  share: '/api/App/AddUserShare',
+} as const;
+
+export class UserProgressService extends plainPostService(
+  UserPaths.userProgress,
+  UserProgressResponse.fromJson,
+) {}
+
+/** UserMoodAdd, from the home screen and from the players. */
+export class UserMoodService {
+  constructor(readonly base: BaseService) {}
+
+  call(dto: UserMoodAddDto): Promise<UserMoodAddResponse> {
+    return readAnswer(
+      this.base.postRequest(this.base.url(UserPaths.moodAdd), dto.toJson(), { useToken: true }),
+      UserMoodAddResponse.fromJson,
+    );
+  }
+}
+
+/** AddUserShare: records that the user shared a course, an exercise or the app. */
+export class ShareService {
+  constructor(private readonly base: BaseService) {}
+
+  call(dto: ShareDto): Promise<ShareResponse> {
+    const url = this.base.url(UserPaths.share);
+    return readAnswer(this.base.postRequest(url, dto.toJson()), ShareResponse.fromJson);
+  }
+}
+
+export type UserMoodAddRepository = Repository<UserMoodService>;
+export class UserMoodAddRepositoryImp extends forwardTo(UserMoodService) {}
+
+export type UserProgressRepository = Repository<UserProgressService>;
+export class UserProgressRepositoryImp extends forwardTo(UserProgressService) {}
+
+export type ShareRepository = Repository<ShareService>;
+export class ShareRepositoryImp extends forwardTo(ShareService) {}
