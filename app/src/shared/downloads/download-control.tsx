@@ -49,6 +49,14 @@ export function DownloadControl({
   const press = state.kind === 'none' ? onDownload : state.kind === 'failed' ? onRetry : undefined;
   const centre = size / 2;
   const mark = size * 0.22;
+  // An arrow down to download, a tick when kept, an exclamation mark when it failed; the ring alone while it runs.
+  const marks: Record<DownloadState['kind'], string | null> = {
+    none: `M${centre} ${centre - mark} V${centre + mark} M${centre - mark * 0.8} ${centre + mark * 0.2} L${centre} ${centre + mark} L${centre + mark * 0.8} ${centre + mark * 0.2}`,
+    done: `M${centre - mark} ${centre} L${centre - mark * 0.2} ${centre + mark * 0.8} L${centre + mark} ${centre - mark * 0.7}`,
+    failed: `M${centre} ${centre - mark} V${centre + mark * 0.2} M${centre} ${centre + mark * 0.75} V${centre + mark * 0.8}`,
+    downloading: null,
+  };
+  const markPath = marks[state.kind];
   return (
     <Pressable
       testID={testID}
@@ -88,29 +96,11 @@ export function DownloadControl({
               transform={`rotate(-90 ${centre} ${centre})`}
             />
           )}
-          {state.kind === 'none' && (
+          {markPath !== null && (
             <Path
-              d={`M${centre} ${centre - mark} V${centre + mark} M${centre - mark * 0.8} ${centre + mark * 0.2} L${centre} ${centre + mark} L${centre + mark * 0.8} ${centre + mark * 0.2}`}
+              d={markPath}
               stroke={colour}
-              strokeWidth={2}
-              fill="none"
-              strokeLinecap="round"
-            />
-          )}
-          {state.kind === 'done' && (
-            <Path
-              d={`M${centre - mark} ${centre} L${centre - mark * 0.2} ${centre + mark * 0.8} L${centre + mark} ${centre - mark * 0.7}`}
-              stroke={colour}
-              strokeWidth={2}
-              fill="none"
-              strokeLinecap="round"
-            />
-          )}
-          {state.kind === 'failed' && (
-            <Path
-              d={`M${centre} ${centre - mark} V${centre + mark * 0.2} M${centre} ${centre + mark * 0.75} V${centre + mark * 0.8}`}
-              stroke={colour}
-              strokeWidth={2.4}
+              strokeWidth={state.kind === 'failed' ? 2.4 : 2}
               fill="none"
               strokeLinecap="round"
             />
