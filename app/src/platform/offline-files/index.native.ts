@@ -43,7 +43,8 @@ export const offlineFiles = {
     const file = partial(url);
     if (file.exists) file.delete();
   },
-  async complete(url) {
+  // The file's extension, kept in its name, tells the players how to read it: the type is not stored.
+  async complete(url, _contentType) {
     const target = kept(url);
     if (target.exists) target.delete();
     await partial(url).move(target);

@@ -36,7 +36,7 @@ describe('the Android downloads store', () => {
     expect(await offlineFiles.localUrl(AUDIO)).toBeNull();
     expect(await offlineFiles.keptBytes(AUDIO)).toBeNull();
 
-    await offlineFiles.complete(AUDIO);
+    await offlineFiles.complete(AUDIO, 'audio/mp4');
     const local = await offlineFiles.localUrl(AUDIO);
     expect(local).toMatch(/^file:\/\/\/mock\/document\/downloads\/files\/[0-9a-f]{16}\.m4a$/);
     expect(await new File(local!).bytes()).toEqual(bytes(1, 2, 3, 4, 5));
@@ -47,7 +47,7 @@ describe('the Android downloads store', () => {
 
   test('removing a file deletes every byte of it from the disk; texts go the same way', async () => {
     await offlineFiles.append(AUDIO, bytes(1));
-    await offlineFiles.complete(AUDIO);
+    await offlineFiles.complete(AUDIO, 'audio/mp4');
     await offlineFiles.append(PICTURE, bytes(2, 2));
     await offlineFiles.writeText('answer POST https://x/api/App/Exercise?id=3', '{"data":{"exerciseId":3}}');
     expect(await offlineFiles.readText('answer POST https://x/api/App/Exercise?id=3')).toBe(

@@ -1,4 +1,6 @@
+import { offlineFiles } from '@/platform/offline-files';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { sharedTexts } from '@/platform/testing/share-fake';
 import { audioFake } from '@/platform/testing/media-session-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
@@ -33,7 +35,7 @@ import {
 } from '../../testing/audio-player-fixture';
 
 import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
-import type { AudioPlayerController } from './audio-player-controller';
+import { EXERCISE_NOT_KEPT_OFFLINE, type AudioPlayerController } from './audio-player-controller';
 import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
@@ -142,6 +144,25 @@ describe('opening', () => {
     expect(controller.hasLoadError).toBe(true);
     expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
     expect(sessionPlayer().url).toBeNull();
+  });
+
+  test('offline, an exercise not downloaded says so; a downloaded one plays its kept file and picture', async () => {
+    connectivityFake.setState('none');
+    const controller = openPlayer();
+    await until(() => !controller.isLoading, 'the load');
+    expect([controller.hasLoadError, controller.loadFailedText]).toEqual([true, EXERCISE_NOT_KEPT_OFFLINE]);
+
+    const exercise = exerciseJson();
+    await keepAnswer('POST', `${fx.server.origin}${EXERCISE}?id=41`, JSON.stringify(answerJson(exercise)));
+    for (const url of [exercise.filePath, exercise.imagePath]) {
+      await offlineFiles.append(url, new Uint8Array(8));
+      await offlineFiles.complete(url, 'audio/mp4');
+    }
+    await controller.getCourseContent();
+    expect(controller.hasLoadError).toBe(false);
+    expect(sessionPlayer().url).toBe(await offlineFiles.localUrl(exercise.filePath));
+    expect(sessionPlayer().url).toMatch(/^file:/);
+    expect(fx.server.requestsTo(EXERCISE)).toEqual([]);
   });
 
   test('an answer that is not 200, or has no file, loads nothing and says nothing', async () => {

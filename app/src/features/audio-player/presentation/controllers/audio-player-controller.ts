@@ -5,6 +5,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
+import { NO_INTERNET } from '@/shared/helpers/base-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { routeExerciseIds, routeText } from '@/shared/player/domain/route-text';
@@ -21,6 +22,9 @@ import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media
 import { AudioPlayerHandler } from '../../media/audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
+export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
+export const EXERCISE_NOT_KEPT_OFFLINE =
+  'اتصال اینترنت برقرار نیست و این تمرین دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -100,6 +104,11 @@ export class AudioPlayerController implements Controller {
   }
 
   /** Something to play was handed to the session. */
+  /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
+  get loadFailedText(): string {
+    return this.exerciseResponse?.message === NO_INTERNET ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
+  }
+
   get hasMedia(): boolean {
     return this.exerciseResponse?.status === 200 && Boolean(this.exercise?.filePath);
   }

@@ -56,7 +56,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
     return (
       <LoadStateWidget
         loading={controller.isLoading}
-        failedText={controller.hasLoadError ? 'تمرین بارگذاری نشد.' : null}
+        failedText={controller.hasLoadError ? controller.loadFailedText : null}
         onRetry={() => void controller.getCourseContent()}
         loadingLabel="در حال بارگذاری تمرین"
         retryTestID="player-retry"

@@ -6,6 +6,7 @@ import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, ControllerType, RouteArgs, RouteParams } from '@/core/navigation/types';
 import { downloadsStore, type CoursePlan, type DownloadsStore } from '@/shared/downloads';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
+import { NO_INTERNET } from '@/shared/helpers/base-service';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
@@ -42,6 +43,9 @@ export interface CourseDetailDependencies {
 
 /** What the user is told when the course itself cannot be had; the retry asks again. */
 export const COURSE_LOAD_FAILED = 'دریافت اطلاعات دوره انجام نشد.';
+/** With no connection and no downloaded copy: said plainly instead of a page that waits. */
+export const COURSE_NOT_KEPT_OFFLINE =
+  'اتصال اینترنت برقرار نیست و این دوره دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The text shared for a course: its title, then the public web address on a line of its own. */
 export function courseShareText(title: string, webUrl: string): string {
@@ -123,6 +127,7 @@ export class CourseDetailController implements Controller {
   /** The text the screen shows in place of a course that could not be loaded. */
   get loadErrorText(): string {
     const answer = this.courseResponse;
+    if (answer?.message === NO_INTERNET) return COURSE_NOT_KEPT_OFFLINE;
     return answer?.status != null && answer.status !== 200 && answer.message?.trim()
       ? answer.message
       : COURSE_LOAD_FAILED;
