@@ -118,6 +118,17 @@ describe('the downloads of a course', () => {
     expect(again.totalBytes).toBe(0);
   });
 
+  test('a download stopped before its end goes on by itself at the next start', async () => {
+    connectivityFake.setState('none');
+    await newStore().downloadCourse(plans[0]);
+    connectivityFake.setState('wifi');
+    const restarted = newStore();
+    await restarted.load();
+    await restarted.whenIdle();
+    expect(restarted.courseState(plans[0].courseId).kind).toBe('done');
+    expect(restarted.totalBytes).toBeGreaterThan(0);
+  });
+
   test.each([
     ['cellular', true, 'wifi-only'],
     ['none', false, 'offline'],

@@ -125,8 +125,8 @@ export class DownloadsStore {
         this.wifiOnly = wifiOnly !== 'false';
         this.loaded = true;
       });
-      for (const course of this.courses.filter((c) => c.pending && c.failure === null))
-        void this.enqueue(course.courseId);
+      // Cut off by a restart or stopped by a failure: tried again, from the last kept byte.
+      for (const course of this.courses.filter((c) => c.pending)) void this.enqueue(course.courseId);
     })();
     return this.loading;
   }
@@ -184,6 +184,7 @@ export class DownloadsStore {
   async downloadCourse(plan: CoursePlan): Promise<void> {
     await this.load();
     this.upsert(plan, plan.sessions, true);
+    await this.save();
     await this.enqueue(plan.courseId);
   }
 
@@ -193,6 +194,7 @@ export class DownloadsStore {
     const session = plan.sessions.find((s) => s.exerciseId === exerciseId);
     if (!session) return;
     this.upsert(plan, [session], false);
+    await this.save();
     await this.enqueue(plan.courseId);
   }
 
@@ -226,6 +228,11 @@ export class DownloadsStore {
   async removeAll(): Promise<void> {
     await this.load();
     for (const course of [...this.courses]) await this.removeCourse(course.courseId);
+  }
+
+  /** Resolves once the downloads asked for so far have ended. */
+  whenIdle(): Promise<void> {
+    return this.running.catch(() => {});
   }
 
   /** Try again after a failure: goes on from the last kept byte. */
