@@ -38,7 +38,8 @@ beforeEach(async () => {
   new StorageService().saveTokens(await local.signIn('09125550077'), 'refresh');
 });
 
-const newStore = () => new DownloadsStore({ base: new BaseService({ origin: local.origin }) });
+const newStore = (knowsConnectionType = true) =>
+  new DownloadsStore({ base: new BaseService({ origin: local.origin }), knowsConnectionType });
 const mediaSize = async (url: string) =>
   Number((await fetch(url, { method: 'HEAD' })).headers.get('content-length'));
 
@@ -153,6 +154,14 @@ describe('the downloads of a course', () => {
       expect(store.courseState(plans[0].courseId).kind).toBe('done');
     },
   );
+
+  test('a browser that says "cellular" downloads anyway: the web has no Wi-Fi switch', async () => {
+    const store = newStore(false);
+    await store.load();
+    connectivityFake.setState('cellular');
+    await store.downloadSession(plans[0], plans[0].sessions[0].exerciseId);
+    expect(store.sessionState(plans[0].courseId, plans[0].sessions[0].exerciseId).kind).toBe('done');
+  });
 
   test('cellular is allowed once the user allows it', async () => {
     const store = newStore();

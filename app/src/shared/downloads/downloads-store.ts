@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { connectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
@@ -79,6 +80,11 @@ export interface DownloadsStoreDeps {
   files?: OfflineFiles;
   connectivity?: Connectivity;
   base?: BaseService;
+  /**
+   * Whether the device tells Wi-Fi from mobile data, so that "Wi-Fi only" can hold: Android does; a
+   * browser may say "cellular" but the web has no switch to change the choice. Default: on Android.
+   */
+  knowsConnectionType?: boolean;
 }
 
 const addressesIn = (value: JsonObject | null | undefined, keys: string[]) =>
@@ -98,6 +104,7 @@ export class DownloadsStore {
   private readonly files: OfflineFiles;
   private readonly connectivity: Connectivity;
   private readonly base: BaseService;
+  private readonly knowsConnectionType: boolean;
   private running: Promise<void> = Promise.resolve();
   private loading: Promise<void> | null = null;
   private aborter: AbortController | null = null;
@@ -106,9 +113,21 @@ export class DownloadsStore {
     this.files = deps.files ?? offlineFiles;
     this.connectivity = deps.connectivity ?? connectivity;
     this.base = deps.base ?? new BaseService();
-    makeAutoObservable<this, 'files' | 'connectivity' | 'base' | 'running' | 'loading' | 'aborter'>(
+    this.knowsConnectionType = deps.knowsConnectionType ?? Platform.OS === 'android';
+    makeAutoObservable<
       this,
-      { files: false, connectivity: false, base: false, running: false, loading: false, aborter: false },
+      'files' | 'connectivity' | 'base' | 'knowsConnectionType' | 'running' | 'loading' | 'aborter'
+    >(
+      this,
+      {
+        files: false,
+        connectivity: false,
+        base: false,
+        knowsConnectionType: false,
+        running: false,
+        loading: false,
+        aborter: false,
+      },
       { autoBind: true },
     );
   }
@@ -302,7 +321,8 @@ export class DownloadsStore {
   private async checkConnection(): Promise<void> {
     const state = await this.connectivity.getState().catch(() => 'unknown' as const);
     if (state === 'none') throw new DownloadError('offline');
-    if (this.wifiOnly && state === 'cellular') throw new DownloadError('wifi-only');
+    if (this.knowsConnectionType && this.wifiOnly && state === 'cellular')
+      throw new DownloadError('wifi-only');
   }
 
   /** Sends a request the app sends and keeps its answer; the answer, or null when it was refused. */
