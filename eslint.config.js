@@ -76,6 +76,9 @@ module.exports = defineConfig([
   {
     files: ['app/**/*.{ts,tsx}'],
     settings: {
+      // One lint run is one pass over an unchanging tree: keep each parsed module for the whole run, not 30 s.
+      'import/cache': { lifetime: '∞' },
+      'import/ignore': ['node_modules'],
       'import/resolver': {
         typescript: { project: ['app/tsconfig.json'] },
       },

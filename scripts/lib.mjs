@@ -30,14 +30,14 @@ export function run(cmd, args, options = {}) {
   }
 }
 
-/** Runs a command and resolves with its exit code and captured output, echoing it as it comes. */
-export function runCapture(cmd, args, options = {}) {
+/** Runs a command and resolves with its exit code and captured output, echoing it as it comes unless told not to. */
+export function runCapture(cmd, args, { echo: echoing = true, ...options } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], ...options });
     let output = '';
     const echo = (stream) => (chunk) => {
       output += chunk;
-      stream.write(chunk);
+      if (echoing) stream.write(chunk);
     };
     child.stdout.on('data', echo(process.stdout));
     child.stderr.on('data', echo(process.stderr));

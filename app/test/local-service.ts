@@ -1,7 +1,6 @@
 import { startLocalService, type RunningService } from '../../e2e/lib/local-service';
 
 import { withNodeFetch } from './node-fetch';
-import { freeLoopbackPort } from './ports';
 
 export interface LocalService extends RunningService {
   /** A user with a session, through the test interface; the token is what the app would store. */
@@ -20,7 +19,7 @@ export function withLocalService(): LocalService {
   };
   withNodeFetch();
   beforeAll(async () => {
-    running = await startLocalService({ VELMORA_LOG_LEVEL: 'warn' }, { port: await freeLoopbackPort() });
+    running = await startLocalService({ VELMORA_LOG_LEVEL: 'warn' });
   }, 60_000);
   afterAll(() => running?.stop());
   return {

@@ -1,9 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
+
+/** A loopback port nothing listens on at the moment it is returned. */
+export async function freeLoopbackPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 
 export interface RunningService {
   origin: string;
@@ -13,18 +23,21 @@ export interface RunningService {
 }
 
 export interface ServiceOptions {
-  /** The journeys' port (E2E_PORT) unless given. */
+  /** A free one unless given. */
   port?: number | string;
   /** The export the journeys run (E2E_WEB_ROOT) unless given. */
   webRoot?: string;
 }
 
-/** Starts the local service on the journeys' port with a fresh database and the test interface on. */
+/**
+ * Starts the local service on a free port (journey files run side by side, each with its own) with a fresh
+ * database and the test interface on. The web build it serves calls it at its own origin.
+ */
 export async function startLocalService(
   env: Record<string, string> = {},
   options: ServiceOptions = {},
 ): Promise<RunningService> {
-  const port = String(options.port ?? (process.env.E2E_PORT || '8790'));
+  const port = String(options.port ?? (await freeLoopbackPort()));
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const child: ChildProcess = spawn(

@@ -129,8 +129,9 @@ describe('the first screen', () => {
       [],
       'no frame between shows anything else',
     );
-    // A busy machine may paint the splash's background a frame before its logo: that is still the splash.
-    const blankOrBackground = ['255,255,255 255,255,255', '97,106,218 97,106,218'];
+    // A busy machine may paint the page's own background before the splash is parsed, or the splash's
+    // background a frame before its logo: neither is anything but the blank page or the splash.
+    const blankOrBackground = ['255,255,255 255,255,255', '255,254,252 255,254,252', '97,106,218 97,106,218'];
     assert.ok(
       samples.slice(0, first).every((sample) => blankOrBackground.includes(sample)),
       `before the splash only the blank page: ${samples.slice(0, first).join(' | ')}`,
@@ -186,7 +187,18 @@ describe('the first screen', () => {
     await page.waitForFunction(() => document.getElementById('boot-splash') === null);
     const framesAt = () => page.evaluate(() => (window as unknown as { frames: number }).frames);
     const start = await framesAt();
-    await page.waitForTimeout(1000);
+    // One whole cycle of the loader drawn, read off its own animation clock (polled by timer, not by frame).
+    const cycleEnd = await page.evaluate(() => {
+      const [dot] = document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations();
+      return Number(dot.currentTime) + Number(dot.effect!.getComputedTiming().duration);
+    });
+    await page.waitForFunction(
+      (end) =>
+        Number(document.querySelector('[data-testid="dots-loader-dot-0"]')!.getAnimations()[0].currentTime) >=
+        end,
+      cycleEnd,
+      { polling: 100 },
+    );
     assert.equal(await page.getByTestId('splash-screen').count(), 1, 'still on the splash');
     assert.ok((await framesAt()) - start <= 2, 'no animation frame loop');
 

@@ -17,6 +17,13 @@ const repo = path.resolve(here, '..', '..');
 const require = createRequire(import.meta.url);
 
 export const DEFAULT_SERVICE_URL = 'https://api.velmora.app';
+/**
+ * In place of a service address, for a web build the service serves itself (EXPO_PUBLIC_SAME_ORIGIN=1):
+ * the page calls the origin of the app that frames it, so one build serves a service on any port.
+ */
+export const SAME_ORIGIN = 'same-origin';
+// The framed page's own origin is opaque; the app's is its referrer. Unframed, the page is shown as the app's.
+const HOST_ORIGIN = 'window.parent !== window ? new URL(document.referrer).origin : window.location.origin';
 export const chatPageFile = path.join(repo, 'app', 'assets', 'html', 'talkvane.html');
 export const chatPageSources = ['talkvane.template.html', 'talkvane.css', 'talkvane.js'].map((name) =>
   path.join(here, name),
@@ -29,9 +36,14 @@ const FONTS = [
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The address the chat runs at: its own when the app is built with one, else the service's (as the app reads them). */
+/**
+ * The address the chat runs at: its own when the app is built with one, else the service's (as the app reads
+ * them), which a build served by the service finds at its page's origin.
+ */
 export function chatPageUrl(env = process.env) {
-  return env.EXPO_PUBLIC_CHAT_URL || env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL;
+  if (env.EXPO_PUBLIC_CHAT_URL) return env.EXPO_PUBLIC_CHAT_URL;
+  if (env.EXPO_PUBLIC_SAME_ORIGIN === '1') return SAME_ORIGIN;
+  return env.EXPO_PUBLIC_SERVICE_URL || DEFAULT_SERVICE_URL;
 }
 
 /** The origin the page calls: https, or plain http on loopback only (the app's own rule). */
@@ -54,9 +66,10 @@ function fontFaces() {
   }).join('\n');
 }
 
-/** The page text for a service address. */
+/** The page text for a service address, or for SAME_ORIGIN. */
 export function renderChatPage(serviceUrl = DEFAULT_SERVICE_URL) {
-  const origin = chatPageOrigin(serviceUrl);
+  const sameOrigin = serviceUrl === SAME_ORIGIN;
+  const origin = sameOrigin ? null : chatPageOrigin(serviceUrl);
   const [template, style, script] = chatPageSources.map((file) => fs.readFileSync(file, 'utf8'));
   for (const [name, text] of [
     ['talkvane.css', style],
@@ -66,8 +79,9 @@ export function renderChatPage(serviceUrl = DEFAULT_SERVICE_URL) {
     if (/<\/(style|script|head)/i.test(text)) throw new Error(`${name} must not contain a closing tag`);
   }
   const values = {
-    SERVICE_ORIGIN: origin,
-    SERVICE_ORIGIN_LITERAL: JSON.stringify(origin).replaceAll('<', '\\u003c'),
+    // 'self' of a framed srcdoc page is the app's origin.
+    SERVICE_ORIGIN: sameOrigin ? "'self'" : origin,
+    SERVICE_ORIGIN_LITERAL: sameOrigin ? HOST_ORIGIN : JSON.stringify(origin).replaceAll('<', '\\u003c'),
     FONT_FACES: fontFaces(),
     STYLE: style.trim(),
     SCRIPT: script.trim(),
@@ -107,6 +121,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const url = chatPageUrl();
     fs.mkdirSync(path.dirname(chatPageFile), { recursive: true });
     fs.writeFileSync(chatPageFile, renderChatPage(url));
-    console.info(`rendered ${path.relative(repo, chatPageFile)} for ${chatPageOrigin(url)}`);
+    console.info(
+      `rendered ${path.relative(repo, chatPageFile)} for ${url === SAME_ORIGIN ? url : chatPageOrigin(url)}`,
+    );
   }
 }

@@ -12,6 +12,7 @@ import {
   chatPageUrl,
   DEFAULT_SERVICE_URL,
   renderChatPage,
+  SAME_ORIGIN,
   withChatPageFor,
 } from './render.mjs';
 
@@ -35,6 +36,16 @@ test('a build for another service bakes in its origin and loads nothing from any
   assert.equal(page.split('</head>').length, 2);
   assert.doesNotMatch(page, /(src|href)=["']?https?:/i);
   assert.doesNotMatch(page, /\{\{[A-Z_]+\}\}/);
+});
+
+test('a build served by the service calls the origin of the app that frames the page, and only it', () => {
+  const page = renderChatPage(SAME_ORIGIN);
+  assert.ok(page.includes("connect-src 'self';"));
+  assert.match(
+    page,
+    /const SERVICE_ORIGIN = window\.parent !== window \? new URL\(document\.referrer\)\.origin/,
+  );
+  assert.doesNotMatch(page, /https?:\/\/(127|localhost|api\.)/);
 });
 
 test('the service address follows the app rule: https, or http on loopback only', () => {
@@ -67,6 +78,11 @@ test("the page is rendered for the chat's own origin when the build names one, e
         EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org',
         EXPO_PUBLIC_CHAT_URL: 'https://chat.example.org',
       },
+      'https://chat.example.org',
+    ],
+    [{ EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_SERVICE_URL: 'https://api.example.org' }, SAME_ORIGIN],
+    [
+      { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_CHAT_URL: 'https://chat.example.org' },
       'https://chat.example.org',
     ],
   ];

@@ -1,6 +1,7 @@
 // Values are inlined at build time from EXPO_PUBLIC_* variables; the defaults are the production ones.
 const env = {
   serviceUrl: process.env.EXPO_PUBLIC_SERVICE_URL,
+  sameOrigin: process.env.EXPO_PUBLIC_SAME_ORIGIN,
   webUrl: process.env.EXPO_PUBLIC_WEB_URL,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
@@ -25,10 +26,26 @@ export function parseServiceOrigin(raw: string): URL {
   return new URL(url.origin);
 }
 
-const serviceOrigin = parseServiceOrigin(env.serviceUrl || 'https://api.velmora.app');
+/** The origin of the page a web build runs in: a build the service serves itself may call it there. */
+function pageOrigin(): string {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  if (!origin || origin === 'null') {
+    throw new Error('EXPO_PUBLIC_SAME_ORIGIN=1 is for a web build served by the service');
+  }
+  return origin;
+}
+
+const sameOrigin = env.sameOrigin === '1';
+const serviceOrigin = parseServiceOrigin(
+  sameOrigin ? pageOrigin() : env.serviceUrl || 'https://api.velmora.app',
+);
 
 // The support chat is a piece of its own (the remote service has none): it may run at another origin.
-const chatOrigin = parseServiceOrigin(env.chatUrl || env.serviceUrl || 'https://api.velmora.app');
+// A build served by the service finds the chat with it, at its page's origin, unless the chat is set apart.
+const chatOrigin =
+  sameOrigin && !env.chatUrl
+    ? serviceOrigin
+    : parseServiceOrigin(env.chatUrl || env.serviceUrl || 'https://api.velmora.app');
 
 export const settings = {
   /** Origin every request goes to, without a trailing slash. */
@@ -38,7 +55,7 @@ export const settings = {
   /** Host incoming links must carry. */
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */
-  webUrl: env.webUrl || 'https://velmora.app',
+  webUrl: env.webUrl || (sameOrigin ? serviceOrigin.origin : 'https://velmora.app'),
   /** Contact addresses: unset gives ours; set to the empty text, the contact page leaves the row out. */
   supportEmail: env.supportEmail ?? 'support@velmora.app',
   supportPhone: env.supportPhone ?? '02191300000',
