@@ -5,11 +5,13 @@ import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/config/settings';
+import { appOutbox } from '@/app/app-outbox';
 import { installDevHooks } from '@/app/dev-hooks';
 import { AppRoute, initialBinding, initialRoute, preloadLanding, routesToRestore } from '@/app/routes';
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
+import { PlaybackKeeper } from '@/shared/player/data/kept-playback';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
@@ -25,7 +27,7 @@ import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
-export const deepLinks = new DeepLinkHandler(navigator, settings.serviceHost, undefined, () =>
+export const deepLinks = new DeepLinkHandler(navigator, settings.linkHosts, undefined, () =>
   new StorageService().hasSession(),
 );
 
@@ -86,9 +88,17 @@ export async function startApp(): Promise<void> {
   void startPush();
   // The device's reminders are put back in place without holding up the first frame.
   void restoreReminders();
+  // A player left by a reload, a close or a crash still records the seconds heard; then what the
+  // user did and the service has not taken yet goes out, now and on every reconnect.
+  new PlaybackKeeper(new StorageService()).sendUnsentVisit(appOutbox);
+  appOutbox.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;
   // On the web the address bar and the browser's back follow the navigator; a reload re-opens its route.
-  const mirror = Platform.OS === 'web' ? new WebHistoryMirror(navigator, window) : null;
+  // Forward re-opens only what opens as itself (not a sign-in step, which needs the step before).
+  const mirror =
+    Platform.OS === 'web'
+      ? new WebHistoryMirror(navigator, window, (address) => routesToRestore(address)[0] === address)
+      : null;
   const restored = mirror?.reloaded ? routesToRestore(mirror.address()) : [initialRoute(pathname)];
   navigator.configure({ pages: AppRoute.pages, initialRoute: restored[0], initialBinding });
   if (restored[0] === RouteNames.splash) preloadLanding(new StorageService().hasSession());

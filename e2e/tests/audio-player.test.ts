@@ -231,7 +231,7 @@ describe('the audio player', () => {
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
     await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
-    await screen.getByLabel('انتخاب صدای پس زمینه').click();
+    await screen.getByLabel('انتخاب صدای پس‌زمینه').click();
     const sheet = page.getByTestId('background-sheet');
     const cards = sheet.locator('[data-testid^="track-button-"]');
     await cards.first().waitFor();
@@ -250,7 +250,7 @@ describe('the audio player', () => {
     assert.equal(states[0].paused, false, 'the exercise plays on');
     assert.match(
       (await sheet.getByTestId('background-caption').textContent()) ?? '',
-      /^صدای پس زمینه : .+ $/,
+      /^صدای پس‌زمینه : .+ $/,
     );
     await saveScreenshot(page, 'audio-background-sheet');
     assert.deepEqual(await seriousViolations(page), []);
@@ -262,7 +262,7 @@ describe('the audio player', () => {
 
     await sheet.getByTestId('background-switch').click();
     await waitForAudio(page, 'the switch off', (s) => s[2].paused);
-    await sheet.getByTestId('background-caption').getByText('صدای پس زمینه', { exact: true }).waitFor();
+    await sheet.getByTestId('background-caption').getByText('صدای پس‌زمینه', { exact: true }).waitFor();
     await sheet.getByTestId('background-switch').click();
     states = await waitForAudio(page, 'B resumed', (s) => !s[2].paused);
     assert.equal(states[1].paused, true);
@@ -301,7 +301,7 @@ describe('the audio player', () => {
     await context.close();
   });
 
-  test('offline at the end: the visit is kept and sent once when a player opens online', async () => {
+  test('offline at the end: the visit is kept and sent once when the app opens online', async () => {
     const { page, context, userId } = await openApp('09123330004');
     const screen = await openPlayer(page, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     await screen.getByLabel('پخش', { exact: true }).click();
@@ -310,23 +310,24 @@ describe('the audio player', () => {
     const slider = screen.getByTestId('player-slider');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    // The browser's media control: the no-connection dialog may already cover the player's own buttons.
     await pressMediaAction(page, 'seekforward');
     await waitForAudio(page, 'the end', ([a]) => a.ended);
-    await page.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') !== null);
-    const queued = JSON.parse((await readStoredValue(page, 'pendingVisitTasks')) as string) as unknown[];
-    assert.equal(queued.length, 1);
+    await page.waitForFunction(() => (localStorage.getItem('velmora:outbox') ?? '').includes('visit'));
+    const queued = JSON.parse((await readStoredValue(page, 'outbox')) as string) as { kind: string }[];
+    assert.deepEqual(
+      queued.map((record) => record.kind),
+      ['visit'],
+    );
     assert.deepEqual((await records(userId)).visits, []);
 
-    await context.setOffline(false);
-    // As after a restart: a new page of the app, with what the store kept.
+    // As after a restart: the page closed offline, then a new page of the app, with what the store kept.
     await page.close();
+    await context.setOffline(false);
     const later = await context.newPage();
     await later.goto(journey.service.origin);
     await later.getByTestId('home-screen').waitFor();
-    await openPlayer(later, `/audioPlayer/${exercise.exerciseId}/${course.id}/null/null`);
     const stored = await waitForRecords(userId, 'the queued visit', (r) => r.visits.length > 0);
-    await later.waitForFunction(() => localStorage.getItem('velmora:pendingVisitTasks') === null);
+    await later.waitForFunction(() => localStorage.getItem('velmora:outbox') === null);
     assert.equal((await settledVisitCalls(later)).sent, 1);
     assert.equal((await records(userId)).visits.length, 1);
     assert.equal(stored.visits[0].courseId, course.id);

@@ -121,7 +121,8 @@ describe('the home feed', () => {
     await noSeriousAxeViolations(page, 'the announcement');
 
     const token = String(await readStoredValue(page, 'token'));
-    const { linkMain } = await appApi<{ linkMain: string }>(token, 'PopUp');
+    // Read as stored: asking the app's call would count as this user being shown it again.
+    const { link_main: linkMain } = await testApi<{ link_main: string }>('GET', '/popup');
     await testApi('POST', '/requests/clear', {});
     const expected = linkMain.startsWith('http') ? linkMain : `https://${linkMain}`;
     // The link leaves the app for the web: answer it here instead of the internet.
@@ -163,11 +164,25 @@ describe('the home feed', () => {
     // The announcement follows the mood check's answer, which is when the sheet would have opened.
     await page.getByTestId('pop-up-dialog').waitFor();
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
+    await page.getByTestId('pop-up-close').click();
+
+    // Seen once, it does not come back on the next load; a new one does.
+    const inFlight = callsInFlight(page);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/App/PopUp'));
+    await page.reload();
+    await answered;
+    await page.getByTestId('home-greeting').waitFor();
+    await eventually(async () => inFlight() === 0, 'the feed loads');
+    assert.equal(await page.getByTestId('pop-up-dialog').count(), 0);
+    await testApi('POST', '/popup', { popup: { title: 'اطلاعیه‌ی تازه' } });
+    await page.reload();
+    await page.getByText('اطلاعیه‌ی تازه').waitFor();
     assert.deepEqual(consoleLog.errors, []);
     await page.context().close();
   });
 
   test('the streak: seven days in a row show ۷, and a gap starts the count again', async () => {
+    await testApi('POST', '/popup', { popup: null });
     const day = await today();
     for (const [mobile, daysBack, streak] of [
       ['09121112235', [0, 1, 2, 3, 4, 5, 6], '۷ روزه پشت\u200Cسرهم با ولمورا بودی؛\nعالیه! ادامه بده!'],
@@ -180,7 +195,6 @@ describe('the home feed', () => {
         visits: daysBack.map((n) => ({ day: daysBefore(day, n) })),
       });
       const { page } = await openHome(token, 'سارا');
-      await page.getByTestId('pop-up-close').click();
       await page.getByText(streak.split('\n')[0]!).waitFor();
       assert.equal(await page.getByTestId('home-streak').innerText(), streak);
       await saveScreenshot(page, `home-streak-${daysBack.length}-days`);
@@ -189,6 +203,7 @@ describe('the home feed', () => {
   });
 
   test('the greeting is dark at 18:59 and white from 19:00, with the picture of the part of the day', async () => {
+    await testApi('POST', '/popup', { popup: null });
     const day = await today();
     const token = await newUser('09121112237', 'سارا');
     await appApi(token, 'UserMoodAdd', { UserMoodType: 4, ExcerciseId: null });
@@ -199,7 +214,6 @@ describe('the home feed', () => {
       const instant = new Date(`${day}T${time}:00+03:30`);
       await testApi('POST', '/clock', { now: instant.toISOString() });
       const { page } = await openHome(token, 'سارا', instant);
-      await page.getByTestId('pop-up-close').click();
       const greeting = page.getByTestId('home-greeting');
       await greeting.waitFor();
       assert.equal(await greeting.evaluate((el) => getComputedStyle(el).color), colour, time);
@@ -210,6 +224,7 @@ describe('the home feed', () => {
   });
 
   test('each card opens the route of its kind', async () => {
+    await testApi('POST', '/popup', { popup: null });
     const mobile = '09121112238';
     const token = await newUser(mobile, 'سارا');
     await appApi(token, 'UserMoodAdd', { UserMoodType: 4, ExcerciseId: null });
@@ -219,7 +234,6 @@ describe('the home feed', () => {
       { exerciseId: number; courseId: number | null; situationId: number | null; fileType: number }[]
     >(token, 'ExerciseLatestList');
     const { page, consoleLog } = await openHome(token, 'سارا');
-    await page.getByTestId('pop-up-close').click();
     await screenshotFeed(page, 'home-returning-user');
     await noSeriousAxeViolations(page, 'the home screen with a course in progress');
 
@@ -233,7 +247,6 @@ describe('the home feed', () => {
     if ((await readNavigation(page)).history.length > 1) {
       // A screen opened over the feed: start again on the feed (a reload would bring that screen back).
       await page.goto(journey.service.origin);
-      await page.getByTestId('pop-up-close').click();
     }
 
     await page.getByTestId(`course-in-progress-${inProgress!.courseId}`).click();

@@ -147,7 +147,7 @@ describe('the four-tab shell', () => {
     await context.close();
   });
 
-  test('progress: visits of 600, 300 and 0 seconds give bars of 130, 65 and 0 px; the calendar marks their days', async () => {
+  test('progress: visits of 600, 300 and 0 seconds give bars of 130, 65 and 0 px; the calendar marks the days practised', async () => {
     await journey.service.testApi('POST', '/clock', { today: '2024-05-15' });
     const { page, context } = await openShell(undefined, new Date('2024-05-15T10:00:00+03:30'));
     await journey.service.testApi('POST', '/visits', {
@@ -178,7 +178,8 @@ describe('the four-tab shell', () => {
     const marked = await page
       .locator('[data-testid^="calendar-day-"][aria-label$="روز تمرین"]')
       .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')));
-    assert.deepEqual(marked, ['calendar-day-24', 'calendar-day-25', 'calendar-day-26']);
+    // A visit of 0 seconds (a page opened and left) is no exercise: its day is not marked.
+    assert.deepEqual(marked, ['calendar-day-24', 'calendar-day-25']);
     assert.equal(
       await page.getByTestId('progress-total-0').getAttribute('aria-label'),
       'مجموع دقیقه\u200Cها: ۱۵',
@@ -193,10 +194,10 @@ describe('the four-tab shell', () => {
     // The browser's back is the system back on the web.
     await page.goBack();
     await page.getByText('برای خروج دوباره کلیک کنید.').waitFor();
-    // A page cannot close itself: the second press within 2 s is allowed, nothing closes, the shell stays.
+    // The second press within 2 s is not the app's to take: the page rests on the entry below the shell's,
+    // the shell still shown, and the next back leaves it as Android's closes the app.
     await page.goBack();
-    // The app answers the browser's back by putting its own entry back on top.
-    await page.waitForFunction(() => (history.state as { velmora?: string } | null)?.velmora === 'top');
+    await page.waitForFunction(() => (history.state as { velmora?: number } | null)?.velmora === -1);
     assert.deepEqual((await readNavigation(page)).history, ['/']);
     assert.equal(new URL(page.url()).pathname, '/');
     await page.getByTestId('home-screen').waitFor();

@@ -41,12 +41,8 @@ async function storedReminders(page: Page) {
 }
 
 async function chooseTime(page: Page, hour: number, minute: number) {
-  await editor(page)
-    .getByTestId(`hour-chips-${hour === 0 ? 24 : hour}`)
-    .click();
-  await editor(page)
-    .getByTestId(`minute-chips-${minute === 0 ? 60 : minute}`)
-    .click();
+  await editor(page).getByTestId(`hour-chips-${hour}`).click();
+  await editor(page).getByTestId(`minute-chips-${minute}`).click();
 }
 
 // Headless Chromium draws no notifications: the page's Notification is watched instead. Plain text, so
@@ -80,7 +76,7 @@ describe('reminders', () => {
     await saveScreenshot(page, 'reminder-editor-new-412x915');
     assert.deepEqual(await seriousViolations(page), [], 'the empty editor');
     await editor(page).getByTestId('save-reminder').click();
-    await page.getByText('لطفا ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
+    await page.getByText('لطفاً ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
 
     await chooseTime(page, 8, 20);
     assert.equal(await editor(page).getByTestId('hour-box').innerText(), '۰۸');

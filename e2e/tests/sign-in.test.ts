@@ -64,7 +64,7 @@ describe('signing in', () => {
     await saveScreenshot(page, 'login-phone-412x915');
     assert.deepEqual(await seriousViolations(page), []);
     await submit(page, 'login-phone-screen', 'phone-input', '09123456');
-    await page.getByText('لطفا شماره تلفن درست وارد کنید').waitFor();
+    await page.getByText('لطفاً شماره تلفن درست وارد کنید').waitFor();
 
     // Persian digits, as a Persian keyboard types them; the service receives Latin ones.
     await submit(page, 'login-phone-screen', 'phone-input', '۰۹۱۲۳۴۵۶۷۸۹');

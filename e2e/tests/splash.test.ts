@@ -57,7 +57,7 @@ describe('the splash', () => {
     release();
     const text = page.getByTestId('splash-status-text');
     await text.waitFor();
-    assert.equal(await text.innerText(), ' لطفا  اتصال اینترنت خود را بررسی کنید... ');
+    assert.equal(await text.innerText(), ' لطفاً  اتصال اینترنت خود را بررسی کنید... ');
     await page.getByTestId('splash-retry').waitFor();
     await saveScreenshot(page, 'splash-offline-412x915');
     await context.close();
@@ -82,7 +82,7 @@ describe('the splash', () => {
     await context.close();
   });
 
-  test('an optional update without a session: "بعدا" shows phone entry', async () => {
+  test('an optional update without a session: "بعداً" shows phone entry', async () => {
     await announceUpdate(false);
     const { page, context, consoleLog } = await newPage();
     await page.goto(journey.service.origin);

@@ -149,23 +149,41 @@ describe('the video player', () => {
     assert.equal(still.currentTime, 0);
     assert.deepEqual(await wakeLocks(page), []);
 
-    // The view's own controls: a click on the picture starts it.
-    await screen.getByTestId('video-view').click();
+    // The view's own controls, not the browser's: the time in Persian digits, play, seek and full screen.
+    assert.equal(await page.evaluate(() => document.querySelector('video')?.controls), false);
+    const time = screen.getByTestId('video-time');
+    assert.match(await time.innerText(), /^۰:۰۰ \/ [۰-۹]+:[۰-۹]{2}$/);
+    const play = screen.getByRole('button', { name: 'پخش ویدیو' });
+    await play.click();
     await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
     await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-412x915');
     assert.deepEqual(await seriousViolations(page), []);
-
-    // Full screen, as the view's button asks it (within the click's user activation), then near the end.
-    await screen.getByTestId('video-view').click();
+    await screen.getByRole('button', { name: 'توقف ویدیو' }).click();
     await waitForVideo(page, 'the pause', (s) => s.paused);
+    // A click on the picture plays and pauses it too.
+    await screen.getByTestId('video-view').locator('video').click();
+    await waitForVideo(page, 'the play from the picture', (s) => !s.paused);
+    await screen.getByTestId('video-view').locator('video').click();
+    await waitForVideo(page, 'the pause from the picture', (s) => s.paused);
+
+    // The seek bar moves the video; its spoken value is the time in Persian digits.
+    const seek = screen.getByRole('slider', { name: 'زمان ویدیو' });
+    await seek.fill(String(ready.duration / 2));
+    await waitForVideo(page, 'the seek', (s) => Math.abs(s.currentTime - s.duration / 2) < 1);
+    assert.match((await seek.getAttribute('aria-valuetext'))!, /^[۰-۹]+:[۰-۹]{2} از [۰-۹]+:[۰-۹]{2}$/);
+
+    // Full screen takes the picture with its controls; then near the end.
+    await screen.getByRole('button', { name: 'تمام\u200Cصفحه' }).click();
+    await page.waitForFunction(
+      () => document.fullscreenElement?.contains(document.querySelector('video')) === true,
+    );
+    await page.getByRole('button', { name: 'خروج از تمام\u200Cصفحه' }).waitFor();
     await page.evaluate(async () => {
       const element = document.querySelector<HTMLVideoElement>('[data-testid="video-player-screen"] video')!;
-      await element.requestFullscreen();
       element.currentTime = element.duration - 1.5;
       await element.play();
     });
-    assert.equal(await page.evaluate(() => document.fullscreenElement?.tagName), 'VIDEO');
     await waitForVideo(page, 'the end', (s) => s.ended);
 
     await page.getByTestId('feelings-sheet').waitFor();

@@ -32,17 +32,10 @@ async function lastRoute(page: Page) {
   return (await readNavigation(page)).history.at(-1);
 }
 
-/** The app has answered a browser step: it always ends by putting its own top entry back. */
-async function stepAnswered(page: Page) {
-  await page.waitForFunction(
-    () => (window.history.state as Record<string, unknown> | null)?.velmora === 'top',
-  );
-}
-
 const sampleDialog = (page: Page) => page.getByText('این یک پنجره نمونه است با ۲ دکمه.');
 
 describe('the address bar and the browser buttons', () => {
-  test('back closes the snackbar, then the dialog, then the page; forward and a refused back change nothing', async () => {
+  test('back closes the snackbar, then the dialog, then the page; forward opens the page again', async () => {
     const { page, consoleLog } = await openApp();
     await on(page, 'login-phone-screen').waitFor();
     await addressBecomes(page, '/loginPhone');
@@ -73,16 +66,13 @@ describe('the address bar and the browser buttons', () => {
     assert.equal(await lastRoute(page), '/loginPhone');
     await addressBecomes(page, '/loginPhone');
 
-    // The refused back above pushed the top entry again, which drops any forward entry: nothing to go to.
+    // Forward re-opens the page the entry ahead was for; back closes it again.
     await page.goForward();
-    await stepAnswered(page);
-    assert.equal(await lastRoute(page), '/loginPhone');
-    await addressBecomes(page, '/loginPhone');
-
-    // The first route: the step is refused and the page stays in the app.
+    await on(page, 'gallery-screen').waitFor();
+    assert.equal(await lastRoute(page), '/gallery');
+    await addressBecomes(page, '/gallery');
     await page.goBack();
-    await stepAnswered(page);
-    assert.equal(await lastRoute(page), '/loginPhone');
+    await on(page, 'gallery-screen').waitFor({ state: 'detached' });
     await addressBecomes(page, '/loginPhone');
     await on(page, 'login-phone-screen').waitFor();
     assert.deepEqual(consoleLog.errors, []);

@@ -3,7 +3,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { journeyTaps } from '@/platform/push/journey-taps';
 import { StorageService } from '@/shared/helpers/storage-service';
-import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
+import { endSessionOnDevice } from '@/shared/helpers/session-end';
 
 export interface DevHooks {
   /** Opens a route as the app's own buttons would. */
@@ -32,8 +32,7 @@ export function installDevHooks(
   target.velmoraDev = {
     open: (path) => navigator.open(path),
     async logOut() {
-      new StorageService().clearStorage();
-      await clearSupportChatIdentity();
+      await endSessionOnDevice(new StorageService());
       navigator.reset(RouteNames.loginPhone);
     },
     back: () => navigator.handleBackPress(),

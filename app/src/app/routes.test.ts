@@ -95,8 +95,13 @@ describe('the route table', () => {
     ['/notificationDetail', [RouteNames.notification]],
     ['/reminder?id=3', ['/reminder?id=3']],
   ])('a page reloaded at %s opens %j', (address, routes) => {
-    expect(routesToRestore(address, pages)).toEqual(routes);
+    expect(routesToRestore(address, pages, () => false)).toEqual(routes);
   });
+
+  test.each(['/loginCode', '/loginName', '/loginJob'])(
+    'signed in, a page reloaded at %s opens home (whose guard asks for a name still owed)',
+    (address) => expect(routesToRestore(address, pages, () => true)).toEqual([RouteNames.home]),
+  );
 });
 
 test.each([

@@ -9,6 +9,7 @@ import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { LoginPhoneBinding } from '@/features/login';
 import { splashRoutes } from '@/features/splash/splash-routes';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import { signedInCode, signInCode } from './route-code';
 
@@ -105,13 +106,18 @@ const SIGN_IN_STEPS = new Set<string>([
  * The routes a reloaded web page opens, in order, for the address it was at: that route alone, behind
  * its guard (the tab shell is not opened below it: its loads would open their dialogs over the route).
  * The sign-in steps after the phone need what the step before handed them, so they start again at the
- * phone, and a message's page starts again at the message centre; an address that is no route starts
+ * phone (or, signed in, at home), and a message's page starts again at the message centre; an address that is no route starts
  * the app afresh.
  */
-export function routesToRestore(address: string, pages: readonly AppRouteEntry[] = AppRoute.pages): string[] {
+export function routesToRestore(
+  address: string,
+  pages: readonly AppRouteEntry[] = AppRoute.pages,
+  hasSession: () => boolean = () => new StorageService().hasSession(),
+): string[] {
   const match = matchRoute(pages, address);
   if (!match || match.route.name === RouteNames.splash) return [RouteNames.splash];
-  if (SIGN_IN_STEPS.has(match.route.name)) return [RouteNames.loginPhone];
+  // With a session the code step is behind: home, whose guard asks for a name still owed.
+  if (SIGN_IN_STEPS.has(match.route.name)) return [hasSession() ? RouteNames.home : RouteNames.loginPhone];
   // The message is handed over by the centre (and its controller lives there): the centre opens instead.
   if (match.route.name === RouteNames.notificationDetail) return [RouteNames.notification];
   return [address];

@@ -14,15 +14,29 @@ import { practiceTab } from '@/features/practice-in-the-moment/practice-in-the-m
 import { profileRoutes } from '@/features/profile/profile-routes';
 import { reminderRoutes } from '@/features/reminder/reminder-routes';
 import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
+import type { Outbox } from '@/shared/helpers/outbox';
+
+import { appOutbox } from './app-outbox';
 
 /**
  * Everything after the code is accepted (a new user's name and job steps first), with screens and
  * bindings: on the web one piece of code, fetched while the splash waits when a session is stored (one
  * piece, so that no module is shared with another lazy one and pulled into the start).
  */
-export function signedInRoutes(origin: string, webUrl: string = settings.webUrl): AppRouteEntry[] {
-  // What the players show and reload of other features: the mood sheet, the week, the home feed.
-  const playerJoins = { webUrl, homeFeed: HomeController, openFeelings: openFeelingsSheet, weeklyProgress };
+export function signedInRoutes(
+  origin: string,
+  webUrl: string = settings.webUrl,
+  outbox: Outbox = appOutbox,
+): AppRouteEntry[] {
+  // What the players show and reload of other features (the mood sheet, the week, the home feed) and
+  // the outbox what the user did goes through.
+  const playerJoins = {
+    webUrl,
+    homeFeed: HomeController,
+    openFeelings: openFeelingsSheet,
+    weeklyProgress,
+    outbox,
+  };
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({

@@ -1,6 +1,7 @@
 import { catalogueStamp } from './stamp.ts';
 import type { Database } from 'better-sqlite3';
 import { mediaUrlOn, type MediaUrl } from '../http/media-url.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 export type { MediaUrl } from '../http/media-url.ts';
 
@@ -105,7 +106,7 @@ interface ListRow {
   priority: number;
   imageFile: string;
   exerciseCount: number;
-  averageSeconds: number | null;
+  averageMinutes: number | null;
 }
 
 interface CourseRow extends ListRow {
@@ -154,9 +155,13 @@ const [OPEN, COMMA, CLOSE] = ['[', ',', ']'].map(json) as [Buffer, Buffer, Buffe
 /** Lists kept per filter and origin; a catalogue with more distinct filters than this builds the rest each time. */
 const KEPT_LISTS = 64;
 
-function minutes(averageSeconds: number | null): number {
-  if (averageSeconds === null) return 0;
-  return Math.max(1, Math.round(averageSeconds / 60));
+/**
+ * A course's minutes per session, from the minutes each of its sessions shows (whole minutes, cut down):
+ * a course of 90-second sessions says 1, as each of its sessions does. At least 1 when it has any.
+ */
+function minutes(averageMinutes: number | null): number {
+  if (averageMinutes === null) return 0;
+  return Math.max(1, Math.round(averageMinutes));
 }
 
 // A list card's columns; the user's like is added per request, and a card shows no description.
@@ -164,8 +169,8 @@ const LIST_COLUMNS = `
   c.id, c.title, c.priority, c.image_file AS imageFile,
   (SELECT COUNT(*) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
     WHERE s.course_id = c.id) AS exerciseCount,
-  (SELECT AVG(e.duration_seconds) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
-    WHERE s.course_id = c.id) AS averageSeconds`;
+  (SELECT AVG(e.duration_seconds / 60) FROM course_sessions s JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
+    WHERE s.course_id = c.id) AS averageMinutes`;
 
 const COURSE_COLUMNS = `${LIST_COLUMNS}, c.description,
   EXISTS (SELECT 1 FROM course_likes l WHERE l.user_id = @userId AND l.course_id = c.id) AS isLiked`;
@@ -220,7 +225,7 @@ export class CourseCatalogue {
          n.image_file AS narratorImage, n.is_active AS narratorActive,
          e.teacher_id AS teacherId, t.name AS teacherName, t.short_resume AS teacherResume,
          m.id AS musicId, m.media_file AS musicFile, m.image_file AS musicImage,
-         EXISTS (SELECT 1 FROM exercise_visits v WHERE v.user_id = @userId AND v.exercise_id = e.id) AS isVisited
+         EXISTS (SELECT 1 FROM ${COUNTED_VISITS} v WHERE v.user_id = @userId AND v.exercise_id = e.id) AS isVisited
        FROM course_sessions s
        JOIN exercises e ON e.id = s.exercise_id AND e.is_active = 1
        LEFT JOIN people n ON n.id = e.narrator_id
@@ -346,7 +351,7 @@ export class CourseCatalogue {
       description: course.description,
       imagePath: media(course.imageFile),
       exerciseCount: course.exerciseCount,
-      exerciseAverageTimeDuration: minutes(course.averageSeconds),
+      exerciseAverageTimeDuration: minutes(course.averageMinutes),
       teachers,
       narrators: [...narrators.values()],
       exercises: rows.map((row) => exerciseData(row, media)),
@@ -394,7 +399,7 @@ function cardText(course: ListRow, teachers: PersonRow[], media: MediaUrl): Card
     'isLiked' | 'exerciseAverageTimeDuration' | 'imagePath' | 'exerciseCount' | 'teachers'
   > = { courseId: course.id, title: course.title, priority: course.priority };
   const tail: Omit<CourseListItem, 'courseId' | 'title' | 'priority' | 'isLiked'> = {
-    exerciseAverageTimeDuration: String(minutes(course.averageSeconds)),
+    exerciseAverageTimeDuration: String(minutes(course.averageMinutes)),
     imagePath: media(course.imageFile),
     exerciseCount: course.exerciseCount,
     teachers: teachers.map((person) => personData(person, media)),

@@ -4,6 +4,7 @@ import { hourInSpan } from '../content/hours.ts';
 import type { MediaUrl } from '../http/media-url.ts';
 import { catalogueStamp } from '../catalogue/stamp.ts';
 import { statement } from '../db/statements.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 const FEED_LENGTH = 10;
 const SITUATION_SUGGESTIONS = 3;
@@ -46,9 +47,9 @@ const cardsOf = (picked: string, order: string) => `
 
 // The courses the user has played a session of, whatever the player was opened from.
 const VISITED_COURSES = `
-  SELECT s.course_id FROM exercise_visits v JOIN course_sessions s ON s.exercise_id = v.exercise_id
+  SELECT s.course_id FROM ${COUNTED_VISITS} v JOIN course_sessions s ON s.exercise_id = v.exercise_id
   WHERE v.user_id = @userId
-  UNION SELECT course_id FROM exercise_visits WHERE user_id = @userId AND course_id IS NOT NULL`;
+  UNION SELECT course_id FROM ${COUNTED_VISITS} WHERE user_id = @userId AND course_id IS NOT NULL`;
 
 function clockText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -153,9 +154,9 @@ export interface CourseInProgress {
 export function coursesInProgress(db: Database, userId: number, media: MediaUrl): CourseInProgress[] {
   const rows = statement(
     db,
-    `WITH played AS (SELECT DISTINCT exercise_id FROM exercise_visits WHERE user_id = @userId),
+    `WITH played AS (SELECT DISTINCT exercise_id FROM ${COUNTED_VISITS} WHERE user_id = @userId),
        last_played AS (
-         SELECT s.course_id, MAX(v.created_at) AS at FROM exercise_visits v
+         SELECT s.course_id, MAX(v.created_at) AS at FROM ${COUNTED_VISITS} v
          JOIN course_sessions s ON s.exercise_id = v.exercise_id
          WHERE v.user_id = @userId GROUP BY s.course_id
        ),

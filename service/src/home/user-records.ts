@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { daysInARow } from '../content/streak.ts';
 import type { MediaUrl } from '../http/media-url.ts';
+import { COUNTED_VISITS } from '../progress/counted-visits.ts';
 
 export const MOOD_MIN = 1;
 export const MOOD_MAX = 5;
@@ -58,26 +59,40 @@ export interface PopUpData {
   imagePath: string;
 }
 
-/** The newest active announcement, or null. */
-export function currentPopUp(db: Database, media: MediaUrl): PopUpData | null {
-  const row = db
-    .prepare(
-      `SELECT id, title, description, link_main AS linkMain, image_file AS imageFile FROM popups
-       WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get() as
-    | { id: number; title: string; description: string; linkMain: string; imageFile: string | null }
-    | undefined;
-  if (!row) return null;
-  return {
-    popUpId: row.id,
-    title: row.title,
-    description: row.description,
-    linkMain: row.linkMain,
-    isActive: true,
-    image: row.imageFile,
-    imagePath: media(row.imageFile),
-  };
+/**
+ * The newest active announcement, when this user has not been shown it yet (null otherwise), marked as
+ * shown to them: it comes once per user, and a newer one comes again.
+ */
+export function currentPopUp(
+  db: Database,
+  media: MediaUrl,
+  userId: number,
+  nowIso: string,
+): PopUpData | null {
+  return db.transaction(() => {
+    const row = db
+      .prepare(
+        `SELECT id, title, description, link_main AS linkMain, image_file AS imageFile FROM popups
+         WHERE is_active = 1 ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get() as
+      | { id: number; title: string; description: string; linkMain: string; imageFile: string | null }
+      | undefined;
+    if (!row) return null;
+    const shown = db
+      .prepare('INSERT OR IGNORE INTO popup_views (user_id, popup_id, shown_at) VALUES (?, ?, ?)')
+      .run(userId, row.id, nowIso);
+    if (shown.changes === 0) return null;
+    return {
+      popUpId: row.id,
+      title: row.title,
+      description: row.description,
+      linkMain: row.linkMain,
+      isActive: true,
+      image: row.imageFile,
+      imagePath: media(row.imageFile),
+    };
+  })();
 }
 
 export interface UserProgress {
@@ -91,11 +106,11 @@ export function userProgress(db: Database, userId: number, today: string): UserP
   const totals = db
     .prepare(
       `SELECT COALESCE(SUM(duration_seconds), 0) AS seconds, COUNT(*) AS visits
-       FROM exercise_visits WHERE user_id = ?`,
+       FROM ${COUNTED_VISITS} WHERE user_id = ?`,
     )
     .get(userId) as { seconds: number; visits: number };
   const days = db
-    .prepare('SELECT DISTINCT tehran_date FROM exercise_visits WHERE user_id = ? AND tehran_date <= ?')
+    .prepare(`SELECT DISTINCT tehran_date FROM ${COUNTED_VISITS} WHERE user_id = ? AND tehran_date <= ?`)
     .pluck()
     .all(userId, today) as string[];
   return {

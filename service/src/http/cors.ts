@@ -10,6 +10,7 @@ const ALLOWED_HEADERS = [
   'versionnumber',
   'Platform',
   'installType',
+  'Idempotency-Key',
 ].join(', ');
 
 /** Lets the listed origins (the web build's development server) call the service from a browser. */

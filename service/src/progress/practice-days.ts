@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { addDays } from '../content/clock.ts';
+import { COUNTED_VISITS } from './counted-visits.ts';
 
 /** Days the weekly chart shows, today included. */
 export const WEEK_DAYS = 7;
@@ -25,7 +26,7 @@ export function weeklySummary(db: Database, userId: number, today: string): DayS
     (
       db
         .prepare(
-          `SELECT tehran_date AS day, SUM(duration_seconds) AS seconds FROM exercise_visits
+          `SELECT tehran_date AS day, SUM(duration_seconds) AS seconds FROM ${COUNTED_VISITS}
            WHERE user_id = ? AND tehran_date BETWEEN ? AND ? GROUP BY tehran_date`,
         )
         .all(userId, first, today) as { day: string; seconds: number }[]
@@ -57,7 +58,7 @@ export function weeklySummary(db: Database, userId: number, today: string): DayS
 /** Every Tehran day on which the user recorded at least one visit, oldest first, as date texts. */
 export function practiceDays(db: Database, userId: number): string[] {
   const days = db
-    .prepare('SELECT DISTINCT tehran_date FROM exercise_visits WHERE user_id = ? ORDER BY tehran_date')
+    .prepare(`SELECT DISTINCT tehran_date FROM ${COUNTED_VISITS} WHERE user_id = ? ORDER BY tehran_date`)
     .pluck()
     .all(userId) as string[];
   return days.map(dateText);

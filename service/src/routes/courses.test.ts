@@ -39,6 +39,15 @@ describe('course endpoints', () => {
     service.post<Envelope<CourseData>>(`${COURSE}?id=${id}`, {}, auth);
   const media = (file: string) => `${service.url}/media/${file}`;
 
+  test('a course’s minutes per session are those its sessions show: 90-second sessions say 1, not 2', async () => {
+    service.app.db
+      .prepare('UPDATE exercises SET duration_seconds = ? WHERE id IN (?, ?, ?)')
+      .run(90, fx.exercises.one, fx.exercises.two, fx.exercises.three);
+    const calm = (await list({ paymentFilter: null, tagId: 0 })).find((c) => c.courseId === fx.courses.calm)!;
+    assert.equal(calm.exerciseAverageTimeDuration, '1');
+    assert.equal((await course(fx.courses.calm)).body.data!.exerciseAverageTimeDuration, 1);
+  });
+
   describe('CourseList', () => {
     test('the first load lists the active courses by priority, each with its teachers, sessions and minutes', async () => {
       const courses = await list({ paymentFilter: null, tagId: 0 });

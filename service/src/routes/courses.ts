@@ -5,6 +5,7 @@ import { compressLargeAnswers } from '../http/answer-compression.ts';
 import { ok, okJson, sendFailure } from '../http/envelope.ts';
 import { mediaOrigin, mediaUrlFor } from '../http/media-url.ts';
 import { messages } from '../http/messages.ts';
+import { recordRoute } from '../http/idempotency.ts';
 
 interface CourseListBody {
   paymentFilter: number | null;
@@ -94,7 +95,7 @@ export const courseRoutes: FastifyPluginAsync = async (app) => {
   // Both ids null: the app itself was shared.
   app.post<{ Body: ShareBody }>(
     '/api/App/AddUserShare',
-    { schema: { body: shareSchema }, preHandler: authenticate },
+    { schema: { body: shareSchema }, ...recordRoute },
     async (request, reply) => {
       const { CourseId, ExerciseId } = request.body;
       if (CourseId !== null && !catalogue.isActiveCourse(CourseId)) {

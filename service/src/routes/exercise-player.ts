@@ -5,6 +5,7 @@ import { mediaUrlFor } from '../http/media-url.ts';
 import { ok, sendFailure } from '../http/envelope.ts';
 import { messages } from '../http/messages.ts';
 import { PlayerRecords, type ExerciseWithPeople } from '../player/player-records.ts';
+import { recordRoute } from '../http/idempotency.ts';
 
 const ID = '^[1-9][0-9]{0,15}$';
 const idQuery = (key: string) =>
@@ -121,7 +122,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: VisitBody }>(
     '/api/App/ExerciseVisitAdd',
-    { schema: { body: visitSchema }, preHandler: authenticate },
+    { schema: { body: visitSchema }, ...recordRoute },
     async (request, reply) => {
       const { excerciseId, courseId, situationId, duration } = request.body;
       const exercise = records.findExercise(excerciseId);
@@ -152,7 +153,7 @@ export const exercisePlayerRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: MusicLogBody }>(
     '/api/App/MusicAddLog',
-    { schema: { body: musicLogSchema }, preHandler: authenticate },
+    { schema: { body: musicLogSchema }, ...recordRoute },
     async (request, reply) => {
       const { MusicBackGroundId: trackId, ExerciseId: exerciseId } = request.body;
       if (!records.findTrack(trackId)) return sendFailure(reply, 404, messages.musicNotFound);

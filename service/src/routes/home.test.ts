@@ -389,6 +389,20 @@ describe('the home feed', () => {
     });
   });
 
+  test('each announcement is shown once per user; a newer one is shown again, to each user', async () => {
+    const first = content.popUp({ title: 'اول', created_at: '2024-01-01T00:00:00Z' });
+    assert.equal((await data<{ popUpId: number }>('PopUp')).popUpId, first);
+    assert.equal(await data('PopUp'), null);
+    // Another user has not seen it.
+    const other = bearer((await service.signIn('09127654321')).token);
+    const theirs = await service.post<Envelope<{ popUpId: number }>>('/api/App/PopUp', {}, other);
+    assert.equal(theirs.body.data?.popUpId, first);
+
+    const second = content.popUp({ title: 'دوم', created_at: '2024-02-01T00:00:00Z' });
+    assert.equal((await data<{ popUpId: number }>('PopUp')).popUpId, second);
+    assert.equal(await data('PopUp'), null);
+  });
+
   test('progress: totals over the visits and the days in a row up to today or yesterday', async () => {
     await setClock({ now: '2024-06-10T06:00:00Z' });
     assert.deepEqual(await data('UserProgress'), {

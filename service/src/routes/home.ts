@@ -21,6 +21,7 @@ import {
   userProgress,
 } from '../home/user-records.ts';
 import { unreadMessageCount } from '../messages/user-messages.ts';
+import { recordRoute } from '../http/idempotency.ts';
 
 interface MoodBody {
   UserMoodType: number;
@@ -78,7 +79,7 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: MoodBody }>(
     '/api/App/UserMoodAdd',
-    { schema: { body: moodSchema }, preHandler: authenticate },
+    { schema: { body: moodSchema }, ...recordRoute },
     async (request, reply) => {
       const { UserMoodType: mood, ExcerciseId: exerciseId = null } = request.body;
       const refuse = (message: string) => reply.code(400).send({ ...failure(400, message), data: false });
@@ -94,7 +95,9 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/api/App/PopUp', emptyBody, async (request) => ok(currentPopUp(app.db, mediaUrlFor(request))));
+  app.post('/api/App/PopUp', emptyBody, async (request) =>
+    ok(currentPopUp(app.db, mediaUrlFor(request), request.user!.id, app.clock.nowIso())),
+  );
 
   app.post('/api/App/UserProgress', emptyBody, async (request) =>
     ok(userProgress(app.db, request.user!.id, app.clock.today())),

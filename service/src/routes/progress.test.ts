@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, test } from 'node:test';
 import type { Envelope } from '../http/envelope.ts';
+import { MIN_COUNTED_VISIT_SECONDS } from '../progress/counted-visits.ts';
 import type { DaySummary } from '../progress/practice-days.ts';
 import { assertUnauthorized, bearer, noSessionHeaders, sharedTestService } from '../testing/test-service.ts';
 
@@ -84,14 +85,35 @@ describe('progress', () => {
     assert.equal(week[6]!.date, '2024-03-21T00:00:00');
   });
 
-  test('the calendar lists every day with a visit once, oldest first', async () => {
+  test('the calendar lists every day with an exercise done once, oldest first; a page only opened is none', async () => {
     visit('2024-05-06', 60);
     visit('2024-05-06', 0);
     visit('2023-12-31', 30);
     visit('2024-05-07', 0);
+    visit('2024-05-07', MIN_COUNTED_VISIT_SECONDS - 1);
     const { status, body } = await service.post<Envelope<string[]>>(CALENDAR, {}, bearer(user.token));
     assert.equal(status, 200);
-    assert.deepEqual(body.data, ['2023-12-31T00:00:00', '2024-05-06T00:00:00', '2024-05-07T00:00:00']);
+    assert.deepEqual(body.data, ['2023-12-31T00:00:00', '2024-05-06T00:00:00']);
+  });
+
+  test('a visit shorter than the threshold is stored but counts nowhere: totals, week, streak', async () => {
+    visit('2024-05-06', MIN_COUNTED_VISIT_SECONDS);
+    visit('2024-05-07', MIN_COUNTED_VISIT_SECONDS - 1);
+    visit('2024-05-07', 0);
+    const progress = await service.post<Envelope<unknown>>('/api/App/UserProgress', {}, bearer(user.token));
+    assert.deepEqual(progress.body.data, {
+      totalSeconds: MIN_COUNTED_VISIT_SECONDS,
+      totalExercisesCount: 1,
+      sequentialDaysCount: 1,
+    });
+    const byDay = new Map((await weekly()).map((d) => [d.date.slice(0, 10), d.totalDuration]));
+    assert.equal(byDay.get('2024-05-06'), MIN_COUNTED_VISIT_SECONDS);
+    assert.equal(byDay.get('2024-05-07'), 0);
+    const stored = service.app.db
+      .prepare('SELECT COUNT(*) FROM exercise_visits WHERE user_id = ?')
+      .pluck()
+      .get(user.userId);
+    assert.equal(stored, 3);
   });
 
   test('a user without practice gets seven empty days and an empty calendar', async () => {

@@ -13,6 +13,7 @@ export const USER_RECORD_TABLES = [
   'music_choices',
   'message_reads',
   'message_clicks',
+  'popup_views',
 ] as const;
 
 interface NewMessage {
@@ -132,6 +133,9 @@ export const contentTestRoutes: FastifyPluginAsync = async (app) => {
     `INSERT INTO popups (title, description, link_main, image_file, is_active, created_at)
      VALUES (@title, @description, @linkMain, @imageFile, 1, @createdAt)`,
   );
+  // The active pop-up as stored, without showing it to anyone.
+  app.get('/popup', async () => ok((activePopup.get() as PopupRow | undefined) ?? null));
+
   // The given pop-up becomes the only active one; null leaves none active.
   app.post<{ Body: { popup: NewPopup | null } }>(
     '/popup',

@@ -39,6 +39,7 @@ const sameOrigin = env.sameOrigin === '1';
 const serviceOrigin = parseServiceOrigin(
   sameOrigin ? pageOrigin() : env.serviceUrl || 'https://api.velmora.app',
 );
+const webUrl = env.webUrl || (sameOrigin ? serviceOrigin.origin : 'https://velmora.app');
 
 // The support chat is a piece of its own (the remote service has none): it may run at another origin.
 // A build served by the service finds the chat with it, at its page's origin, unless the chat is set apart.
@@ -55,7 +56,9 @@ export const settings = {
   /** Host incoming links must carry. */
   serviceHost: serviceOrigin.hostname,
   /** Public web address appended to share texts. */
-  webUrl: env.webUrl || (sameOrigin ? serviceOrigin.origin : 'https://velmora.app'),
+  webUrl,
+  /** Hosts whose links open their screen inside the app: the service's and our web address's. */
+  linkHosts: [serviceOrigin.hostname, new URL(webUrl).hostname] as readonly string[],
   /** Contact addresses: unset gives ours; set to the empty text, the contact page leaves the row out. */
   supportEmail: env.supportEmail ?? 'support@velmora.app',
   supportPhone: env.supportPhone ?? '02191300000',

@@ -43,6 +43,14 @@ describe('links that arrive while the app runs', () => {
     ['https://api.velmora.app/', ['reset /']],
     ['https://api.velmora.app', ['reset /']],
     ['https://api.velmora.app/somewhere/else', []],
+    ['https://api.velmora.app/allReminders', ['open /allReminders']],
+    [
+      'https://api.velmora.app/audioPlayer/5/2/null/null?from=share',
+      ['open /audioPlayer/5/2/null/null?from=share'],
+    ],
+    ['https://api.velmora.app/notificationDetail', ['open /notification']],
+    ['https://api.velmora.app/loginCode', []],
+    ['https://api.velmora.app/splash', []],
     ['https://evil.example/courseDetail/42', []],
     ['https://api.velmora.app.evil.example/open', []],
     ['not a url', []],
@@ -70,7 +78,8 @@ describe('links that arrive while the app runs', () => {
       'https://api.velmora.app/courseDetail/42',
       ['reset /', 'open /courseDetail/42'],
     ],
-    ['the dashboard does not', 'https://api.velmora.app/dashboard', ['reset /']],
+    ['the dashboard too', 'https://api.velmora.app/dashboard', ['reset /', 'open /dashboard']],
+    ['the reminders too', 'https://api.velmora.app/allReminders', ['reset /', 'open /allReminders']],
   ])('without a session the guard has it; %s', (_case, uri, afterSignIn) => {
     const { calls, handler, navigator } = setup(false);
     handler._handleDeepLink(uri);

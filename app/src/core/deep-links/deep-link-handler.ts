@@ -12,7 +12,7 @@ export class DeepLinkHandler {
 
   constructor(
     private readonly navigator: LinkNavigator,
-    private readonly host: string,
+    private readonly host: string | readonly string[],
     private readonly delayMs = 300,
     /** Whether a session is stored; without one the guard shows phone entry and a course link waits for it. */
     private readonly signedIn: () => boolean = () => true,
@@ -39,4 +39,24 @@ export class DeepLinkHandler {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
+}
+
+/**
+ * Opens a link of ours (on one of `hosts`) at its screen inside the app, as a tap would; false for any
+ * other link, which is the system's to open.
+ */
+export function openOwnLink(
+  link: string,
+  hosts: string | readonly string[],
+  navigator: LinkNavigator,
+): boolean {
+  const target = readServiceLink(link.trim(), hosts);
+  if (target === null) return false;
+  if (target.kind === 'home') navigator.reset('/');
+  else {
+    const route = routeOfTarget(target);
+    if (route === null) return false;
+    navigator.open(route);
+  }
+  return true;
 }

@@ -4,18 +4,19 @@ import type { LinkNavigator } from './deep-link-handler';
 import { routeOfTarget, type ServiceLinkTarget } from './service-link';
 
 /**
- * A course link that started the app without a session. Phone entry opens instead; signing in
- * then lands on the course, so a link shared with someone signed out still reaches its course.
+ * A link (or a typed address) that started the app without a session. Phone entry opens instead;
+ * signing in then lands on its screen, so an address shared with someone signed out still reaches it.
  * Held for this run of the app only, and followed once.
  */
 let held: string | null = null;
 
-/** Keeps `target` for the next sign-in when it is a course; any other link is dropped. */
+/** Keeps the screen of `target` for the next sign-in; home and the phone step need no keeping. */
 export function holdLinkForSignIn(target: ServiceLinkTarget | null): void {
-  held = target?.kind === 'courseDetail' ? routeOfTarget(target) : null;
+  const route = target && routeOfTarget(target);
+  held = route === RouteNames.loginPhone ? null : route;
 }
 
-/** The end of sign-in: the main shell, with the held course (if any) opened over it. */
+/** The end of sign-in: the main shell, with the held screen (if any) opened over it. */
 export function enterAfterSignIn(navigator: LinkNavigator): void {
   const route = held;
   held = null;

@@ -27,6 +27,12 @@ export function matchRoute(pages: readonly AppRouteEntry[], path: string): Route
   return null;
 }
 
+/** Whether `path` is read as `pattern` by the rules above. */
+export function matchesPattern(pattern: string, path: string): boolean {
+  const segments = pathSegments(path);
+  return segments !== null && matchPattern(patternSegments(pattern), segments) !== null;
+}
+
 /**
  * The path as routes see it: without "?query" and "#fragment", and without one trailing slash
  * ("/dashboard/?x=1" is "/dashboard"; "/" stays "/").

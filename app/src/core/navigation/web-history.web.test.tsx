@@ -16,26 +16,28 @@ let nav: AppNavigator;
 let mirror: WebHistoryMirror | null;
 const mirrors: WebHistoryMirror[] = [];
 
-function startMirror(): WebHistoryMirror {
-  const started = new WebHistoryMirror(nav, window);
+function startMirror(reopens?: (address: string) => boolean): WebHistoryMirror {
+  const started = new WebHistoryMirror(nav, window, reopens);
   mirrors.push(started);
   return started;
 }
 
-/** Waits for the popstate a traversal fires (jsdom fires it after a task), or a while when none comes. */
-function traverse(step: () => void): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 50);
-    window.addEventListener(
-      'popstate',
-      () => {
-        clearTimeout(timer);
-        setTimeout(resolve, 0);
-      },
-      { once: true },
-    );
-    step();
-  });
+const popstate = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
+
+/** A browser step (jsdom fires its popstate after a task), then the mirror's own steps that follow it. */
+async function traverse(step: () => void): Promise<void> {
+  const landed = popstate();
+  step();
+  await landed;
+  while (!mirror!.settled) await popstate();
+}
+/** An app step, and the browser step the mirror takes for it, if any. */
+async function appStep(step: () => void): Promise<void> {
+  step();
+  while (!mirror!.settled) await popstate();
 }
 const browserBack = () => traverse(() => window.history.back());
 const browserForward = () => traverse(() => window.history.forward());
@@ -44,14 +46,16 @@ const names = () => nav.history.map((entry) => entry.name);
 
 (Platform.OS === 'web' ? describe : describe.skip)('the browser history on the web', () => {
   let startLength: number;
+  const added = () => window.history.length - startLength;
 
   beforeEach(() => {
     // Each test begins on a page entry of its own, as a fresh visit would.
     window.history.pushState(null, '', '/');
-    startLength = window.history.length;
     nav = new AppNavigator();
     nav.configure({ pages, initialRoute: '/splash' });
     mirror = startMirror();
+    // Counted from here: the entries above the first route's.
+    startLength = window.history.length;
   });
 
   afterEach(() => {
@@ -59,20 +63,48 @@ const names = () => nav.history.map((entry) => entry.name);
     mirror = null;
   });
 
-  test('the address follows the route on top, and the page keeps only two entries of its own', () => {
-    expect(address()).toBe('/splash');
+  test('one entry per route: an open pushes, a replace or reset rewrites, the app’s back steps back', async () => {
+    expect([address(), added()]).toEqual(['/splash', 0]);
     nav.replace('/');
+    expect([address(), added()]).toEqual(['/', 0]);
     nav.open('/courseDetail/7');
-    expect(address()).toBe('/courseDetail/7');
     nav.open('/dashboard');
-    nav.back();
-    expect(address()).toBe('/courseDetail/7');
-    nav.reset('/dashboard');
-    expect(address()).toBe('/dashboard');
-    expect(window.history.length - startLength).toBe(1);
+    expect([address(), added()]).toEqual(['/dashboard', 2]);
+    await appStep(() => nav.back());
+    // The popped route stays ahead, for forward.
+    expect([address(), added()]).toEqual(['/courseDetail/7', 2]);
+    nav.open('/courseDetail/8');
+    expect([address(), added()]).toEqual(['/courseDetail/8', 2]);
+    await appStep(() => nav.reset('/dashboard'));
+    expect([names(), address(), added()]).toEqual([['/dashboard'], '/dashboard', 2]);
   });
 
-  test('browser back takes the system back: the dialog first, then the route; refused, the address stays', async () => {
+  test('back on the first route is the app’s: a dialog closes; refused, the page rests below it until the next back', async () => {
+    nav.replace('/');
+    const dialog: Overlay & { close: jest.Mock } = { close: jest.fn() };
+    nav.pushOverlay(dialog);
+    await browserBack();
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect([names(), address(), window.history.state]).toEqual([['/'], '/', { velmora: 0 }]);
+
+    await browserBack();
+    expect([names(), address(), window.history.state]).toEqual([['/'], '/', { velmora: -1 }]);
+    // A tap that opens a page from there takes its place above the first route.
+    await appStep(() => nav.open('/dashboard'));
+    expect([address(), window.history.state, added()]).toEqual(['/dashboard', { velmora: 1 }, 1]);
+  });
+
+  test('back pops the top route however many times the user goes in and out', async () => {
+    nav.replace('/');
+    for (const course of ['/courseDetail/1', '/courseDetail/2', '/courseDetail/3']) {
+      nav.open(course);
+      expect([address(), added()]).toEqual([course, 1]);
+      await browserBack();
+      expect([names(), address(), added()]).toEqual([['/'], '/', 1]);
+    }
+  });
+
+  test('browser back takes the system back: the dialog first, then the route', async () => {
     nav.replace('/');
     nav.open('/dashboard');
     const dialog: Overlay & { close: jest.Mock } = { close: jest.fn() };
@@ -80,7 +112,8 @@ const names = () => nav.history.map((entry) => entry.name);
 
     await browserBack();
     expect(dialog.close).toHaveBeenCalledTimes(1);
-    expect([names(), address()]).toEqual([['/', '/dashboard'], '/dashboard']);
+    // The route stayed: the page is back on its entry.
+    expect([names(), address(), added()]).toEqual([['/', '/dashboard'], '/dashboard', 1]);
 
     const locked: Overlay = { close: jest.fn(), dismissibleByBack: false };
     nav.pushOverlay(locked);
@@ -90,11 +123,6 @@ const names = () => nav.history.map((entry) => entry.name);
 
     await browserBack();
     expect([names(), address()]).toEqual([['/'], '/']);
-
-    // The last route: nothing to go back to, and the page does not leave the app.
-    await browserBack();
-    expect([names(), address()]).toEqual([['/'], '/']);
-    expect(window.history.length - startLength).toBe(1);
   });
 
   test('the screen’s own back rule is asked, as on Android', async () => {
@@ -107,9 +135,15 @@ const names = () => nav.history.map((entry) => entry.name);
     expect([names(), address()]).toEqual([['/', '/dashboard'], '/dashboard']);
   });
 
-  test('forward after a back finds nothing: the route and the address stay', async () => {
+  test('forward re-opens the route of the entry; one that cannot open by its address is stepped back from', async () => {
     nav.replace('/');
     nav.open('/courseDetail/7');
+    await browserBack();
+    await browserForward();
+    expect([names(), address(), added()]).toEqual([['/', '/courseDetail/7'], '/courseDetail/7', 1]);
+
+    mirror!.dispose();
+    mirror = startMirror((path) => path !== '/courseDetail/7');
     await browserBack();
     await browserForward();
     expect([names(), address()]).toEqual([['/'], '/']);

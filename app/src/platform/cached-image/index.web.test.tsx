@@ -48,6 +48,8 @@ describe('a web picture', () => {
     expect(img().getAttribute('alt')).toBe(label);
     expect(img().getAttribute('data-testid')).toBe('picture');
     expect(getComputedStyle(img()).objectFit).toBe(fit);
+    // Without the box's size an img keeps its own, and object-fit has nothing to fit it to.
+    expect(getComputedStyle(img())).toMatchObject({ width: '100%', height: '100%' });
   });
 
   test('tells the first outcome of each address once; a new address is told again', () => {

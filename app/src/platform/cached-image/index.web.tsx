@@ -33,6 +33,10 @@ function CachedImage({ source, fit, style, onLoad, onError, accessibilityLabel, 
   });
 }
 
-const styles = StyleSheet.create({ image: { display: 'flex', borderWidth: 0 } });
+// An img keeps its own size unless told the box's: in right to left it would then stick to the right
+// edge and show one corner of the picture. Filling the box lets object-fit do what Android's contentFit does.
+const styles = StyleSheet.create({
+  image: { display: 'flex', borderWidth: 0, width: '100%', height: '100%' },
+});
 
 export const cachedImage = { CachedImage } satisfies CachedImagePlatform;

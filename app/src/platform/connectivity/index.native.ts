@@ -19,4 +19,14 @@ export const connectivity = {
     const state = await NetInfo.fetch();
     return STATES[state.type] ?? 'unknown';
   },
+
+  onReconnect(listener: () => void): () => void {
+    // NetInfo tells the current state at once; only a change from none to a link is a reconnect.
+    let offline: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const nowOffline = state.isConnected === false || state.type === NetInfoStateType.none;
+      if (offline === true && !nowOffline) listener();
+      offline = nowOffline;
+    });
+  },
 } satisfies Connectivity;

@@ -18,3 +18,12 @@ describe('the browser connectivity', () => {
     await expect(connectivity.getState()).resolves.toBe(state);
   });
 });
+
+test('coming back online tells the listener until it unsubscribes', () => {
+  const heard = jest.fn();
+  const stop = connectivity.onReconnect(heard);
+  window.dispatchEvent(new Event('online'));
+  stop();
+  window.dispatchEvent(new Event('online'));
+  expect(heard).toHaveBeenCalledTimes(1);
+});

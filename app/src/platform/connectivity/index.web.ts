@@ -21,4 +21,10 @@ export const connectivity = {
     // network" to warn about, and treating every desktop browser as one would stop every start.
     return (type && KNOWN[type]) || 'wifi';
   },
+
+  onReconnect(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 } satisfies Connectivity;

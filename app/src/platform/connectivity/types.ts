@@ -4,4 +4,6 @@ export type ConnectionState =
 
 export interface Connectivity {
   getState(): Promise<ConnectionState>;
+  /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
+  onReconnect(listener: () => void): () => void;
 }

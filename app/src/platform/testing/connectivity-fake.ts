@@ -2,10 +2,14 @@ import type { ConnectionState, Connectivity } from '../connectivity/types';
 
 let state: ConnectionState = 'wifi';
 let calls = 0;
+const reconnectListeners = new Set<() => void>();
 
 export const connectivityFake = {
+  /** From none to a link, the reconnect listeners are told, as the device tells them. */
   setState(next: ConnectionState) {
+    const reconnected = state === 'none' && next !== 'none';
     state = next;
+    if (reconnected) for (const listener of [...reconnectListeners]) listener();
   },
   /** How many times the state was asked since the last reset. */
   get callCount() {
@@ -14,6 +18,7 @@ export const connectivityFake = {
   reset() {
     state = 'wifi';
     calls = 0;
+    reconnectListeners.clear();
   },
 };
 
@@ -21,5 +26,11 @@ export const connectivity = {
   async getState() {
     calls += 1;
     return state;
+  },
+  onReconnect(listener: () => void) {
+    reconnectListeners.add(listener);
+    return () => {
+      reconnectListeners.delete(listener);
+    };
   },
 } satisfies Connectivity;

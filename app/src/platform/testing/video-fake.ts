@@ -45,6 +45,10 @@ export class FakeVideoPlayer implements PlatformVideoPlayer {
     return { ...this.current };
   }
 
+  seekTo(seconds: number): void {
+    this.emit({ position: seconds });
+  }
+
   onChange(listener: (status: VideoStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

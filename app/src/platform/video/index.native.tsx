@@ -66,6 +66,10 @@ class ExpoPlayer implements PlatformVideoPlayer {
     return { ...this.current };
   }
 
+  seekTo(seconds: number): void {
+    this.native.currentTime = seconds;
+  }
+
   onChange(listener: (status: VideoStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,5 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+// React Native Web's own element factory (typed in platform/cached-image): the seek bar is a native range input.
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 import type {
   PlatformVideoPlayer,
@@ -24,7 +28,7 @@ const EVENTS = [
   'waiting',
 ] as const;
 
-/** An HTML video element with the browser's own controls; full screen through the Fullscreen API. */
+/** An HTML video element under the view's own controls; full screen through the Fullscreen API. */
 class HtmlVideoPlayer implements PlatformVideoPlayer {
   view: VideoViewHandle | null = null;
 
@@ -39,7 +43,8 @@ class HtmlVideoPlayer implements PlatformVideoPlayer {
 
   constructor(url: string) {
     const element = document.createElement('video');
-    element.controls = true;
+    // The browser's controls speak its own language and digits ("0:00 / 1:20"): the view draws ours.
+    element.controls = false;
     element.playsInline = true;
     element.preload = 'auto';
     element.autoplay = false;
@@ -68,6 +73,10 @@ class HtmlVideoPlayer implements PlatformVideoPlayer {
       position: element.ended ? Math.max(duration, element.currentTime) : element.currentTime,
       duration,
     };
+  }
+
+  seekTo(seconds: number): void {
+    this.element.currentTime = seconds;
   }
 
   onChange(listener: (status: VideoStatus) => void): () => void {
@@ -115,25 +124,150 @@ function fullscreenHandle(element: HTMLVideoElement): VideoViewHandle {
   };
 }
 
-// The player's element outlives the view: it is created and loaded before the view shows it.
+/** "۱:۰۵": minutes and seconds, in Persian digits. */
+export function clockTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return toPersianDigits(`${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`);
+}
+
+function toggle(element: HTMLVideoElement): void {
+  if (element.paused || element.ended) element.play().catch(() => {});
+  else element.pause();
+}
+
+function seek(element: HTMLVideoElement, seconds: number): void {
+  element.currentTime = seconds;
+}
+
+/** The play and pause mark, drawn: a triangle pointing right, or two bars. */
+function PlayMark({ playing }: { playing: boolean }) {
+  if (playing) {
+    return (
+      <View style={styles.pause}>
+        <View style={styles.bar} />
+        <View style={styles.bar} />
+      </View>
+    );
+  }
+  return <View style={styles.triangle} />;
+}
+
+// The player's element outlives the view: it is created and loaded before the view shows it. The whole
+// view (picture and controls) is what goes full screen, so the controls stay with the picture.
 function VideoView({ player, accessibilityLabel, style, testID }: VideoViewProps) {
-  const element = (player as HtmlVideoPlayer).element;
+  const target = player as HtmlVideoPlayer;
+  const element = target.element;
+  const frame = useRef<HTMLElement | null>(null);
   const host = useRef<HTMLElement | null>(null);
+  const [status, setStatus] = useState(() => target.status());
+  const [fullscreen, setFullscreen] = useState(false);
+  const attachFrame = useCallback((node: unknown) => {
+    frame.current = (node as HTMLElement | null) ?? null;
+  }, []);
   const attach = useCallback((node: unknown) => {
     host.current = (node as HTMLElement | null) ?? null;
   }, []);
+  useEffect(() => target.onChange(setStatus), [target]);
   useEffect(() => {
-    const target = player as HtmlVideoPlayer;
+    const follow = () =>
+      setFullscreen(frame.current !== null && document.fullscreenElement === frame.current);
+    document.addEventListener('fullscreenchange', follow);
+    return () => document.removeEventListener('fullscreenchange', follow);
+  }, []);
+  useEffect(() => {
     element.setAttribute('aria-label', accessibilityLabel);
     host.current?.appendChild(element);
     target.showIn(fullscreenHandle(element));
+    // A click on the picture plays or pauses it, as the browser's own controls did.
+    const onClick = () => toggle(element);
+    element.addEventListener('click', onClick);
     return () => {
+      element.removeEventListener('click', onClick);
       target.showIn(null);
       element.remove();
     };
-  }, [player, element, accessibilityLabel]);
-  return <View ref={attach} style={style} testID={testID} />;
+  }, [target, element, accessibilityLabel]);
+
+  const { playing, position, duration } = status;
+  const ready = status.state === 'ready';
+  return (
+    <View ref={attachFrame} style={[styles.frame, style]} testID={testID}>
+      <View ref={attach} style={styles.picture} />
+      <View style={styles.controls} testID="video-controls">
+        <Pressable
+          onPress={() => toggle(element)}
+          disabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'توقف ویدیو' : 'پخش ویدیو'}
+          style={styles.button}
+          testID="video-play"
+        >
+          <PlayMark playing={playing} />
+        </Pressable>
+        {createElement('input', {
+          type: 'range',
+          min: 0,
+          max: duration,
+          step: 'any',
+          value: Math.min(position, duration),
+          disabled: !ready,
+          onChange: (event: { target: { value: string } }) => seek(element, Number(event.target.value)),
+          'aria-label': 'زمان ویدیو',
+          'aria-valuetext': `${clockTime(position)} از ${clockTime(duration)}`,
+          style: SEEK_STYLE,
+          testID: 'video-seek',
+        })}
+        <Text style={styles.time} testID="video-time">
+          {`${clockTime(position)} / ${clockTime(duration)}`}
+        </Text>
+        <Pressable
+          onPress={() => {
+            if (fullscreen) document.exitFullscreen().catch(() => {});
+            else frame.current?.requestFullscreen().catch(() => {});
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={fullscreen ? 'خروج از تمام\u200Cصفحه' : 'تمام\u200Cصفحه'}
+          style={styles.button}
+          testID="video-fullscreen"
+        >
+          <View style={[styles.corners, fullscreen && styles.cornersIn]} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+// Not a React Native style (accent-color is the web's own): handed to the input as it stands.
+const SEEK_STYLE = { flex: 1, minWidth: 0, accentColor: '#7983FD' };
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000000' },
+  picture: { flex: 1 },
+  // Time runs left to right, as on every player, in a right-to-left page too.
+  controls: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftWidth: 14,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#FFFFFF',
+  },
+  pause: { flexDirection: 'row', gap: 4 },
+  bar: { width: 4, height: 16, backgroundColor: '#FFFFFF' },
+  time: { color: '#FFFFFF', fontSize: 12, marginHorizontal: 6, fontFamily: 'IranSans' },
+  corners: { width: 16, height: 14, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 2 },
+  cornersIn: { width: 12, height: 10 },
+});
 
 export const videoPlatform = {
   createPlayer: (url) => new HtmlVideoPlayer(url),

@@ -27,6 +27,8 @@ export interface PlatformVideoPlayer {
   status(): VideoStatus;
   /** Every change of playing, position, length or state; returns the remover. */
   onChange(listener: (status: VideoStatus) => void): () => void;
+  /** Moves playback to `seconds` (continuing where an earlier opening stopped). */
+  seekTo(seconds: number): void;
   /** The view showing this player, while one is mounted. */
   readonly view: VideoViewHandle | null;
   /** Stops and frees the player; it cannot be used again. */

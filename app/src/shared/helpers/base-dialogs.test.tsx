@@ -56,8 +56,8 @@ describe('the no-connection dialog', () => {
     render(<DialogHost />);
     await request(() => fx.service().getRequest(fx.url(THING)));
     expect(screen.getByTestId('connection-error-dialog')).toBeTruthy();
-    expect(screen.getByText('مشکلی پیش آمده لطفا دوباره تلاش کنید.')).toBeTruthy();
-    expect(screen.getByText('لطفا اتصال اینترنت خود را بررسی کنید!')).toBeTruthy();
+    expect(screen.getByText('مشکلی پیش آمده لطفاً دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.getByText('لطفاً اتصال اینترنت خود را بررسی کنید!')).toBeTruthy();
 
     act(() => fireEvent.press(screen.getByText('تلاش مجدد')));
     expect(names()).toEqual(['/splash']);

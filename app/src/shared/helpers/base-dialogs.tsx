@@ -33,8 +33,8 @@ export function showConnectionErrorDialog(onRetry: () => void): void {
     <StyledImageDialog
       image={alertImage}
       topGap={35.5}
-      title="مشکلی پیش آمده لطفا دوباره تلاش کنید."
-      subtitle="لطفا اتصال اینترنت خود را بررسی کنید!"
+      title="مشکلی پیش آمده لطفاً دوباره تلاش کنید."
+      subtitle="لطفاً اتصال اینترنت خود را بررسی کنید!"
       buttonsGap={38}
       buttons={
         <ImageDialogButton text="تلاش مجدد" onPressed={onRetry} testID="connection-error-dialog-button" />

@@ -8,7 +8,7 @@ import { freeLoopbackPort } from '../../../test/ports';
 import type { RecordedRequest } from '../../../test/scripted-server';
 import { until } from '../../../test/wait';
 
-import { envelope, jsonEntity, JsonReadError, optional, readAnswer, text } from '@/shared/json';
+import { envelope, jsonEntity, optional, readAnswer, text } from '@/shared/json';
 
 import type { BaseService } from './base-service';
 
@@ -272,6 +272,8 @@ describe('offline', () => {
         statusText: 'No Internet Connection',
         headers: {},
         body: { success: false, message: 'No Internet Connection' },
+        failure: 'offline',
+        told: true,
       });
     }
     expect(dialogStore.dialogs).toHaveLength(1);
@@ -352,7 +354,11 @@ describe('failures without an answer', () => {
   test('no answer within the connection limit gives no status, the failure as text and no report', async () => {
     fx.server.hold(THING);
     const response = await fx.service({ connectionTimeoutMs: 100 }).postRequest(fx.url(THING), {});
-    expect(response).toEqual({ statusText: 'Connection timed out after 100 ms', headers: {} });
+    expect(response).toEqual({
+      statusText: 'Connection timed out after 100 ms',
+      headers: {},
+      failure: 'timedOut',
+    });
     expect(await settledReports(0)).toEqual([]);
     expect(isDialogOpen()).toBe(false);
   });
@@ -397,19 +403,12 @@ describe('as a feature service reads it', () => {
     await expect(ping(fx.service())).resolves.toMatchObject({ success: true, status: 200, data: 'pong' });
   });
 
-  test('offline reads as a failed envelope without status', async () => {
+  test('offline and an answer that never came fail with their problem', async () => {
     connectivityFake.setState('none');
-    await expect(ping(fx.service())).resolves.toMatchObject({
-      success: false,
-      message: 'No Internet Connection',
-      status: null,
-      data: null,
-    });
-  });
-
-  test('an answer that never came makes the call fail', async () => {
+    await expect(ping(fx.service())).rejects.toMatchObject({ kind: 'offline', told: true });
+    connectivityFake.setState('wifi');
     fx.server.hold(THING);
-    await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toThrow(JsonReadError);
+    await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toMatchObject({ kind: 'timedOut' });
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type ReportInfo,
 } from './error-report';
 import type { ServiceResponse } from './service-response';
+import { endSessionOnDevice } from './session-end';
 import { StorageService } from './storage-service';
 
 export type QueryMap = Readonly<Record<string, string>>;
@@ -27,6 +28,13 @@ export interface PostOptions {
   query?: QueryMap;
   /** Send the stored token; default true. */
   useToken?: boolean;
+  /** Headers of this request, after the common ones (an `Idempotency-Key`). */
+  headers?: Record<string, string>;
+  /**
+   * Shows no no-connection dialog: a record sent again in the background, whose failure the outbox
+   * answers by itself. The session still ends on a 401.
+   */
+  quiet?: boolean;
 }
 
 export interface LogErrorOptions {
@@ -85,6 +93,11 @@ function failureResponse(statusCode: number, statusText: string): ServiceRespons
   return { statusCode, statusText, headers: {}, body: { success: false, message: statusText } };
 }
 
+/** The answer made up when the device is offline: nothing was sent. */
+function offlineResponse(told: boolean): ServiceResponse {
+  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told };
+}
+
 // Parsing here makes an address that is not a URL an error of the request, not of the network.
 function withQuery(url: string, query: QueryMap | undefined): string {
   const target = new URL(url);
@@ -125,7 +138,7 @@ export class BaseService {
   }
 
   async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
-    const { query, useToken = true } = options;
+    const { query, useToken = true, quiet = false } = options;
     const queryText = query ? mapAsText(query) : 'none';
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
     const sessionToken = this.storage.getToken();
@@ -133,11 +146,11 @@ export class BaseService {
       // A downloaded course answers from the device instead.
       const kept = await this.keptAnswer('POST', url, query);
       if (kept) return kept;
-      this._showConnectionErrorDialog();
+      if (!quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
         token: sessionToken,
       });
-      return failureResponse(0, NO_INTERNET);
+      return offlineResponse(!quiet);
     }
     try {
       const token = useToken ? sessionToken : null;
@@ -145,7 +158,7 @@ export class BaseService {
       const headers = await this._baseHeaders(token);
       const response = await this.send(target, {
         method: 'POST',
-        headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
+        headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE, ...options.headers },
         body: JSON.stringify(body),
       });
       this.reportAnswer(response, url, 'POST', sessionToken, query);
@@ -164,7 +177,7 @@ export class BaseService {
       if (kept) return kept;
       this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url, { token });
-      return failureResponse(0, NO_INTERNET);
+      return offlineResponse(true);
     }
     try {
       const target = withQuery(url, undefined);
@@ -281,8 +294,9 @@ export class BaseService {
     return valueAsText(json.message);
   }
 
+  // The route reset closes every screen of the user (an open player queues its visit for them).
   private _handleUnauthorized(): void {
-    this.storage.clearStorage();
+    void endSessionOnDevice(this.storage);
     navigator.reset(RouteNames.loginPhone);
   }
 
@@ -330,7 +344,11 @@ export class BaseService {
         fetch(url, { ...init, signal }),
       );
       if (answer === null) {
-        return { statusText: `Connection timed out after ${this.connectionTimeoutMs} ms`, headers: {} };
+        return {
+          statusText: `Connection timed out after ${this.connectionTimeoutMs} ms`,
+          headers: {},
+          failure: 'timedOut',
+        };
       }
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, key) => {
@@ -345,7 +363,8 @@ export class BaseService {
         body: decodeJson(bodyText),
       };
     } catch (error) {
-      return { statusText: describeError(error), headers: {} };
+      // Refused, reset or no route: nothing reached the service.
+      return { statusText: describeError(error), headers: {}, failure: 'offline' };
     }
   }
 

@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { openOwnLink, type LinkNavigator } from '@/core/deep-links/deep-link-handler';
 import { urlLauncher } from '@/platform/url-launcher';
 
 const EMAIL_BODY = 'سلام ولمیار ...';
@@ -37,10 +38,12 @@ export function isOpenableLink(link: string): boolean {
 }
 
 /**
- * Opens a link from outside when it is one the system may be handed and the system can open it;
- * otherwise nothing happens. Resolves whether it was opened; never rejects.
+ * Opens a link from outside: one of ours at its screen inside the app (given the navigator), else when it
+ * is one the system may be handed and the system can open it; otherwise nothing happens. Resolves whether
+ * it was opened; never rejects.
  */
-export async function openLinkIfAllowed(link: string): Promise<boolean> {
+export async function openLinkIfAllowed(link: string, navigator?: LinkNavigator): Promise<boolean> {
+  if (navigator && openOwnLink(link, settings.linkHosts, navigator)) return true;
   if (!isOpenableLink(link)) return false;
   try {
     await urlLauncher.openUrl(link.trim());

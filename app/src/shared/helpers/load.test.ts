@@ -77,8 +77,8 @@ describe('load', () => {
   test('the snackbar text can be another, or none once the screen has gone', async () => {
     const owner = new Courses();
     const fail = () => Promise.reject(new Error('x'));
-    await load(owner, fail, { error: 'خطا در ارسال کد فعال سازی!' });
-    expect(snackbarStore.current?.message).toBe('خطا در ارسال کد فعال سازی!');
+    await load(owner, fail, { error: 'خطا در ارسال کد فعال‌سازی!' });
+    expect(snackbarStore.current?.message).toBe('خطا در ارسال کد فعال‌سازی!');
     snackbarStore.hide();
     let closed = true;
     await load(owner, fail, { error: () => (closed ? null : 'x') });

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
+import { problemOf, type RequestProblem } from './request-problem';
+
 /** `F`: the names of the owner's boolean fields the load sets. */
 export interface LoadSteps<F extends PropertyKey, T> {
   /** Set while the call runs: true before it, false in the same action that reads the answer. */
@@ -20,9 +22,11 @@ export interface LoadSteps<F extends PropertyKey, T> {
   read?: (answer: T) => void;
   /**
    * The error snackbar's text on failure; default "خطا در برقراری ارتباط با سرور !". A function is
-   * asked at the time (for example: none once the controller has closed); null shows nothing.
+   * asked at the time with the problem (for example: none once the controller has closed); null shows
+   * nothing. A failure with the service's own Persian message shows that message instead; offline,
+   * the no-connection dialog has said it all.
    */
-  error?: string | null | ((error: unknown) => string | null);
+  error?: string | null | ((problem: RequestProblem) => string | null);
 }
 
 /**
@@ -55,13 +59,16 @@ export async function load<T, F extends PropertyKey = never>(
       if (busy !== undefined) flags[busy] = false;
       if (failed !== undefined) flags[failed] = true;
     });
-    const message = errorText(steps.error, error);
+    const message = errorText(steps.error, problemOf(error));
     if (message !== null) showStyledSnackbar(message, 'error');
     return false;
   }
 }
 
-function errorText(error: LoadSteps<never, never>['error'], cause: unknown): string | null {
-  if (error === undefined) return SERVER_ERROR_MESSAGE;
-  return typeof error === 'function' ? error(cause) : error;
+/** What the user sees of a problem. */
+function errorText(error: LoadSteps<never, never>['error'], problem: RequestProblem): string | null {
+  const text =
+    typeof error === 'function' ? error(problem) : error === undefined ? SERVER_ERROR_MESSAGE : error;
+  if (text === null || problem.told) return null;
+  return problem.userMessage ?? text;
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { notificationsFake } from '@/platform/testing/notifications-fake';
 import { pushFake } from '@/platform/testing/push-fake';
 import { openedUrls } from '@/platform/testing/url-launcher-fake';
@@ -30,7 +32,8 @@ test('the token goes into the store and the header, and a refresh changes the ne
   notificationsFake.setPermission('undetermined', 'granted');
   pushFake.setToken('token-at-start');
   await start();
-  expect(notificationsFake.requestCount).toBe(1);
+  // Android's push start asks for the permission; on the web only a reminder the user saves does.
+  expect(notificationsFake.requestCount).toBe(Platform.OS === 'web' ? 0 : 1);
   expect(fakeStoreEntries.get('FCMToken')).toBe('token-at-start');
   expect(await headerOfNextRequest()).toBe('token-at-start');
 

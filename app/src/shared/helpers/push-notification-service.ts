@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '@/core/config/settings';
 import { localNotifications } from '@/platform/notifications';
 import type { LocalNotifications } from '@/platform/notifications/types';
@@ -18,6 +20,12 @@ export interface PushNotificationServiceOptions {
   storage?: StorageService;
   /** Where tap reports go; default the service setting. */
   origin?: string;
+  /**
+   * Whether the start asks for notification permission: on Android, as its push start does. The web
+   * gets no push messages, and a browser quietly blocks a request no tap made, which would then also
+   * block the reminders' own request: there only saving or switching on a reminder asks.
+   */
+  askPermission?: boolean;
 }
 
 /**
@@ -29,6 +37,7 @@ export class PushNotificationService {
   private readonly permissions: Pick<LocalNotifications, 'requestPermission'>;
   private readonly storage: StorageService;
   private readonly origin: string;
+  private readonly askPermission: boolean;
   // A launching tap may also arrive as a tap; each is handled once.
   private readonly handled = new Set<string>();
 
@@ -37,11 +46,12 @@ export class PushNotificationService {
     this.permissions = options.permissions ?? localNotifications;
     this.storage = options.storage ?? new StorageService();
     this.origin = (options.origin ?? settings.serviceOrigin).replace(/\/+$/, '');
+    this.askPermission = options.askPermission ?? Platform.OS !== 'web';
   }
 
   async init(): Promise<void> {
     try {
-      await this.permissions.requestPermission();
+      if (this.askPermission) await this.permissions.requestPermission();
     } catch {
       // Refused or unavailable: the token and the taps still work.
     }

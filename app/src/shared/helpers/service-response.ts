@@ -9,4 +9,8 @@ export interface ServiceResponse {
   bodyText?: string;
   /** The answer decoded as JSON, when it was JSON. */
   body?: unknown;
+  /** Why no answer came, when none did. */
+  failure?: 'offline' | 'timedOut';
+  /** The no-connection dialog has told the user already. */
+  told?: boolean;
 }

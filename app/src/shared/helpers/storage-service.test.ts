@@ -168,6 +168,7 @@ test('clearStorage ends the session but keeps the push token and the user id', a
     'email',
     'gender',
     'publicId',
+    'nameOwed',
   ]);
   expect(Object.fromEntries(fakeStoreEntries)).toEqual({
     userId: '42',

@@ -17,7 +17,11 @@ const KEYS = {
   fcmToken: 'FCMToken',
   talkvaneLogoutFlag: 'talkvane_logout_flag',
   pendingVisits: 'pendingVisitTasks',
+  outbox: 'outbox',
+  playback: 'playbackPosition',
   reminders: 'reminders',
+  /** Set between a new user's code step and their name step: the session is there, the name not yet. */
+  nameOwed: 'nameOwed',
 } as const;
 
 // Removed on logout in this order; the push token, the user id and the device's reminders stay.
@@ -33,9 +37,19 @@ const SESSION_KEYS = [
   KEYS.email,
   KEYS.gender,
   KEYS.publicId,
+  KEYS.nameOwed,
 ] as const;
 
 let store: KeyValueStore | null = null;
+const sessionStartListeners = new Set<() => void>();
+
+/** Calls `listener` each time a session is stored (a sign-in); returns the unsubscribe. */
+export function onSessionStart(listener: () => void): () => void {
+  sessionStartListeners.add(listener);
+  return () => {
+    sessionStartListeners.delete(listener);
+  };
+}
 let opening: Promise<void> | null = null;
 
 /** Opens the store once at start-up; the app must not go on when it fails. */
@@ -104,10 +118,21 @@ export class StorageService {
     return Boolean(this.getToken());
   }
 
+  /** A signed-in user who has not given a name yet: every start takes them to the name step. */
+  isNameOwed(): boolean {
+    return this.hasSession() && openStore().getBoolean(KEYS.nameOwed) === true;
+  }
+
+  setNameOwed(owed: boolean): void {
+    if (owed) openStore().set(KEYS.nameOwed, true);
+    else openStore().remove(KEYS.nameOwed);
+  }
+
   saveTokens(token: string, refreshToken: string): void {
     const kv = openStore();
     kv.set(KEYS.token, token);
     kv.set(KEYS.refreshToken, refreshToken);
+    for (const listener of [...sessionStartListeners]) listener();
   }
 
   /** Writes only the fields that are given; an empty text overwrites. */
@@ -176,6 +201,26 @@ export class StorageService {
   savePendingVisits(json: string): void {
     if (json) openStore().set(KEYS.pendingVisits, json);
     else openStore().remove(KEYS.pendingVisits);
+  }
+
+  /** The outbox's records, as the JSON text it wrote; '' when there are none. */
+  getOutbox(): string {
+    return this.text(KEYS.outbox);
+  }
+
+  saveOutbox(json: string): void {
+    if (json) openStore().set(KEYS.outbox, json);
+    else openStore().remove(KEYS.outbox);
+  }
+
+  /** Where the open player stands, as the JSON text it wrote; '' when none is kept. */
+  getPlayback(): string {
+    return this.text(KEYS.playback);
+  }
+
+  savePlayback(json: string): void {
+    if (json) openStore().set(KEYS.playback, json);
+    else openStore().remove(KEYS.playback);
   }
 
   getDay(): number {

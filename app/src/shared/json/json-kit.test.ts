@@ -1,3 +1,4 @@
+import { RequestProblem } from '@/shared/helpers/request-problem';
 import * as fc from 'fast-check';
 
 import type { ServiceResponse } from '@/shared/helpers/service-response';
@@ -189,13 +190,25 @@ describe('readAnswer', () => {
     body,
   });
 
-  test('reads the body of a response, whatever its status', async () => {
+  test('reads the body of a refusal; a failure of the service or no answer throws its problem', async () => {
     const read = await readAnswer(
-      Promise.resolve({ ...response(answer()), statusCode: 500 }),
+      Promise.resolve({ ...response(answer()), statusCode: 404 }),
       LessonListResponse.fromJson,
     );
     expect(read).toBeInstanceOf(LessonListResponse);
     expect(read.data?.[0].title).toBe('تنفس آرام');
+    const kinds = await Promise.all(
+      [
+        { ...response(answer()), statusCode: 500 },
+        { ...response(answer()), statusCode: 401 },
+        { ...response(undefined), statusCode: undefined, failure: 'timedOut' as const },
+      ].map((failed) =>
+        readAnswer(Promise.resolve(failed), LessonListResponse.fromJson).catch((error: unknown) =>
+          error instanceof RequestProblem ? error.kind : error,
+        ),
+      ),
+    );
+    expect(kinds).toEqual(['serverFailure', 'unauthorised', 'timedOut']);
   });
 
   test.each([

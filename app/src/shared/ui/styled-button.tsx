@@ -5,6 +5,7 @@ import { AppFonts } from '@/core/theme/fonts';
 
 import { StyledSpinner } from './styled-spinner';
 import { StyledText } from './styled-text';
+import { toPersianDigits } from './persian-digits';
 
 export interface StyledButtonProps {
   text: string;
@@ -39,7 +40,7 @@ export function StyledButton({
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={toPersianDigits(text)}
       accessibilityState={{ disabled, busy: isLoading }}
       style={[styles.button, { height, backgroundColor }]}
     >

@@ -22,3 +22,10 @@ test('the hint shows until a choice; choosing an entry reports it and closes the
   expect(screen.queryByText('انتخاب کنید')).toBeNull();
   expect(screen.getByText('کارمند')).toBeOnTheScreen();
 });
+
+test('a number chosen is spoken in the Persian digits the field shows', () => {
+  const years = [{ key: '1370', value: 1370 }];
+  render(<StyledDropDown items={years} selected={years[0]} hint="سال" />);
+  expect(screen.getByRole('combobox', { name: 'سال: ۱۳۷۰' })).toBeOnTheScreen();
+  expect(screen.getByText('۱۳۷۰')).toBeOnTheScreen();
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 
+import { toPersianDigits } from './persian-digits';
 import { StyledText } from './styled-text';
 
 export interface DropDownItem<T = unknown> {
@@ -62,7 +63,10 @@ export function StyledDropDown<T>({
         style={[styles.row, styles.filled, { borderRadius }]}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="combobox"
-        accessibilityLabel={selected ? `${accessibilityLabel}: ${selected.key}` : accessibilityLabel}
+        // Spoken with the digits the field shows.
+        accessibilityLabel={
+          selected ? toPersianDigits(`${accessibilityLabel}: ${selected.key}`) : accessibilityLabel
+        }
         aria-expanded={open}
         testID={`${testID}-field`}
       >

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 
 import { StyledText } from './styled-text';
+import { toPersianDigits } from './persian-digits';
 
 export interface StyledRadioButtonProps {
   label?: string;
@@ -22,7 +23,7 @@ export function StyledRadioButton({ label = '', isSelected, onPressed, testID }:
       testID={testID}
       onPress={onPressed}
       accessibilityRole="radio"
-      accessibilityLabel={label || undefined}
+      accessibilityLabel={label ? toPersianDigits(label) : undefined}
       aria-checked={isSelected}
     >
       <View style={styles.mark}>{isSelected && <View style={styles.dot} />}</View>

@@ -66,3 +66,9 @@ test('the system back closes the snackbar before anything else, and only while o
   showStyledSnackbar('پیام', 'success');
   expect(navigator.handleBackPress()).toBe(false);
 });
+
+test.each(['', '   '])('an error without words (%j) says the connection failed', (message) => {
+  showStyledSnackbar(message, 'error');
+  expect(snackbarStore.current?.message).toBe('خطا در برقراری ارتباط با سرور !');
+  snackbarStore.hide();
+});

@@ -65,7 +65,11 @@ export class SnackbarStore {
 
 export const snackbarStore = new SnackbarStore();
 
-/** Shows `message` at the bottom of the frame for 3 seconds. */
+/**
+ * Shows `message` at the bottom of the frame for 3 seconds. A bar without words tells nothing: an error
+ * with no text of its own (a refusal that came without a message) says the connection's.
+ */
 export function showStyledSnackbar(message: string, type: SnackbarType, options?: SnackbarOptions): void {
-  snackbarStore.show(message, type, options);
+  const text = message.trim() === '' && type === 'error' ? SERVER_ERROR_MESSAGE : message;
+  snackbarStore.show(text, type, options);
 }

@@ -10,6 +10,16 @@ describe('Persian digits', () => {
     ['دوره 3 از 10', 'دوره ۳ از ۱۰'],
     ['abc ۴ ٤', 'abc ۴ ٤'],
     ['', ''],
+    // Addresses and dial codes are copied and dialled: their digits stay Latin.
+    ['https://velmora.app/courseDetail/14', 'https://velmora.app/courseDetail/14'],
+    [
+      'دوره 3: https://velmora.app/courseDetail/14 را ببینید',
+      'دوره ۳: https://velmora.app/courseDetail/14 را ببینید',
+    ],
+    ['www.velmora.app/a1 و 2', 'www.velmora.app/a1 و ۲'],
+    ['نامه به support1@velmora.app', 'نامه به support1@velmora.app'],
+    ['کد *123*45# را بگیرید، 2 بار', 'کد *123*45# را بگیرید، ۲ بار'],
+    ['۵ * 3', '۵ * ۳'],
   ])('%s', (input, expected) => expect(toPersianDigits(input)).toBe(expected));
 });
 

@@ -151,15 +151,15 @@ describe('against scripted answers', () => {
     await expect(call()).rejects.toThrow(JsonReadError);
   });
 
-  test('offline, the exercise and the visit read as failures and the track list throws', async () => {
+  test('offline, the exercise, the visit and the track list fail as offline', async () => {
     connectivityFake.setState('none');
-    const exercise = await new AudioPlayerService(fx.service()).call(41);
-    expect(exercise).toMatchObject({ data: null, status: null, success: false });
-    const visit = await new LogVisitCourseService(fx.service()).call(
+    const offline = { kind: 'offline' };
+    await expect(new AudioPlayerService(fx.service()).call(41)).rejects.toMatchObject(offline);
+    const visit = new LogVisitCourseService(fx.service()).call(
       new LogVisitCourseDto({ excerciseId: 41, courseId: 1, situationId: null, duration: '5' }),
     );
-    expect(visit).toMatchObject({ data: false, success: false, status: 0 });
-    await expect(new AudioBackgroundListService(fx.service()).call()).rejects.toThrow(JsonReadError);
+    await expect(visit).rejects.toMatchObject(offline);
+    await expect(new AudioBackgroundListService(fx.service()).call()).rejects.toMatchObject(offline);
     expect(fx.server.requests).toHaveLength(0);
   });
 });

@@ -88,7 +88,7 @@ export class AudioBackgroundMusic {
 
   /** The caption of the sheet's switch. */
   get caption(): string {
-    return this.backgroundTitle ? `صدای پس زمینه : ${this.backgroundTitle} ` : 'صدای پس زمینه';
+    return this.backgroundTitle ? `صدای پس‌زمینه : ${this.backgroundTitle} ` : 'صدای پس‌زمینه';
   }
 
   getAudioBackgroundList(): Promise<boolean> {

@@ -2,6 +2,8 @@ import { navigator } from '@/core/navigation/app-navigator';
 import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import { audioFake, type FakeAudioPlayer } from '@/platform/testing/media-session-fake';
 import type { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
 import { playerActionRepositories } from '@/shared/player/data/player-repositories';
@@ -16,8 +18,8 @@ import {
   PROGRESS,
   SHARE,
   trackJson,
+  testOutbox,
 } from '@/shared/player/testing/exercise-player-fixture';
-import { StorageService } from '@/shared/helpers/storage-service';
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
@@ -69,11 +71,12 @@ export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
   extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle; fadeMs?: number },
+  outbox: Outbox = testOutbox(base()),
 ): AudioPlayerController {
   return new AudioPlayerController({
     exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
     musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-    ...playerActionRepositories(base),
+    ...playerActionRepositories(base, outbox),
     musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
     navigator,
     storage: new StorageService(),

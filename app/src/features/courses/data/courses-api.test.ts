@@ -222,14 +222,15 @@ describe('answers the service may send', () => {
     expect(data?.exercises?.[0].exerciseId).toBeNull();
   });
 
-  test('a wishlist answer with only success and status reads; the service base’s own failure does not', async () => {
+  test('a wishlist answer with only success and status reads; offline, the calls fail as offline', async () => {
     answerWith(WISH, { success: true, status: 200 });
     const added = await new AddCourseToWishlistService(base()).call(1);
     expect([added.success, added.status, 'data' in added]).toEqual([true, 200, false]);
 
-    // Offline, the base answers { success: false, message } itself, with no status.
     connectivityFake.setState('none');
-    await expect(new RemoveCourseToWishlistService(base()).call(1)).rejects.toThrow(JsonReadError);
-    await expect(list()).resolves.toMatchObject({ data: null, status: null, success: false });
+    await expect(new RemoveCourseToWishlistService(base()).call(1)).rejects.toMatchObject({
+      kind: 'offline',
+    });
+    await expect(list()).rejects.toMatchObject({ kind: 'offline' });
   });
 });

@@ -1,3 +1,4 @@
+import { RequestProblem } from '@/shared/helpers/request-problem';
 import * as fc from 'fast-check';
 
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
@@ -207,31 +208,18 @@ describe('how answers read', () => {
     expect(await new PopupService(base()).call()).toMatchObject({ success: true, data: null });
   });
 
-  // The service base's own answer when offline holds only success false and a message.
-  test('offline: the calls with a required data or status fail, the others read empty', async () => {
+  test('offline: every call fails as offline', async () => {
     connectivityFake.setState('none');
     const outcomes: Record<string, unknown> = {};
     for (const [name, , , call] of CALLS) {
       outcomes[name] = await call().then(
         (read) => ('data' in read ? read.data : 'read'),
-        (error: unknown) => (error instanceof JsonReadError ? 'throws' : error),
+        (error: unknown) => (error instanceof RequestProblem ? error.kind : error),
       );
       while (closeTopDialog());
     }
     connectivityFake.reset();
-    expect(outcomes).toEqual({
-      CourseLatestList: 'throws',
-      Courselistsuggestion: 'throws',
-      CourseProccedingList: 'throws',
-      ExerciseLatestList: [],
-      SituationExerciseSuggestion: null,
-      SeasonDayCurrent: null,
-      GetUnreadUserMessageCount: null,
-      UserMoodHasRegisteredToday: null,
-      UserMoodAdd: 'throws',
-      PopUp: 'throws',
-      UserProgress: 'throws',
-    });
+    expect(Object.values(outcomes)).toEqual(CALLS.map(() => 'offline'));
   });
 });
 

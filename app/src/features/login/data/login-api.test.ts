@@ -86,19 +86,19 @@ describe('UserLogin', () => {
     ['no body', ''],
   ])('fails on HTTP 500 whatever the body: %s', async (_case, body) => {
     fx.server.answer(USER_LOGIN, { status: 500, body });
-    await expect(login()).rejects.toThrow('Request failed with status: 500 - Internal Server Error');
+    await expect(login()).rejects.toMatchObject({ kind: 'serverFailure', statusCode: 500 });
   });
 
   test('a 2xx without a body fails as such; an answer that is not an object fails to read', async () => {
     fx.server.answer(USER_LOGIN, { status: 200, body: '' });
-    await expect(login()).rejects.toThrow('Response body is null');
+    await expect(login()).rejects.toThrow(JsonReadError);
     fx.server.answer(USER_LOGIN, { status: 200, body: [answerJson(null)] });
     await expect(login()).rejects.toThrow(JsonReadError);
   });
 
   test('offline it fails with the synthetic status 0, after the no-connection dialog', async () => {
     connectivityFake.setState('none');
-    await expect(login()).rejects.toThrow('Request failed with status: 0 - No Internet Connection');
+    await expect(login()).rejects.toMatchObject({ kind: 'offline' });
     expect(isDialogOpen()).toBe(true);
     expect(fx.server.requestsTo(USER_LOGIN)).toHaveLength(0);
   });

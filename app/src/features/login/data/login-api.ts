@@ -1,6 +1,6 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
-import { ServiceRefusal } from '@/shared/helpers/service-refusal';
+import { RequestProblem } from '@/shared/helpers/request-problem';
 import { readAnswer } from '@/shared/json';
 
 import {
@@ -22,9 +22,8 @@ export class LoginService {
     const response = await this.base.postRequest(this.base.url('/api/Account/UserLogin'), dto.toJson(), {
       useToken: false,
     });
-    const { statusCode } = response;
-    if (statusCode === undefined || statusCode < 200 || statusCode > 299) throw ServiceRefusal.of(response);
-    if (response.body == null) throw new Error('Response body is null');
+    const problem = RequestProblem.of(response);
+    if (problem && problem.kind !== 'unreadable') throw problem;
     return readAnswer(response, LoginResponse.fromJson);
   }
 }

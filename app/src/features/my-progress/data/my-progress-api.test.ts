@@ -68,11 +68,11 @@ test.each<[string, unknown, string[] | null | 'fails']>([
   else expect((await calendar()).data).toEqual(expected);
 });
 
-test('offline, the week reads empty while the calendar fails (its status is required)', async () => {
+test('offline, both fail as offline', async () => {
   connectivityFake.setState('none');
   try {
-    expect((await weekly()).data).toBeNull();
-    await expect(calendar()).rejects.toBeInstanceOf(JsonReadError);
+    await expect(weekly()).rejects.toMatchObject({ kind: 'offline' });
+    await expect(calendar()).rejects.toMatchObject({ kind: 'offline' });
   } finally {
     connectivityFake.setState('wifi');
     closeTopDialog();

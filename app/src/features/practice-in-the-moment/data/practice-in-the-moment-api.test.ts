@@ -74,11 +74,11 @@ test('exercises keep their keys; a missing picture reads as null', async () => {
   expect(data?.[0].toJson()).toEqual(exerciseJson());
 });
 
-test('offline, both yield no list and do not throw', async () => {
+test('offline, both fail as offline', async () => {
   connectivityFake.setState('none');
   try {
-    expect((await situations()).data).toBeNull();
-    expect((await exercisesOf(3)).data).toBeNull();
+    await expect(situations()).rejects.toMatchObject({ kind: 'offline' });
+    await expect(exercisesOf(3)).rejects.toMatchObject({ kind: 'offline' });
   } finally {
     connectivityFake.setState('wifi');
     closeTopDialog();

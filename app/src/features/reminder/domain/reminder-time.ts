@@ -13,15 +13,9 @@ export const WEEKDAY_NAMES = [
 
 export const ALL_DAYS_TEXT = 'همه روزها';
 
-/** The hour chips read "1" to "24"; "24" is midnight, hour 0. */
-export const HOUR_CHIPS = Array.from({ length: 24 }, (_, i) => i + 1);
-/** The minute chips read "1" to "60"; "60" is minute 0. */
-export const MINUTE_CHIPS = Array.from({ length: 60 }, (_, i) => i + 1);
-
-export const hourOfChip = (chip: number): number => chip % 24;
-export const minuteOfChip = (chip: number): number => chip % 60;
-export const chipOfHour = (hour: number): number => (hour === 0 ? 24 : hour);
-export const chipOfMinute = (minute: number): number => (minute === 0 ? 60 : minute);
+/** The hour chips read "0" to "23" and the minute chips "0" to "59": each chip is the value it stores. */
+export const HOUR_CHIPS = Array.from({ length: 24 }, (_, i) => i);
+export const MINUTE_CHIPS = Array.from({ length: 60 }, (_, i) => i);
 
 export const twoDigits = (value: number): string => String(value).padStart(2, '0');
 

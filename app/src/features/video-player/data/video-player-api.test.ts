@@ -41,12 +41,8 @@ describe('against scripted answers', () => {
     expect(fx.server.requestsTo(EXERCISE)[0]).toMatchObject({ query: { id: '41' }, body: {} });
   });
 
-  test('offline, the answer reads with no data and no status', async () => {
+  test('offline, the call fails as offline', async () => {
     connectivityFake.setState('none');
-    expect(await new VideoPlayerService(fx.service()).call(41)).toMatchObject({
-      data: null,
-      status: null,
-      success: false,
-    });
+    await expect(new VideoPlayerService(fx.service()).call(41)).rejects.toMatchObject({ kind: 'offline' });
   });
 });

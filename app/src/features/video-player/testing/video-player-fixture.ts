@@ -1,6 +1,8 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import type { RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { StorageService } from '@/shared/helpers/storage-service';
 
 import type { ScriptedServer } from '../../../../test/scripted-server';
 import { playerActionRepositories } from '@/shared/player/data/player-repositories';
@@ -13,8 +15,8 @@ import {
   PROGRESS,
   SHARE,
   VISIT,
+  testOutbox,
 } from '@/shared/player/testing/exercise-player-fixture';
-import { StorageService } from '@/shared/helpers/storage-service';
 import { VideoPlayerRepositoryImp, VideoPlayerService } from '../data/video-player-api';
 import { VideoPlayerControllers } from '../presentation/controllers/video-player-controllers';
 
@@ -38,10 +40,11 @@ export function buildVideoController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
   dialogs: PlayerDialogs,
+  outbox: Outbox = testOutbox(base()),
 ): VideoPlayerControllers {
   return new VideoPlayerControllers({
     exerciseRepository: new VideoPlayerRepositoryImp(new VideoPlayerService(base())),
-    ...playerActionRepositories(base),
+    ...playerActionRepositories(base, outbox),
     navigator,
     storage: new StorageService(),
     webUrl: 'https://velmora.app',

@@ -1,30 +1,32 @@
+import { UserPaths, UserProgressRepositoryImp, UserProgressService } from '@/shared/data/user-api';
 import type { BaseService } from '@/shared/helpers/base-service';
-import {
-  ShareRepositoryImp,
-  ShareService,
-  UserMoodAddRepositoryImp,
-  UserMoodService,
-  UserProgressRepositoryImp,
-  UserProgressService,
-} from '@/shared/data/user-api';
+import type { Outbox } from '@/shared/helpers/outbox';
+
+import type { PlayerRecords } from '../presentation/controllers/exercise-player-actions';
 
 import {
   DislikeCourseAudioRepositoryImp,
   DislikeCourseAudioService,
+  ExercisePlayerPaths,
   LikeCourseAudioRepositoryImp,
   LikeCourseAudioService,
-  LogVisitCourseRepositoryImp,
-  LogVisitCourseService,
 } from './exercise-player-api';
 
-/** The repositories both players' shared steps use (visit, heart, share, mood, progress), each service on its own base. */
-export function playerActionRepositories(base: () => BaseService) {
+/** The visit, the end's mood and the share, each stored in the outbox before it is sent. */
+export function playerRecords(outbox: Outbox): PlayerRecords {
   return {
-    visitRepository: new LogVisitCourseRepositoryImp(new LogVisitCourseService(base())),
+    visit: (dto) => outbox.add('visit', ExercisePlayerPaths.visit, dto.toJson()),
+    mood: (dto) => outbox.add('mood', UserPaths.moodAdd, dto.toJson()),
+    share: (dto) => outbox.add('share', UserPaths.share, dto.toJson()),
+  };
+}
+
+/** What both players' shared steps use (records, heart, progress), each service on its own base. */
+export function playerActionRepositories(base: () => BaseService, outbox: Outbox) {
+  return {
+    records: playerRecords(outbox),
     likeRepository: new LikeCourseAudioRepositoryImp(new LikeCourseAudioService(base())),
     dislikeRepository: new DislikeCourseAudioRepositoryImp(new DislikeCourseAudioService(base())),
-    shareRepository: new ShareRepositoryImp(new ShareService(base())),
-    moodRepository: new UserMoodAddRepositoryImp(new UserMoodService(base())),
     progressRepository: new UserProgressRepositoryImp(new UserProgressService(base())),
   };
 }

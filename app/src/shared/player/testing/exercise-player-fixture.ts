@@ -1,3 +1,6 @@
+import type { BaseService } from '@/shared/helpers/base-service';
+import { Outbox } from '@/shared/helpers/outbox';
+
 import type { LocalService } from '../../../../test/local-service';
 import type {
   ExercisePlayerActions,
@@ -15,6 +18,20 @@ export const MOOD = '/api/App/UserMoodAdd';
 export const PROGRESS = '/api/App/UserProgress';
 export const SHARE = '/api/App/AddUserShare';
 export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور !';
+
+const never = () => () => {};
+
+/**
+ * An outbox over `base` that nothing wakes but its own records and `drain()` (a test restarts the app
+ * by making another over the same store).
+ */
+export function testOutbox(base: BaseService, options: { backoffMs?: number } = {}): Outbox {
+  return new Outbox({
+    base,
+    wakeUps: { onReconnect: never, onForeground: never, onSessionStart: never },
+    ...options,
+  });
+}
 
 export const exerciseJson = (overrides: Record<string, unknown> = {}) => ({
   exerciseId: 41,

@@ -1,4 +1,6 @@
 import { offlineFiles } from '@/platform/offline-files';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
+import type { Outbox } from '@/shared/helpers/outbox';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { sharedTexts } from '@/platform/testing/share-fake';
@@ -7,7 +9,6 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
   MOOD_NOT_SAVED,
   VISIT_QUEUED,
@@ -23,6 +24,7 @@ import {
   recordingDialogs,
   SERVER_ERROR,
   SHARE,
+  testOutbox,
   VISIT,
 } from '@/shared/player/testing/exercise-player-fixture';
 import {
@@ -42,15 +44,17 @@ const fx = withServiceFixture();
 
 let dialogs: ReturnType<typeof recordingDialogs>;
 let life: ReturnType<typeof testLifecycle>;
+let outbox: Outbox;
 const open: AudioPlayerController[] = [];
 
 function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute()) {
-  const controller = buildController(() => fx.service(), route, {
-    dialogs: dialogs.dialogs,
-    lifecycle: life.lifecycle,
+  const controller = buildController(
+    () => fx.service(),
+    route,
     // The fade's own steps are checked with fake timers beside the background tracks.
-    fadeMs: 20,
-  });
+    { dialogs: dialogs.dialogs, lifecycle: life.lifecycle, fadeMs: 20 },
+    outbox,
+  );
   controller.onInit();
   open.push(controller);
   return controller;
@@ -66,7 +70,9 @@ const visits = () => fx.server.requestsTo(VISIT).map((request) => request.body);
 beforeEach(() => {
   dialogs = recordingDialogs();
   life = testLifecycle();
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
+  outbox = testOutbox(fx.service());
   snackbarStore.hide();
   scriptPlayerAnswers(fx.server);
   fx.server.answer(VISIT, { body: answerJson(true) });
@@ -323,10 +329,10 @@ describe('the visit', () => {
     controller.onClose();
     open.length = 0;
     await until(() => snackbarStore.current?.message === 'اطلاعات نامعتبر', 'the message');
-    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([]);
+    expect(outbox.pending()).toEqual([]);
   });
 
-  test('a visit sent offline is kept across a restart and sent once by the next player', async () => {
+  test('a visit sent offline is kept across a restart and sent once after it', async () => {
     const first = openPlayer();
     await ready(first);
     sessionPlayer().emit({ position: 33, duration: 90 });
@@ -336,37 +342,31 @@ describe('the visit', () => {
     await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the queued message');
     expect(fx.server.requestsTo(VISIT)).toHaveLength(0);
 
-    BackgroundTaskQueue.resetForTests();
-    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([
-      { exerciseId: 41, courseId: 12, situationId: 0, duration: '33' },
+    // A restart: another outbox over the same store.
+    outbox = testOutbox(fx.service());
+    expect(outbox.pending().map((record) => record.body)).toEqual([
+      { excerciseId: 41, courseId: 12, situationId: null, duration: '33' },
     ]);
     connectivityFake.setState('wifi');
-    const second = openPlayer(practiceRoute('42', '7'));
-    life.emit('active');
-    life.emit('active');
-    await ready(second);
-    await fx.server.whenQuiet();
+    await Promise.all([outbox.drain(), outbox.drain()]);
     expect(visits()).toEqual([{ excerciseId: 41, courseId: 12, situationId: null, duration: '33' }]);
-    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([]);
+    expect(outbox.pending()).toEqual([]);
   });
 
-  test('a visit the service fails on (5xx) waits in the queue until it is taken', async () => {
-    fx.server.answer(VISIT, {
-      status: 503,
-      body: { success: false, status: 503, message: 'busy', data: null },
-    });
+  test('a visit the service fails on (a 503 page) waits in the outbox until it is taken', async () => {
+    fx.server.answer(VISIT, { status: 503, body: '' });
     const first = openPlayer();
     await ready(first);
     first.onClose();
     open.length = 0;
-    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 1, 'the queued visit');
-    await first.actions._executePendingTasks();
-    expect(BackgroundTaskQueue.instance.pendingTasks).toHaveLength(1);
+    await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the queued message');
+    expect(outbox.pending('visit')).toHaveLength(1);
     fx.server.answer(VISIT, { body: answerJson(true) });
-    life.emit('active');
-    const second = openPlayer();
-    await ready(second);
-    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 0, 'the queue to drain');
+    await outbox.drain();
+    expect(outbox.pending()).toEqual([]);
+    const keys = fx.server.requestsTo(VISIT).map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 
@@ -391,14 +391,34 @@ describe('the end', () => {
     });
   });
 
-  test('a mood answered with status 500 shows its error and no end dialog', async () => {
-    fx.server.answer(MOOD, { body: answerJson(false, { status: 500 }) });
+  test('a refused mood shows its error and no end dialog', async () => {
+    fx.server.answer(MOOD, {
+      status: 400,
+      body: { success: false, status: 400, message: 'bad', data: false },
+    });
     const controller = openPlayer();
     await completed(controller);
     dialogs.opened.feelings[0](2);
     await until(() => snackbarStore.current?.message === MOOD_NOT_SAVED, 'the mood error');
     expect(dialogs.opened.endDialogs).toHaveLength(0);
     expect(fx.server.requestsTo(PROGRESS)).toHaveLength(0);
+    expect(outbox.pending('mood')).toEqual([]);
+  });
+
+  test.each<[string, () => void]>([
+    ['offline', () => connectivityFake.setState('none')],
+    ['a failing service', () => fx.server.answer(MOOD, { status: 502, body: '<html>Bad Gateway</html>' })],
+  ])('%s, the mood waits in the outbox and the end dialog shows, marked as not sent', async (_case, fail) => {
+    const controller = openPlayer();
+    await completed(controller);
+    fail();
+    dialogs.opened.feelings[0](4);
+    await until(() => dialogs.opened.endDialogs.length === 1, 'the end dialog');
+    expect(controller.actions.endNotSent).toBe(true);
+    expect(outbox.pending('mood').map((record) => record.body)).toEqual([
+      { UserMoodType: 4, ExcerciseId: 41 },
+    ]);
+    expect(isDialogOpen()).toBe(false);
   });
 
   test('progress without data still opens the end dialog, with no day count', async () => {
@@ -466,12 +486,12 @@ describe('background tracks', () => {
       currentBackgroundUrl: b.filePath,
       isBackgroundOn: true,
     });
-    expect(music.caption).toBe('صدای پس زمینه : نسیم شبانه ');
+    expect(music.caption).toBe('صدای پس‌زمینه : نسیم شبانه ');
     expect(sessionPlayer().calls).not.toContain('pause');
     await music.backgroundUrl(b.filePath);
     expect(playerB.playing).toBe(false);
     expect(music).toMatchObject({ isBackgroundOn: false, backgroundTitle: '', currentBackgroundUrl: null });
-    expect(music.caption).toBe('صدای پس زمینه');
+    expect(music.caption).toBe('صدای پس‌زمینه');
   });
 
   test('the switch off and on resumes the last track; on with none chosen plays nothing', async () => {

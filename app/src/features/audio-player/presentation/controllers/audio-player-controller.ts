@@ -6,6 +6,7 @@ import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types
 import type { AudioPlatform } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
 import { NO_INTERNET } from '@/shared/helpers/base-service';
+import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { routeExerciseIds, routeText } from '@/shared/player/domain/route-text';
@@ -116,10 +117,11 @@ export class AudioPlayerController implements Controller {
   onInit(): void {
     const lifecycle = this.deps.lifecycle ?? appLifecycle;
     this.removers.push(lifecycle.addChangeListener((state) => this.didChangeAppLifecycleState(state)));
+    // A logout over the player: its visit goes while the session is still there, and the sound stops.
+    this.removers.push(beforeSessionEnd(() => this.closeAsync()));
     this.sessionReady = this._initializeAudioService();
     void this.getCourseContent();
     void this.background.getAudioBackgroundList();
-    void this.actions._executePendingTasks();
   }
 
   onClose(): void {
@@ -130,7 +132,8 @@ export class AudioPlayerController implements Controller {
   }
 
   didChangeAppLifecycleState(state: string): void {
-    if (state === 'active') void this.actions._executePendingTasks();
+    // Leaving for the background may be the last moment this page runs: keep where it stands.
+    if (state !== 'active') this.actions.keepPosition(this.position);
   }
 
   /** Starts the media session and mirrors it; a failure leaves the transport doing nothing. */
@@ -167,6 +170,7 @@ export class AudioPlayerController implements Controller {
     handler.positionStream.listen((position) =>
       runInAction(() => {
         this.position = position;
+        this.actions.keepPosition(position);
         if (position === 0) this.sliderValue = 0;
         else if (this.totalDuration >= 1) this.sliderValue = Math.floor(position);
       }),
@@ -250,6 +254,14 @@ export class AudioPlayerController implements Controller {
     } finally {
       runInAction(() => (this.isSeeking = false));
     }
+  }
+
+  /** The offer to continue where an earlier opening stopped: there (and play), or from the start. */
+  async answerResumeOffer(resume: boolean): Promise<void> {
+    const at = this.actions.takeResumeOffer(resume);
+    if (at === null) return;
+    await this.seek(at);
+    this.playForeground();
   }
 
   /** The thumb moved, before it is let go. */

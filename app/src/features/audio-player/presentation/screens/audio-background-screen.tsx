@@ -36,7 +36,7 @@ function TrackList({ music, exerciseId }: AudioBackgroundScreenProps) {
   if (music.backgroundList.length === 0) {
     return (
       <View style={styles.centre}>
-        <StyledText text={'فعلا صدای زمینه\u200Cای نیست.'} color={AppColors.white} textAlign="center" />
+        <StyledText text={'فعلاً صدای زمینه\u200Cای نیست.'} color={AppColors.white} textAlign="center" />
       </View>
     );
   }

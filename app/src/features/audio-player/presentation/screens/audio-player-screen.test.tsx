@@ -7,8 +7,8 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import {
+  testOutbox,
   EXERCISE,
   LIKE,
   MOOD,
@@ -29,16 +29,21 @@ const joins = {
   homeFeed: HomeController,
   openFeelings: openFeelingsSheet,
   weeklyProgress,
+  get outbox() {
+    return testOutbox(fx.service());
+  },
 };
 
-function startAt(path: string) {
+/** The player over `below` ("/" unless told: a reloaded course page is alone below it). */
+function startAt(path: string, below = '/') {
   navigator.configure({
     pages: [
       { name: '/', screen: Page },
       { name: '/splash', screen: Page },
+      { name: '/courseDetail/:courseId', screen: Page },
       ...audioPlayerRoutes(fx.server.origin, joins),
     ],
-    initialRoute: '/',
+    initialRoute: below,
   });
   renderApp();
   act(() => navigator.open(path));
@@ -47,7 +52,8 @@ function startAt(path: string) {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
   scriptPlayerAnswers(fx.server);
   fx.server.answer(VISIT, { body: answerJson(true) });
 });
@@ -122,20 +128,20 @@ test('the sheet: the caption names the playing track, choosing another stops the
   const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
   await player.findByText('نفس آرام', {}, networkWait);
   await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
-  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس زمینه' }));
+  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس‌زمینه' }));
   const sheet = within(await screen.findByTestId('background-sheet'));
   expect(sheet.getByText('انتخاب صدای زمینه')).toBeOnTheScreen();
-  expect(sheet.getByText('صدای پس زمینه')).toBeOnTheScreen();
-  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).not.toBeChecked();
+  expect(sheet.getByText('صدای پس‌زمینه')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس‌زمینه' })).not.toBeChecked();
 
   fireEvent.press(sheet.getByRole('button', { name: 'پخش باران آرام' }));
   await settle();
-  expect(sheet.getByText('صدای پس زمینه : باران آرام ')).toBeOnTheScreen();
-  expect(sheet.getByRole('switch', { name: 'صدای پس زمینه' })).toBeChecked();
+  expect(sheet.getByText('صدای پس‌زمینه : باران آرام ')).toBeOnTheScreen();
+  expect(sheet.getByRole('switch', { name: 'صدای پس‌زمینه' })).toBeChecked();
 
   fireEvent.press(sheet.getByRole('button', { name: 'پخش نسیم شبانه' }));
   await settle();
-  expect(sheet.getByText('صدای پس زمینه : نسیم شبانه ')).toBeOnTheScreen();
+  expect(sheet.getByText('صدای پس‌زمینه : نسیم شبانه ')).toBeOnTheScreen();
   expect(sheet.getByRole('button', { name: 'پخش باران آرام' })).toBeOnTheScreen();
   expect(sheet.getByRole('button', { name: 'توقف نسیم شبانه' })).toBeOnTheScreen();
   fireEvent.press(sheet.getByRole('button', { name: 'بی\u200Cصدا' }));
@@ -144,24 +150,27 @@ test('the sheet: the caption names the playing track, choosing another stops the
   expect(history()).toEqual(['/', '/audioPlayer/41/12/null/null']);
 });
 
-test('the end: the mood sheet, then the end dialog with the week and the days in a row; continuing leaves the player', async () => {
-  fx.server.answer(ProgressPaths.weeklySummary, { body: answerJson([dayJson({ totalDuration: 600 })]) });
-  startAt('/audioPlayer/41/12/null/null');
-  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
-  await player.findByText('نفس آرام', {}, networkWait);
-  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
-  act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
-  const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
-  expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
-  // The week is asked for once the mood is stored, and drawn above the days in a row.
-  const paths = fx.server.requests.map((request) => request.path);
-  expect(paths.lastIndexOf(ProgressPaths.weeklySummary)).toBeGreaterThan(paths.indexOf(MOOD));
-  expect(dialog.getByTestId('candle-0').props.accessibilityLabel).toMatch(/^چهارشنبه، ۱۰ دقیقه/);
-  expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
-  expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
-  expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByRole('button', { name: 'ادامه در ولمورا' }));
-  expect(history()).toEqual(['/']);
-  expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
-});
+test.each(['/', '/courseDetail/12'])(
+  'the end: the mood sheet, then the end dialog with the week and the days in a row; continuing goes home from a player over %s',
+  async (below) => {
+    fx.server.answer(ProgressPaths.weeklySummary, { body: answerJson([dayJson({ totalDuration: 600 })]) });
+    startAt('/audioPlayer/41/12/null/null', below);
+    const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+    await player.findByText('نفس آرام', {}, networkWait);
+    await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+    act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
+    const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
+    expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
+    // The week is asked for once the mood is stored, and drawn above the days in a row.
+    const paths = fx.server.requests.map((request) => request.path);
+    expect(paths.lastIndexOf(ProgressPaths.weeklySummary)).toBeGreaterThan(paths.indexOf(MOOD));
+    expect(dialog.getByTestId('candle-0').props.accessibilityLabel).toMatch(/^چهارشنبه، ۱۰ دقیقه/);
+    expect(dialog.getByText('تداوم در تمرین')).toBeOnTheScreen();
+    expect(dialog.getByText('عالی بود سارا !')).toBeOnTheScreen();
+    expect(dialog.getByText('برای حس و حال بهتر، هر روز تمرین کن')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByRole('button', { name: 'ادامه در ولمورا' }));
+    expect(history()).toEqual(['/']);
+    expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
+  },
+);

@@ -12,6 +12,7 @@ import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
+import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-offer-widget';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
@@ -116,6 +117,13 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
       />
       <View style={styles.flex} />
       <SleepTimerBadgeWidget music={controller.background} />
+      {/* Above the panel: where an earlier opening stopped, offered until answered. */}
+      {controller.hasMedia && !controller.isLoading ? (
+        <ResumeOfferWidget
+          actions={controller.actions}
+          onAnswer={(resume) => void controller.answerResumeOffer(resume)}
+        />
+      ) : null}
       <BackdropBlur sigma={15} target={picture} style={styles.panel} testID="player-panel">
         <PanelShadeWidget />
         <View style={styles.inner}>

@@ -24,7 +24,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
         <StyledText text={music.caption} color={AppColors.white} fontSize={14} testID="background-caption" />
         <StyledSwitchButton
           isOn={music.isBackgroundOn}
-          accessibilityLabel="صدای پس زمینه"
+          accessibilityLabel="صدای پس‌زمینه"
           onTap={() => music.toggleSwitch()}
           testID="background-switch"
         />
@@ -36,7 +36,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
         max={1}
         inactiveColor="rgba(255, 255, 255, 0.5)"
         onChanged={(value) => music.setVolume(value)}
-        accessibilityLabel="بلندی صدای پس زمینه"
+        accessibilityLabel="بلندی صدای پس‌زمینه"
         accessibilityValueText={toPersianDigits(`${Math.round(music.backgroundVolume * 100)} درصد`)}
       />
       <View style={styles.gap19} />
@@ -50,7 +50,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
         >
           <Image source={volumeUpIcon} style={styles.icon} />
         </Pressable>
-        <StyledText text="تنظیم بلندی صدای پس زمینه" color={AppColors.white} fontSize={14} />
+        <StyledText text="تنظیم بلندی صدای پس‌زمینه" color={AppColors.white} fontSize={14} />
         <Pressable
           testID="volume-down"
           accessibilityRole="button"

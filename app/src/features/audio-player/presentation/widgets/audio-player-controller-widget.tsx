@@ -137,12 +137,12 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
           testID="player-background"
           accessibilityRole="button"
           // Holds the caption it shows, so that speech input finds the button by it.
-          accessibilityLabel="انتخاب صدای پس زمینه"
+          accessibilityLabel="انتخاب صدای پس‌زمینه"
           onPress={onOpenBackground}
           style={styles.song}
         >
           <Image source={songIcon} style={styles.songIcon} resizeMode="contain" />
-          <StyledText text="پس زمینه" color={AppColors.white} fontFamily={AppFonts.medium} fontSize={9} />
+          <StyledText text="پس‌زمینه" color={AppColors.white} fontFamily={AppFonts.medium} fontSize={9} />
         </Pressable>
       </View>
     </View>

@@ -61,37 +61,40 @@ test.each<[string, Parameters<typeof chipFilter>[0], string]>([
 });
 
 describe('a list that cannot be had keeps the one shown', () => {
-  test.each<[string, () => void, string | null]>([
+  // The snackbar, and whether the call failed outright (a retry shows when there is no list).
+  test.each<[string, () => void, string | null, boolean]>([
     [
-      'a refusal with its own message',
+      'a failing service with its own message',
       () =>
         fx.server.answer(LIST, {
           status: 503,
           body: { success: false, status: 503, message: 'سرویس در دسترس نیست' },
         }),
       'سرویس در دسترس نیست',
+      true,
     ],
     [
       'a refusal without a message',
       () => fx.server.answer(LIST, { body: { success: false, status: 403 } }),
       SERVER_ERROR,
+      false,
     ],
-    // The service base's own answer carries an English text and no status.
-    ['no connection', () => connectivityFake.setState('none'), SERVER_ERROR],
+    // The no-connection dialog says it.
+    ['no connection', () => connectivityFake.setState('none'), null, true],
     [
-      'an answer that cannot be read',
+      'a gateway page',
       () => fx.server.answer(LIST, { status: 502, body: '<html>bad gateway</html>' }),
       null,
+      true,
     ],
-  ])('%s', async (_case, arrange, snackbar) => {
+  ])('%s', async (_case, arrange, snackbar, failed) => {
     const controller = await openList();
     arrange();
     await controller.getCourseList({ tagId: 5 });
     expect(controller.isLoading).toBe(false);
     expect(titles(controller)).toEqual(['آرامش', 'خواب']);
     expect(snackbarStore.current?.message ?? null).toBe(snackbar);
-    // Only a call that failed outright marks the list as failed (a retry shows when there is no list).
-    expect(controller.hasListError).toBe(snackbar === null);
+    expect(controller.hasListError).toBe(failed);
   });
 });
 

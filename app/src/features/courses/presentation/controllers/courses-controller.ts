@@ -100,8 +100,8 @@ export class CoursesController implements Controller {
           if (answer.status === 200) this.courses = answer.data ?? [];
           else showStyledSnackbar(failureText(answer), 'error');
         },
-        // A list that cannot be read keeps the one shown, without a snackbar.
-        error: null,
+        // A list that cannot be had keeps the one shown; only the service's own words are worth a snackbar.
+        error: (problem) => problem.userMessage,
       },
     );
     runInAction(() => {

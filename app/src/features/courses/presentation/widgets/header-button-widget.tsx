@@ -7,6 +7,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { Tag } from '../../data/courses-models';
 import { chipFilter } from '../../domain/course-rules';
 import type { CourseFilter } from '../controllers/courses-controller';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 /** The list's own chip before the service's tags: every course, through the payment filter 1. */
 export const BUILT_IN_CHIP = new Tag({ tagId: 1, tagName: 'همه', priority: 10000, isActive: true });
@@ -30,7 +31,7 @@ export function HeaderButtonWidget({ chips, onFilter }: HeaderButtonWidgetProps)
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="radiogroup"
-      accessibilityLabel="فیلتر دوره\u200Cها"
+      accessibilityLabel={'فیلتر دوره\u200Cها'}
       testID="course-chips"
     >
       {chips.map((chip, index) => (
@@ -51,7 +52,7 @@ function Chip({ name, chosen, onPress }: { name: string; chosen: boolean; onPres
       testID="course-chip"
       // One chip of the row is chosen at a time, as in a group of radio buttons.
       accessibilityRole="radio"
-      accessibilityLabel={`دوره\u200Cهای ${name}`}
+      accessibilityLabel={toPersianDigits(`دوره\u200Cهای ${name}`)}
       aria-checked={chosen}
       android_ripple={{ color: AppColors.fifthColor }}
       onPress={onPress}

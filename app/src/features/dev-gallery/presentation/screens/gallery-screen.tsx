@@ -82,7 +82,7 @@ export function GalleryScreen() {
       <Section title={'دکمه\u200Cها'}>
         <StyledButton text="ادامه" onPressed={() => {}} height={50} testID="gallery-button" />
         <StyledButton text="در حال ارسال" isLoading height={50} />
-        <StyledBorderedButton text="بعدا" height={44} textColor={AppColors.primaryColor} />
+        <StyledBorderedButton text="بعداً" height={44} textColor={AppColors.primaryColor} />
         <StyledBorderedButton text="" height={44} />
         <StyledTextButton
           text="ارسال مجدد کد"
@@ -96,7 +96,7 @@ export function GalleryScreen() {
         <StyledInput
           controller={phoneInput}
           label="شماره موبایل"
-          errorText="لطفا شماره تلفن درست وارد کنید"
+          errorText="لطفاً شماره تلفن درست وارد کنید"
         />
         <StyledDropDown
           items={genders}

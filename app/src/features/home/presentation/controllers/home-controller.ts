@@ -3,6 +3,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames, routeTo } from '@/core/navigation/route-names';
 import type { Controller } from '@/core/navigation/types';
+import { settings } from '@/core/config/settings';
+import { openOwnLink } from '@/core/deep-links/deep-link-handler';
 import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
 import type { StorageService } from '@/shared/helpers/storage-service';
@@ -264,7 +266,9 @@ export class HomeController implements Controller {
     const link = this.popUpData?.linkMain.trim() ?? '';
     if (link === '') return;
     try {
-      await launchUrl(popUpLinkUrl(link));
+      const url = popUpLinkUrl(link);
+      // Ours opens its screen here; on the web the system would open our site in another tab.
+      if (!openOwnLink(url, settings.linkHosts, this.navigator)) await launchUrl(url);
     } catch (error) {
       console.warn('The announcement link could not be opened', error);
     }

@@ -52,7 +52,7 @@ test('placeholders while the feed loads, then the whole feed with Persian digits
     '۷ روزه پشت\u200Cسرهم با ولمورا بودی؛\nعالیه! ادامه بده!',
   );
   for (const heading of [
-    'هم اکنون، از لحظه استفاده کن',
+    'هم‌اکنون، از لحظه استفاده کن',
     'ادامه دوره\u200Cهای شما',
     'پیشنهاد به شما',
     'جدیدترین دوره\u200Cها',
@@ -99,7 +99,7 @@ test('empty lists hide their sections; without a situation the in-progress slide
   await screen.findByTestId('course-in-progress-2', undefined, networkWait);
   await act(() => fx.server.whenQuiet());
   for (const heading of [
-    'هم اکنون، از لحظه استفاده کن',
+    'هم‌اکنون، از لحظه استفاده کن',
     'پیشنهاد به شما',
     'جدیدترین دوره\u200Cها',
     'جدیدترین تمرین\u200Cها',
@@ -171,8 +171,13 @@ describe('the feelings sheet and the announcement', () => {
     expect(fx.server.requestsTo(HomePaths.moodAdd)[0].body).toEqual({ UserMoodType: 5, ExcerciseId: null });
     expect(screen.getByText('چالش ده روز ذهن\u200Cآگاهی')).toBeOnTheScreen();
 
+    // Our own link opens its course inside the app, not our site in the browser.
+    const open = jest.spyOn(navigator, 'open').mockImplementation(() => {});
     fireEvent.press(screen.getByText('مشاهده'));
-    expect(openedUrls).toEqual(['https://velmora.app/courseDetail/7']);
+    await act(async () => {});
+    expect(open).toHaveBeenCalledWith('/courseDetail/7');
+    open.mockRestore();
+    expect(openedUrls).toEqual([]);
     expect(screen.getByTestId('pop-up-dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('بستن'));
     expect(screen.queryByTestId('pop-up-dialog')).toBeNull();

@@ -201,6 +201,11 @@ describe('the code', () => {
     fx.server.answer(USER_INFO, { body: answerJson(userInfoJson({ name: '' })) });
     await confirm();
     expect(history()).toEqual(['/loginPhone', '/loginCode', '/loginName']);
+    // Until a name is given, every start lands on the name step.
+    navigator.reset('/');
+    expect(history()).toEqual(['/loginName']);
+    fx.storage.saveUser({ firstName: 'سارا' });
+    fx.storage.setNameOwed(false);
     enterAfterSignIn(navigator);
     expect(history()).toEqual(['/', '/courseDetail/9']);
   });

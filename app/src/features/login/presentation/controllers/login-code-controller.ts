@@ -146,6 +146,7 @@ export class LoginCodeController {
     const { profile } = confirmation;
     if (profile.isNewUser) {
       this.storage.saveUser({ publicId: profile.publicId });
+      this.storage.setNameOwed(true);
       // The spinner stays: the user is signed in and goes on to give a name.
       this.isLoading = true;
       this.navigateToName();

@@ -52,6 +52,7 @@ export class LoginNameController {
           return;
         }
         this.storage.saveUser({ firstName: name });
+        this.storage.setNameOwed(false);
         enterAfterSignIn(this.deps.navigator);
       },
     });

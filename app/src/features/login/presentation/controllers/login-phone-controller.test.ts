@@ -45,7 +45,7 @@ describe('the phone rule', () => {
     ['nothing', ''],
   ])('rejects %s, sends nothing, yet keeps the typed number in the profile', async (_case, typed) => {
     const controller = await submit(typed);
-    expect(controller.phoneError).toBe('لطفا شماره تلفن درست وارد کنید');
+    expect(controller.phoneError).toBe('لطفاً شماره تلفن درست وارد کنید');
     expect(controller.isLoading).toBe(false);
     expect(fx.server.requestsTo(USER_LOGIN)).toHaveLength(0);
     expect(fx.storage.getMobile()).toBe(typed);
@@ -75,7 +75,7 @@ describe('asking for a code', () => {
   });
 
   test.each<[string, Parameters<typeof fx.server.answer>[1], string]>([
-    ['another status', { body: answerJson(null, { status: 400 }) }, 'خطا در ارسال کد فعال سازی!'],
+    ['another status', { body: answerJson(null, { status: 400 }) }, 'خطا در ارسال کد فعال‌سازی!'],
     ['HTTP 500', { status: 500, body: answerJson({ userId: '41' }) }, 'خطا در برقراری ارتباط با سرور !'],
     ['status 200 without a user id', { body: answerJson(null) }, 'خطا در برقراری ارتباط با سرور !'],
     [
@@ -95,9 +95,9 @@ describe('asking for a code', () => {
       "HTTP 400 with the service's own message",
       {
         status: 400,
-        body: answerJson(null, { status: 400, success: false, message: 'لطفا شماره تلفن درست وارد کنید' }),
+        body: answerJson(null, { status: 400, success: false, message: 'لطفاً شماره تلفن درست وارد کنید' }),
       },
-      'لطفا شماره تلفن درست وارد کنید',
+      'لطفاً شماره تلفن درست وارد کنید',
     ],
     [
       'HTTP 429 with a message that is not for users',

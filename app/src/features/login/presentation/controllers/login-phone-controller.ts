@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { load } from '@/shared/helpers/load';
-import { refusalText } from '@/shared/helpers/service-refusal';
+import { refusalText } from '@/shared/helpers/request-problem';
 import type { StorageService } from '@/shared/helpers/storage-service';
 import { StyledInputController } from '@/shared/ui/styled-input-controller';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';

@@ -34,14 +34,15 @@ const borderOf = (index: number) => screen.getByTestId(`code-cell-${index}`);
 
 test('shows the number, the countdown and the USSD hint, whose tap dials its code', async () => {
   renderApp();
-  expect(screen.getByText('کد تایید')).toBeOnTheScreen();
-  expect(screen.getByText('کد تایید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
+  expect(screen.getByText('کد تأیید')).toBeOnTheScreen();
+  expect(screen.getByText('کد تأیید به شماره ۰۹۱۲۱۲۳۴۵۶۷ ارسال شد')).toBeOnTheScreen();
   expect(screen.getByText('ویرایش شماره')).toBeOnTheScreen();
   expect(screen.getByTestId('countdown')).toHaveTextContent('۱:۲۵ تا ارسال مجدد');
 
   const box = await screen.findByTestId('ussd-box', undefined, networkWait);
   expect(screen.getByText('یا این شماره را بگیرید')).toBeOnTheScreen();
-  expect(screen.getByText('\u2066*۷۸۰*۱#\u2069')).toBeOnTheScreen();
+  // A dial code keeps the digits it is dialled with.
+  expect(screen.getByText('\u2066*780*1#\u2069')).toBeOnTheScreen();
   fireEvent.press(box);
   expect(openedUrls).toEqual(['tel:*780*1%23']);
 });

@@ -47,7 +47,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
 
   return (
     <LoginFrameWidget
-      title="کد تایید"
+      title="کد تأیید"
       onConfirm={() => void controller.sendActivationCode()}
       isLoading={controller.isLoading}
       testID="login-code-screen"
@@ -56,7 +56,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         <View style={styles.sentText}>
           <StyledText
             variant="bodyMedium"
-            text={`کد تایید به شماره ${controller.mobile} ارسال شد`}
+            text={`کد تأیید به شماره ${controller.mobile} ارسال شد`}
             color={AppColors.textColor}
           />
         </View>

@@ -11,7 +11,7 @@ test('shows its fixed form, whose choices and button do nothing', () => {
   navigator.open('/loginJob');
   renderApp();
   for (const text of [
-    'تکمیل ثبت نام',
+    'تکمیل ثبت‌نام',
     'الان به چه کاری مشغول هستید؟',
     'انتخاب کنید',
     'سایر مشاغل',

@@ -23,7 +23,7 @@ export function LoginJobScreen() {
   const [otherJob] = useState(() => new StyledInputController());
   return (
     <LoginFrameWidget
-      title="تکمیل ثبت نام"
+      title="تکمیل ثبت‌نام"
       intro="الان به چه کاری مشغول هستید؟"
       buttonText="ورود به ولمورا"
       onConfirm={doNothing}

@@ -10,7 +10,7 @@ const fx = withLoginFixture();
 test('shows its texts and rejects a one-letter name under the field', () => {
   navigator.open('/loginName', { userId: '41' });
   renderApp();
-  for (const text of ['تکمیل ثبت نام', 'نام خود را وارد کنید', 'نام شما', 'تایید و ادامه']) {
+  for (const text of ['تکمیل ثبت‌نام', 'نام خود را وارد کنید', 'نام شما', 'تأیید و ادامه']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   fireEvent.changeText(screen.getByTestId('name-input'), 'س');

@@ -12,7 +12,7 @@ export const LoginNameScreen = observer(function LoginNameScreen() {
   const controller = useController(LoginNameController);
   return (
     <LoginFrameWidget
-      title="تکمیل ثبت نام"
+      title="تکمیل ثبت‌نام"
       intro="نام خود را وارد کنید"
       onConfirm={() => void controller.sendName()}
       testID="login-name-screen"

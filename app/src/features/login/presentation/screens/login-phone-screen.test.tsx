@@ -19,12 +19,12 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
   renderApp();
   for (const text of [
     'خوش آمدی!',
-    'برای ورود یا ثبت نام شماره موبایل خود وارد کنید.',
+    'برای ورود یا ثبت‌نام شماره موبایل خود وارد کنید.',
     'شماره موبایل',
     'با ورود به ولمورا',
     'شرایط و قوانین',
     'را می\u200Cپذیرید.',
-    'تایید و ادامه',
+    'تأیید و ادامه',
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
@@ -34,7 +34,7 @@ test('shows its texts, sets the system bars, and sends a number typed in Persian
 
   fireEvent.changeText(input, '۰۹۱۲۱۲۳۴۵۶۷');
   fireEvent.press(screen.getByTestId('confirm-button'));
-  expect(await screen.findByText('کد تایید', undefined, networkWait)).toBeOnTheScreen();
+  expect(await screen.findByText('کد تأیید', undefined, networkWait)).toBeOnTheScreen();
   expect(fx.server.requestsTo(USER_LOGIN)[0].body).toEqual({ mobile: '09121234567' });
   expect(screen.getByText('کد ارسال شد')).toBeOnTheScreen();
   expect(await screen.findByTestId('ussd-box', undefined, networkWait)).toBeOnTheScreen();
@@ -44,7 +44,7 @@ test('a wrong number shows the error under the field', () => {
   renderApp();
   fireEvent.changeText(screen.getByTestId('phone-input'), '0912');
   fireEvent.press(screen.getByTestId('confirm-button'));
-  expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفا شماره تلفن درست وارد کنید');
+  expect(screen.getByTestId('phone-input-error')).toHaveTextContent('لطفاً شماره تلفن درست وارد کنید');
 });
 
 test('the terms open the privacy page; the system back closes the app instead of going back', () => {

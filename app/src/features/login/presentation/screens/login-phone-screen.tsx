@@ -25,7 +25,7 @@ export const LoginPhoneScreen = observer(function LoginPhoneScreen() {
   return (
     <LoginFrameWidget
       title="خوش آمدی!"
-      intro="برای ورود یا ثبت نام شماره موبایل خود وارد کنید."
+      intro="برای ورود یا ثبت‌نام شماره موبایل خود وارد کنید."
       onConfirm={() => void controller.loginUser()}
       isLoading={controller.isLoading}
       testID="login-phone-screen"

@@ -120,7 +120,7 @@ export const CodeInputWidget = observer(function CodeInputWidget({
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
         caretHidden
-        accessibilityLabel="کد تایید"
+        accessibilityLabel="کد تأیید"
         style={styles.hiddenInput}
       />
     </Pressable>

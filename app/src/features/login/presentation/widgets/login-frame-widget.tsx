@@ -9,7 +9,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 export interface LoginFrameWidgetProps {
   title: string;
-  /** Default "تایید و ادامه". */
+  /** Default "تأیید و ادامه". */
   buttonText?: string;
   /** The step's lead line under the title, 15 above its content. */
   intro?: string;
@@ -25,7 +25,7 @@ export interface LoginFrameWidgetProps {
  */
 export function LoginFrameWidget({
   title,
-  buttonText = 'تایید و ادامه',
+  buttonText = 'تأیید و ادامه',
   intro,
   onConfirm,
   isLoading = false,

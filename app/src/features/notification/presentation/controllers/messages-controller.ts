@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
+import { openLinkIfAllowed } from '@/shared/helpers/email-launcher';
 import { RouteNames } from '@/core/navigation/route-names';
 import { stepBack } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
@@ -84,7 +85,7 @@ export class MessagesController {
       failed: 'isError',
       read: (answer) => {
         if (answer.status === 200) this.messages = answer.data;
-        else showStyledSnackbar(answer.message ?? '', 'error');
+        else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
       },
       // A reload asked for as the centre closes tells nobody when it fails.
       error: () => (this.closed ? null : SERVER_ERROR_MESSAGE),
@@ -109,6 +110,11 @@ export class MessagesController {
       notificationCenterId: card.notificationCenterId,
     };
     this.navigator.open(RouteNames.notificationDetail, { ...args });
+  }
+
+  /** A message's link: ours opens its screen here, another goes to the system. */
+  openLink(url: string): Promise<boolean> {
+    return openLinkIfAllowed(url, this.navigator);
   }
 
   /** The header's back on either screen: back one route, then the list and the bell are reloaded. */

@@ -5,7 +5,6 @@ import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
-import { openLinkIfAllowed } from '@/shared/helpers/email-launcher';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 import { StyledTextButton } from '@/shared/ui/styled-text-button';
@@ -49,7 +48,7 @@ export function NotificationDetailScreen() {
           <View style={styles.link}>
             <StyledTextButton
               text={url}
-              onPressed={() => void openLinkIfAllowed(url)}
+              onPressed={() => void controller.openLink(url)}
               fontFamily={AppFonts.regular}
               fontSize={18}
               color={AppColors.linkColor}

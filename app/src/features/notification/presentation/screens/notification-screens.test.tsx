@@ -141,12 +141,17 @@ test('the centre lists the cards in order with their Jalali dates and dots; open
     notificationCenterId: 42,
   });
 
+  // An address is copied and typed: its digits stay as written.
   expect(detail.getByTestId('notification-detail-link')).toHaveTextContent(
-    'https://velmora.app/courseDetail/۳',
+    'https://velmora.app/courseDetail/3',
   );
+  // Ours opens its screen inside the app; the system is not asked.
+  const open = jest.spyOn(navigator, 'open');
   fireEvent.press(detail.getByTestId('notification-detail-link'));
   await settle();
-  expect(openedUrls).toEqual(['https://velmora.app/courseDetail/3']);
+  expect(openedUrls).toEqual([]);
+  expect(open).toHaveBeenCalledWith('/courseDetail/3');
+  open.mockRestore();
 
   fireEvent.press(detail.getByRole('button', { name: 'بازگشت' }));
   await waitFor(() => expect(fx.server.requestsTo(GET_USER_MESSAGES)).toHaveLength(2));

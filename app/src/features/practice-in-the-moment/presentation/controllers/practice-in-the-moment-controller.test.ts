@@ -63,14 +63,33 @@ describe('over scripted answers', () => {
     expect(snackbarStore.current).toBeNull();
   });
 
-  test('a failed exercise load keeps the sheet showing what it had', async () => {
-    fx.server.answer(PracticePaths.situationExercises, { body: answerJson(exercisesJson(2)) });
-    await controller.getPracticeDetail(0);
-    controller.showAndHidePracticeInMomentModal(true, 2);
-    fx.server.answer(PracticePaths.situationExercises, { body: { data: 'none' } });
-    await controller.getPracticeDetail(2);
-    expect(ids(controller.exercises)).toEqual([100, 101]);
-  });
+  test.each<[string, object]>([
+    ['a refusal', { status: 404, body: answerJson(null, { success: false, status: 404 }) }],
+    ['no list', { body: { data: 'none' } }],
+    ['a gateway page', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])(
+    "situation 7, then 3 answered with %s: the sheet shows none of 7's exercises, and offers a retry",
+    async (_case, answer) => {
+      fx.server.answer(PracticePaths.situationExercises, { body: answerJson(exercisesJson(2)) });
+      controller.showAndHidePracticeInMomentModal(true, 7);
+      await until(() => controller.exercises.length === 2, "7's exercises");
+      fx.server.answer(PracticePaths.situationExercises, answer);
+      controller.showAndHidePracticeInMomentModal(true, 3);
+      expect([controller.situationId, controller.exercises, controller.isSheetLoading]).toEqual([
+        3,
+        [],
+        true,
+      ]);
+      await until(() => !controller.isSheetLoading, 'the answer for 3');
+      expect([controller.exercises, controller.hasSheetError]).toEqual([[], true]);
+
+      fx.server.answer(PracticePaths.situationExercises, {
+        body: answerJson([exerciseJson({ exerciseId: 30 })]),
+      });
+      await controller.getPracticeDetail(3);
+      expect([ids(controller.exercises), controller.hasSheetError]).toEqual([[30], false]);
+    },
+  );
 
   test('an answer for a situation the user has already left does not fill the sheet', async () => {
     fx.server.answer(PracticePaths.situationExercises, (request) =>

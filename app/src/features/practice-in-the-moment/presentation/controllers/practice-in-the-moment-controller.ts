@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { RouteNames, routeTo } from '@/core/navigation/route-names';
@@ -24,19 +24,28 @@ export const BACKGROUND_SITUATION_ID = 15;
 export class PracticeInMonentController implements Controller {
   situations: Situation[] = [];
   isModalVisible = false;
-  exercises: Exercise[] = [];
   situationId = 0;
+  /** The sheet's situation is being asked for. */
+  isSheetLoading = false;
+  /** The last ask for the sheet's situation failed: the sheet offers to try again. */
+  hasSheetError = false;
+  private fetched: { situationId: number; exercises: Exercise[] } | null = null;
 
   constructor(private readonly deps: PracticeInMomentDependencies) {
     makeAutoObservable<this, 'deps'>(
       this,
-      { situations: observableShallow, exercises: observableShallow, deps: false },
+      { situations: observableShallow, deps: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     void this.getPracticeList();
+  }
+
+  /** The exercises of the situation the sheet names, and only those: none until they have come. */
+  get exercises(): readonly Exercise[] {
+    return this.fetched?.situationId === this.situationId ? this.fetched.exercises : [];
   }
 
   async getPracticeList(): Promise<void> {
@@ -55,13 +64,23 @@ export class PracticeInMonentController implements Controller {
   }
 
   async getPracticeDetail(situationId: number): Promise<void> {
-    await load(this, () => this.deps.situationExercisesRepository.call(situationId), {
+    const current = () => situationId === this.situationId;
+    this.isSheetLoading = true;
+    this.hasSheetError = false;
+    const read = await load(this, () => this.deps.situationExercisesRepository.call(situationId), {
       read: (answer) => {
-        // An answer for a situation the user has already left would put its exercises under
-        // another situation's id; only the latest asked situation may fill the sheet.
-        if (answer.data && situationId === this.situationId) this.exercises = answer.data;
+        // An answer that comes after the user moved on is not the sheet's; each list is kept with the
+        // situation it was asked for, so none shows under another situation.
+        if (!current()) return;
+        if (!answer.data) throw new Error('The situation has no exercise list');
+        this.fetched = { situationId, exercises: answer.data };
       },
       error: null,
+    });
+    runInAction(() => {
+      if (!current()) return;
+      this.isSheetLoading = false;
+      this.hasSheetError = !read;
     });
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
@@ -66,7 +67,8 @@ test.each<[number, number, number]>([
   // Situation i of the list stands in place i, whatever the order of the places in the tree.
   const bySlot = tiles().sort((a, b) => Number(a.props.testID.slice(12)) - Number(b.props.testID.slice(12)));
   expect(bySlot.map((tile) => tile.props.accessibilityLabel)).toEqual(
-    Array.from({ length: shown }, (_, i) => `موقعیت موقعیت ${i + 1}`),
+    // Spoken with the digits the tile shows.
+    Array.from({ length: shown }, (_, i) => toPersianDigits(`موقعیت موقعیت ${i + 1}`)),
   );
   expect(placeholders()).toHaveLength(left);
   // Titles are drawn with Persian digits.
@@ -183,7 +185,7 @@ test('a tap on the background or on the empty panel closes the sheet and asks fo
   expect(controller.situationId).toBe(1);
   await until(() => cells().length === 1, 'the new exercises');
   fireEvent.press(
-    screen.getByText('در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'),
+    screen.getByText('در اینجا می\u200Cتونی با توجه به شرایط و حال و هوات یک مورد رو انتخاب کنی'),
   );
   expect(screen.queryByTestId('practice-sheet')).toBeNull();
   await act(() => fx.server.whenQuiet());

@@ -32,7 +32,7 @@ export function PracticeInTheMomentScreen() {
           <View style={styles.block}>
             <StyledText
               variant="captionMedium"
-              text={'در اینجا می\u200Cتونی با توجه با شرایط و حال و هوات یک مورد رو انتخاب کنی'}
+              text={'در اینجا می\u200Cتونی با توجه به شرایط و حال و هوات یک مورد رو انتخاب کنی'}
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
+import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
+import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -11,6 +13,7 @@ import type { Exercise } from '../../data/practice-in-the-moment-models';
 import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
 import { ExercisePictureMark, type PictureMark } from './exercise-picture-marks';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 interface CellLook {
   color: string;
@@ -115,7 +118,9 @@ function ExerciseCell({ exercise, index, look, layout, controller }: CellProps) 
     <Pressable
       testID={`sheet-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، ')}
+      accessibilityLabel={toPersianDigits(
+        [kind ? `تمرین ${kind}` : 'تمرین', title].filter(Boolean).join('، '),
+      )}
       aria-disabled={!opens}
       style={[styles.cell, { backgroundColor: look.color }, screenCorners(12, look.corners)]}
       onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
@@ -147,6 +152,26 @@ const SheetContent = observer(function SheetContent({
   controller: PracticeInMonentController;
 }) {
   const exercises = controller.exercises;
+  if (exercises.length === 0 && controller.isSheetLoading) {
+    return (
+      <View style={styles.state} accessibilityLabel={'در حال بارگذاری تمرین‌ها'}>
+        <StyledSpinner size={32} strokeWidth={3} testID="practice-sheet-loading" />
+      </View>
+    );
+  }
+  if (exercises.length === 0 && controller.hasSheetError) {
+    return (
+      <View style={styles.state}>
+        <StyledText text={'تمرین‌های این موقعیت بارگذاری نشد.'} textAlign="center" />
+        <View style={styles.retry}>
+          <StyledReloadApi
+            onPressed={() => void controller.getPracticeDetail(controller.situationId)}
+            testID="practice-sheet-retry"
+          />
+        </View>
+      </View>
+    );
+  }
   const layout = LAYOUTS[exercises.length];
   if (!layout) return null;
   let next = 0;
@@ -189,6 +214,8 @@ export const SHEET_HEIGHT = 365;
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  retry: { alignSelf: 'stretch' },
   shadow: {
     height: SHEET_HEIGHT,
     borderRadius: 12,

@@ -9,6 +9,7 @@ import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
 
 import { PracticeInMomentDialogWidget } from './practice-in-the-moment-dialog-widget';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 const centrePicture = require('../../../../../assets/icons/train_in_moment_bg.png');
 
@@ -62,7 +63,7 @@ const MomentItem = observer(function MomentItem({ controller, slot }: Part & { s
     <Pressable
       testID={`moment-tile-${slot}`}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'موقعیت' : `موقعیت ${title}`}
+      accessibilityLabel={title === '' ? 'موقعیت' : toPersianDigits(`موقعیت ${title}`)}
       style={[styles.tile, { backgroundColor: color }, corner && screenCorners(12, [corner])]}
       onPress={() => controller.showAndHidePracticeInMomentModal(true, situation.situationId ?? 0)}
     >

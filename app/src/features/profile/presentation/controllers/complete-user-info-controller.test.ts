@@ -71,6 +71,39 @@ describe('opening the form', () => {
   });
 });
 
+describe('the birth-date picker', () => {
+  test.each<[string, number | null, number | null, number]>([
+    ['Mehr', 1370, 7, 30],
+    ['Shahrivar', 1370, 6, 31],
+    ['Esfand of a common year', 1402, 12, 29],
+    ['Esfand of a leap year', 1403, 12, 30],
+    ['Esfand before the year is chosen', null, 12, 30],
+    ['no month yet', 1370, null, 31],
+  ])('offers the real days of %s', (_case, year, month, days) => {
+    const form = openForm();
+    if (year !== null) form.setSelectedYear(year);
+    if (month !== null) form.setSelectedMonth(month);
+    expect(form.dayCount).toBe(days);
+    form.setSelectedDay(days + 1);
+    expect(form.selectedDay).toBeNull();
+    form.setSelectedDay(days);
+    expect(form.selectedDay).toBe(days);
+  });
+
+  test('a day the new month or year does not have is chosen again', () => {
+    const form = openForm();
+    form.setSelectedMonth(1);
+    form.setSelectedDay(31);
+    form.setSelectedMonth(7);
+    expect(form.selectedDay).toBeNull();
+    form.setSelectedYear(1403);
+    form.setSelectedMonth(12);
+    form.setSelectedDay(30);
+    form.setSelectedYear(1402);
+    expect(form.selectedDay).toBeNull();
+  });
+});
+
 describe('checking before sending', () => {
   test.each<[string, string, string, string, string]>([
     ['both empty', '', '  ', ProfileMessages.nameEmpty, ProfileMessages.lastnameEmpty],

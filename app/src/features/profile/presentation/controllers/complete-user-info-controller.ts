@@ -12,7 +12,7 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { isValidName, visibleLength } from '@/features/login';
 import type { CompleteUserInfoRepository } from '../../data/profile-api';
 import { CompleteUserInfoDto } from '../../data/profile-models';
-import { gregorianBirthDate } from '../../domain/birth-date';
+import { birthMonthDays, gregorianBirthDate } from '../../domain/birth-date';
 
 export const ProfileMessages = {
   nameEmpty: 'نام خود را وارد کنید',
@@ -86,16 +86,28 @@ export class CompleteUserInfoController {
     this.gender = isMale ? 'male' : 'female';
   }
 
+  /** The days of the chosen month and year, 1 to its last. */
+  get dayCount(): number {
+    return birthMonthDays(this.selectedYear, this.selectedMonth);
+  }
+
   setSelectedDay(day: number): void {
-    this.selectedDay = day;
+    if (day >= 1 && day <= this.dayCount) this.selectedDay = day;
   }
 
   setSelectedMonth(month: number): void {
     this.selectedMonth = month;
+    this.dropDayPastMonth();
   }
 
   setSelectedYear(year: number): void {
     this.selectedYear = year;
+    this.dropDayPastMonth();
+  }
+
+  /** A day the new month does not have is chosen again, not moved to another day unasked. */
+  private dropDayPastMonth(): void {
+    if (this.selectedDay !== null && this.selectedDay > this.dayCount) this.selectedDay = null;
   }
 
   private _validateInputs(): boolean {

@@ -3,6 +3,7 @@ import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { fakeCookies } from '@/platform/testing/cookie-store-fake';
 import { fakeStoreEntries } from '@/platform/testing/kv-store-fake';
 import { setShareOutcome, sharedTexts } from '@/platform/testing/share-fake';
+import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
 
 import { freeLoopbackPort } from '../../../../../test/ports';
@@ -49,6 +50,20 @@ describe('logging out', () => {
     expect(fakeStoreEntries.get('talkvane_logout_flag')).toBe(true);
     expect(fakeCookies.clears).toBe(1);
     expect(history()).toEqual(['/loginPhone']);
+  });
+
+  test('an open player closes first and sends its visit while the token is still there', async () => {
+    const order: string[] = [];
+    const stop = beforeSessionEnd(() => {
+      order.push(`player closed, token ${fx.storage.getToken() === TOKEN ? 'kept' : 'gone'}`);
+    });
+    fx.server.answer(LOGOUT, () => {
+      order.push('logout sent');
+      return { body: answerJson(true) };
+    });
+    await openDashboard().leaveApp();
+    stop();
+    expect(order).toEqual(['player closed, token kept', 'logout sent']);
   });
 
   test.each<[string, () => Promise<DashboardController>]>([

@@ -4,8 +4,8 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { shareText } from '@/shared/helpers/share-text';
+import { endSessionOnDevice, runBeforeSessionEnd } from '@/shared/helpers/session-end';
 import type { StorageService } from '@/shared/helpers/storage-service';
-import { clearSupportChatIdentity } from '@/shared/helpers/support-chat-identity';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { type ShareRepository } from '@/shared/data/user-api';
 import { ShareDto } from '@/shared/data/user-models';
@@ -56,8 +56,13 @@ export class DashboardController {
     }
   }
 
-  /** Ends the session on the service and on the device, then the phone step alone. Never fails. */
+  /**
+   * Ends the session on the service and on the device, then the phone step alone. Never fails. An
+   * open player (the dashboard opens over it) closes first and sends its visit while the token is
+   * still there.
+   */
   async leaveApp(): Promise<void> {
+    await runBeforeSessionEnd();
     await this.logoutSession();
     await this.clearLocalData();
     this.resetTalkvane();
@@ -75,12 +80,7 @@ export class DashboardController {
 
   private async clearLocalData(): Promise<void> {
     this._setTalkvaneLogoutFlag();
-    try {
-      this.storage.clearStorage();
-    } catch (error) {
-      console.warn('The stored session could not be cleared', error);
-    }
-    await clearSupportChatIdentity();
+    await endSessionOnDevice(this.storage);
   }
 
   private _setTalkvaneLogoutFlag(): void {

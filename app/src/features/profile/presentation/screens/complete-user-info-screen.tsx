@@ -17,7 +17,10 @@ import { CompleteUserInfoController } from '../controllers/complete-user-info-co
 
 const numbers = (from: number, to: number): DropDownItem<number>[] =>
   Array.from({ length: to - from + 1 }, (_, index) => ({ key: String(from + index), value: from + index }));
-const DAY_ITEMS = numbers(1, 31);
+// One list per month length, so a picker keeps its items while the month stays.
+const DAY_ITEMS: Record<number, DropDownItem<number>[]> = Object.fromEntries(
+  [29, 30, 31].map((count) => [count, numbers(1, count)]),
+);
 const YEAR_ITEMS = numbers(1300, 1410);
 
 const choice = (items: readonly DropDownItem<number>[], value: number | null) =>
@@ -83,8 +86,8 @@ export const CompleteUserInfoScreen = observer(function CompleteUserInfoScreen()
           <View style={styles.dateRow}>
             <View style={styles.datePart}>
               <StyledDropDown
-                items={DAY_ITEMS}
-                selected={choice(DAY_ITEMS, controller.selectedDay)}
+                items={DAY_ITEMS[controller.dayCount]}
+                selected={choice(DAY_ITEMS[controller.dayCount], controller.selectedDay)}
                 onChanged={(item) => controller.setSelectedDay(item.value)}
                 hint="روز"
                 borderRadius={10}

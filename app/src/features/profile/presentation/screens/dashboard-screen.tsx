@@ -20,7 +20,7 @@ const icons = {
   question: require('../../../../../assets/icons/question_icon.png'),
   setting: require('../../../../../assets/icons/setting_icon.png'),
   call: require('../../../../../assets/icons/call_icon.png'),
-  clock: require('../../../../../assets/icons/clock_icon.png'),
+  clock: require('../../../../../assets/icons/reminder_icon.png'),
   logout: require('../../../../../assets/icons/logout_icon.png'),
   download: require('../../../../../assets/icons/download_icon.png'),
 };
@@ -51,7 +51,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="اشتراک گذاری ولمورا با دوستان"
+              title="اشتراک‌گذاری ولمورا با دوستان"
               icon={icons.group}
               onTap={() => void controller.shareApp()}
               testID="menu-share"
@@ -82,7 +82,7 @@ export function DashboardScreen() {
           <Separator />
           <View style={styles.group}>
             <DashboardCardWidget
-              title="سولات متداول"
+              title="سؤالات متداول"
               icon={icons.question}
               showArrow
               onTap={() => navigator.open(RouteNames.qAndA)}

@@ -30,7 +30,7 @@ export const QAndAScreen = observer(function QAndAScreen() {
   }
   return (
     <View style={styles.screen} testID="q-and-a-screen">
-      <StyledHeader isBack showTitle title="سوالات متداول" darkBackIcon />
+      <StyledHeader isBack showTitle title="سؤالات متداول" darkBackIcon />
       <ScrollView contentContainerStyle={styles.content}>
         {controller.groups.map((group) => (
           <View key={group.categoryId} testID="faq-group">

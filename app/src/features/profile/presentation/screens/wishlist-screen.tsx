@@ -58,7 +58,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
   const controller = useController(WishlistController);
   return (
     <View style={styles.screen} testID="wishlist-screen">
-      <StyledHeader isBack showTitle title={'علاقمندی\u200Cها'} darkBackIcon />
+      <StyledHeader isBack showTitle title={'علاقه‌مندی\u200Cها'} darkBackIcon />
       <ScrollView contentContainerStyle={styles.content}>
         <StyledTabNavigator
           testID="wishlist-tabs"

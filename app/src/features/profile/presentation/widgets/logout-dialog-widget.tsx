@@ -24,13 +24,13 @@ export function openLogoutDialog(onLeave: () => void): void {
         <View style={styles.gap15} />
         <StyledText
           variant="caption"
-          text="لطفا یکی از موارد زیر را انتخاب کنید."
+          text="لطفاً یکی از موارد زیر را انتخاب کنید."
           color={AppColors.textLightColor}
         />
         <View style={styles.buttons}>
           <View style={styles.half}>
             <StyledButton
-              text="بله اما برمی گردم"
+              text="بله اما برمی‌گردم"
               height={44}
               fontFamily={AppFonts.medium}
               fontSize={12}

@@ -10,6 +10,7 @@ import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
 import type { CourseExerciseData, ExerciseData } from '../../data/profile-models';
 import type { WishlistController } from '../controllers/wishlist-controller';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 const trashIcon = require('../../../../../assets/icons/trash_icon.png');
 const lineIcon = require('../../../../../assets/icons/line_icon.png');
@@ -63,7 +64,7 @@ function WishlistCard({ picture, title, subtitle, gap, isRemoving, onOpen, onRem
           <Pressable
             onPress={onRemove}
             accessibilityRole="button"
-            accessibilityLabel={`حذف ${title} از علاقه\u200Cمندی\u200Cها`}
+            accessibilityLabel={toPersianDigits(`حذف ${title} از علاقه\u200Cمندی\u200Cها`)}
             hitSlop={8}
             testID={`${testID}-remove`}
           >

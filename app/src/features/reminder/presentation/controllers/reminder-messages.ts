@@ -5,8 +5,8 @@ import type { ScheduleOutcome } from '../../data/reminder-scheduler';
 export const ReminderMessages = {
   saved: 'یادآور ذخیره شد',
   deleted: 'یادآور حذف شد',
-  noTime: 'لطفا ساعت و دقیقه یادآور را انتخاب کنید',
-  noDays: 'لطفا حداقل یک روز را انتخاب کنید',
+  noTime: 'لطفاً ساعت و دقیقه یادآور را انتخاب کنید',
+  noDays: 'لطفاً حداقل یک روز را انتخاب کنید',
   notStored: 'ذخیره یادآور ممکن نشد، دوباره تلاش کنید',
   noPermission: 'اجازه نمایش اعلان به ولمورا داده نشده است؛ یادآور بدون اعلان می‌ماند',
   scheduleFailed: 'تنظیم اعلان یادآور ممکن نشد',

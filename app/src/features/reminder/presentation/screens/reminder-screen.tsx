@@ -9,13 +9,7 @@ import { StyledButton } from '@/shared/ui/styled-button';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import {
-  ALL_DAYS_TEXT,
-  chipOfHour,
-  chipOfMinute,
-  hourOfChip,
-  minuteOfChip,
-} from '../../domain/reminder-time';
+import { ALL_DAYS_TEXT } from '../../domain/reminder-time';
 import { ReminderController } from '../controllers/reminder-controller';
 import { openDeleteReminderDialog } from '../widgets/delete-reminder-dialog-widget';
 import { ReminderCheckRowWidget } from '../widgets/reminder-check-row-widget';
@@ -35,26 +29,20 @@ export const ReminderScreen = observer(function ReminderScreen() {
   const { hour, minute } = controller;
   return (
     <View style={styles.screen} testID="reminder-screen">
-      <StyledHeader isBack showTitle title="یاد آور" darkBackIcon />
+      <StyledHeader isBack showTitle title="یادآور" darkBackIcon />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View>
-          <Label text="لطفا زمان یادآور را انتخاب کنید" />
+          <Label text="لطفاً زمان یادآور را انتخاب کنید" />
           <View style={{ height: 39 }} />
           <ReminderTimeWidget hour={hour} minute={minute} />
           <View style={{ height: 24 }} />
           <Label text="ساعت :" />
           <View style={{ height: 10 }} />
-          <ReminderHourWidget
-            selected={hour === null ? null : chipOfHour(hour)}
-            onSelect={(chip) => controller.chooseHour(hourOfChip(chip))}
-          />
+          <ReminderHourWidget selected={hour} onSelect={(chip) => controller.chooseHour(chip)} />
           <View style={{ height: 24 }} />
           <Label text="دقیقه :" />
           <View style={{ height: 10 }} />
-          <ReminderMonthWidget
-            selected={minute === null ? null : chipOfMinute(minute)}
-            onSelect={(chip) => controller.chooseMinute(minuteOfChip(chip))}
-          />
+          <ReminderMonthWidget selected={minute} onSelect={(chip) => controller.chooseMinute(chip)} />
         </View>
         <View style={styles.second}>
           <Label text="روزهای یادآوری را انتخاب کنید :" />
@@ -72,7 +60,7 @@ export const ReminderScreen = observer(function ReminderScreen() {
           <View style={styles.buttons}>
             <View style={styles.save}>
               <StyledButton
-                text="ذخیره و تایید"
+                text="ذخیره و تأیید"
                 onPressed={() => void controller.save()}
                 isLoading={controller.isSaving}
                 backgroundColor={REMINDER_ACTION_COLOR}
@@ -82,18 +70,19 @@ export const ReminderScreen = observer(function ReminderScreen() {
                 testID="save-reminder"
               />
             </View>
-            <View style={styles.delete}>
-              <StyledBorderedButton
-                text=""
-                borderColor={AppColors.textRedColor}
-                height={50}
-                onPressed={() =>
-                  openDeleteReminderDialog(controller.isNew, () => void controller.deleteReminder())
-                }
-                accessibilityLabel={controller.isNew ? 'دور انداختن یادآور' : 'حذف یادآور'}
-                testID="delete-reminder"
-              />
-            </View>
+            {/* Only a saved reminder has something to delete. */}
+            {!controller.isNew && (
+              <View style={styles.delete}>
+                <StyledBorderedButton
+                  text=""
+                  borderColor={AppColors.textRedColor}
+                  height={50}
+                  onPressed={() => openDeleteReminderDialog(() => void controller.deleteReminder())}
+                  accessibilityLabel="حذف یادآور"
+                  testID="delete-reminder"
+                />
+              </View>
+            )}
           </View>
         </View>
       </ScrollView>

@@ -32,8 +32,8 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   fireEvent.press(screen.getByRole('button', { name: 'افزودن یادآور جدید' }));
   const editor = within(await screen.findByTestId('reminder-screen'));
   for (const text of [
-    'یاد آور',
-    'لطفا زمان یادآور را انتخاب کنید',
+    'یادآور',
+    'لطفاً زمان یادآور را انتخاب کنید',
     'ساعت :',
     'دقیقه :',
     'روزهای یادآوری را انتخاب کنید :',
@@ -41,16 +41,22 @@ test('the empty list, then a reminder made in the editor and listed with its lab
     expect(editor.getByText(text)).toBeOnTheScreen();
   }
   expect(editor.getByLabelText('زمانی انتخاب نشده است')).toBeOnTheScreen();
-  // The chips read "1" to "24" and "1" to "60", the last of each standing for 00.
-  expect(editor.getAllByRole('radio', { name: /^ساعت / })).toHaveLength(24);
-  expect(editor.getAllByRole('radio', { name: /^دقیقه / })).toHaveLength(60);
-  fireEvent.press(editor.getByRole('radio', { name: 'ساعت 24' }));
-  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه 60' }));
+  // The chips read "0" to "23" and "0" to "59", in the order of the clock.
+  const chips = (unit: string) =>
+    editor
+      .getAllByRole('radio', { name: new RegExp(`^${unit} `) })
+      .map((chip) => chip.props.accessibilityLabel);
+  expect(chips('ساعت')).toEqual(Array.from({ length: 24 }, (_, i) => `ساعت ${i}`));
+  expect(chips('دقیقه')).toEqual(Array.from({ length: 60 }, (_, i) => `دقیقه ${i}`));
+  // Nothing is saved yet: there is nothing to delete.
+  expect(editor.queryByTestId('delete-reminder')).toBeNull();
+  fireEvent.press(editor.getByRole('radio', { name: 'ساعت 0' }));
+  fireEvent.press(editor.getByRole('radio', { name: 'دقیقه 0' }));
   expect(editor.getByLabelText('زمان انتخاب‌شده ۰۰:۰۰')).toBeOnTheScreen();
   fireEvent.press(editor.getByRole('radio', { name: 'ساعت 8' }));
   fireEvent.press(editor.getByRole('radio', { name: 'دقیقه 20' }));
   expect(editor.getByRole('radio', { name: 'ساعت 8' })).toBeChecked();
-  expect(editor.getByRole('radio', { name: 'ساعت 24' })).not.toBeChecked();
+  expect(editor.getByRole('radio', { name: 'ساعت 0' })).not.toBeChecked();
   expect(editor.getByTestId('hour-box')).toHaveTextContent('۰۸');
   expect(editor.getByTestId('minute-box')).toHaveTextContent('۲۰');
 
@@ -72,7 +78,7 @@ test('the empty list, then a reminder made in the editor and listed with its lab
   ).toEqual([`سه${ZWNJ}شنبه`, 'جمعه']);
   expect(editor.getByRole('checkbox', { name: 'همه روزها' })).toBePartiallyChecked();
 
-  fireEvent.press(editor.getByText('ذخیره و تایید'));
+  fireEvent.press(editor.getByText('ذخیره و تأیید'));
   await settle();
   expect(screen.getByText('یادآور ذخیره شد')).toBeOnTheScreen();
   const card = await screen.findByRole('button', { name: `یادآور ساعت ۰۸:۲۰، سه${ZWNJ}شنبه , جمعه` });

@@ -10,16 +10,15 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { REMINDER_ACTION_COLOR } from './reminder-colors';
 
 export const DELETE_QUESTION = 'این یادآور حذف شود؟';
-export const DISCARD_QUESTION = 'این یادآور هنوز ذخیره نشده است. از آن صرف نظر می‌کنید؟';
 
-/** Asks before a reminder is deleted (or an unsaved one discarded); `onConfirm` runs after it closes. */
-export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void): void {
+/** Asks before a saved reminder is deleted; `onConfirm` runs after it closes. */
+export function openDeleteReminderDialog(onConfirm: () => void): void {
   openDialog((close) => (
     <StyledAlertDialog testID="delete-reminder-dialog">
       <View style={styles.body}>
         <StyledText
           variant="subtitle"
-          text={isNew ? DISCARD_QUESTION : DELETE_QUESTION}
+          text={DELETE_QUESTION}
           color={AppColors.textColor}
           textAlign="center"
           maxLines={3}
@@ -28,7 +27,7 @@ export function openDeleteReminderDialog(isNew: boolean, onConfirm: () => void):
       <View style={styles.buttons}>
         <View style={styles.button}>
           <StyledButton
-            text={isNew ? 'صرف نظر' : 'حذف'}
+            text="حذف"
             onPressed={() => {
               close();
               onConfirm();

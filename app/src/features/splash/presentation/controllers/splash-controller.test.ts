@@ -197,7 +197,7 @@ describe('the link that started the app', () => {
       serviceLink('/courseDetail/42'),
       ['/', '/courseDetail/42'],
     ],
-    ['the dashboard is dropped', serviceLink('/dashboard'), ['/']],
+    ['the dashboard waits too', serviceLink('/dashboard'), ['/', '/dashboard']],
     ['another host is dropped', 'https://evil.example/courseDetail/42', ['/']],
   ])('without a session, phone entry; %s', async (_case, link, afterSignIn) => {
     incomingLinksFake.setInitialLink(link);

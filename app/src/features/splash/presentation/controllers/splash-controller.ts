@@ -187,8 +187,7 @@ export class SplashController implements Controller {
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
     if (!this.pendingDeepLink || !hasSession) {
       // Without a session a course link waits for the sign-in; the rest are dropped.
-      if (this.pendingDeepLink)
-        holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.serviceHost));
+      if (this.pendingDeepLink) holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.linkHosts));
       this.pendingDeepLink = null;
       this.deps.navigator.replace(hasSession ? RouteNames.home : RouteNames.loginPhone);
       return;
@@ -234,7 +233,7 @@ export class SplashController implements Controller {
     const link = this.pendingDeepLink;
     if (!link) return;
     this.pendingDeepLink = null;
-    const target = readServiceLink(link, settings.serviceHost);
+    const target = readServiceLink(link, settings.linkHosts);
     const route = target && routeOfTarget(target);
     if (route) setTimeout(() => this.deps.navigator.open(route), PENDING_LINK_DELAY_MS);
   }

@@ -27,7 +27,7 @@ import { SplashScreen } from './splash-screen';
 const { fx, start } = withSplashFixture();
 
 const VPN_WARNING = 'استفاده از VPN یا دسترسی از خارج ایران ممکن است اختلال ایجاد کند.';
-const NO_CONNECTION = ' لطفا  اتصال اینترنت خود را بررسی کنید... ';
+const NO_CONNECTION = ' لطفاً  اتصال اینترنت خود را بررسی کنید... ';
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -116,7 +116,7 @@ describe('the update dialog', () => {
     await advance(0);
     expect(shows('update-dialog')).toBe(true);
     expect(screen.getByTestId('update-dialog-text').props.children).toBe(
-      toPersianDigits('لطفا اپلیکیشن خود را به نسخه 4.2.0 آپدیت کنید.'),
+      toPersianDigits('لطفاً اپلیکیشن خود را به نسخه 4.2.0 آپدیت کنید.'),
     );
   }
 
@@ -137,10 +137,10 @@ describe('the update dialog', () => {
     ['an optional update without a session', { isMandatory: false }, false, ['/loginPhone']],
     ['an optional update with a session', { isMandatory: false }, true, ['/']],
     ['an update that does not say whether it is mandatory', { isMandatory: null }, true, ['/']],
-  ])('%s: "بعدا" leaves the splash and closes the dialog', async (_case, overrides, session, routes) => {
+  ])('%s: "بعداً" leaves the splash and closes the dialog', async (_case, overrides, session, routes) => {
     if (!session) fx.storage.clearStorage();
     await showUpdate(overrides);
-    act(() => fireEvent.press(screen.getByText('بعدا')));
+    act(() => fireEvent.press(screen.getByText('بعداً')));
     expect(history()).toEqual(routes);
     expect(isDialogOpen()).toBe(false);
     expect(shows('update-dialog')).toBe(false);

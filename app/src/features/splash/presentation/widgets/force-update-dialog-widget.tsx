@@ -9,13 +9,13 @@ const updateImage = require('../../../../../assets/images/audio_complete_image.p
 
 export interface ForceUpdateDialogProps {
   versionName: string;
-  /** Without "بعدا": the only way on is the download. */
+  /** Without "بعداً": the only way on is the download. */
   isMandatory: boolean;
   onDownload: () => void;
   onLater: () => void;
 }
 
-/** Asks for the update; "بعدا" only when the update may wait. Both buttons share the row. */
+/** Asks for the update; "بعداً" only when the update may wait. Both buttons share the row. */
 export function ForceUpdateDialogWidget({
   versionName,
   isMandatory,
@@ -26,7 +26,7 @@ export function ForceUpdateDialogWidget({
     <View style={styles.centre} pointerEvents="box-none">
       <StyledImageDialog
         image={updateImage}
-        title={`لطفا اپلیکیشن خود را به نسخه ${versionName} آپدیت کنید.`}
+        title={`لطفاً اپلیکیشن خود را به نسخه ${versionName} آپدیت کنید.`}
         titleAlign="center"
         buttonsGap={38}
         buttons={
@@ -37,7 +37,7 @@ export function ForceUpdateDialogWidget({
             {!isMandatory && (
               <View style={styles.cell}>
                 <StyledBorderedButton
-                  text="بعدا"
+                  text="بعداً"
                   onPressed={onLater}
                   textColor={AppColors.primaryColor}
                   borderColor={AppColors.primaryColor}

@@ -11,7 +11,7 @@ import type { SplashController } from '../controllers/splash-controller';
 
 const VPN_WARNING = 'استفاده از VPN یا دسترسی از خارج ایران ممکن است اختلال ایجاد کند.';
 // Written as the product has it, spaces included.
-const NO_CONNECTION = ' لطفا  اتصال اینترنت خود را بررسی کنید... ';
+const NO_CONNECTION = ' لطفاً  اتصال اینترنت خود را بررسی کنید... ';
 
 function StatusText({ text }: { text: string }) {
   return (

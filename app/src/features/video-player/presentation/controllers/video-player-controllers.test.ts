@@ -1,3 +1,4 @@
+import type { Outbox } from '@/shared/helpers/outbox';
 import { keepAwakeFake } from '@/platform/testing/keep-awake-fake';
 import { orientationCalls } from '@/platform/testing/orientation-fake';
 import { sharedTexts } from '@/platform/testing/share-fake';
@@ -7,7 +8,6 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
 import { VISIT_QUEUED } from '@/shared/player/presentation/controllers/exercise-player-actions';
 import {
   EXERCISE,
@@ -17,6 +17,7 @@ import {
   SERVER_ERROR,
   SHARE,
   VISIT,
+  testOutbox,
 } from '@/shared/player/testing/exercise-player-fixture';
 import {
   buildVideoController,
@@ -31,10 +32,11 @@ import { WAKE_LOCK_TAG, type VideoPlayerControllers } from './video-player-contr
 const fx = withServiceFixture();
 
 let dialogs: ReturnType<typeof recordingDialogs>;
+let outbox: Outbox;
 const open: VideoPlayerControllers[] = [];
 
 function openPlayer(route: Parameters<typeof buildVideoController>[1] = videoCourseRoute()) {
-  const controller = buildVideoController(() => fx.service(), route, dialogs.dialogs);
+  const controller = buildVideoController(() => fx.service(), route, dialogs.dialogs, outbox);
   controller.onInit();
   open.push(controller);
   return controller;
@@ -58,7 +60,9 @@ const visits = () => fx.server.requestsTo(VISIT).map((request) => request.body);
 
 beforeEach(() => {
   dialogs = recordingDialogs();
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
+  outbox = testOutbox(fx.service());
   snackbarStore.hide();
   systemBarsCalls.length = 0;
   scriptVideoAnswers(fx.server);
@@ -197,19 +201,19 @@ describe('playing to the end', () => {
 });
 
 describe('closing', () => {
-  test('a visit the service cannot take now is kept, and sent once by the next player', async () => {
+  test('a visit the service cannot take now is kept, and sent once when the outbox drains', async () => {
     const { controller, player } = await readyPlayer();
     player.emit({ playing: true, position: 12 });
-    fx.server.answer(VISIT, { status: 503, body: { success: false, status: 503, message: 'بعدا' } });
+    fx.server.answer(VISIT, { status: 503, body: { success: false, status: 503, message: 'بعداً' } });
     close(controller);
     await until(() => snackbarStore.current?.message === VISIT_QUEUED, 'the kept visit');
-    expect(BackgroundTaskQueue.instance.pendingTasks).toEqual([
-      { exerciseId: 41, courseId: 12, situationId: 0, duration: '12' },
+    expect(outbox.pending('visit').map((record) => record.body)).toEqual([
+      { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },
     ]);
 
     fx.server.answer(VISIT, { body: answerJson(true) });
-    openPlayer();
-    await until(() => BackgroundTaskQueue.instance.pendingTasks.length === 0, 'the queue to drain');
+    await outbox.drain();
+    expect(outbox.pending()).toEqual([]);
     expect(visits()).toEqual([
       { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },
       { excerciseId: 41, courseId: 12, situationId: null, duration: '12' },

@@ -8,6 +8,7 @@ import { systemBars } from '@/platform/system-bars';
 import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
 import { downloadsStore } from '@/shared/downloads';
+import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import { formatDuration } from '@/shared/player/domain/format-duration';
@@ -64,17 +65,19 @@ export class VideoPlayerControllers implements Controller {
   private closed = false;
   /** The kept copy of the video, when the session was downloaded. */
   private localSource: string | null = null;
+  private stopBeforeEnd: (() => void) | null = null;
 
   constructor(private readonly deps: VideoPlayerControllersDeps) {
     const ids = routeExerciseIds(deps.args, deps.params);
     ({ courseId: this.courseId, exerciseId: this.exerciseId, situationId: this.situationId } = ids);
     this.actions = new ExercisePlayerActions({ ...deps, ids });
-    makeAutoObservable<this, 'deps' | 'removeListener' | 'closed'>(this, {
+    makeAutoObservable<this, 'deps' | 'removeListener' | 'closed' | 'stopBeforeEnd'>(this, {
       deps: false,
       actions: false,
       videoPlayerController: false,
       removeListener: false,
       closed: false,
+      stopBeforeEnd: false,
     });
   }
 
@@ -85,10 +88,15 @@ export class VideoPlayerControllers implements Controller {
   onInit(): void {
     systemBars.applyPlayerStyle();
     void this.getCourseContent();
-    void this.actions._executePendingTasks();
+    // A logout over the player: its visit goes while the session is still there, and the video stops.
+    this.stopBeforeEnd = beforeSessionEnd(async () => {
+      this.releasePlayer();
+      await this.actions.visitOnClose(this.position);
+    });
   }
 
   onClose(): void {
+    this.stopBeforeEnd?.();
     this.closed = true;
     this.actions.close();
     void this.actions.visitOnClose(this.position);
@@ -168,6 +176,12 @@ export class VideoPlayerControllers implements Controller {
     });
   }
 
+  /** The offer to continue where an earlier opening stopped: there, or from the start. */
+  answerResumeOffer(resume: boolean): void {
+    const at = this.actions.takeResumeOffer(resume);
+    if (at !== null) this.videoPlayerController?.seekTo(at);
+  }
+
   async shareExercise(): Promise<void> {
     const exercise = this.exercise;
     if (exercise?.title)
@@ -179,6 +193,7 @@ export class VideoPlayerControllers implements Controller {
   }
 
   private onPlayerChange(status: VideoStatus): void {
+    this.actions.keepPosition(status.position);
     runInAction(() => {
       this.position = status.position;
       if (status.playing !== this.isPlaying) {

@@ -9,8 +9,12 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { renderApp } from '../../../../../test/render-app';
 import { history, networkWait, until } from '../../../../../test/wait';
-import { BackgroundTaskQueue } from '@/shared/player/data/background-task-queue';
-import { EXERCISE, exerciseJson, answerJson } from '@/shared/player/testing/exercise-player-fixture';
+import {
+  EXERCISE,
+  exerciseJson,
+  answerJson,
+  testOutbox,
+} from '@/shared/player/testing/exercise-player-fixture';
 import { scriptVideoAnswers, VIDEO_URL } from '../../testing/video-player-fixture';
 import { videoPlayerRoutes } from '../../video-player-routes';
 
@@ -21,6 +25,9 @@ const joins = {
   homeFeed: HomeController,
   openFeelings: openFeelingsSheet,
   weeklyProgress,
+  get outbox() {
+    return testOutbox(fx.service());
+  },
 };
 
 function startAt(path: string) {
@@ -33,7 +40,8 @@ function startAt(path: string) {
 }
 
 beforeEach(() => {
-  BackgroundTaskQueue.resetForTests();
+  fx.storage.saveOutbox('');
+  fx.storage.savePlayback('');
   scriptVideoAnswers(fx.server);
 });
 

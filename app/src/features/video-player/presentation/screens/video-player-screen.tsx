@@ -10,7 +10,9 @@ import { StyledText } from '@/shared/ui/styled-text';
 import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
+import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-offer-widget';
 import { VideoPlayerControllers } from '../controllers/video-player-controllers';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 const { VideoView } = videoPlatform;
 
@@ -48,7 +50,7 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Vide
   return (
     <VideoView
       player={player}
-      accessibilityLabel={`ویدیوی ${controller.exercise?.title ?? 'تمرین'}`}
+      accessibilityLabel={toPersianDigits(`ویدیوی ${controller.exercise?.title ?? 'تمرین'}`)}
       style={styles.video}
       testID="video-view"
     />
@@ -79,6 +81,16 @@ const Details = observer(function Details({ controller }: { controller: VideoPla
         onShare={exercise?.title ? () => void controller.shareExercise() : undefined}
       />
     </View>
+  );
+});
+
+const ResumeOffer = observer(function ResumeOffer({ controller }: { controller: VideoPlayerControllers }) {
+  if (!controller.isVideoReady) return null;
+  return (
+    <ResumeOfferWidget
+      actions={controller.actions}
+      onAnswer={(resume) => controller.answerResumeOffer(resume)}
+    />
   );
 });
 
@@ -114,6 +126,7 @@ const Body = observer(function Body({ controller }: { controller: VideoPlayerCon
       <View style={styles.stage}>
         <VideoArea controller={controller} />
       </View>
+      <ResumeOffer controller={controller} />
       <Details controller={controller} />
       <View style={styles.bottomGap} />
     </>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
 import { StorageService } from '@/shared/helpers/storage-service';
 
 import { playerActionRepositories } from '../../data/player-repositories';
@@ -30,6 +31,8 @@ export interface PlayerJoins {
   openFeelings(onMood: (mood: number) => void, bounds?: DialogBounds): void;
   /** The progress tab's week for this route. */
   weeklyProgress(origin: string, context: BindingContext): WeeklyProgress;
+  /** The app's outbox: what the user did (visits, moods, shares) goes through it. */
+  outbox: Outbox;
 }
 
 /**
@@ -47,7 +50,7 @@ export function playerBindingParts(
   const base = () => new BaseService({ origin });
   const week = joins.weeklyProgress(origin, context);
   const shared = () => ({
-    ...playerActionRepositories(base),
+    ...playerActionRepositories(base, joins.outbox),
     navigator: context.navigator,
     args: context.args,
     params: context.params,

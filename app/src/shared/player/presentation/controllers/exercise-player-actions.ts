@@ -1,30 +1,26 @@
 import { makeAutoObservable } from 'mobx';
 
+import { RouteNames } from '@/core/navigation/route-names';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
+import type { OutboxOutcome } from '@/shared/helpers/outbox';
 import type { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
-import {
-  type ShareRepository,
-  type UserMoodAddRepository,
-  type UserProgressRepository,
-} from '@/shared/data/user-api';
+import type { UserProgressRepository } from '@/shared/data/user-api';
 import { ShareDto, UserMoodAddDto } from '@/shared/data/user-models';
 
-import { BackgroundTaskQueue } from '../../data/background-task-queue';
-import type {
-  DislikeCourseRepository,
-  LikeCourseRepository,
-  LogVisitCourseRepository,
-} from '../../data/exercise-player-api';
-import { LogVisitCourseDto, type LogVisitCourseResponse } from '../../data/exercise-player-models';
+import type { DislikeCourseRepository, LikeCourseRepository } from '../../data/exercise-player-api';
+import { PlaybackKeeper } from '../../data/kept-playback';
+import { LogVisitCourseDto } from '../../data/exercise-player-models';
 import { visitTask, type VisitTask } from '../../domain/visit-task';
 
 export const MOOD_NOT_SAVED = 'خطا در ثبت دیدن';
 export const VISIT_QUEUED = 'تمرین شما ذخیره شد و با برقراری ارتباط ثبت می\u200Cشود.';
+/** The end dialog's line when the mood (and maybe the visit) still waits in the outbox. */
+export const END_NOT_SENT = 'هنوز به سرور نرسیده است؛ با برقراری ارتباط ثبت می\u200Cشود.';
 const END_DIALOG_DELAY_MS = 50;
 
 export interface ExerciseIds {
@@ -44,13 +40,18 @@ export interface PlayerDialogs {
   openEndDialog(actions: ExercisePlayerActions): void;
 }
 
+/** What the user did in a player, each sent through the outbox (stored first, sent until taken). */
+export interface PlayerRecords {
+  visit(dto: LogVisitCourseDto): Promise<OutboxOutcome>;
+  mood(dto: UserMoodAddDto): Promise<OutboxOutcome>;
+  share(dto: ShareDto): Promise<OutboxOutcome>;
+}
+
 export interface ExercisePlayerActionsDeps {
   ids: ExerciseIds;
-  visitRepository: LogVisitCourseRepository;
+  records: PlayerRecords;
   likeRepository: LikeCourseRepository;
   dislikeRepository: DislikeCourseRepository;
-  shareRepository: ShareRepository;
-  moodRepository: UserMoodAddRepository;
   progressRepository: UserProgressRepository;
   navigator: AppNavigator;
   dialogs: PlayerDialogs;
@@ -59,14 +60,15 @@ export interface ExercisePlayerActionsDeps {
   /** Brings the progress tab's chart up to date after a mood, before the end dialog shows. */
   refreshWeeklySummary?: () => Promise<unknown>;
   storage: StorageService;
-  queue?: BackgroundTaskQueue;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Offline (no answer) and the service's own failures are worth trying again later; a refusal is not. */
-function isRetryable(answer: LogVisitCourseResponse): boolean {
-  return answer.status === 0 || answer.status >= 500;
+/** The snackbar of a record that could not be taken now; none when the session dialog already speaks. */
+function tellOutcome(outcome: OutboxOutcome, queued: string, refused: string): void {
+  if (outcome.state === 'waiting' && outcome.problem.kind !== 'unauthorised')
+    showStyledSnackbar(queued, 'success');
+  if (outcome.state === 'dropped') showStyledSnackbar(outcome.problem.userMessage ?? refused, 'error');
 }
 
 /**
@@ -78,21 +80,52 @@ export class ExercisePlayerActions {
   isLikeLoading = false;
   isDislikeLoading = false;
   userProgress: ProgressTotals | null = null;
+  /** The end's mood (and so what the end dialog counts) is stored but has not reached the service yet. */
+  endNotSent = false;
   completionHandled = false;
   visitLogged = false;
+  /** Where an earlier opening of this exercise stopped, offered to continue from; null when none. */
+  resumeOffer: number | null;
   private closed = false;
-  private readonly storage: StorageService;
-  private readonly queue: BackgroundTaskQueue;
+  private readonly keeper: PlaybackKeeper;
+  private keptSecond = -1;
 
   constructor(private readonly deps: ExercisePlayerActionsDeps) {
-    this.storage = deps.storage;
-    this.queue = deps.queue ?? BackgroundTaskQueue.instance;
-    makeAutoObservable<this, 'deps' | 'storage' | 'queue' | 'closed'>(this, {
+    this.keeper = new PlaybackKeeper(deps.storage);
+    this.resumeOffer = this.keeper.resumeAt(deps.ids.exerciseId);
+    makeAutoObservable<this, 'deps' | 'closed' | 'keeper' | 'keptSecond'>(this, {
       deps: false,
-      storage: false,
-      queue: false,
       closed: false,
+      keeper: false,
+      keptSecond: false,
     });
+  }
+
+  /**
+   * Keeps where the player stands (each new whole second), so that leaving by a reload, a close or a
+   * crash still records the seconds heard at the next start, and reopening can continue from there.
+   */
+  keepPosition(positionSeconds: number): void {
+    const second = Math.floor(positionSeconds);
+    const { exerciseId, courseId, situationId } = this.visitIds();
+    if (this.visitLogged || !exerciseId || second === this.keptSecond || !(second > 0)) return;
+    this.keptSecond = second;
+    this.keeper.keep({
+      userId: this.deps.storage.getUserId(),
+      exerciseId,
+      courseId,
+      situationId,
+      positionSeconds: second,
+      visitSent: false,
+    });
+  }
+
+  /** The user chose where to start: the position offered, or the start (null). Returns the position. */
+  takeResumeOffer(resume: boolean): number | null {
+    const at = resume ? this.resumeOffer : null;
+    this.resumeOffer = null;
+    if (!resume) this.keeper.clear();
+    return at;
   }
 
   get ids(): ExerciseIds {
@@ -101,10 +134,10 @@ export class ExercisePlayerActions {
 
   /** The first name the end dialog praises. */
   get firstName(): string {
-    return this.storage.getFirstName();
+    return this.deps.storage.getFirstName();
   }
 
-  /** Records the visit once per opening; a visit the service could not take now is queued. */
+  /** Records the visit once per opening, through the outbox: one the service cannot take now waits there. */
   async visitCourse(
     courseId: number | null,
     duration: string,
@@ -116,18 +149,17 @@ export class ExercisePlayerActions {
     // Without an exercise there is nothing to record.
     if (!exerciseId) return;
     const task: VisitTask = { exerciseId, courseId: courseId ?? 0, situationId: situationId ?? 0, duration };
-    try {
-      const answer = await this.deps.visitRepository.call(this.dtoOf(task));
-      if (answer.status === 200) return;
-      if (isRetryable(answer)) {
-        this.queue.add(task);
-        showStyledSnackbar(VISIT_QUEUED, 'success');
-      } else {
-        showStyledSnackbar(answer.message ?? SERVER_ERROR_MESSAGE, 'error');
-      }
-    } catch {
-      showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+    // The outbox holds the record from here on: the kept position no longer stands for an unsent visit.
+    const sent = this.deps.records.visit(this.dtoOf(task));
+    const kept = this.keeper.read();
+    if (kept && kept.exerciseId === exerciseId) this.keeper.keep({ ...kept, visitSent: true });
+    tellOutcome(await sent, VISIT_QUEUED, SERVER_ERROR_MESSAGE);
+  }
+
+  /** The ids a visit is recorded with: the course, or the situation when there is one. */
+  private visitIds(): ExerciseIds {
+    const { exerciseId, courseId, situationId } = this.deps.ids;
+    return { exerciseId, courseId: situationId === null ? courseId : null, situationId };
   }
 
   _executeVisitCourse(task: VisitTask): Promise<void> {
@@ -136,24 +168,7 @@ export class ExercisePlayerActions {
 
   /** The visit of leaving the player: with the course, or with the situation when there is one. */
   visitOnClose(positionSeconds: number): Promise<void> {
-    const { exerciseId, courseId, situationId } = this.deps.ids;
-    const task = visitTask(
-      { exerciseId, courseId: situationId === null ? courseId : null, situationId },
-      positionSeconds,
-    );
-    return this._executeVisitCourse(task);
-  }
-
-  /** Sends the visits an earlier player could not, oldest first; quietly, and each once. */
-  _executePendingTasks(): Promise<void> {
-    return this.queue.drain(async (task) => {
-      try {
-        const answer = await this.deps.visitRepository.call(this.dtoOf(task));
-        return answer.status === 200 || !isRetryable(answer);
-      } catch {
-        return false;
-      }
-    });
+    return this._executeVisitCourse(visitTask(this.visitIds(), positionSeconds));
   }
 
   /**
@@ -164,7 +179,10 @@ export class ExercisePlayerActions {
     if (this.completionHandled) return;
     this.completionHandled = true;
     await beforeVisit?.();
-    await this._executeVisitCourse(visitTask(this.deps.ids, positionSeconds));
+    const visit = this._executeVisitCourse(visitTask(this.deps.ids, positionSeconds));
+    // Heard to the end: nothing to continue from.
+    this.keeper.clear();
+    await visit;
     if (this.closed) return;
     this.deps.dialogs.openFeelings((mood) => void this.postFeelingsMessage(mood));
   }
@@ -178,25 +196,33 @@ export class ExercisePlayerActions {
     this.completionHandled = false;
   }
 
+  /**
+   * The end's mood, through the outbox like the visit. Taken, the end dialog shows the fresh totals;
+   * waiting (offline, a failing service), it shows what the device knows, marked as not sent yet; a
+   * refusal shows no dialog.
+   */
   async postFeelingsMessage(mood: number): Promise<void> {
     const { exerciseId } = this.deps.ids;
-    let status: number;
-    try {
-      if (exerciseId === null) throw new Error('No exercise to give the mood for');
-      status = (await this.deps.moodRepository.call(new UserMoodAddDto(mood, exerciseId))).status;
-    } catch {
+    if (exerciseId === null) {
       showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
       return;
     }
-    if (status !== 200) {
-      showStyledSnackbar(MOOD_NOT_SAVED, 'error');
+    const outcome = await this.deps.records.mood(new UserMoodAddDto(mood, exerciseId));
+    if (outcome.state === 'dropped') {
+      showStyledSnackbar(outcome.problem.userMessage ?? MOOD_NOT_SAVED, 'error');
       return;
     }
-    await this.getUserProgress();
-    try {
-      await this.deps.refreshWeeklySummary?.();
-    } catch {
-      // The chart catches up when its tab is shown.
+    if (outcome.state === 'waiting') {
+      if (outcome.problem.kind === 'unauthorised') return;
+      this.endNotSent = true;
+    } else {
+      this.endNotSent = false;
+      await this.getUserProgress();
+      try {
+        await this.deps.refreshWeeklySummary?.();
+      } catch {
+        // The chart catches up when its tab is shown.
+      }
     }
     await pause(END_DIALOG_DELAY_MS);
     if (!this.closed) this.showAudioEndModal();
@@ -216,7 +242,8 @@ export class ExercisePlayerActions {
 
   /**
    * "ادامه در ولمورا": three back steps (the dialog, the player, the page it was opened from), but
-   * never past the first page, which would close the app.
+   * never past the first page, which would close the app. A reloaded page is alone below the player:
+   * home then takes its place, as it would have been there without the reload.
    */
   navigateToMain(): void {
     const { navigator, homeFeed } = this.deps;
@@ -224,6 +251,8 @@ export class ExercisePlayerActions {
       if (navigator.history.length <= 1 && !navigator.isDialogOpen) break;
       navigator.back();
     }
+    if (navigator.history.length === 1 && navigator.top?.name !== RouteNames.home)
+      navigator.reset(RouteNames.home);
     if (homeFeed && navigator.controllers.isRegistered(homeFeed))
       void navigator.controllers.find(homeFeed).fetchData();
   }
@@ -247,12 +276,9 @@ export class ExercisePlayerActions {
     await shareText(text);
   }
 
+  /** The share is recorded through the outbox; the share sheet has told the user all they need. */
   async shareCourse(exerciseId: number | null): Promise<void> {
-    try {
-      await this.deps.shareRepository.call(new ShareDto({ CourseId: null, ExerciseId: exerciseId }));
-    } catch {
-      showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+    await this.deps.records.share(new ShareDto({ CourseId: null, ExerciseId: exerciseId }));
   }
 
   /** The back step of the players, the course detail's own. */

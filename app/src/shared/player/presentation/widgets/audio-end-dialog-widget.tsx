@@ -6,9 +6,10 @@ import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
 import { StyledButton } from '@/shared/ui/styled-button';
+import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
-import type { ExercisePlayerActions } from '../controllers/exercise-player-actions';
+import { END_NOT_SENT, type ExercisePlayerActions } from '../controllers/exercise-player-actions';
 
 const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 const DARK = '#353842';
@@ -35,7 +36,7 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
       <View style={[styles.streak, stickers ? styles.afterStickers : null]}>
         <Image source={flowersIcon} style={styles.flowers} accessibilityIgnoresInvertColors />
         <StyledText text="تداوم در تمرین" fontFamily={AppFonts.demiBold} fontSize={14} color={DARK} />
-        <View style={styles.circle} accessibilityLabel={`${days} روز پشت\u200Cسرهم`}>
+        <View style={styles.circle} accessibilityLabel={toPersianDigits(`${days} روز پشت\u200Cسرهم`)}>
           <StyledText
             text={days}
             fontFamily={AppFonts.demiBold}
@@ -54,6 +55,18 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
       />
       <View style={styles.gap10} />
       <StyledText text="برای حس و حال بهتر، هر روز تمرین کن" fontSize={12} color={DARK} textAlign="center" />
+      {actions.endNotSent ? (
+        <>
+          <View style={styles.gap10} />
+          <StyledText
+            text={END_NOT_SENT}
+            fontSize={11}
+            color={DARK}
+            textAlign="center"
+            testID="end-not-sent"
+          />
+        </>
+      ) : null}
       <View style={styles.gap20} />
       <StyledButton
         text="ادامه در ولمورا"
