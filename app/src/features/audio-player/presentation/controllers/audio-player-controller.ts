@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
-import { NO_INTERNET } from '@/shared/helpers/base-service';
+import { problemOf } from '@/shared/helpers/request-problem';
 import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -76,6 +76,8 @@ export class AudioPlayerController implements Controller {
   exerciseResponse: AudioPlayerResponse | null = null;
   isLoading = false;
   hasLoadError = false;
+  /** The last load failed for want of a connection (and no download answered it). */
+  wasOffline = false;
   readonly actions: ExercisePlayerActions;
   readonly background: AudioBackgroundMusic;
   private sessionReady: Promise<AudioPlayerHandler | null> = Promise.resolve(null);
@@ -107,7 +109,7 @@ export class AudioPlayerController implements Controller {
   /** Something to play was handed to the session. */
   /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
   get loadFailedText(): string {
-    return this.exerciseResponse?.message === NO_INTERNET ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
+    return this.wasOffline ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
   }
 
   get hasMedia(): boolean {
@@ -203,8 +205,12 @@ export class AudioPlayerController implements Controller {
           url: await local.localUrl(data.filePath),
         });
       }
-    } catch {
-      runInAction(() => (this.hasLoadError = true));
+      runInAction(() => (this.wasOffline = false));
+    } catch (error) {
+      runInAction(() => {
+        this.hasLoadError = true;
+        this.wasOffline = problemOf(error).kind === 'offline';
+      });
       if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -6,7 +6,6 @@ import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, ControllerType, RouteArgs, RouteParams } from '@/core/navigation/types';
 import { downloadsStore, type CoursePlan, type DownloadsStore } from '@/shared/downloads';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
-import { NO_INTERNET } from '@/shared/helpers/base-service';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
@@ -65,6 +64,8 @@ export class CourseDetailController implements Controller {
   courseResponse: SingleCourseResponse | null = null;
   /** The last fetch failed or was refused: the screen offers a retry instead of a placeholder for ever. */
   hasLoadError = false;
+  /** The last fetch failed for want of a connection (and no download answered it). */
+  wasOffline = false;
 
   readonly downloads: DownloadsStore;
   private closed = false;
@@ -127,7 +128,7 @@ export class CourseDetailController implements Controller {
   /** The text the screen shows in place of a course that could not be loaded. */
   get loadErrorText(): string {
     const answer = this.courseResponse;
-    if (answer?.message === NO_INTERNET) return COURSE_NOT_KEPT_OFFLINE;
+    if (this.wasOffline) return COURSE_NOT_KEPT_OFFLINE;
     return answer?.status != null && answer.status !== 200 && answer.message?.trim()
       ? answer.message
       : COURSE_LOAD_FAILED;
@@ -141,10 +142,14 @@ export class CourseDetailController implements Controller {
       failed: 'hasLoadError',
       read: (answer) => {
         this.courseResponse = answer;
+        this.wasOffline = false;
         this.isLiked = answer.data?.isLiked ?? false;
         if (answer.status !== 200) this.hasLoadError = true;
       },
-      error: this.errorText,
+      error: (problem) => {
+        this.wasOffline = problem.kind === 'offline';
+        return this.errorText();
+      },
     });
   }
 
