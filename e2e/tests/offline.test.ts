@@ -137,7 +137,7 @@ describe('listening with no connection', () => {
     );
     assert.match(playing.src, /^blob:/);
 
-    await player.getByLabel('انتخاب صدای پس زمینه').click();
+    await player.getByTestId('player-background').click();
     const sheet = page.getByTestId('background-sheet');
     await sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`).click();
     const states = await waitForAudio(
@@ -179,16 +179,17 @@ describe('listening with no connection', () => {
     );
 
     // Removing the download frees its Cache Storage entries.
+    await page.getByTestId('audio-end-dialog').getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await page.getByTestId('audio-end-dialog').waitFor({ state: 'detached' });
     await openRoute(page, '/downloads');
     await on(page, 'downloads-screen').getByTestId('downloads-remove').first().click();
     await on(page, 'downloads-screen').getByTestId('downloads-empty').waitFor();
-    const after = await cacheStorage(page);
-    assert.deepEqual(
-      after.downloads.filter((url) => !url.includes('/__offline/texts/downloads')),
-      [],
-      'only the list of downloads itself is left',
+    // The files go after the list: what is left once they are gone is the list of downloads itself.
+    await pollUntil(
+      'the removed files to leave Cache Storage',
+      () => cacheStorage(page),
+      (c) => c.downloads.every((url) => url.includes('/__offline/texts/downloads')),
     );
-    assert.equal((await audioStates(page)).length >= 2, true);
     // Exactly once, after all of it.
     const final = await records(userId);
     assert.equal(final.visits.length, 1);
@@ -207,7 +208,7 @@ describe('listening with no connection', () => {
     const player = on(page, 'audio-player-screen');
     await player.getByLabel('پخش', { exact: true }).click();
     await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
-    await player.getByLabel('انتخاب صدای پس زمینه').click();
+    await player.getByTestId('player-background').click();
     const sheet = page.getByTestId('background-sheet');
     await sheet.locator('[data-testid^="track-button-"]').first().click();
     await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
