@@ -24,6 +24,7 @@ import { safeAreaStart } from '@/platform/safe-area';
 import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
+import { PagesBehindDialogs } from '@/shared/ui/dialog-host';
 import { KitHosts } from '@/shared/ui/kit-hosts';
 import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
@@ -72,7 +73,9 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppFrame>
-        <AppStack loadFailed={StyledLoadFailed} />
+        <PagesBehindDialogs>
+          <AppStack loadFailed={StyledLoadFailed} />
+        </PagesBehindDialogs>
         <KitHosts />
       </AppFrame>
     </SafeAreaProvider>

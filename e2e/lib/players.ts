@@ -16,6 +16,8 @@ export async function openSignedInApp(
   {
     viewport = { width: 412, height: 915 },
     prepare = async (_context: BrowserContext): Promise<void> => undefined,
+    // 2 with half the viewport is the phone at 200 % zoom.
+    deviceScaleFactor = 1,
   } = {},
 ) {
   const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
@@ -26,7 +28,7 @@ export async function openSignedInApp(
     headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
     body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
   });
-  const context = await journey.browser.newContext({ viewport });
+  const context = await journey.browser.newContext({ viewport, deviceScaleFactor });
   await prepare(context);
   await context.addInitScript(
     ({ token, userId }) => {

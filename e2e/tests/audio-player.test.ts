@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pollUntil, readStoredValue } from '../lib/app-state';
 import {
   audioStates,
@@ -99,7 +99,7 @@ describe('the audio player', () => {
     assert.equal(session.artwork.length, 1);
     assert.equal(await screen.getByTestId('header-title').textContent(), session.album);
     await saveScreenshot(page, 'audio-player-course');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     // The browser's media controls reach the player: pause, play, seek forward, seek to.
     await pressMediaAction(page, 'pause');
@@ -162,7 +162,7 @@ describe('the audio player', () => {
     );
 
     // The mood is stored with the exercise; the end dialog shows the day in a row this visit made.
-    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
@@ -172,7 +172,7 @@ describe('the audio player', () => {
     assert.equal(await todayBar.evaluate((bar) => bar.getBoundingClientRect().height), 130);
     await saveScreenshot(page, 'audio-player-end-dialog');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
     const { moods } = await records(userId);
     assert.deepEqual(
       moods.map(({ mood, exerciseId }) => ({ mood, exerciseId })),
@@ -203,7 +203,7 @@ describe('the audio player', () => {
     await screen.getByTestId('player-practice-background').waitFor();
     await drawn(page);
     await saveScreenshot(page, 'audio-player-practice');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await screen.getByTestId('header-back').click();
     const stored = await waitForRecords(userId, 'the visit', (r) => r.visits.length > 0);
     assert.deepEqual(
@@ -253,7 +253,7 @@ describe('the audio player', () => {
       /^صدای پس‌زمینه : .+ $/,
     );
     await saveScreenshot(page, 'audio-background-sheet');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await sheet.getByLabel('بیشترین صدا').click();
     await waitForAudio(page, 'full volume', (s) => s[2].volume === 1 && s[1].volume === 1);
@@ -290,7 +290,7 @@ describe('the audio player', () => {
     const screen = on(page, 'audio-player-screen');
     await screen.getByText('تمرین بارگذاری نشد.').waitFor();
     await saveScreenshot(page, 'audio-player-missing-file');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.unroute('**/media/audio/exercises/**');
     await screen.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { drawn, saveScreenshot } from '../lib/screenshots';
@@ -75,7 +75,7 @@ describe('code fetched after the start', () => {
     await page.getByText('این صفحه بارگیری نشد. اتصال اینترنت خود را بررسی کنید.').waitFor();
     await drawn(page);
     await saveScreenshot(page, 'code-fetch-failed');
-    assert.deepEqual(await seriousViolations(page), [], 'the retry page');
+    assert.deepEqual(await axeViolations(page), [], 'the retry page');
 
     offline = false;
     await page.getByTestId('lazy-screen-retry').click();

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openedRoute, pressSystemBack, readNavigation, watchConsole } from '../lib/app-state';
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab } from '../lib/main-tabs';
 import { saveScreenshot } from '../lib/screenshots';
@@ -94,7 +94,7 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 
 async function assertAccessible(page: Page, where: string) {
   // Persian cards read as one label: the check must see every word they draw.
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${where}`);
+  assert.deepEqual(await axeViolations(page), [], `axe on ${where}`);
 }
 
 describe('the course catalogue', () => {

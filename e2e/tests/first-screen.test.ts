@@ -132,8 +132,12 @@ describe('the first screen', () => {
     // A busy machine may paint the page's own background before the splash is parsed, or the splash's
     // background a frame before its logo: neither is anything but the blank page or the splash.
     const blankOrBackground = ['255,255,255 255,255,255', '255,254,252 255,254,252', '97,106,218 97,106,218'];
+    // A logo still being rasterised shows a blend at its edge over the splash's own background.
+    const splashBackground = (sample: string) => sample.endsWith(' 97,106,218');
     assert.ok(
-      samples.slice(0, first).every((sample) => blankOrBackground.includes(sample)),
+      samples
+        .slice(0, first)
+        .every((sample) => blankOrBackground.includes(sample) || splashBackground(sample)),
       `before the splash only the blank page: ${samples.slice(0, first).join(' | ')}`,
     );
     await page.close();

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import {
   callsInFlight,
   eventually,
@@ -85,7 +85,7 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 }
 
 async function noSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  assert.deepEqual(await seriousViolations(page), [], what);
+  assert.deepEqual(await axeViolations(page), [], what);
 }
 
 describe('the home feed', () => {

@@ -66,7 +66,7 @@ test('the calendar has seven columns, Saturday at the right', async () => {
 
 test('snackbars are red for errors and green otherwise', async () => {
   for (const [button, colour] of [
-    ['gallery-snackbar-error', 'rgb(238, 62, 84)'],
+    ['gallery-snackbar-error', 'rgb(212, 42, 64)'],
     ['gallery-snackbar-success', 'rgb(46, 117, 78)'],
   ]) {
     await page.getByTestId(button).scrollIntoViewIfNeeded();

@@ -11,7 +11,7 @@ import {
   readNavigation,
   watchConsole,
 } from '../lib/app-state';
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { setUpJourney } from '../lib/journey';
 import { closeMoodSheet, showTab, TAB_SCREENS } from '../lib/main-tabs';
 import { drawn, saveScreenshot } from '../lib/screenshots';
@@ -108,7 +108,7 @@ describe('the four-tab shell', () => {
       }
       await drawn(page);
       await saveScreenshot(page, `tab-${TABS[index]}-412x915`);
-      assert.deepEqual(await seriousViolations(page), [], `axe on the ${TABS[index]} tab`);
+      assert.deepEqual(await axeViolations(page), [], `axe on the ${TABS[index]} tab`);
     }
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
@@ -129,7 +129,7 @@ describe('the four-tab shell', () => {
     await page.getByTestId(`sheet-cell-${first.exerciseIds.length - 1}`).waitFor();
     assert.equal(await page.getByTestId(/^sheet-cell-/).count(), first.exerciseIds.length);
     await saveScreenshot(page, 'practice-sheet-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.getByTestId('sheet-cell-0').click();
     const player = `/audioPlayer/${first.exerciseIds[0]}/null/${first.id}/practice`;
@@ -185,7 +185,7 @@ describe('the four-tab shell', () => {
       'مجموع دقیقه\u200Cها: ۱۵',
     );
     await saveScreenshot(page, 'progress-week-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await context.close();
   });
 

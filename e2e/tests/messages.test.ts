@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { eventually, readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -128,7 +128,7 @@ describe('messages', () => {
       await badge.waitFor({ state: 'detached' });
     }
     await saveScreenshot(page, 'messages-bell-after-reading-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the home header');
+    assert.deepEqual(await axeViolations(page), [], 'the home header');
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
   });
@@ -147,13 +147,13 @@ describe('messages', () => {
     await page.evaluate(() => document.fonts.ready);
     assert.equal(await card.getByTestId('notification-unread-dot').count(), 1);
     await saveScreenshot(page, 'messages-centre-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the centre');
+    assert.deepEqual(await axeViolations(page), [], 'the centre');
 
     await card.getByRole('button', { name: 'مشاهده' }).click();
     await detail(page).waitFor();
     await detail(page).getByText('چهار تمرین کوتاه برای هر روز').waitFor();
     await saveScreenshot(page, 'message-detail-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the detail');
+    assert.deepEqual(await axeViolations(page), [], 'the detail');
     await eventually(
       async () => (await messagesOf(page)).find((m) => m.notificationCenterId === id)?.isRead === true,
       'the read recorded',

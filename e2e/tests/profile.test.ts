@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pressSystemBack, readNavigation, readStoredValue } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -64,7 +64,7 @@ async function choose(page: Page, dropDown: string, index: number) {
 
 async function look(page: Page, name: string) {
   await saveScreenshot(page, name);
-  assert.deepEqual(await seriousViolations(page), [], name);
+  assert.deepEqual(await axeViolations(page), [], name);
 }
 
 describe('the profile form, sharing and the wishlist', () => {
@@ -231,7 +231,7 @@ describe('the dashboard and the information pages', () => {
     await page.getByTestId('logout-dialog').waitFor();
     await saveScreenshot(page, 'profile-logout-dialog');
     // axe measures the dashboard's texts through the dialog's dark barrier.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
     await page.getByTestId('logout-confirm').click();
     await on(page, 'login-phone-screen').waitFor();
     assert.deepEqual((await readNavigation(page)).history, ['/loginPhone']);

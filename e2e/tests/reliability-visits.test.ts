@@ -100,6 +100,13 @@ describe('what was heard survives a reload', () => {
     const { page, context, userId } = await openApp('09124440200');
     await openPlayer(page);
     await playFor(page, 6);
+    // The player keeps each whole second as its position reaches it: reload once the sixth is kept.
+    await page.waitForFunction((at) => {
+      const raw = localStorage.getItem('velmora:playbackPosition');
+      let kept: unknown = raw ? JSON.parse(raw) : null;
+      if (typeof kept === 'string') kept = JSON.parse(kept);
+      return ((kept as { positionSeconds?: number } | null)?.positionSeconds ?? 0) >= at;
+    }, 6);
     await page.reload();
     const recorded = await pollUntil(
       'the visit of the reloaded player',

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -69,12 +69,12 @@ describe('reminders', () => {
     await list(page).getByTestId('reminders-empty').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await saveScreenshot(page, 'reminders-empty-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the empty list');
+    assert.deepEqual(await axeViolations(page), [], 'the empty list');
 
     await list(page).getByTestId('add-reminder').click();
     await editor(page).waitFor();
     await saveScreenshot(page, 'reminder-editor-new-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the empty editor');
+    assert.deepEqual(await axeViolations(page), [], 'the empty editor');
     await editor(page).getByTestId('save-reminder').click();
     await page.getByText('لطفاً ساعت و دقیقه یادآور را انتخاب کنید').waitFor();
 
@@ -92,7 +92,7 @@ describe('reminders', () => {
       'mixed',
     );
     await saveScreenshot(page, 'reminder-editor-chosen-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the editor with a time and days chosen');
+    assert.deepEqual(await axeViolations(page), [], 'the editor with a time and days chosen');
     await editor(page).getByTestId('save-reminder').click();
 
     await editor(page).waitFor({ state: 'detached' });
@@ -106,7 +106,7 @@ describe('reminders', () => {
     // The list is shown and checked once the saved message has gone from over it.
     await page.getByTestId('styled-snackbar').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'reminders-list-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the list');
+    assert.deepEqual(await axeViolations(page), [], 'the list');
 
     await page.reload();
     const card = list(page).getByRole('button', { name: 'یادآور ساعت ۰۸:۲۰، سه\u200cشنبه , جمعه' });
@@ -138,7 +138,7 @@ describe('reminders', () => {
     await editor(page).getByRole('button', { name: 'حذف یادآور' }).click();
     await page.getByTestId('delete-reminder-dialog').waitFor();
     await saveScreenshot(page, 'reminder-delete-dialog-412x915');
-    assert.deepEqual(await seriousViolations(page), [], 'the delete dialog');
+    assert.deepEqual(await axeViolations(page), [], 'the delete dialog');
     await page.getByTestId('confirm-delete').click();
     await list(page).getByTestId('reminders-empty').waitFor();
     assert.deepEqual((await storedReminders(page))?.reminders, []);

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -62,7 +62,7 @@ describe('signing in', () => {
 
     await page.getByTestId('login-phone-screen').waitFor();
     await saveScreenshot(page, 'login-phone-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await submit(page, 'login-phone-screen', 'phone-input', '09123456');
     await page.getByText('لطفاً شماره تلفن درست وارد کنید').waitFor();
 
@@ -76,7 +76,7 @@ describe('signing in', () => {
     );
     await saveScreenshot(page, 'login-code-412x915');
     // White on the palette's secondaryColor (the USSD box, the dialogs' filled button) is 2.5:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
 
     const code = await lastCode('09123456789');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -86,7 +86,7 @@ describe('signing in', () => {
     await submit(page, 'login-code-screen', 'code-input', code);
     await page.getByTestId('login-name-screen').waitFor();
     await saveScreenshot(page, 'login-name-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await submit(page, 'login-name-screen', 'name-input', 'ع');
     await page.getByText('نام درست را وارد کنید').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { readNavigation, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -36,7 +36,7 @@ describe('the splash', () => {
     await text.waitFor();
     assert.equal(await text.innerText(), 'استفاده از VPN یا دسترسی از خارج ایران ممکن است اختلال ایجاد کند.');
     await saveScreenshot(page, 'splash-vpn-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await page.getByTestId('splash-enter').click();
     await page.getByTestId('login-phone-screen').waitFor({ timeout: 10_000 });
     await context.close();
@@ -74,7 +74,7 @@ describe('the splash', () => {
     assert.match(await page.getByTestId('update-dialog-text').innerText(), /۱\.۵\.۰/);
     await saveScreenshot(page, 'splash-update-412x915');
     // White on the palette's secondaryColor (the USSD box, the dialogs' filled button) is 2.5:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
     // Past the pause after which the splash would hand over.
     await page.clock.runFor(2_500);
     assert.deepEqual((await readNavigation(page)).history, ['/splash']);

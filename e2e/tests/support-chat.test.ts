@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { readNavigation, readStoredValue, watchConsole } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -139,9 +139,9 @@ describe('support chat', () => {
     await saveScreenshot(desk, 'support-desk');
     const frame = page.frames().find((f) => f !== page.mainFrame());
     assert.ok(frame, 'the chat page is a frame of the app');
-    assert.deepEqual(await seriousViolations(page), []);
-    assert.deepEqual(await seriousViolations(frame), []);
-    assert.deepEqual(await seriousViolations(desk), []);
+    assert.deepEqual(await axeViolations(page), []);
+    assert.deepEqual(await axeViolations(frame), []);
+    assert.deepEqual(await axeViolations(desk), []);
 
     // Leaving and coming back resumes the same conversation.
     await on(page, 'chat-screen').getByTestId('header-back').click();

@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pollUntil } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
 import { saveScreenshot } from '../lib/screenshots';
@@ -158,7 +158,7 @@ describe('the video player', () => {
     await waitForVideo(page, 'the video to play', (s) => !s.paused && s.currentTime > 0.5);
     await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-412x915');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     await screen.getByRole('button', { name: 'توقف ویدیو' }).click();
     await waitForVideo(page, 'the pause', (s) => s.paused);
     // A click on the picture plays and pauses it too.
@@ -202,14 +202,14 @@ describe('the video player', () => {
       l.every((s) => s.released),
     );
 
-    await page.getByRole('button', { name: 'حالم عالی است' }).click();
+    await page.getByRole('radio', { name: 'حالم عالی است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
     await dialog.getByText('عالی بود مینا !').waitFor();
     await saveScreenshot(page, 'video-player-end-dialog-412x915');
     // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await seriousViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
 
     await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
@@ -234,7 +234,7 @@ describe('the video player', () => {
     await waitForVideo(page, 'two seconds of play', (s) => !s.paused && s.currentTime > 2);
     await waitInPage(page, 'the wake lock', readWakeLocks, (locks) => locks.some((l) => !l.released));
     await saveScreenshot(page, 'video-player-1280x800');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await screen.getByTestId('header-back').click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });
@@ -271,7 +271,7 @@ describe('the video player', () => {
     assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, JSON.stringify(box));
     await saveScreenshot(page, 'video-player-mood-1280x800');
 
-    await page.getByRole('button', { name: 'حالم معمولی است' }).click();
+    await page.getByRole('radio', { name: 'حالم معمولی است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     const frame = (await dialog.boundingBox())!;
@@ -290,7 +290,7 @@ describe('the video player', () => {
     await screen.getByText('ویدیو بارگذاری نشد.').waitFor();
     assert.equal(await screen.getByTestId('video-preparing').count(), 0);
     await saveScreenshot(page, 'video-player-missing-file');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.unroute('**/media/video/**');
     await screen.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -39,9 +39,11 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const fullWidth = isFullWidthRoute(route);
   return (
     <View style={styles.window} testID="app-window" {...rtlOnWeb}>
+      {/* The landmark of every screen: the page stack and the dialogs over it. */}
       <View
         style={[styles.page, { paddingBottom: bottom }, stripStyle(route), !fullWidth && styles.capped]}
         testID="app-page"
+        role="main"
       >
         {children}
       </View>

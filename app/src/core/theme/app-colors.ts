@@ -48,6 +48,8 @@ export const AppColors = {
   barrierColor: 'rgba(0, 0, 0, 0.5)',
   /** Over a header picture: black at 10 %. */
   pictureVeilColor: 'rgba(0, 0, 0, 0.1)',
+  /** Under white text on a picture, at 60 % (TEXT_SCRIM): 4.6:1 for white text even over a white picture. */
+  pictureScrimColor: '#0D135F',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -41,7 +41,8 @@ export const primaryTheme: AppTheme = {
     idleBorder: { width: 1, color: AppColors.transparent },
     focusedBorder: { width: 2, color: AppColors.primaryColor },
     errorBorder: { width: 2, color: AppColors.red },
-    errorText: { color: AppColors.red, fontFamily: AppFonts.regular, fontSize: 12 },
+    // The red darkened to 4.5:1 on the page: pure red has 4.0:1.
+    errorText: { color: AppColors.textRedReadableColor, fontFamily: AppFonts.regular, fontSize: 12 },
     labelColor: AppColors.black,
   },
   textButton: { padding: 0, minSize: 0, background: AppColors.transparent },

@@ -37,7 +37,7 @@ describe('the session dialog', () => {
     await request(() => fx.service().getRequest(fx.url(THING)));
     const phoneEntry = navigator.top?.key;
 
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(isDialogOpen()).toBe(true);
 
     fx.storage.saveTokens('signed-in-meanwhile', 'r');
@@ -68,7 +68,7 @@ describe('the no-connection dialog', () => {
   test('does not open over a dialog that is already open', async () => {
     connectivityFake.setState('none');
     render(<DialogHost />);
-    act(() => void openDialog(() => <StyledText text="دیالوگ دیگر" />));
+    act(() => void openDialog(() => <StyledText text="دیالوگ دیگر" />, { label: 'دیگر' }));
     await request(() => fx.service().postRequest(fx.url(THING), {}));
     expect(dialogStore.dialogs).toHaveLength(1);
     expect(screen.getByText('دیالوگ دیگر')).toBeTruthy();

@@ -7,14 +7,14 @@ import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-d
 const alertImage = DialogPictures.alert;
 
 // A burst of failing requests shows one dialog: none opens while another dialog is up.
-function openAlone(render: () => ReactNode): void {
+function openAlone(label: string, render: () => ReactNode): void {
   if (isDialogOpen()) return;
-  openDialog(render, { barrierDismissible: false });
+  openDialog(render, { label, role: 'alertdialog', barrierDismissible: false });
 }
 
 /** The service ended the session; "خروج" leads to phone entry. */
 export function showSessionErrorDialog(message: string, onExit: () => void): void {
-  openAlone(() => (
+  openAlone('پایان نشست', () => (
     <StyledImageDialog
       image={alertImage}
       topGap={35.5}
@@ -29,7 +29,7 @@ export function showSessionErrorDialog(message: string, onExit: () => void): voi
 
 /** The device is offline; "تلاش مجدد" starts the app over from the splash. */
 export function showConnectionErrorDialog(onRetry: () => void): void {
-  openAlone(() => (
+  openAlone('خطای اتصال', () => (
     <StyledImageDialog
       image={alertImage}
       topGap={35.5}

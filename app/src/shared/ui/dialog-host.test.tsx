@@ -3,8 +3,15 @@ import { View } from 'react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 
-import { DialogHost } from './dialog-host';
-import { closeTopDialog, isDialogOpen, openDialog, openSheet, type DialogOptions } from './dialog-store';
+import { DialogHost, PagesBehindDialogs } from './dialog-host';
+import {
+  closeTopDialog,
+  dialogStore,
+  isDialogOpen,
+  openDialog,
+  openSheet,
+  type DialogOptions,
+} from './dialog-store';
 import { StyledAlertDialog } from './styled-alert-dialog';
 import { StyledText } from './styled-text';
 
@@ -20,7 +27,7 @@ beforeEach(() => {
   });
 });
 
-function show(name: string, options?: DialogOptions) {
+function show(name: string, options?: Omit<DialogOptions, 'label'>) {
   let handle!: ReturnType<typeof openDialog>;
   act(() => {
     handle = openDialog(
@@ -29,7 +36,7 @@ function show(name: string, options?: DialogOptions) {
           <StyledText text={name} />
         </StyledAlertDialog>
       ),
-      options,
+      { label: name, ...options },
     );
   });
   return handle;
@@ -37,7 +44,7 @@ function show(name: string, options?: DialogOptions) {
 
 const back = () => act(() => void navigator.back());
 const tapBarrier = () => {
-  const barriers = screen.getAllByTestId('dialog-barrier');
+  const barriers = screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true });
   fireEvent.press(barriers[barriers.length - 1]);
 };
 
@@ -106,10 +113,52 @@ test('a page opened over a dialog hides it until the page is back on top; leavin
 test('a sheet is laid along the bottom and gets its own close', () => {
   render(<DialogHost />);
   act(() => {
-    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, { barrierColor: 'transparent' });
+    openSheet((close) => <View testID="sheet" onTouchEnd={close} />, {
+      label: 'برگه',
+      barrierColor: 'transparent',
+    });
   });
   expect(screen.getByTestId('dialog-content')).toHaveStyle({ justifyContent: 'flex-end' });
-  expect(screen.getAllByTestId('dialog-barrier')[0]).toHaveStyle({ backgroundColor: 'transparent' });
+  expect(screen.getAllByTestId('dialog-barrier', { includeHiddenElements: true })[0]).toHaveStyle({
+    backgroundColor: 'transparent',
+  });
   fireEvent(screen.getByTestId('sheet'), 'touchEnd');
   expect(screen.queryByTestId('sheet')).toBeNull();
+});
+
+test('each dialog is a named modal, and only the newest shown one takes the keyboard', () => {
+  render(<DialogHost />);
+  const first = show('اول');
+  show('دوم', { role: 'alertdialog' });
+  const contents = () =>
+    screen
+      .getAllByTestId('dialog-content', { includeHiddenElements: true })
+      .map(({ props }) => [props.role, props['aria-modal'], props['aria-label']]);
+  expect(contents()).toEqual([
+    ['dialog', true, 'اول'],
+    ['alertdialog', true, 'دوم'],
+  ]);
+  expect(dialogStore.dialogs.map((dialog) => dialogStore.isTop(dialog))).toEqual([false, true]);
+  back();
+  expect(contents()).toEqual([['dialog', true, 'اول']]);
+  expect(dialogStore.dialogs.map((dialog) => dialogStore.isTop(dialog))).toEqual([true]);
+  act(() => first.close());
+});
+
+test('on Android the pages behind an open dialog are out of the screen reader’s reach, and back in once it closes', () => {
+  render(
+    <>
+      <PagesBehindDialogs>
+        <View testID="pages" />
+      </PagesBehindDialogs>
+      <DialogHost />
+    </>,
+  );
+  const pages = () => screen.getByTestId('pages-behind-dialogs', { includeHiddenElements: true });
+  expect(pages()).toHaveProp('importantForAccessibility', 'auto');
+  const dialog = show('پیام');
+  expect(pages()).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+  expect(screen.queryByTestId('pages')).toBeNull();
+  act(() => dialog.close());
+  expect(pages()).toHaveProp('importantForAccessibility', 'auto');
 });

@@ -6,6 +6,10 @@ import { type AppNavigator, navigator as appNavigator } from '@/core/navigation/
 import type { OverlayHandle } from '@/core/navigation/types';
 
 export interface DialogOptions {
+  /** What a screen reader calls the dialog (Persian). */
+  label: string;
+  /** "alertdialog" for a confirmation the user must answer; default "dialog". */
+  role?: DialogRole;
   /** A tap on the barrier closes the dialog; default true. */
   barrierDismissible?: boolean;
   /** The content fills the whole frame instead of being centred (or, for a sheet, laid at the bottom). */
@@ -23,6 +27,7 @@ export interface DialogHandle {
 }
 
 export type DialogKind = 'dialog' | 'sheet';
+export type DialogRole = 'dialog' | 'alertdialog';
 export type DialogRender = (close: () => void) => ReactNode;
 
 export interface OpenDialog {
@@ -34,6 +39,8 @@ export interface OpenDialog {
   barrierDismissible: boolean;
   fullScreen: boolean;
   barrierColor: string;
+  label: string;
+  role: DialogRole;
 }
 
 /**
@@ -48,7 +55,7 @@ export class DialogStore {
     makeObservable<this, 'remove'>(this, { dialogs: observableShallow, open: action, remove: action });
   }
 
-  open(render: DialogRender, options: DialogOptions = {}, kind: DialogKind = 'dialog'): DialogHandle {
+  open(render: DialogRender, options: DialogOptions, kind: DialogKind = 'dialog'): DialogHandle {
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => (settle = resolve));
     let isOpen = true;
@@ -78,8 +85,16 @@ export class DialogStore {
       barrierDismissible: options.barrierDismissible ?? true,
       fullScreen: options.fullScreen ?? false,
       barrierColor: options.barrierColor ?? AppColors.barrierColor,
+      label: options.label,
+      role: options.role ?? 'dialog',
     });
     return { close, closed };
+  }
+
+  /** The one dialog that takes the keyboard: the newest of those showing. */
+  isTop(dialog: OpenDialog): boolean {
+    const showing = this.dialogs.filter((open) => this.isVisible(open));
+    return showing[showing.length - 1] === dialog;
   }
 
   /** False while the page it was opened over is covered by another page. */
@@ -95,12 +110,12 @@ export class DialogStore {
 export const dialogStore = new DialogStore(appNavigator);
 
 /** Shows `render`'s content centred over a barrier; `close` (also given to `render`) takes it away. */
-export function openDialog(render: DialogRender, options?: DialogOptions): DialogHandle {
+export function openDialog(render: DialogRender, options: DialogOptions): DialogHandle {
   return dialogStore.open(render, options, 'dialog');
 }
 
 /** Like openDialog, but the content lies along the bottom edge of the frame. */
-export function openSheet(render: DialogRender, options?: DialogOptions): DialogHandle {
+export function openSheet(render: DialogRender, options: DialogOptions): DialogHandle {
   return dialogStore.open(render, options, 'sheet');
 }
 

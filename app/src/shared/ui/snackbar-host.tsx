@@ -34,7 +34,9 @@ export const SnackbarHost = observer(function SnackbarHost({
   return (
     <View
       testID="styled-snackbar"
-      accessibilityLiveRegion="polite"
+      // Read out when it appears, without taking the focus: a failure at once, other news when idle.
+      role={shown.type === 'error' ? 'alert' : 'status'}
+      accessibilityLiveRegion={shown.type === 'error' ? 'assertive' : 'polite'}
       style={[
         styles.bar,
         { backgroundColor: snackbarColor(shown.type), paddingBottom: 14 + (insets?.bottom ?? 0) },

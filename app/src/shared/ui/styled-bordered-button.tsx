@@ -22,7 +22,7 @@ export interface StyledBorderedButtonProps {
 export function StyledBorderedButton({
   text,
   onPressed,
-  textColor = AppColors.primaryColor,
+  textColor = AppColors.primaryReadableColor,
   height = 44,
   borderColor = AppColors.primaryColor,
   accessibilityLabel,

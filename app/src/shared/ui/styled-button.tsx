@@ -30,7 +30,7 @@ export function StyledButton({
   fontSize = 14,
   fontFamily = AppFonts.medium,
   height = 50,
-  backgroundColor = AppColors.primaryColor,
+  backgroundColor = AppColors.primaryReadableColor,
   testID,
 }: StyledButtonProps) {
   const disabled = isLoading || !onPressed;

@@ -87,7 +87,7 @@ export function ImageDialogButton({
     <StyledButton
       text={text}
       onPressed={onPressed}
-      backgroundColor={AppColors.secondaryColor}
+      backgroundColor={AppColors.primaryReadableColor}
       height={44}
       fontSize={12}
       fontFamily={AppFonts.medium}

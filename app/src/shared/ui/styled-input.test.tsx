@@ -17,7 +17,7 @@ test('an error shows under the field in red and turns the border red; clearing i
   );
   expect(screen.getByTestId('phone-error')).toHaveTextContent('شماره موبایل را وارد کنید');
   expect(screen.getByTestId('phone-error')).toHaveStyle({
-    color: AppColors.red,
+    color: AppColors.textRedReadableColor,
     fontFamily: 'IranSans',
     fontSize: 12,
   });

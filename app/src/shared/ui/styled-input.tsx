@@ -84,7 +84,9 @@ export const StyledInput = observer(function StyledInput({
       <Pressable
         onPress={() => inputRef.current?.focus()}
         disabled={!enabled}
+        // The input inside is the field's one stop and name; the box only widens the pointer's target.
         accessible={false}
+        tabIndex={-1}
         testID={testID ? `${testID}-field` : undefined}
         style={[
           styles.field,

@@ -14,7 +14,7 @@ afterEach(() => {
 const bar = () => screen.getByTestId('styled-snackbar');
 
 test.each([
-  ['error', '#EE3E54'],
+  ['error', '#D42A40'],
   ['success', '#2E754E'],
   ['warning', '#2E754E'],
   ['', '#2E754E'],

@@ -25,7 +25,8 @@ export const SNACKBAR_DURATION_MS = 3000;
 export const SERVER_ERROR_MESSAGE = 'خطا در برقراری ارتباط با سرور !';
 
 export function snackbarColor(type: SnackbarType): string {
-  return type === 'error' ? AppColors.textRedColor : AppColors.tertiaryColor;
+  // White text on the red keeps 4.5:1 only in its readable shade (the bright one has 3.9:1).
+  return type === 'error' ? AppColors.textRedReadableColor : AppColors.tertiaryColor;
 }
 
 /** The one snackbar of the app: a new message replaces the shown one and restarts the 3 seconds. */

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
@@ -14,18 +14,28 @@ export interface StyledTextButtonProps {
   testID?: string;
 }
 
-/** A flat text button: no padding, minimum size or background, as big as its text. */
+/** A flat text button: no padding or background; as big as its text, but never under a 24 by 24 target. */
 export function StyledTextButton({
   text,
   onPressed,
   fontFamily = AppFonts.regular,
   fontSize = 14,
-  color = AppColors.primaryColor,
+  color = AppColors.primaryReadableColor,
   testID,
 }: StyledTextButtonProps) {
   return (
-    <Pressable testID={testID} onPress={onPressed} disabled={!onPressed} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={!onPressed}
+      accessibilityRole="button"
+      style={styles.target}
+    >
       <StyledText text={text} fontFamily={fontFamily} fontSize={fontSize} color={color} maxLines={10} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 24, minHeight: 24, justifyContent: 'center' },
+});

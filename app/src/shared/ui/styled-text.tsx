@@ -22,6 +22,8 @@ export interface StyledTextProps {
   textAlign?: 'start' | 'end' | 'center' | 'justify';
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** A screen's title (1) or a section's (2), for screen readers' heading navigation. */
+  heading?: 1 | 2;
 }
 
 const NUMERIC_WEIGHTS = new Set([100, 200, 300, 400, 500, 600, 700, 800, 900]);
@@ -47,6 +49,7 @@ export function StyledText({
   textAlign = 'start',
   style,
   testID,
+  heading,
 }: StyledTextProps) {
   if (text === '') return null;
   const weight =
@@ -56,6 +59,8 @@ export function StyledText({
   return (
     <AppText
       testID={testID}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading}
       numberOfLines={maxLines > 0 ? maxLines : undefined}
       ellipsizeMode="tail"
       style={[

@@ -116,16 +116,18 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
   return (
     <View style={styles.shell} testID="main-tabs">
       <View style={styles.page}>{Screen && <Screen />}</View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map((tab, i) => (
-          <TabItem
-            key={tab.label}
-            tab={tab}
-            index={i}
-            selected={i === index}
-            onPress={controller.changeTab}
-          />
-        ))}
+      <View role="navigation" aria-label="بخش‌های اصلی">
+        <View style={styles.bar} accessibilityRole="tablist">
+          {tabs.map((tab, i) => (
+            <TabItem
+              key={tab.label}
+              tab={tab}
+              index={i}
+              selected={i === index}
+              onPress={controller.changeTab}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );

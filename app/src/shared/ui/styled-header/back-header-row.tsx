@@ -43,6 +43,7 @@ export function BackHeaderRow({
       {showTitle && (
         <StyledText
           testID="header-title"
+          heading={1}
           text={title}
           fontFamily={AppFonts.demiBold}
           fontSize={titleFontSize}
@@ -57,8 +58,10 @@ export function BackHeaderRow({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The padding is on the icon's right: its start side, the screen edge, in the right-to-left row.
-  back: { paddingStart: 15 },
+  // The padding is on the icon's right: its start side, the screen edge, in the right-to-left row. The
+  // arrow is the page's main way back: a 44 by 44 target, and the placeholder matches it to keep the
+  // title centred.
+  back: { paddingStart: 15, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   backIcon: { width: 20, height: 25 },
-  placeholder: { width: 20, height: 20 },
+  placeholder: { width: 44, height: 20 },
 });

@@ -44,6 +44,7 @@ export const MainHeaderRow = observer(function MainHeaderRow({
         {showTitle ? (
           <StyledText
             testID="header-title"
+            heading={1}
             text={title}
             fontFamily={AppFonts.demiBold}
             fontSize={12}

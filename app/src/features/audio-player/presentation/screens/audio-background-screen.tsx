@@ -79,6 +79,7 @@ export function AudioBackgroundScreen({ music, exerciseId }: AudioBackgroundScre
 /** Opens the sheet as a full-screen dialog; its back arrow and the back button close only the sheet. */
 export function audioBackgroundDialog(music: AudioBackgroundMusic, exerciseId: number | null) {
   return openDialog(() => <AudioBackgroundScreen music={music} exerciseId={exerciseId} />, {
+    label: 'انتخاب صدای زمینه',
     fullScreen: true,
     barrierColor: 'transparent',
     barrierDismissible: false,

@@ -159,7 +159,7 @@ test.each(['/', '/courseDetail/12'])(
     await player.findByText('نفس آرام', {}, networkWait);
     await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
     act(() => sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'حالم خوب است' }, networkWait));
+    fireEvent.press(await screen.findByRole('radio', { name: 'حالم خوب است' }, networkWait));
     const dialog = within(await screen.findByTestId('audio-end-dialog', {}, networkWait));
     expect(dialog.getByTestId('end-days')).toHaveTextContent('۳');
     // The week is asked for once the mood is stored, and drawn above the days in a row.

@@ -152,10 +152,17 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25, marginBottom: 18 },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
+  // At 200 % zoom the row is wider than the page: it wraps instead of running off the edge.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: 8,
+  },
   stop: { paddingHorizontal: 12, paddingVertical: 10 },
   flex: { flex: 1 },
-  gap: { width: 22.5 },
+  gap: { width: 22.5, flexShrink: 1 },
   play: {
     width: 60,
     height: 60,

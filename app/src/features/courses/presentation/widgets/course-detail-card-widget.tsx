@@ -90,9 +90,10 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: AppColors.lightColor },
   thumbnail: { borderRadius: 8 },
   thumbnailFallback: { flex: 1, backgroundColor: AppColors.lightColor },
-  title: { width: 170, marginStart: 10 },
+  // 170 wide where there is room; on a narrow page the title wraps and the length keeps its place.
+  title: { width: 170, flexShrink: 1, marginStart: 10 },
   spacer: { flex: 1 },
-  status: { alignItems: 'center', justifyContent: 'center' },
+  status: { flexShrink: 0, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
   icon: { width: 22, height: 22 },
   length: { marginTop: 10 },
 });

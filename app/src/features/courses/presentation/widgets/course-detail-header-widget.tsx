@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { STYLED_HEADER_HEIGHT, StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 
 import type { CourseData } from '../../data/courses-models';
 import type { CourseDetailController } from '../controllers/course-detail-controller';
@@ -29,7 +32,9 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
   controller,
   width,
 }: CourseDetailHeaderWidgetProps) {
-  const pictureHeight = width * PICTURE_RATIO;
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // On a narrow page (320 px, or 200 % zoom) the picture keeps room for the title below the header bar.
+  const pictureHeight = Math.max(width * PICTURE_RATIO, top + STYLED_HEADER_HEIGHT + TITLE_ROOM);
   return (
     <View style={{ height: pictureHeight + 11.5 }}>
       <AppCachedImage
@@ -40,6 +45,10 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
         errorWidget={<View style={styles.fallback} />}
       >
         <View style={styles.veil} />
+        {/* The white title and count sit on the picture's lower part: a shade under them. */}
+        <View style={[styles.scrim, { top: pictureHeight - TITLE_SCRIM_HEIGHT }]} pointerEvents="none">
+          <BottomShade {...TEXT_SCRIM} solidPart={0.7} />
+        </View>
       </AppCachedImage>
       <View style={styles.header}>
         <StyledHeader isBack transparent onBack={controller.handleBackNavigation} />
@@ -49,6 +58,7 @@ export const CourseDetailHeaderWidget = observer(function CourseDetailHeaderWidg
           <StyledText
             variant="title"
             testID="course-title"
+            heading={1}
             text={course.title ?? ''}
             color={AppColors.white}
           />
@@ -109,6 +119,12 @@ const HeartButton = observer(function HeartButton({ controller }: { controller: 
   );
 });
 
+// The title's two lines, the count and the rise under them.
+const TITLE_ROOM = 170;
+
+// From above the title down to the picture's foot; the lower 70 % (the title's rows) at full strength.
+const TITLE_SCRIM_HEIGHT = 190;
+
 const styles = StyleSheet.create({
   // Dark enough under the white title while the picture loads or when it cannot be had.
   fallback: { flex: 1, backgroundColor: AppColors.borderColor },
@@ -120,6 +136,7 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: AppColors.pictureVeilColor,
   },
+  scrim: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   header: { position: 'absolute', top: 0, start: 0, end: 0 },
   titleRow: {
     position: 'absolute',

@@ -52,13 +52,21 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function openSampleDialog() {
-  openDialog((close) => (
-    <StyledAlertDialog>
-      <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
-      <View style={styles.gap} />
-      <StyledButton text="بستن" onPressed={close} height={44} backgroundColor={AppColors.secondaryColor} />
-    </StyledAlertDialog>
-  ));
+  openDialog(
+    (close) => (
+      <StyledAlertDialog>
+        <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
+        <View style={styles.gap} />
+        <StyledButton
+          text="بستن"
+          onPressed={close}
+          height={44}
+          backgroundColor={AppColors.primaryReadableColor}
+        />
+      </StyledAlertDialog>
+    ),
+    { label: 'پنجره نمونه' },
+  );
 }
 
 /** Every kit component with sample values, for looking at in a browser. */
@@ -82,7 +90,7 @@ export function GalleryScreen() {
       <Section title={'دکمه\u200Cها'}>
         <StyledButton text="ادامه" onPressed={() => {}} height={50} testID="gallery-button" />
         <StyledButton text="در حال ارسال" isLoading height={50} />
-        <StyledBorderedButton text="بعداً" height={44} textColor={AppColors.primaryColor} />
+        <StyledBorderedButton text="بعداً" height={44} textColor={AppColors.primaryReadableColor} />
         <StyledBorderedButton text="" height={44} />
         <StyledTextButton
           text="ارسال مجدد کد"

@@ -229,7 +229,7 @@ describe('the daily mood and the announcement', () => {
   test('nothing opens over another dialog, nor after "/" has gone', async () => {
     fx.server.answer(HomePaths.moodCheck, { body: answerJson(false), delayMs: 300 });
     openShown();
-    openDialog(() => null);
+    openDialog(() => null, { label: 'دیگر' });
     await fx.server.whenQuiet();
     expect(shown()).toEqual(['other']);
 

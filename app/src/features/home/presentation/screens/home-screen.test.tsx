@@ -161,7 +161,7 @@ describe('the feelings sheet and the announcement', () => {
       [null, 61.8, 9.15, 50, 25],
     ]);
     expect(screen.getByTestId('mood-1').props).toMatchObject({
-      accessibilityRole: 'button',
+      role: 'radio',
       accessibilityLabel: 'حالم بد است',
     });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -12,19 +12,24 @@ import {
 import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { openDialog, type DialogHandle } from '@/shared/ui/dialog-host';
+import { useRadioGroupKeys } from '@/shared/ui/radio-group-keys';
+import { SheetCloseButton } from '@/shared/ui/sheet-close-button';
 
 const feelingsImage = require('../../../../../assets/images/feelings_image.png');
 // The picture's own proportions (314 by 200).
 const IMAGE_ASPECT = 200 / 314;
 const TARGET_RADIUS = 25;
 
-/** Where each mood's target lies over the picture's arc, as fractions of the sheet's width and height. */
+/**
+ * Where each mood's target lies over the picture's arc, as fractions of the sheet's width and height;
+ * in reading order, from the right end.
+ */
 const TARGETS = [
-  { mood: 1, label: 'حالم بد است', left: 0.15, bottom: 0.01 },
-  { mood: 2, label: 'حالم خیلی خوب نیست', left: 0.27, bottom: 0.08 },
-  { mood: 3, label: 'حالم معمولی است', left: 0.44, bottom: 0.12 },
-  { mood: 4, label: 'حالم خوب است', right: 0.27, bottom: 0.08 },
   { mood: 5, label: 'حالم عالی است', right: 0.15, bottom: 0.01 },
+  { mood: 4, label: 'حالم خوب است', right: 0.27, bottom: 0.08 },
+  { mood: 3, label: 'حالم معمولی است', left: 0.44, bottom: 0.12 },
+  { mood: 2, label: 'حالم خیلی خوب نیست', left: 0.27, bottom: 0.08 },
+  { mood: 1, label: 'حالم بد است', left: 0.15, bottom: 0.01 },
 ] as const;
 
 // The targets are placed by the screen's absolute left and right edges, so this layer runs left to right
@@ -46,6 +51,9 @@ export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProp
   const [size, setSize] = useState({ width: Math.min(window.width, FRAME_MAX_WIDTH), height: window.height });
   const { width, height } = size;
   const imageWidth = width * 0.8;
+  const faces = useRef<View>(null);
+  // Choosing a face closes the sheet: the arrows only move between them.
+  useRadioGroupKeys(faces, { checkOnMove: false });
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -55,16 +63,25 @@ export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProp
     >
       <BackdropBlur sigma={3} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <SheetCloseButton onPress={onClose} style={styles.close} testID="feelings-close" />
       <Image
         source={feelingsImage}
         style={[styles.image, { width: imageWidth, height: imageWidth * IMAGE_ASPECT }]}
         accessibilityIgnoresInvertColors
       />
-      <View style={[StyleSheet.absoluteFill, styles.ltr]} {...leftToRight} pointerEvents="box-none">
+      <View
+        ref={faces}
+        style={[StyleSheet.absoluteFill, styles.ltr]}
+        {...leftToRight}
+        pointerEvents="box-none"
+        role="radiogroup"
+        aria-label="حال امروز شما"
+      >
         {TARGETS.map((target) => (
           <Pressable
             key={target.mood}
-            accessibilityRole="button"
+            role="radio"
+            aria-checked={false}
             accessibilityLabel={target.label}
             testID={`mood-${target.mood}`}
             style={[
@@ -100,7 +117,12 @@ export function openFeelingsSheet(
         sheet
       );
     },
-    { fullScreen: true, barrierColor: 'transparent', barrierDismissible: false },
+    {
+      label: 'حال امروز شما',
+      fullScreen: true,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+    },
   );
 }
 
@@ -108,6 +130,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bounded: { width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  close: { position: 'absolute', top: 16, start: 16 },
   image: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   ltr: Platform.select({ web: {}, default: { direction: 'ltr' } }),
   target: {

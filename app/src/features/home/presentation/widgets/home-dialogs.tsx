@@ -11,7 +11,9 @@ export const homeDialogs: HomeDialogs = {
     openFeelingsSheet(onMood);
   },
   openAnnouncement(popUp, onOpenLink) {
-    openDialog((close) => <PopUpDialogWidget popUp={popUp} onOpenLink={onOpenLink} onClose={close} />);
+    openDialog((close) => <PopUpDialogWidget popUp={popUp} onOpenLink={onOpenLink} onClose={close} />, {
+      label: popUp.title || 'اطلاعیه',
+    });
   },
   isDialogOpen,
 };

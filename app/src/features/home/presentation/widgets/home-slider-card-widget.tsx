@@ -7,7 +7,7 @@ import { formatDuration } from '@/shared/helpers/time-converter';
 import { cardLine } from '@/shared/ui/spoken-label';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
-import { BottomShade } from '@/shared/widgets/bottom-shade';
+import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { sessionBadgeText } from '../../domain/home-rules';
@@ -84,7 +84,7 @@ function BigCard({ title, secondTitle = '', sessionNumber, duration, imageUrl }:
     >
       {/* The titles come first, so a screen reader reads them before the badges, as the label does. */}
       <BackdropBlur sigma={3} style={styles.bar}>
-        <BottomShade />
+        <BottomShade {...TEXT_SCRIM} solidPart={0.85} />
         <StyledText variant="label" text={cardLine(secondTitle)} color="#FFFFFF" maxLines={1} />
         <View style={styles.mainTitle}>
           <StyledText variant="smallBold" text={cardLine(title)} color="#FFFFFF" maxLines={2} />

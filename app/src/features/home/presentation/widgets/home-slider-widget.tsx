@@ -39,7 +39,7 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   return (
     <View style={{ marginTop: spacing ?? (big ? 36 : 38.5) }} testID={testID}>
       <View style={styles.heading}>
-        <StyledText variant="subtitle" text={title} color={AppColors.textColor} />
+        <StyledText variant="subtitle" text={title} color={AppColors.textColor} heading={2} />
       </View>
       <View style={big ? styles.bigStrip : styles.box}>
         <ScrollView

@@ -56,6 +56,7 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
         <StyledText
           variant="title"
           testID="home-greeting"
+          heading={1}
           text={greetingText(data.title ?? '', controller.firstName)}
           color={textColor}
           maxLines={2}

@@ -62,7 +62,7 @@ export function PopUpDialogWidget({ popUp, onOpenLink, onClose }: PopUpDialogWid
             <StyledBorderedButton
               text="بستن"
               onPressed={onClose}
-              textColor={AppColors.primaryColor}
+              textColor={AppColors.primaryReadableColor}
               height={44}
               testID="pop-up-close"
             />

@@ -28,7 +28,7 @@ export function SituationSuggestionsWidget({
     <>
       {suggestions.length > 0 && (
         <View style={styles.heading}>
-          <StyledText variant="subtitle" text="هم‌اکنون، از لحظه استفاده کن" />
+          <StyledText variant="subtitle" text="هم‌اکنون، از لحظه استفاده کن" heading={2} />
         </View>
       )}
       {isLoading ? (

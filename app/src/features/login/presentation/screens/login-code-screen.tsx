@@ -29,7 +29,7 @@ const ResendRow = observer(function ResendRow({ controller }: { controller: Logi
       <StyledText variant="caption" text="کد دریافت نکردید؟ " color={AppColors.textColor} />
       <StyledTextButton
         text=" ارسال مجدد"
-        color={AppColors.secondaryColor}
+        color={AppColors.primaryReadableColor}
         fontFamily={AppFonts.demiBold}
         fontSize={12}
         onPressed={() => controller.restartTimer()}
@@ -62,7 +62,7 @@ export const LoginCodeScreen = observer(function LoginCodeScreen() {
         </View>
         <StyledTextButton
           text="ویرایش شماره"
-          color={AppColors.primaryColor}
+          color={AppColors.primaryReadableColor}
           fontFamily={AppFonts.demiBold}
           fontSize={12}
           onPressed={() => navigator.back()}

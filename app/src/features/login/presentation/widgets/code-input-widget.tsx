@@ -75,7 +75,9 @@ export const CodeInputWidget = observer(function CodeInputWidget({
   return (
     <Pressable
       onPress={() => inputRef.current?.focus()}
+      // The input inside is the one stop; the cells only widen the pointer's target.
       accessible={false}
+      tabIndex={-1}
       style={[styles.row, ltrStyle]}
       testID="code-cells"
       {...ltrOnWeb}

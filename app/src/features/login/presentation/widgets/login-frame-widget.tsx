@@ -35,7 +35,7 @@ export function LoginFrameWidget({
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe} testID={testID}>
       <View style={styles.page}>
-        <StyledText variant="headline" text={title} textAlign="center" />
+        <StyledText variant="headline" text={title} textAlign="center" heading={1} />
         <View style={styles.titleGap} />
         {intro !== undefined && (
           <>
@@ -50,7 +50,7 @@ export function LoginFrameWidget({
           onPressed={onConfirm}
           isLoading={isLoading}
           height={50}
-          backgroundColor={AppColors.primaryColor}
+          backgroundColor={AppColors.primaryReadableColor}
           fontSize={18}
           fontFamily={AppFonts.medium}
           testID="confirm-button"

@@ -19,7 +19,7 @@ export function TermsRowWidget() {
       <Plain text=" با ورود به ولمورا" />
       <StyledTextButton
         text=" شرایط و قوانین "
-        color={AppColors.secondaryColor}
+        color={AppColors.primaryReadableColor}
         fontFamily={AppFonts.regular}
         fontSize={12}
         onPressed={() => navigator.open(RouteNames.privacyPolicy)}

@@ -34,7 +34,7 @@ export function UssdBoxWidget({ ussd }: { ussd: UssdData }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24, padding: 12, backgroundColor: AppColors.secondaryColor, borderRadius: 8 },
+  box: { marginTop: 24, padding: 12, backgroundColor: AppColors.primaryReadableColor, borderRadius: 8 },
   gap: { height: 4 },
   code: { writingDirection: 'ltr' },
 });

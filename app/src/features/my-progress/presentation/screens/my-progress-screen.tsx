@@ -19,7 +19,7 @@ const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 type Part = { controller: MyProgressController };
 
 function Heading({ text }: { text: string }) {
-  return <StyledText variant="subtitle" text={text} color={AppColors.darkerColor} />;
+  return <StyledText variant="subtitle" text={text} color={AppColors.darkerColor} heading={2} />;
 }
 
 /** Minutes, exercises and days in a row; 0 until the totals arrive. */

@@ -18,7 +18,8 @@ function StripText({ text }: { text: string }) {
         fontFamily={AppFonts.regular}
         fontSize={10}
         color={AppColors.fourthColor}
-        maxLines={1}
+        // A narrow page (320 px, 200 % zoom) puts "۳ شنبه" on two lines rather than cutting it.
+        maxLines={2}
         textAlign="center"
       />
     </View>
@@ -63,7 +64,13 @@ export const ProgressStickerWidget = observer(function ProgressStickerWidget({
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 41, flexDirection: 'row', backgroundColor: AppColors.sixthColor, borderRadius: 6 },
+  strip: {
+    minHeight: 41,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    backgroundColor: AppColors.sixthColor,
+    borderRadius: 6,
+  },
   // Equal cells in every row, so each candle stands under its minutes and above its weekday.
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   candles: { height: 192, flexDirection: 'row' },

@@ -52,7 +52,10 @@ export function NotificationCardWidget({ card, onOpen }: NotificationCardWidgetP
             )}
           </View>
           <View style={styles.spacer} />
-          <StyledText variant="captionMedium" text={card.date} maxLines={1} />
+          {/* The title gives way, never the date: a cut date reads as another day. */}
+          <View style={styles.date}>
+            <StyledText variant="captionMedium" text={card.date} maxLines={1} />
+          </View>
         </View>
         <View style={styles.secondRow} pointerEvents="box-none">
           <View style={styles.summary} pointerEvents="none">
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
   dotSlot: { width: 20, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primaryColor },
   spacer: { flex: 1 },
+  date: { flexShrink: 0, marginStart: 4 },
   secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 7 },
   summary: { flex: 1, paddingStart: 38, paddingEnd: 12 },
   more: { marginStart: 'auto' },

@@ -23,7 +23,9 @@ export function PracticeInTheMomentScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable
+          // A pointer's way to close the sheet; the sheet has its own close button for the keyboard.
           accessible={false}
+          tabIndex={-1}
           testID="practice-background"
           style={styles.background}
           onPress={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
+import { useDialogFocus } from '@/shared/ui/dialog-focus';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
+import { SheetCloseButton } from '@/shared/ui/sheet-close-button';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -198,13 +201,29 @@ const SheetContent = observer(function SheetContent({
  * The translucent panel over the map with the exercises of the chosen situation, laid out by their
  * number. Its empty area takes no taps of its own, so a tap there closes it like the background does.
  */
-export function PracticeInMomentDialogWidget({ controller }: { controller: PracticeInMonentController }) {
+export function PracticeInMomentDialogWidget({
+  controller,
+  onClose,
+}: {
+  controller: PracticeInMonentController;
+  onClose: () => void;
+}) {
+  const sheet = useRef<View>(null);
+  useDialogFocus(sheet, { active: true, onEscape: onClose });
   return (
     <View style={styles.overlay} pointerEvents="box-none">
-      <View style={styles.shadow} testID="practice-sheet" accessibilityLabel={'تمرین\u200Cهای این موقعیت'}>
+      <View
+        ref={sheet}
+        style={styles.shadow}
+        testID="practice-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={'تمرین\u200Cهای این موقعیت'}
+      >
         <backdropBlur.BackdropBlur sigma={10} style={styles.panel}>
           <SheetContent controller={controller} />
         </backdropBlur.BackdropBlur>
+        <SheetCloseButton onPress={onClose} style={styles.close} testID="practice-sheet-close" />
       </View>
     </View>
   );
@@ -230,6 +249,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row' },
+  close: { position: 'absolute', top: 8, start: 8 },
   cell: { flex: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 22 },
   titleBox: { width: 80, minHeight: 50, marginTop: 9, alignItems: 'center', justifyContent: 'center' },
 });

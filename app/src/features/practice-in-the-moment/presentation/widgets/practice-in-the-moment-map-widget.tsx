@@ -6,7 +6,10 @@ import { screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
-import type { PracticeInMonentController } from '../controllers/practice-in-the-moment-controller';
+import {
+  BACKGROUND_SITUATION_ID,
+  type PracticeInMonentController,
+} from '../controllers/practice-in-the-moment-controller';
 
 import { PracticeInMomentDialogWidget } from './practice-in-the-moment-dialog-widget';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
@@ -33,9 +36,16 @@ const SLOTS: readonly SlotLook[] = [
   { color: AppColors.fifthColor, corner: null },
 ];
 
-// Columns as they stand on the screen, top to bottom; the row is right to left, so the right one comes first.
-const RIGHT_COLUMN = [2, 3, 4, 5];
-const LEFT_COLUMN = [0, 9, 8, 7];
+/**
+ * The places row by row as they are read, right to left and top to bottom, so the Tab order and a screen
+ * reader meet them in that order; a null cell is the middle column beside the picture.
+ */
+const ROWS: readonly (readonly (number | null)[])[] = [
+  [2, 1, 0],
+  [3, null, 9],
+  [4, null, 8],
+  [5, 6, 7],
+];
 
 type Part = { controller: PracticeInMonentController };
 
@@ -69,8 +79,8 @@ const MomentItem = observer(function MomentItem({ controller, slot }: Part & { s
     >
       <AppCachedImage url={situation.iconPath ?? ''} width={40} height={40} fit="cover" />
       <StyledText
-        variant="label"
         text={title}
+        variant="label"
         color={AppColors.headerColor}
         maxLines={2}
         textAlign="center"
@@ -80,50 +90,62 @@ const MomentItem = observer(function MomentItem({ controller, slot }: Part & { s
   );
 });
 
-function Column({ controller, slots }: Part & { slots: number[] }) {
+function Row({ controller, slots }: Part & { slots: readonly (number | null)[] }) {
   return (
-    <View style={styles.column}>
-      {slots.map((slot) => (
-        <MomentItem key={slot} controller={controller} slot={slot} />
+    <View style={styles.row}>
+      {slots.map((slot, i) => (
+        <View key={slot ?? `beside-${i}`} style={styles.cell}>
+          {slot !== null && <MomentItem controller={controller} slot={slot} />}
+        </View>
       ))}
     </View>
   );
 }
 
 const Sheet = observer(function Sheet({ controller }: Part) {
-  return controller.isModalVisible ? <PracticeInMomentDialogWidget controller={controller} /> : null;
+  return controller.isModalVisible ? (
+    <PracticeInMomentDialogWidget
+      controller={controller}
+      onClose={() => controller.showAndHidePracticeInMomentModal(false, BACKGROUND_SITUATION_ID)}
+    />
+  ) : null;
 });
 
 /** The ring of up to ten situations around the picture that asks how the user is, with the sheet over it. */
 export function PracticeInMomentMapWidget({ controller }: Part) {
   return (
     <View testID="practice-map">
-      <View style={styles.ring}>
-        <Column controller={controller} slots={RIGHT_COLUMN} />
-        <View style={styles.column}>
-          <MomentItem controller={controller} slot={1} />
+      <Row controller={controller} slots={ROWS[0]} />
+      <View>
+        {/* The picture stands in the middle column of the two side rows, as tall as they are at least. */}
+        <View style={styles.middle} pointerEvents="none">
           <View style={styles.centre}>
             <Image source={centrePicture} style={StyleSheet.absoluteFill} resizeMode="contain" />
             <StyledText
-              variant="label"
               text="در چه حالی هستی؟"
+              variant="label"
               color={AppColors.headerColor}
               maxLines={2}
               textAlign="center"
             />
           </View>
-          <MomentItem controller={controller} slot={6} />
         </View>
-        <Column controller={controller} slots={LEFT_COLUMN} />
+        <View style={styles.sides}>
+          <Row controller={controller} slots={ROWS[1]} />
+          <Row controller={controller} slots={ROWS[2]} />
+        </View>
       </View>
+      <Row controller={controller} slots={ROWS[3]} />
       <Sheet controller={controller} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  cell: { flex: 1, alignItems: 'center' },
+  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sides: { minHeight: 144 + 2 * 19 },
   tile: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -139,7 +139,7 @@ export const CompleteUserInfoScreen = observer(function CompleteUserInfoScreen()
           height={50}
           fontSize={18}
           fontFamily={AppFonts.medium}
-          backgroundColor={AppColors.primaryColor}
+          backgroundColor={AppColors.primaryReadableColor}
           isLoading={controller.isLoading}
           onPressed={() => void controller.setUserInfo()}
           testID="profile-save"

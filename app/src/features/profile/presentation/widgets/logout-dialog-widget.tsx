@@ -12,46 +12,49 @@ const exitImage = require('../../../../../assets/images/velmora_exit_image.png')
 
 /** Asks before logging out; a tap beside it closes it. */
 export function openLogoutDialog(onLeave: () => void): void {
-  openDialog((close) => (
-    <StyledAlertDialog testID="logout-dialog">
-      <View style={styles.content}>
-        <Image source={exitImage} style={styles.image} accessible={false} />
-        <StyledText
-          variant="subtitle"
-          text="آیا می‌خواهید از ولمورا خارج شوید؟"
-          color={AppColors.textDarkColor}
-        />
-        <View style={styles.gap15} />
-        <StyledText
-          variant="caption"
-          text="لطفاً یکی از موارد زیر را انتخاب کنید."
-          color={AppColors.textLightColor}
-        />
-        <View style={styles.buttons}>
-          <View style={styles.half}>
-            <StyledButton
-              text="بله اما برمی‌گردم"
-              height={44}
-              fontFamily={AppFonts.medium}
-              fontSize={12}
-              backgroundColor={AppColors.primaryReadableColor}
-              onPressed={onLeave}
-              testID="logout-confirm"
-            />
-          </View>
-          <View style={styles.half}>
-            <StyledBorderedButton
-              text={'نه، می\u200Cمانم'}
-              height={44}
-              textColor={AppColors.primaryReadableColor}
-              onPressed={close}
-              testID="logout-cancel"
-            />
+  openDialog(
+    (close) => (
+      <StyledAlertDialog testID="logout-dialog">
+        <View style={styles.content}>
+          <Image source={exitImage} style={styles.image} accessible={false} />
+          <StyledText
+            variant="subtitle"
+            text="آیا می‌خواهید از ولمورا خارج شوید؟"
+            color={AppColors.textDarkColor}
+          />
+          <View style={styles.gap15} />
+          <StyledText
+            variant="caption"
+            text="لطفاً یکی از موارد زیر را انتخاب کنید."
+            color={AppColors.textLightColor}
+          />
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <StyledButton
+                text="بله اما برمی‌گردم"
+                height={44}
+                fontFamily={AppFonts.medium}
+                fontSize={12}
+                backgroundColor={AppColors.primaryReadableColor}
+                onPressed={onLeave}
+                testID="logout-confirm"
+              />
+            </View>
+            <View style={styles.half}>
+              <StyledBorderedButton
+                text={'نه، می\u200Cمانم'}
+                height={44}
+                textColor={AppColors.primaryReadableColor}
+                onPressed={close}
+                testID="logout-cancel"
+              />
+            </View>
           </View>
         </View>
-      </View>
-    </StyledAlertDialog>
-  ));
+      </StyledAlertDialog>
+    ),
+    { label: 'خروج از حساب', role: 'alertdialog' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,8 +7,9 @@ import { StyledText } from '@/shared/ui/styled-text';
 /** The coloured bar over a group of questions or a part of the policy. */
 export function SectionTitleWidget({ title }: { title: string }) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       <StyledText
+        heading={2}
         text={title}
         fontFamily={AppFonts.demiBold}
         color={AppColors.white}

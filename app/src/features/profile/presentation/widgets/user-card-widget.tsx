@@ -23,7 +23,7 @@ export function UserCardWidget({ storage, onEdit }: { storage: StorageService; o
       <View style={styles.button}>
         <StyledBorderedButton
           text="تکمیل پروفایل"
-          textColor={AppColors.primaryColor}
+          textColor={AppColors.primaryReadableColor}
           height={44}
           onPressed={onEdit}
           testID="edit-profile"

@@ -13,44 +13,47 @@ export const DELETE_QUESTION = 'این یادآور حذف شود؟';
 
 /** Asks before a saved reminder is deleted; `onConfirm` runs after it closes. */
 export function openDeleteReminderDialog(onConfirm: () => void): void {
-  openDialog((close) => (
-    <StyledAlertDialog testID="delete-reminder-dialog">
-      <View style={styles.body}>
-        <StyledText
-          variant="subtitle"
-          text={DELETE_QUESTION}
-          color={AppColors.textColor}
-          textAlign="center"
-          maxLines={3}
-        />
-      </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <StyledButton
-            text="حذف"
-            onPressed={() => {
-              close();
-              onConfirm();
-            }}
-            backgroundColor={REMINDER_ACTION_COLOR}
-            height={44}
-            fontSize={12}
-            testID="confirm-delete"
+  openDialog(
+    (close) => (
+      <StyledAlertDialog testID="delete-reminder-dialog">
+        <View style={styles.body}>
+          <StyledText
+            variant="subtitle"
+            text={DELETE_QUESTION}
+            color={AppColors.textColor}
+            textAlign="center"
+            maxLines={3}
           />
         </View>
-        <View style={styles.button}>
-          <StyledBorderedButton
-            text="انصراف"
-            onPressed={close}
-            height={44}
-            textColor={REMINDER_ACTION_COLOR}
-            borderColor={REMINDER_ACTION_COLOR}
-            testID="cancel-delete"
-          />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <StyledButton
+              text="حذف"
+              onPressed={() => {
+                close();
+                onConfirm();
+              }}
+              backgroundColor={REMINDER_ACTION_COLOR}
+              height={44}
+              fontSize={12}
+              testID="confirm-delete"
+            />
+          </View>
+          <View style={styles.button}>
+            <StyledBorderedButton
+              text="انصراف"
+              onPressed={close}
+              height={44}
+              textColor={REMINDER_ACTION_COLOR}
+              borderColor={REMINDER_ACTION_COLOR}
+              testID="cancel-delete"
+            />
+          </View>
         </View>
-      </View>
-    </StyledAlertDialog>
-  ));
+      </StyledAlertDialog>
+    ),
+    { label: 'حذف یادآور', role: 'alertdialog' },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/shared/ui/app-text';
+import { useRadioGroupKeys } from '@/shared/ui/radio-group-keys';
 
 import { REMINDER_ACTION_COLOR } from './reminder-colors';
 
@@ -24,8 +26,11 @@ export function ReminderChipsWidget({
   unit,
   testID,
 }: ReminderChipsWidgetProps) {
+  const group = useRef<ScrollView>(null);
+  useRadioGroupKeys(group);
   return (
     <ScrollView
+      ref={group}
       horizontal
       showsHorizontalScrollIndicator={false}
       testID={testID}

@@ -125,7 +125,7 @@ describe('the update dialog', () => {
     expect(shows('update-later')).toBe(false);
 
     act(() => void navigator.handleBackPress());
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('update-download'));
     await advance(10_000);
     expect(openedUrls).toEqual(['https://velmora.app/download/velmora.apk']);

@@ -39,7 +39,7 @@ export function ForceUpdateDialogWidget({
                 <StyledBorderedButton
                   text="بعداً"
                   onPressed={onLater}
-                  textColor={AppColors.primaryColor}
+                  textColor={AppColors.primaryReadableColor}
                   borderColor={AppColors.primaryColor}
                   height={44}
                   testID="update-later"
@@ -60,6 +60,8 @@ export function ForceUpdateDialogWidget({
  */
 export function openForceUpdateDialog(props: ForceUpdateDialogProps): DialogHandle {
   return openDialog(() => <ForceUpdateDialogWidget {...props} />, {
+    label: 'به‌روزرسانی ولمورا',
+    role: 'alertdialog',
     fullScreen: true,
     barrierDismissible: false,
     dismissibleByBack: false,

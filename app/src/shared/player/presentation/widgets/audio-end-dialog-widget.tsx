@@ -93,6 +93,7 @@ export function openAudioEndDialog(
   bounds?: DialogBounds,
 ) {
   return openDialog(() => <AudioEndDialogWidget actions={actions} stickers={stickers} {...bounds} />, {
+    label: 'پایان تمرین',
     barrierDismissible: true,
   });
 }

@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
+
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { AppColors } from '@/core/theme/app-colors';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { BottomShade, TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 
 import type { ExercisePlayerActions } from '../controllers/exercise-player-actions';
 
@@ -17,14 +20,24 @@ export function PlayerHeaderWidget({ actions, title, titleFontSize }: PlayerHead
     return true;
   });
   return (
-    <StyledHeader
-      isBack
-      transparent
-      showTitle
-      title={title}
-      titleColor={AppColors.white}
-      titleFontSize={titleFontSize}
-      onBack={() => actions.handleBackNavigation()}
-    />
+    <View>
+      {/* The white title sits on the picture: a shade under it, fading out below the bar. */}
+      <View style={styles.shade} pointerEvents="none">
+        <BottomShade {...TEXT_SCRIM} solidPart={0.65} />
+      </View>
+      <StyledHeader
+        isBack
+        transparent
+        showTitle
+        title={title}
+        titleColor={AppColors.white}
+        titleFontSize={titleFontSize}
+        onBack={() => actions.handleBackNavigation()}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute', top: 0, start: 0, end: 0, bottom: -30, transform: [{ scaleY: -1 }] },
+});

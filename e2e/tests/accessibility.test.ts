@@ -1,0 +1,285 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { axeViolations } from '../lib/accessibility';
+import { setUpJourney } from '../lib/journey';
+import { openSignedInApp } from '../lib/players';
+import { drawn, saveScreenshot } from '../lib/screenshots';
+import { TAB_SCREENS } from '../lib/main-tabs';
+import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
+
+const journey = setUpJourney();
+const MOBILE = '09125550002';
+
+interface Catalogue {
+  courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
+}
+
+let catalogue: Catalogue;
+
+beforeEach(async () => {
+  await journey.ready;
+  await journey.service.testApi('POST', '/reset');
+  await journey.service.testApi('POST', '/popup', { popup: null });
+  catalogue = ((await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue }).data;
+});
+
+/** Every page of a signed-in user, by its address and the screen it shows. */
+function signedInPages(): [string, string][] {
+  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  const audio = course.sessions.find((s) => s.fileType === 2)!;
+  return [
+    ['/dashboard', 'dashboard-screen'],
+    [`/courseDetail/${course.id}`, 'course-detail-screen'],
+    ['/completeUserInfo', 'complete-user-info-screen'],
+    ['/wishlist', 'wishlist-screen'],
+    ['/qAndA', 'q-and-a-screen'],
+    ['/privacyPolicy', 'privacy-policy-screen'],
+    ['/contactUs', 'contact-us-screen'],
+    ['/aboutUs', 'about-us-screen'],
+    ['/allReminders', 'all-reminders-screen'],
+    ['/reminder', 'reminder-screen'],
+    ['/notification', 'notification-screen'],
+    [`/audioPlayer/${audio.exerciseId}/${course.id}/null/null`, 'audio-player-screen'],
+  ];
+}
+
+/** The level-1 headings a screen reader finds on the page. */
+const titles = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="heading"][aria-level="1"], h1'))
+      .filter((h) => h.getClientRects().length > 0 && !h.closest('[aria-hidden="true"]'))
+      .map((h) => h.textContent ?? ''),
+  );
+
+/** The accessible name of the element that has the keyboard focus, and whether it is inside `scope`. */
+const focused = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      inside: Boolean(active?.closest(selector)),
+      name: active?.getAttribute('aria-label') ?? active?.textContent ?? '',
+      testId: active?.getAttribute('data-testid') ?? '',
+    };
+  }, scope);
+
+/** The test ids (or names) of the Tab stops of a screen, from its top, once round. */
+async function tabStops(page: Page, screen: string): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page, `[data-testid="${screen}"]`);
+    if (!at.inside) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    stops.push(at.testId || at.name);
+  }
+  return stops;
+}
+
+/**
+ * Opens a dialog from `opener` by the keyboard and walks it: the focus is inside, Tab and Shift+Tab go
+ * round its controls without leaving it, axe finds nothing, and Escape closes it and gives the focus
+ * back to the opener.
+ */
+async function walkDialog(page: Page, opener: Locator, name: string, found: Record<string, string[]>) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
+  await dialog.waitFor();
+  const scope = `[aria-label="${name}"][aria-modal="true"]`;
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    const at = await focused(page, scope);
+    assert.ok(at.inside, `${name}: the focus left the dialog at Tab ${i} (${JSON.stringify(at)})`);
+    stops.push(at.testId || at.name);
+    await page.keyboard.press('Tab');
+  }
+  const distinct = [...new Set(stops)];
+  assert.ok(distinct.length >= 1 && stops.length > distinct.length, `${name}: Tab goes round ${stops}`);
+  await page.keyboard.press('Shift+Tab');
+  assert.ok((await focused(page, scope)).inside, `${name}: Shift+Tab left the dialog`);
+  await check(page, `dialog ${name}`, found, { title: false });
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(
+    await opener.evaluate((element) => element === document.activeElement),
+    true,
+    `${name}: the focus is back on its opener`,
+  );
+}
+
+async function check(page: Page, where: string, found: Record<string, string[]>, { title = true } = {}) {
+  await drawn(page);
+  const violations = await axeViolations(page);
+  const headings = await titles(page);
+  if (title && headings.length !== 1) violations.push(`level-1 headings: ${JSON.stringify(headings)}`);
+  if (violations.length > 0) found[where] = violations;
+}
+
+describe('accessibility', () => {
+  test('every page passes axe', async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550001');
+    const found: Record<string, string[]> = {};
+    for (const [index, screen] of TAB_SCREENS.entries()) {
+      await page.getByTestId(`main-tab-${index}`).click();
+      await page.getByTestId(screen).waitFor();
+      await check(page, screen, found);
+      await saveScreenshot(page, `a11y-${screen}`);
+    }
+    for (const [path, screen] of signedInPages()) {
+      await openRoute(page, path);
+      await on(page, screen).waitFor();
+      await check(page, path, found);
+      await saveScreenshot(page, `a11y-${screen}`);
+    }
+    await context.close();
+    assert.deepEqual(found, {});
+  });
+
+  test('every dialog and sheet by the keyboard: focus in, held, Escape closes, focus back', async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550003');
+    const found: Record<string, string[]> = {};
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('practice-screen').waitFor();
+    await walkDialog(page, page.getByTestId('moment-tile-0'), 'تمرین\u200Cهای این موقعیت', found);
+
+    await openRoute(page, '/dashboard');
+    await on(page, 'dashboard-screen').waitFor();
+    await walkDialog(page, on(page, 'dashboard-screen').getByTestId('menu-logout'), 'خروج از حساب', found);
+
+    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+    const audio = course.sessions.find((s) => s.fileType === 2)!;
+    await openRoute(page, `/audioPlayer/${audio.exerciseId}/${course.id}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-play').waitFor();
+    await walkDialog(page, player.getByTestId('player-background'), 'انتخاب صدای زمینه', found);
+    await context.close();
+    assert.deepEqual(found, {});
+  });
+
+  test('the mood sheet takes the focus, its faces are one stop in reading order, and it has a close button', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(journey.service.origin);
+    await signInAsNewUser(page, journey.service, '09125550004', 'نیلوفر');
+    const sheet = page.getByRole('dialog', { name: 'حال امروز شما' });
+    await sheet.waitFor();
+    const scope = '[aria-label="حال امروز شما"][aria-modal="true"]';
+    // Reading order: the close button at the top, then the faces from the right end.
+    assert.equal((await focused(page, scope)).testId, 'feelings-close');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page, scope)).name, 'حالم عالی است');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focused(page, scope)).name, 'حالم خوب است');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page, scope)).testId, 'feelings-close', 'the faces are one stop');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page, scope)).name, 'حالم خوب است', 'the group keeps the face last reached');
+    const found: Record<string, string[]> = {};
+    await check(page, 'the mood sheet', found, { title: false });
+    assert.deepEqual(found, {});
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550007');
+    // The practice map is read row by row, right to left.
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('moment-tile-9').waitFor();
+    const map = (await tabStops(page, 'practice-screen')).filter((id) => id.startsWith('moment-tile-'));
+    assert.deepEqual(
+      map.map((id) => Number(id.slice('moment-tile-'.length))),
+      [2, 1, 0, 3, 9, 4, 8, 5, 6, 7],
+    );
+
+    await openRoute(page, '/completeUserInfo');
+    await on(page, 'complete-user-info-screen').getByTestId('profile-name').waitFor();
+    const form = await tabStops(page, 'complete-user-info-screen');
+    const fields = ['profile-name', 'profile-lastname', 'profile-email'];
+    assert.deepEqual(
+      form.filter((id) => fields.some((field) => id === field || id === `${field}-field`)),
+      fields,
+      `each field is one stop: ${form}`,
+    );
+
+    await openRoute(page, '/reminder');
+    await on(page, 'reminder-screen').waitFor();
+    const editor = await tabStops(page, 'reminder-screen');
+    const chips = editor.filter((id) => /^(hour|minute)-chips-\d+$/.test(id));
+    assert.ok(editor.includes('save-reminder'), `the save button is reached: ${editor}`);
+    assert.ok(editor.length < 25, `${editor.length} stops: ${editor}`);
+    assert.ok(chips.length <= 2, `one stop per group of chips: ${chips}`);
+    // The arrows choose within a group of chips, in reading order (the left arrow goes on).
+    const hours = on(page, 'reminder-screen').getByTestId('hour-chips');
+    await hours.getByRole('radio').first().focus();
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(
+      await hours.getByRole('radio', { checked: true }).getAttribute('data-testid'),
+      'hour-chips-2',
+    );
+
+    await context.close();
+  });
+
+  test('at 200 % zoom and 320 px wide the screens reflow', async () => {
+    for (const [viewport, scale, tag, mobile] of [
+      [{ width: 206, height: 458 }, 2, '200', '09125550005'],
+      [{ width: 320, height: 640 }, 1, '320', '09125550006'],
+    ] as const) {
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        viewport,
+        deviceScaleFactor: scale,
+      });
+      for (const [index, screen] of TAB_SCREENS.entries()) {
+        await page.getByTestId(`main-tab-${index}`).click();
+        await page.getByTestId(screen).waitFor();
+        await drawn(page);
+        await saveScreenshot(page, `reflow-${tag}-${screen}`);
+      }
+      for (const [path, screen] of signedInPages()) {
+        await openRoute(page, path);
+        await on(page, screen).waitFor();
+        await drawn(page);
+        await saveScreenshot(page, `reflow-${tag}-${screen}`);
+      }
+      // The last page is the audio player: its background-sound sheet too.
+      await on(page, 'audio-player-screen').getByTestId('player-background').click();
+      await page.getByRole('dialog', { name: 'انتخاب صدای زمینه' }).waitFor();
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-background-sheet`);
+      await context.close();
+    }
+  });
+
+  test('the sign-in screens pass axe', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const found: Record<string, string[]> = {};
+    await page.goto(journey.service.origin);
+    await on(page, 'login-phone-screen').waitFor();
+    await check(page, 'login-phone-screen', found);
+    await saveScreenshot(page, 'a11y-login-phone-screen');
+    await typeInto(page, 'login-phone-screen', 'phone-input', MOBILE);
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await on(page, 'login-code-screen').waitFor();
+    await check(page, 'login-code-screen', found);
+    await saveScreenshot(page, 'a11y-login-code-screen');
+    await typeInto(page, 'login-code-screen', 'code-input', await lastCode(journey.service, MOBILE));
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await on(page, 'login-name-screen').waitFor();
+    await check(page, 'login-name-screen', found);
+    await saveScreenshot(page, 'a11y-login-name-screen');
+    await openRoute(page, '/loginJob');
+    await on(page, 'login-job-screen').waitFor();
+    await check(page, 'login-job-screen', found);
+    await context.close();
+    assert.deepEqual(found, {});
+  });
+});
