@@ -27,12 +27,7 @@ export const CourseDownloadWidget = observer(function CourseDownloadWidget({
   return (
     <View>
       <View style={styles.row}>
-        <StyledText
-          text={'جلسه\u200Cها'}
-          variant="subtitle"
-
-          color={AppColors.headerColor}
-        />
+        <StyledText text={'جلسه\u200Cها'} variant="subtitle" color={AppColors.headerColor} heading={2} />
         <View style={styles.spacer} />
         <StyledText text={caption} variant="caption" color={AppColors.darkBlueColor} style={styles.caption} />
         <DownloadControl
