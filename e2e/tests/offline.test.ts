@@ -212,7 +212,8 @@ describe('listening with no connection', () => {
     const sheet = page.getByTestId('background-sheet');
     await sheet.locator('[data-testid^="track-button-"]').first().click();
     await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
-    await sheet.getByLabel('صدای پس\u200Cزمینه تا ۱۵ دقیقه پس از پایان تمرین بماند').click();
+    await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).click();
+    assert.equal(await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
     await saveScreenshot(page, 'sleep-timer-choice');
     await sheet.getByTestId('header-back').click();
 

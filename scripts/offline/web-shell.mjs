@@ -110,21 +110,28 @@ async function page(request) {
   }
 }
 
-async function answer(request) {
+async function kept(request) {
   const url = new URL(request.url);
   if (url.origin === self.location.origin) {
-    const kept = await caches.match(url.pathname, { cacheName: SHELL });
-    if (kept) return kept;
+    const shell = await caches.match(url.pathname, { cacheName: SHELL });
+    if (shell) return shell;
   }
   const downloaded = await (await caches.open(DOWNLOADS)).match(request.url);
   if (downloaded) return request.headers.has('range') ? slice(downloaded, request.headers.get('range')) : downloaded;
   return fetch(request);
 }
 
+const SHELL_PATHS = new Set(FILES);
+
+// Only what the worker can answer is taken from the page: the shell's own files, and with no connection
+// the downloads too. Everything else goes to the network as if there were no worker.
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
-  event.respondWith(request.mode === 'navigate' ? page(request) : answer(request));
+  if (request.mode === 'navigate') return event.respondWith(page(request));
+  const url = new URL(request.url);
+  const shellFile = url.origin === self.location.origin && SHELL_PATHS.has(url.pathname);
+  if (shellFile || !self.navigator.onLine) event.respondWith(kept(request));
 });
 `;
 }

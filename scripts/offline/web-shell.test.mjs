@@ -69,6 +69,11 @@ function startWorker(dir, storage, state) {
   const listeners = {};
   const self = {
     location: new URL(ORIGIN),
+    navigator: {
+      get onLine() {
+        return !state.offline;
+      },
+    },
     addEventListener: (type, listener) => (listeners[type] = listener),
     skipWaiting: async () => undefined,
     clients: { claim: async () => undefined },
@@ -154,12 +159,16 @@ test('offline, the kept page and code answer; a new build replaces the old cache
   assert.match(await page.text(), /<title>ولمورا<\/title>/);
   const code = await worker.fetch(`${ORIGIN}/_expo/static/js/web/index-0123456789abcdef.js`);
   assert.equal(await code.text(), 'console.log("one")');
-  // A player's range request is answered from the downloaded file.
+  // Offline, a player's range request is answered from the downloaded file.
   const part = await worker.fetch(`${ORIGIN}/media/audio/a.m4a`, { headers: { Range: 'bytes=2-5' } });
   assert.deepEqual(
     [part.status, part.headers.get('Content-Range'), await part.text()],
     [206, 'bytes 2-5/10', '2345'],
   );
+
+  // Online, a request the shell does not hold is left to the network, as if there were no worker.
+  state.offline = false;
+  assert.equal(await worker.fetch(`${ORIGIN}/media/audio/a.m4a`), undefined);
 
   const second = makeExport('console.log("two")');
   const { buildKey: secondKey } = addOfflineShell(second);

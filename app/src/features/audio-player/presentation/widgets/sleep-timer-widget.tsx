@@ -12,6 +12,7 @@ import {
 } from '../../media/audio-background-music';
 
 const CHOICES: SleepMinutes[] = [0, ...SLEEP_CHOICES];
+const QUESTION = 'پس از پایان تمرین، صدای پس\u200Cزمینه بماند';
 const choiceText = (minutes: SleepMinutes) =>
   minutes === 0 ? 'همراه تمرین' : toPersianDigits(`${minutes} دقیقه`);
 
@@ -23,24 +24,17 @@ export const SleepTimerChoiceWidget = observer(function SleepTimerChoiceWidget({
 }) {
   return (
     <View style={styles.choice} testID="sleep-timer-choice">
-      <StyledText
-        text={'پس از پایان تمرین، صدای پس\u200Cزمینه بماند:'}
-        color={AppColors.white}
-        variant="caption"
-      />
-      <View style={styles.chips} accessibilityRole="radiogroup">
+      <StyledText text={`${QUESTION}:`} color={AppColors.white} variant="caption" />
+      <View style={styles.chips} role="radiogroup" aria-label={QUESTION}>
         {CHOICES.map((minutes) => {
           const chosen = music.sleepMinutes === minutes;
           return (
             <Pressable
               key={minutes}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              accessibilityLabel={
-                minutes === 0
-                  ? 'صدای پس\u200Cزمینه با پایان تمرین تمام شود'
-                  : toPersianDigits(`صدای پس\u200Cزمینه تا ${minutes} دقیقه پس از پایان تمرین بماند`)
-              }
+              role="radio"
+              aria-checked={chosen}
+              // The visible words, so that speech input finds the choice by them.
+              aria-label={choiceText(minutes)}
               onPress={() => music.chooseSleepMinutes(minutes)}
               style={[styles.chip, chosen && styles.chosen]}
               testID={`sleep-choice-${minutes}`}
