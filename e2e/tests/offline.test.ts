@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seriousViolations } from '../lib/accessibility';
+import { axeViolations } from '../lib/accessibility';
 import { pollUntil, pressSystemBack, readStoredValue } from '../lib/app-state';
 import { audioStates, recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
@@ -102,7 +102,7 @@ describe('listening with no connection', () => {
     await detail.getByLabel('دوره دانلود شده است').waitFor({ timeout: 30_000 });
     await detail.getByText('دانلود شده؛ بدون اینترنت هم پخش می\u200Cشود').waitFor();
     await saveScreenshot(page, 'offline-course-downloaded');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     const kept = await cacheStorage(page);
     assert.ok(kept.downloads.some((url) => url.endsWith(new URL(exercise.musicInfo!.filePath).pathname)));
     console.info(
@@ -155,7 +155,7 @@ describe('listening with no connection', () => {
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
     await waitForAudio(page, 'the end', ([a]) => a.ended, durationSeconds);
     await page.getByTestId('feelings-sheet').waitFor();
-    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     // Nothing reached the service while offline.
     const offline = await records(userId);
     assert.deepEqual(offline.visits, []);
