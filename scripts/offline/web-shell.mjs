@@ -121,17 +121,13 @@ async function kept(request) {
   return fetch(request);
 }
 
-const SHELL_PATHS = new Set(FILES);
-
-// Only what the worker can answer is taken from the page: the shell's own files, and with no connection
-// the downloads too. Everything else goes to the network as if there were no worker.
+// Online the worker stays out of the way: every request goes to the network (and the HTTP cache) as if there
+// were no worker. With no connection it answers from the shell and the downloads.
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   if (request.mode === 'navigate') return event.respondWith(page(request));
-  const url = new URL(request.url);
-  const shellFile = url.origin === self.location.origin && SHELL_PATHS.has(url.pathname);
-  if (shellFile || !self.navigator.onLine) event.respondWith(kept(request));
+  if (!self.navigator.onLine) event.respondWith(kept(request));
 });
 `;
 }

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
+import { useRadioGroupKeys } from '@/shared/ui/radio-group-keys';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import {
@@ -22,10 +24,13 @@ export const SleepTimerChoiceWidget = observer(function SleepTimerChoiceWidget({
 }: {
   music: AudioBackgroundMusic;
 }) {
+  // One Tab stop for the four choices; the arrow keys move between them.
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group);
   return (
     <View style={styles.choice} testID="sleep-timer-choice">
       <StyledText text={`${QUESTION}:`} color={AppColors.white} variant="caption" />
-      <View style={styles.chips} role="radiogroup" aria-label={QUESTION}>
+      <View ref={group} style={styles.chips} role="radiogroup" aria-label={QUESTION}>
         {CHOICES.map((minutes) => {
           const chosen = music.sleepMinutes === minutes;
           return (
