@@ -11,7 +11,7 @@ import { AppRoute, initialBinding, initialRoute, preloadLanding, routesToRestore
 import { DeepLinkHandler } from '@/core/deep-links/deep-link-handler';
 import { AppFrame } from '@/core/app-frame';
 import { AppStack } from '@/core/navigation/app-stack';
-import { PlaybackKeeper } from '@/shared/player/data/kept-playback';
+import { carryOverQueuedVisits, PlaybackKeeper } from '@/shared/player/data/kept-playback';
 import { restoreReminders } from '@/features/reminder/reminder-startup';
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
@@ -93,6 +93,7 @@ export async function startApp(): Promise<void> {
   void restoreReminders();
   // A player left by a reload, a close or a crash still records the seconds heard; then what the
   // user did and the service has not taken yet goes out, now and on every reconnect.
+  carryOverQueuedVisits(new StorageService(), appOutbox);
   new PlaybackKeeper(new StorageService()).sendUnsentVisit(appOutbox);
   appOutbox.start();
   const pathname = Platform.OS === 'web' ? window.location.pathname : null;

@@ -221,9 +221,10 @@ describe('accessibility', () => {
     const hours = on(page, 'reminder-screen').getByTestId('hour-chips');
     await hours.getByRole('radio').first().focus();
     await page.keyboard.press('ArrowLeft');
+    // The hours run from 0: the left arrow from the first chip chooses the hour 1.
     assert.equal(
       await hours.getByRole('radio', { checked: true }).getAttribute('data-testid'),
-      'hour-chips-2',
+      'hour-chips-1',
     );
 
     await context.close();

@@ -42,7 +42,7 @@ describe('the end of an exercise offline', () => {
 
     const moodCalls = journey.proxy.count(MOOD);
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'حالم خوب است' }).click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();
     await dialog.getByTestId('end-not-sent').waitFor();

@@ -2,6 +2,7 @@
 // a CPU profile on the navigation's clock), with the page's resource timings and the frames that first
 // showed the watched test ids. Prints, per span of the start, what the main thread did.
 //   node --import tsx scripts/bench/profile.ts --export app/dist-bench --port 8852 --cpu 4 --runs 3
+// `--session --until '[data-testid^="course-card-"]'`: a returning user's start to the home feed.
 // `--out trace.json` keeps the last load's trace for DevTools' performance panel.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { launchChromium } from '../../e2e/lib/chromium';
 import { startLocalService } from '../../e2e/lib/local-service';
 
 import { probeSource } from './load';
-import { byTestId } from './rows';
+import { byTestId, withSession } from './rows';
 
 const { values: flags } = parseArgs({
   options: {
@@ -24,6 +25,8 @@ const { values: flags } = parseArgs({
     pause: { type: 'string', default: '2000' },
     out: { type: 'string' },
     top: { type: 'string', default: '25' },
+    // A returning user's start: the session in the store before the first script.
+    session: { type: 'boolean', default: false },
   },
 });
 if (!flags.export) throw new Error('--export <dir> is the export to load (built for --port)');
@@ -167,8 +170,10 @@ function analyse(events: TraceEvent[], readyMs: number, pauseMs: number, version
 
 async function main() {
   const port = Number(flags.port);
+  // A test id, or a selector ("[data-testid^=\"course-card-\"]": the home feed's first card).
+  const selectorOf = (id: string) => (id.startsWith('[') ? id : byTestId(id));
   const ids = [...flags.watch!.split(','), flags.until!];
-  const until = byTestId(flags.until!);
+  const until = selectorOf(flags.until!);
   const service = await startLocalService({}, { port, webRoot: path.resolve(flags.export!) });
   const browser = await launchChromium();
   try {
@@ -177,7 +182,8 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(flags.cpu) });
-      await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(ids.map(byTestId))})` });
+      await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(ids.map(selectorOf))})` });
+      if (flags.session) await withSession(page, service);
       await browser.startTracing(page, { categories: categories.split(',') });
       await page.goto(service.origin, { waitUntil: 'commit' });
       await page.waitForFunction(
@@ -201,7 +207,7 @@ async function main() {
           initiator: e.initiatorType,
         })),
       }));
-      const marks = Object.fromEntries(ids.map((id) => [id, Math.round(seen.marks[byTestId(id)] ?? -1)]));
+      const marks = Object.fromEntries(ids.map((id) => [id, Math.round(seen.marks[selectorOf(id)] ?? -1)]));
       const readyMs = marks[flags.until!]!;
       console.info(
         `\n=== load ${run + 1} at CPU ${flags.cpu}x: ready ${readyMs} ms, less the pause ${readyMs - Number(flags.pause)} ===`,

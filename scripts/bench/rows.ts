@@ -59,7 +59,7 @@ async function signedInUser(service: RunningService) {
 }
 
 /** The session in the store before the app's first script runs, as a returning user's phone has it. */
-async function withSession(page: Page, service: RunningService) {
+export async function withSession(page: Page, service: RunningService) {
   const { token, userId } = await signedInUser(service);
   await page.addInitScript(
     ({ token, userId }) => {
@@ -87,10 +87,17 @@ const listCourseCard = `${byTestId('courses-screen')} ${byTestId('course-card')}
 
 const listSkeleton = `${byTestId('courses-screen')} ${byTestId('courses-card-skeleton')}`;
 
-// Records the first frame that shows cards after one that showed the placeholders. Kept as source
-// text, as the marks' probe is: the TypeScript loader would wrap a function with helpers the page lacks.
+// Records the first frame that shows cards after the placeholders. A quick answer may take the
+// placeholders away before any frame showed them, so they count once they were in the page at all.
+// Kept as source text, as the marks' probe is: the TypeScript loader would wrap a function with
+// helpers the page lacks.
 const refreshWatchSource = `([skeleton, card]) => {
   let skeletonSeen = false;
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(skeleton)) return;
+    skeletonSeen = true;
+    observer.disconnect();
+  }).observe(document.body, { childList: true, subtree: true });
   const check = () => {
     if (document.querySelector(skeleton)) skeletonSeen = true;
     else if (skeletonSeen && document.querySelector(card)) return void (window.benchRefreshedAt = performance.now());

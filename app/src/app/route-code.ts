@@ -1,7 +1,7 @@
 // Android has one bundle: the routes' code is there from the start, and they open as plain routes.
 import { signInRoutes } from '@/features/login/sign-in-routes';
 
-import { signedInRoutes } from './signed-in-routes';
+import { homeFeedPrefetch, signedInRoutes } from './signed-in-routes';
 
 export const signInCode = () => ({ signInRoutes });
-export const signedInCode = () => ({ signedInRoutes });
+export const signedInCode = () => ({ signedInRoutes, homeFeedPrefetch });

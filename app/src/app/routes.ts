@@ -7,7 +7,8 @@ import { matchRoute } from '@/core/navigation/route-matching';
 import type { AppRouteEntry, Binding } from '@/core/navigation/types';
 import { devGalleryRoutes } from '@/features/dev-gallery/dev-gallery-routes';
 import { LoginPhoneBinding } from '@/features/login';
-import { splashRoutes } from '@/features/splash/splash-routes';
+import type { HomeFeedPrefetch } from '@/features/home/home-routes';
+import { type LandingPrefetch, splashRoutes } from '@/features/splash/splash-routes';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { StorageService } from '@/shared/helpers/storage-service';
 
@@ -51,6 +52,25 @@ function signedIn(): DeclaredRoute[] {
 }
 
 /**
+ * The home tab's first answers for the splash to ask for while it waits: through the signed-in code,
+ * which the start fetches meanwhile. The steps run in the order the splash asked for them.
+ */
+function homeFeedLanding(origin: string): LandingPrefetch {
+  let last: Promise<unknown> = Promise.resolve();
+  const then = (step: (prefetch: HomeFeedPrefetch) => void) => {
+    last = last
+      .then(() => signedInCode())
+      .then((code) => step(code.homeFeedPrefetch))
+      // Without the code the home tab asks for its answers itself when it opens.
+      .catch(() => {});
+  };
+  return {
+    start: () => then((prefetch) => prefetch.start(origin)),
+    drop: () => then((prefetch) => prefetch.drop()),
+  };
+}
+
+/**
  * The route table. The start holds only the splash's code; the phone and code steps, and everything
  * after them, are each one piece of code fetched later (screens and bindings alike), so the start
  * knows them by name and guard alone. `origin` is the one place the service's address comes from: every
@@ -58,7 +78,7 @@ function signedIn(): DeclaredRoute[] {
  */
 export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
   return [
-    ...splashRoutes(origin),
+    ...splashRoutes(origin, homeFeedLanding(origin)),
     ...deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN),
     ...deferredRoutes(() => andThen(signedInCode(), (code) => code.signedInRoutes(origin)), signedIn()),
     ...(devGallery ? devGalleryRoutes() : []),

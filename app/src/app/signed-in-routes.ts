@@ -4,7 +4,7 @@ import { audioPlayerRoutes } from '@/features/audio-player/audio-player-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { coursesRoutes, coursesTab } from '@/features/courses/courses-routes';
 import { HomeController, openFeelingsSheet } from '@/features/home';
-import { homeTab } from '@/features/home/home-routes';
+import { HomeFeedPrefetch, homeTab } from '@/features/home/home-routes';
 import { newUserRoutes } from '@/features/login/new-user-routes';
 import { mainTabsRoutes } from '@/features/main-tabs/main-tabs-routes';
 import { weeklyProgress } from '@/features/my-progress';
@@ -17,6 +17,9 @@ import { videoPlayerRoutes } from '@/features/video-player/video-player-routes';
 import type { Outbox } from '@/shared/helpers/outbox';
 
 import { appOutbox } from './app-outbox';
+
+/** The home tab's first answers, asked for by the splash while it waits (see `appPages`). */
+export const homeFeedPrefetch = new HomeFeedPrefetch();
 
 /**
  * Everything after the code is accepted (a new user's name and job steps first), with screens and
@@ -40,7 +43,7 @@ export function signedInRoutes(
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({
-      home: homeTab(origin),
+      home: homeTab(origin, homeFeedPrefetch),
       courses: coursesTab(origin),
       practice: practiceTab(origin),
       progress: progressTab(origin),

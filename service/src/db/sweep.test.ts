@@ -32,21 +32,29 @@ test('the sweep deletes expired tokens, old codes and old reports, and keeps the
     );
     report.run(new Date(now - 31 * DAY_MS).toISOString());
     report.run(new Date(now - 29 * DAY_MS).toISOString());
+    const answer = db.prepare(
+      "INSERT INTO idempotent_answers (user_id, idempotency_key, request_hash, status_code, answer, created_at) VALUES (?, ?, 'h', 200, '{}', ?)",
+    );
+    answer.run(live.userId, 'old', new Date(now - 91 * DAY_MS).toISOString());
+    answer.run(live.userId, 'recent', new Date(now - 89 * DAY_MS).toISOString());
 
     assert.deepEqual(sweepExpired(db, service.app.settings, now), {
       tokens: 1,
       refreshTokens: 1,
       loginCodes: 1,
       errorReports: 1,
+      idempotentAnswers: 1,
     });
     assert.equal((await service.get('/__test/session', bearer(live.token))).status, 200);
     assert.equal(db.prepare('SELECT COUNT(*) FROM login_codes').pluck().get(), 1);
     assert.equal(db.prepare('SELECT COUNT(*) FROM error_logs').pluck().get(), 1);
+    assert.equal(db.prepare('SELECT idempotency_key FROM idempotent_answers').pluck().get(), 'recent');
     assert.deepEqual(sweepExpired(db, service.app.settings, now), {
       tokens: 0,
       refreshTokens: 0,
       loginCodes: 0,
       errorReports: 0,
+      idempotentAnswers: 0,
     });
   });
 });

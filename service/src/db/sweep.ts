@@ -8,9 +8,19 @@ export interface Swept {
   refreshTokens: number;
   loginCodes: number;
   errorReports: number;
+  idempotentAnswers: number;
 }
 
-/** Deletes what can no longer be used: expired tokens, codes past the hourly count, reports past their age. */
+/**
+ * How long a record's first answer is kept for a repeat of it: a client may hold a record through a
+ * session that ran out (up to the 90 days a session lasts) before it sends it again.
+ */
+export const IDEMPOTENT_ANSWER_DAYS = 90;
+
+/**
+ * Deletes what can no longer be used: expired tokens, codes past the hourly count, reports past their
+ * age, first answers no repeat can still ask for.
+ */
 export function sweepExpired(
   db: Database,
   settings: Pick<Settings, 'errorLog'>,
@@ -25,5 +35,8 @@ export function sweepExpired(
       db.prepare('DELETE FROM login_code_requests WHERE requested_at_ms <= ?').run(now - LOGIN_CODE_WINDOW_MS)
         .changes,
     errorReports: dropOldErrorReports(db, settings.errorLog.maxAgeDays, now),
+    idempotentAnswers: db
+      .prepare('DELETE FROM idempotent_answers WHERE created_at <= ?')
+      .run(new Date(now - IDEMPOTENT_ANSWER_DAYS * 86_400_000).toISOString()).changes,
   }))();
 }

@@ -101,7 +101,10 @@ export type StoreRefusal = 'store-full';
  * events a held request or the desk's stream waits for. One instance serves the page and the desk.
  */
 export class SupportChat {
-  /** 'message' (conversation id) after each message is stored; 'release' when the service closes. */
+  /**
+   * 'message' (conversation id) after each message is stored, 'conversation' (its id) after one is
+   * started; 'release' when the service closes.
+   */
   readonly events = new EventEmitter().setMaxListeners(0);
   private total: number | null = null;
 
@@ -113,7 +116,7 @@ export class SupportChat {
 
   /** Starts a conversation; the key is returned once and only its hash is stored. */
   start(user: ChatUser | null, address: string): { key: string; conversation: Conversation } | StoreRefusal {
-    return this.db.transaction(() => {
+    const started = this.db.transaction(() => {
       if (!this.makeRoom(CONVERSATION_BYTES)) return 'store-full' as const;
       const key = randomBytes(32).toString('base64url');
       const now = this.clock.nowIso();
@@ -134,6 +137,8 @@ export class SupportChat {
         );
       return { key, conversation: this.byId(Number(lastInsertRowid))! };
     })();
+    if (typeof started !== 'string') this.events.emit('conversation', started.conversation.id);
+    return started;
   }
 
   byVisitorKey(key: string): Conversation | null {

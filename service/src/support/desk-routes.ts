@@ -155,10 +155,13 @@ export function supportDeskRoutes(supportToken: string, conversations: SupportCh
         stream.write(`event: message\ndata: ${JSON.stringify({ conversationId })}\n\n`);
       // A comment now and then keeps the connection from counting as idle.
       const beat = setInterval(() => stream.write(': \n\n'), EVENT_BEAT_MS);
+      // A new conversation is news to the desk too: its row should show before its first message.
       conversations.events.on('message', onMessage);
+      conversations.events.on('conversation', onMessage);
       const stop = () => {
         clearInterval(beat);
         conversations.events.off('message', onMessage);
+        conversations.events.off('conversation', onMessage);
       };
       stream.once('close', stop);
       streams.add(stream);

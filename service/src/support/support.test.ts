@@ -444,6 +444,13 @@ describe('the staff desk', () => {
       while (!heard.join('').includes(what))
         heard.push(new TextDecoder().decode((await reader.read()).value));
     };
+    // A conversation just started is heard before its first message, so the desk lists it at once.
+    await startUser(service, '09124440002', 'سمن');
+    const started = (await list(service, cookie)).body.data!.conversations[0]!;
+    assert.notEqual(started.id, conversation.id);
+    await hear(`event: message\ndata: {"conversationId":${started.id}}`);
+    heard.length = 0;
+
     const delays: number[] = [];
     for (let n = 1; n <= 5; n += 1) {
       const sent = performance.now();

@@ -124,6 +124,72 @@ describe('sending and answering', () => {
   });
 });
 
+describe('identical requests in flight', () => {
+  test('are sent once while the answer is held, each caller gets it, and one asked after it is sent again', async () => {
+    const release = fx.server.hold(THING, { body: { success: true, data: [7] } });
+    const ask = () => fx.service().postRequest(fx.url(THING), { page: 1 }, { query: { q: 'ب' } });
+    const first = ask();
+    const second = ask();
+    await fx.server.waitForRequests(THING, 1);
+    release();
+    const answers = await Promise.all([first, second]);
+    expect(answers.map((answer) => answer.body)).toEqual([
+      { success: true, data: [7] },
+      { success: true, data: [7] },
+    ]);
+    expect(fx.server.requestsTo(THING)).toHaveLength(1);
+    await ask();
+    expect(fx.server.requestsTo(THING)).toHaveLength(2);
+  });
+
+  test.each<[string, (s: BaseService) => Promise<unknown>]>([
+    ['another body', (s) => s.postRequest(fx.url(THING), { page: 2 })],
+    ['another query', (s) => s.postRequest(fx.url(THING), { page: 1 }, { query: { q: '2' } })],
+    ['the same without the token', (s) => s.postRequest(fx.url(THING), { page: 1 }, { useToken: false })],
+    [
+      'another user',
+      (s) => {
+        fx.storage.saveTokens('another-users-token', 'refresh');
+        return s.postRequest(fx.url(THING), { page: 1 });
+      },
+    ],
+    ['a GET of the same address', (s) => s.getRequest(fx.url(THING))],
+  ])('are not joined with %s', async (_case, other) => {
+    const release = fx.server.hold(THING);
+    const first = fx.service().postRequest(fx.url(THING), { page: 1 });
+    const second = other(fx.service());
+    await fx.server.waitForRequests(THING, 2);
+    release();
+    await Promise.all([first, second]);
+    expect(fx.server.requestsTo(THING)).toHaveLength(2);
+  });
+
+  test('a record is joined only with the same Idempotency-Key', async () => {
+    const release = fx.server.hold(THING);
+    const record = (key: string) =>
+      fx.service().postRequest(fx.url(THING), { mood: 3 }, { headers: { 'Idempotency-Key': key } });
+    const sent = [record('visit-1'), record('visit-1'), record('visit-2')];
+    await fx.server.waitForRequests(THING, 2);
+    release();
+    await Promise.all(sent);
+    const keys = fx.server.requestsTo(THING).map((request) => request.headers['idempotency-key']);
+    expect(keys.sort()).toEqual(['visit-1', 'visit-2']);
+  });
+
+  test('a GET is joined with the same GET, and a refused one ends the session once', async () => {
+    const release = fx.server.hold(THING, { status: 401, body: { success: false, message: 'توکن نامعتبر' } });
+    const asks = [fx.service().getRequest(fx.url(THING)), fx.service().getRequest(fx.url(THING))];
+    await fx.server.waitForRequests(THING, 1);
+    release();
+    const answers = await Promise.all(asks);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401]);
+    expect(fx.server.requestsTo(THING)).toHaveLength(1);
+    expect(route()).toBe('/loginPhone');
+    await until(() => isDialogOpen(), 'the session dialog');
+    expect(dialogStore.dialogs).toHaveLength(1);
+  });
+});
+
 describe('error reports', () => {
   test('a 500 with success false makes an HTTP report and an API report, each with its details', async () => {
     const body = { success: false, message: 'x', status: 7 };

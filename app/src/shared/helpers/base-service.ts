@@ -17,6 +17,7 @@ import {
   valueAsText,
   type ReportInfo,
 } from './error-report';
+import { joinInFlight } from './request-join';
 import type { ServiceResponse } from './service-response';
 import { endSessionOnDevice } from './session-end';
 import { StorageService } from './storage-service';
@@ -55,6 +56,11 @@ export interface BaseServiceOptions {
   connectionTimeoutMs?: number;
   /** Time an error report may take before it is dropped; default 5 s. */
   errorLogTimeoutMs?: number;
+  /**
+   * Shows no no-connection dialog: requests sent before anyone needs them (the home feed during the
+   * splash), whose failure the screen that needs them answers by asking again.
+   */
+  quiet?: boolean;
 }
 
 type Method = 'POST' | 'GET';
@@ -124,12 +130,14 @@ export class BaseService {
   private readonly storage: StorageService;
   private readonly connectionTimeoutMs: number;
   private readonly errorLogTimeoutMs: number;
+  private readonly quiet: boolean;
 
   constructor(options: BaseServiceOptions = {}) {
     this.origin = (options.origin ?? settings.serviceOrigin).replace(/\/+$/, '');
     this.storage = options.storage ?? new StorageService();
     this.connectionTimeoutMs = options.connectionTimeoutMs ?? 30_000;
     this.errorLogTimeoutMs = options.errorLogTimeoutMs ?? 5_000;
+    this.quiet = options.quiet ?? false;
   }
 
   /** The address of a service path ("/api/App/..."). */
@@ -137,8 +145,20 @@ export class BaseService {
     return this.origin + (path.startsWith('/') ? path : `/${path}`);
   }
 
-  async postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
-    const { query, useToken = true, quiet = false } = options;
+  /** An identical request still waiting for its answer (the same body, options and token) is joined. */
+  postRequest(url: string, body: JsonObject = {}, options: PostOptions = {}): Promise<ServiceResponse> {
+    const token = options.useToken === false ? null : this.storage.getToken();
+    return joinInFlight(['POST', url, body, options, token], () => this.post(url, body, options));
+  }
+
+  /** Always sends the stored token when there is one; only 401 ends the session. Joined as a POST is. */
+  getRequest(url: string): Promise<ServiceResponse> {
+    return joinInFlight(['GET', url, this.storage.getToken()], () => this.get(url));
+  }
+
+  private async post(url: string, body: JsonObject, options: PostOptions): Promise<ServiceResponse> {
+    const { query, useToken = true } = options;
+    const quiet = this.quiet || options.quiet === true;
     const queryText = query ? mapAsText(query) : 'none';
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
     const sessionToken = this.storage.getToken();
@@ -169,15 +189,14 @@ export class BaseService {
     }
   }
 
-  /** Always sends the stored token when there is one; only 401 ends the session. */
-  async getRequest(url: string): Promise<ServiceResponse> {
+  private async get(url: string): Promise<ServiceResponse> {
     const token = this.storage.getToken();
     if (!(await this.isConnected())) {
       const kept = await this.keptAnswer('GET', url);
       if (kept) return kept;
-      this._showConnectionErrorDialog();
+      if (!this.quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url, { token });
-      return offlineResponse(true);
+      return offlineResponse(!this.quiet);
     }
     try {
       const target = withQuery(url, undefined);

@@ -4,6 +4,10 @@ import type { ServiceResponse } from '@/shared/helpers/service-response';
 import { JsonReadError } from './json-read-error';
 import { isJsonObject, jsonKindOf, type JsonObject } from './json-value';
 
+// A joined request hands one answer to every caller: each reader reads its body once. The models are
+// read-only data, so the callers may share them.
+const readBodies = new WeakMap<JsonObject, Map<unknown, unknown>>();
+
 /**
  * Awaits the service's answer and reads its body. No answer, the end of the session and a failure of
  * the service (5xx of any shape) throw their RequestProblem; a refusal (4xx) is read when it is an
@@ -22,5 +26,8 @@ export async function readAnswer<T>(
     if (problem?.kind === 'refused') throw problem;
     throw new JsonReadError('', `expected an object, got ${jsonKindOf(body)}`);
   }
-  return fromJson(body);
+  let reads = readBodies.get(body);
+  if (!reads) readBodies.set(body, (reads = new Map()));
+  if (!reads.has(fromJson)) reads.set(fromJson, fromJson(body));
+  return reads.get(fromJson) as T;
 }

@@ -128,9 +128,12 @@ export interface HomeRepositories {
   latestExercises: ExerciseLatestListRepository;
 }
 
-/** Each repository over its own service, each service over its own service base, all sent to `origin`. */
-export function homeRepositories(origin: string): HomeRepositories {
-  const base = () => new BaseService({ origin });
+/**
+ * Each repository over its own service, each service over its own service base, all sent to `origin`.
+ * `quiet`: no no-connection dialog (see BaseServiceOptions).
+ */
+export function homeRepositories(origin: string, { quiet = false } = {}): HomeRepositories {
+  const base = () => new BaseService({ origin, quiet });
   return {
     latestCourses: new LatestCoursesRepositoryImp(new LatestCoursesService(base())),
     season: new SeasonRepositoryImp(new SeasonService(base())),

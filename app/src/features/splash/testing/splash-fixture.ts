@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { navigator } from '@/core/navigation/app-navigator';
+import type { AppRouteEntry } from '@/core/navigation/types';
 import { incomingLinksFake } from '@/platform/testing/incoming-links-fake';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
@@ -58,11 +59,14 @@ export function withSplashFixture() {
 
   return {
     fx,
-    /** Opens the splash as the first route, as the app does; its controller starts at once. */
-    start(): SplashController {
+    /**
+     * Opens the splash as the first route, as the app does; its controller starts at once. `pages`:
+     * the app's own route table instead of the splash's with stand-ins for where it hands over.
+     */
+    start(pages?: AppRouteEntry[]): SplashController {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       navigator.configure({
-        pages: [
+        pages: pages ?? [
           ...splashRoutes(fx.server.origin),
           { name: '/loginPhone', screen: Page },
           ...['/', '/dashboard', '/courseDetail/:courseId'].map((name) => ({ name, screen: Page, guard })),

@@ -2,7 +2,7 @@ import type { Outbox } from '@/shared/helpers/outbox';
 import type { StorageService } from '@/shared/helpers/storage-service';
 import { isJsonObject } from '@/shared/json/json-value';
 
-import { wholeSecondsText } from '../domain/visit-task';
+import { readVisitTask, wholeSecondsText } from '../domain/visit-task';
 
 import { ExercisePlayerPaths } from './exercise-player-api';
 import { LogVisitCourseDto } from './exercise-player-models';
@@ -85,4 +85,32 @@ export class PlaybackKeeper {
     outbox.store('visit', ExercisePlayerPaths.visit, dto.toJson(), kept.userId);
     this.keep({ ...kept, visitSent: true });
   }
+}
+
+/**
+ * Visits an earlier version of the app left waiting in its own queue (`pendingVisitTasks`) go to the
+ * outbox, each under the user who made it, so an update loses none; the old queue is then emptied.
+ */
+export function carryOverQueuedVisits(storage: StorageService, outbox: Outbox): void {
+  const text = storage.getPendingVisits();
+  if (!text) return;
+  let entries: unknown;
+  try {
+    entries = JSON.parse(text);
+  } catch {
+    entries = [];
+  }
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    const userId = isJsonObject(entry) ? entry.userId : undefined;
+    const task = isJsonObject(entry) ? readVisitTask(entry.task) : null;
+    if (typeof userId !== 'string' || !task || task.exerciseId === 0) continue;
+    const dto = new LogVisitCourseDto({
+      excerciseId: task.exerciseId,
+      courseId: task.courseId || null,
+      situationId: task.situationId || null,
+      duration: task.duration,
+    });
+    outbox.store('visit', ExercisePlayerPaths.visit, dto.toJson(), userId);
+  }
+  storage.savePendingVisits('');
 }

@@ -45,21 +45,13 @@ export class CoursesController implements Controller {
   /** The newest list request: an older answer arriving later must not replace the chosen chip's list. */
   private listRequest = 0;
 
-  /**
-   * The list request under way and its filter. Asking again for the same filter while it runs joins it:
-   * its answer is as fresh, and a second copy of a long list would only be read to be thrown away (the
-   * tab's first load and the shell's first refresh ask for the same list at once).
-   */
-  private pendingList: { key: string; done: Promise<void> } | null = null;
-
   constructor(private readonly deps: CoursesDependencies) {
-    makeAutoObservable<this, 'deps' | 'listRequest' | 'lastFilter' | 'pendingList'>(
+    makeAutoObservable<this, 'deps' | 'listRequest' | 'lastFilter'>(
       this,
       {
         deps: false,
         listRequest: false,
         lastFilter: false,
-        pendingList: false,
         courses: observableRef,
         tags: observableRef,
       },
@@ -72,19 +64,11 @@ export class CoursesController implements Controller {
     void this.getTags();
   }
 
-  /** Loads the list of one filter; also what the tab shell calls with `tagId` 0 on every tab change. */
-  getCourseList({ paymentFilter = null, tagId = null }: CourseFilter = {}): Promise<void> {
-    const key = JSON.stringify([paymentFilter, tagId]);
-    if (this.pendingList?.key === key) return this.pendingList.done;
-    const pending = { key, done: this.loadCourseList(paymentFilter, tagId) };
-    this.pendingList = pending;
-    void pending.done.finally(() => {
-      if (this.pendingList === pending) this.pendingList = null;
-    });
-    return pending.done;
-  }
-
-  private async loadCourseList(paymentFilter: number | null, tagId: number | null): Promise<void> {
+  /**
+   * Loads the list of one filter; also what the tab shell calls with `tagId` 0 on every tab change (the
+   * tab's first load and the shell's first refresh ask at once: the service base sends that once).
+   */
+  async getCourseList({ paymentFilter = null, tagId = null }: CourseFilter = {}): Promise<void> {
     const request = ++this.listRequest;
     const isLatest = () => request === this.listRequest;
     this.lastFilter = { paymentFilter, tagId };

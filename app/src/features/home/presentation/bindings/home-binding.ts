@@ -5,23 +5,26 @@ import { StorageService } from '@/shared/helpers/storage-service';
 import { homeRepositories } from '../../data/home-api';
 import { HomeController } from '../controllers/home-controller';
 import { homeDialogs } from '../widgets/home-dialogs';
+import type { HomeFeedPrefetch } from './home-feed-prefetch';
 
 /** "/": the home controller with its eleven repositories, and its unread count as the header's badge. */
 export class HomeBinding implements Binding {
-  /** `origin`: where the calls and their error reports go. */
-  constructor(private readonly origin: string) {}
+  /**
+   * `origin`: where the calls and their error reports go. `prefetch`: the first answers the start asked
+   * for, which the controller's first load uses when they were asked for this session.
+   */
+  constructor(
+    private readonly origin: string,
+    private readonly prefetch?: HomeFeedPrefetch,
+  ) {}
 
   dependencies({ navigator }: BindingContext): void {
     const { controllers } = navigator;
-    controllers.put(
-      HomeController,
-      () =>
-        new HomeController(homeRepositories(this.origin), {
-          navigator,
-          dialogs: homeDialogs,
-          storage: new StorageService(),
-        }),
-    );
+    controllers.put(HomeController, () => {
+      const storage = new StorageService();
+      const repositories = this.prefetch?.take(storage.getToken()) ?? homeRepositories(this.origin);
+      return new HomeController(repositories, { navigator, dialogs: homeDialogs, storage });
+    });
     putUnreadMessagesSource(controllers, controllers.find(HomeController));
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
@@ -70,18 +71,24 @@ const latestExercises = (c: HomeController): HomeSliderWidgetProps => ({
 
 /** The four sliders, top to bottom. */
 const SLIDERS = [coursesInProgress, suggestedCourses, latestCourses, latestExercises];
+/** The sliders a phone shows before it scrolls; the rest are drawn just after. */
+const FIRST_SCREEN = 2;
 
 /** The home tab: the part-of-day header, the situation's exercises and the four sliders, scrolling as one. */
 export function HomeScreen() {
   const controller = useController(HomeController);
   // The mood sheet and the announcement wait for the user to see this screen.
   useOnTop((onTop) => controller.setShown(onTop));
+  // The first drawing holds what the first screen shows: the tab is drawn in the task that opens it,
+  // so the sliders below are drawn in a second pass, which React slices to let the browser paint.
+  const below = useDeferredValue(true, false);
+  const sliders = below ? SLIDERS : SLIDERS.slice(0, FIRST_SCREEN);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
       <HomeTopHeaderWidget controller={controller} />
       <View style={styles.body}>
         <Situations controller={controller} />
-        {SLIDERS.map((pick, index) => (
+        {sliders.map((pick, index) => (
           <Slider key={index} controller={controller} pick={pick} />
         ))}
       </View>

@@ -8,12 +8,15 @@ import {
   LocationRepositoryImp,
   LocationService,
 } from '../../data/splash-api';
-import { SplashController } from '../controllers/splash-controller';
+import { type LandingPrefetch, SplashController } from '../controllers/splash-controller';
 
 /** Registers the splash controller with the version-check and location repositories. */
 export class SplashBinding implements Binding {
-  /** `origin`: where both calls and their error reports go. */
-  constructor(private readonly origin: string) {}
+  /** `origin`: where both calls and their error reports go; `landing`: see SplashDependencies. */
+  constructor(
+    private readonly origin: string,
+    private readonly landing?: LandingPrefetch,
+  ) {}
 
   dependencies({ navigator }: BindingContext): void {
     const base = () => new BaseService({ origin: this.origin });
@@ -25,6 +28,7 @@ export class SplashBinding implements Binding {
           locationRepository: new LocationRepositoryImp(new LocationService(base())),
           navigator,
           storage: new StorageService(),
+          landing: this.landing,
         }),
     );
   }

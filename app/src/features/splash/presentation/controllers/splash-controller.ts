@@ -18,12 +18,21 @@ import type { ForceUpdateRepository, LocationRepository } from '../../data/splas
 import type { AppUpdateData, IpInfoResponse } from '../../data/splash-models';
 import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 
+/** The first answers of the screen the splash hands over to, asked for while its pause runs. */
+export interface LandingPrefetch {
+  /** The pause before a hand-over to the home tab with a stored session has begun. */
+  start(): void;
+  /** The splash will not end at the home tab for that session: what was asked for is thrown away. */
+  drop(): void;
+}
+
 export interface SplashDependencies {
   /** The device's store of the session and the user. */
   storage: StorageService;
   forceUpdateRepository: ForceUpdateRepository;
   locationRepository: LocationRepository;
   navigator: AppNavigator;
+  landing?: LandingPrefetch;
 }
 
 export type SplashConnectionType = '' | 'Wi-Fi' | 'Mobile' | 'No Connection' | 'Unknown' | 'VPN';
@@ -184,7 +193,12 @@ export class SplashController implements Controller {
       });
       return;
     }
-    if (!(await this.pause(HAND_OVER_PAUSE_MS))) return;
+    // The checks have passed: the home tab's requests go out now and are answered during the pause.
+    if (hasSession) this.deps.landing?.start();
+    if (!(await this.pause(HAND_OVER_PAUSE_MS))) {
+      this.deps.landing?.drop();
+      return;
+    }
     if (!this.pendingDeepLink || !hasSession) {
       // Without a session a course link waits for the sign-in; the rest are dropped.
       if (this.pendingDeepLink) holdLinkForSignIn(readServiceLink(this.pendingDeepLink, settings.linkHosts));

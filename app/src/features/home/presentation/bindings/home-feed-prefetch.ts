@@ -1,0 +1,99 @@
+import { StorageService } from '@/shared/helpers/storage-service';
+
+import { homeRepositories, type HomeRepositories } from '../../data/home-api';
+
+/** What the controller's first load and the shell's first refresh of the home tab ask for. */
+const FIRST_CALLS = [
+  'latestCourses',
+  'suggestionCourses',
+  'courseProceeding',
+  'situationSuggestion',
+  'latestExercises',
+  'season',
+  'messageCount',
+  'userMoodCheck',
+  'userProgress',
+] as const satisfies readonly (keyof HomeRepositories)[];
+
+type NoArgumentRepository = { call(): Promise<unknown> };
+
+/**
+ * How long after the tab's first ask a prefetched answer still stands for the tab's first load: the
+ * controller asks when "/" is bound, the shell's first refresh asks the same after the tab is drawn.
+ */
+export const FIRST_LOAD_WINDOW_MS = 2_000;
+
+/** An answer worth handing over: one the service gave, not the made-up failure of a request that failed. */
+async function usable(asked: Promise<unknown>): Promise<boolean> {
+  try {
+    const answer = await asked;
+    return (answer as { success?: unknown } | null)?.success !== false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The repository that answers with `asked` (a request sent earlier) instead of sending its own, to
+ * the asks of the first load: those within FIRST_LOAD_WINDOW_MS of the first. Later asks are sent,
+ * and so is every ask when the earlier request failed (offline, a time-out, a refusal): the tab's own
+ * request then shows what is wrong, as it would have without the earlier one.
+ */
+function answeredFirstWith<R extends NoArgumentRepository>(repository: R, asked: Promise<unknown>): R {
+  let firstAskAt: number | null = null;
+  // What the asks of the first load get: the earlier answer, or one request of the tab's own.
+  let firstAnswer: Promise<unknown> | null = null;
+  return {
+    call: () => {
+      const now = Date.now();
+      firstAskAt ??= now;
+      if (now - firstAskAt > FIRST_LOAD_WINDOW_MS) return repository.call();
+      firstAnswer ??= usable(asked).then((ok) => (ok ? asked : repository.call()));
+      return firstAnswer;
+    },
+  } as R;
+}
+
+/**
+ * The home feed's first answers, asked for before the home tab exists (while the splash waits with a
+ * stored session) and handed to the tab's binding. They belong to the session that asked: the binding
+ * takes them only for the same token, and the start drops them when it does not end at the home tab.
+ */
+export class HomeFeedPrefetch {
+  private held: { token: string; origin: string; asked: Map<string, Promise<unknown>> } | null = null;
+
+  constructor(private readonly storage: StorageService = new StorageService()) {}
+
+  /** Sends the first load's requests with the stored session; does nothing without one. */
+  start(origin: string): void {
+    const token = this.storage.getToken();
+    this.held = null;
+    if (!token) return;
+    // Quiet: the splash shows no dialog for them; the tab asks again for what failed.
+    const ahead = homeRepositories(origin, { quiet: true }) as unknown as Record<
+      string,
+      NoArgumentRepository
+    >;
+    const asked = new Map(FIRST_CALLS.map((name) => [name, ahead[name]!.call()]));
+    for (const answer of asked.values()) answer.catch(() => {});
+    this.held = { token, origin, asked };
+  }
+
+  /**
+   * The tab's repositories, the first load's answering with what was asked, once, when it was asked
+   * for with `token`; else null.
+   */
+  take(token: string | null): HomeRepositories | null {
+    const held = this.held;
+    this.held = null;
+    if (!held || token === null || held.token !== token) return null;
+    const repositories = homeRepositories(held.origin);
+    const byName = repositories as unknown as Record<string, NoArgumentRepository>;
+    for (const [name, answer] of held.asked) byName[name] = answeredFirstWith(byName[name]!, answer);
+    return repositories;
+  }
+
+  drop(): void {
+    this.held = null;
+  }
+}
