@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chatPageSources, chatPageUrl, withChatPageFor } from './chat-page/render.mjs';
+import { addOfflineShell } from './offline/web-shell.mjs';
+
+const offlineShellModule = fileURLToPath(new URL('./offline/web-shell.mjs', import.meta.url));
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = path.join(root, 'app');
@@ -69,6 +72,7 @@ export function webSourceHash() {
     ...chatPageSources,
     // How the export is made: a change here (precompression) must rebuild it.
     fileURLToPath(import.meta.url),
+    offlineShellModule,
   ];
   for (const file of inputs) {
     hash.update(path.relative(root, file));
@@ -92,7 +96,7 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
   }
   console.info('Building the web app...');
   // The chat page calls the chat this build is made for.
-  withChatPageFor(chatPageUrl(), () => exportWeb(appDir, outDir));
+  withChatPageFor(chatPageUrl(), () => exportWeb(appDir, outDir, addOfflineShell));
   fs.writeFileSync(stamp, wanted);
 }
 
@@ -100,11 +104,12 @@ export function buildWeb({ force = false, outDir = distDir } = {}) {
  * `expo export -p web` of one Expo project, offline, with Metro's cache cleared: a cached module
  * would keep the EXPO_PUBLIC_* values it was first built with.
  */
-export function exportWeb(projectDir, outDir) {
+export function exportWeb(projectDir, outDir, finish = () => {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  finish(path.resolve(projectDir, outDir));
   precompress(path.resolve(projectDir, outDir));
 }
 

@@ -47,6 +47,7 @@ const steps = [
       'scripts/assets/render.test.mjs',
       'scripts/chat-page/render.test.mjs',
       'scripts/fonts/subset.test.mjs',
+      'scripts/offline/web-shell.test.mjs',
     ],
     count: countNodeTests,
   },

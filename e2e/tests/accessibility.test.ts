@@ -93,7 +93,8 @@ async function walkDialog(page: Page, opener: Locator, name: string, found: Reco
   await dialog.waitFor();
   const scope = `[aria-label="${name}"][aria-modal="true"]`;
   const stops: string[] = [];
-  for (let i = 0; i < 12; i++) {
+  // More presses than the largest dialog has stops (the background sheet has 12), so Tab must come round.
+  for (let i = 0; i < 20; i++) {
     const at = await focused(page, scope);
     assert.ok(at.inside, `${name}: the focus left the dialog at Tab ${i} (${JSON.stringify(at)})`);
     stops.push(at.testId || at.name);

@@ -33,6 +33,7 @@ const SESSION_ROUTES = [
   RouteNames.dashboard,
   RouteNames.completeUserInfo,
   RouteNames.wishlist,
+  RouteNames.downloads,
   RouteNames.qAndA,
   RouteNames.contactUs,
   RouteNames.aboutUs,

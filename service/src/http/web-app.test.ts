@@ -26,6 +26,8 @@ const files: Record<string, string> = {
   'images/photo.webp': 'webp',
   'sounds/bell.mp3': 'mp3',
   'videos/clip.mp4': 'mp4',
+  'sw.js': "self.addEventListener('fetch', () => {});",
+  'manifest.webmanifest': '{"name":"ولمورا"}',
 };
 
 function makeFixture(): { dir: string; webRoot: string; mediaRoot: string } {
@@ -70,6 +72,9 @@ describe('web export serving', () => {
     ['/sounds/bell.mp3', 'audio/mpeg', 'no-cache'],
     ['/videos/clip.mp4', 'video/mp4', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    // The service worker must be checked at every start, or a new build would wait behind the old one.
+    ['/sw.js', 'text/javascript; charset=utf-8', '^no-cache$'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
   ];
   for (const [urlPath, type, caching] of served) {
     test(`${urlPath} is served as ${type}`, async () => {

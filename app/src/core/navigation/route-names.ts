@@ -18,6 +18,8 @@ export const RouteNames = {
   videoPlayer: '/videoPlayer/:exerciseId/:courseId/:situationId',
   completeUserInfo: '/completeUserInfo',
   wishlist: '/wishlist',
+  /** What is downloaded on the device. */
+  downloads: '/downloads',
   qAndA: '/qAndA',
   privacyPolicy: '/privacyPolicy',
   contactUs: '/contactUs',

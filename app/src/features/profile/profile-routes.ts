@@ -6,12 +6,14 @@ import type { HomeFeed } from '@/shared/helpers/back-navigation';
 
 import { CompleteUserInfoBinding } from './presentation/bindings/complete-user-info-binding';
 import { DashboardBinding } from './presentation/bindings/dashboard-binding';
+import { DownloadsBinding } from './presentation/bindings/downloads-binding';
 import { FaqBinding } from './presentation/bindings/faq-binding';
 import { WishlistBinding } from './presentation/bindings/wishlist-binding';
 import { AboutUsScreen } from './presentation/screens/about-us-screen';
 import { CompleteUserInfoScreen } from './presentation/screens/complete-user-info-screen';
 import { ContactUsScreen } from './presentation/screens/contact-us-screen';
 import { DashboardScreen } from './presentation/screens/dashboard-screen';
+import { DownloadsScreen } from './presentation/screens/downloads-screen';
 import { PrivacyPolicyScreen } from './presentation/screens/privacy-policy-screen';
 import { QAndAScreen } from './presentation/screens/q-and-a-screen';
 import { WishlistScreen } from './presentation/screens/wishlist-screen';
@@ -43,6 +45,7 @@ export function profileRoutes(
       guard,
     },
     { name: RouteNames.wishlist, screen: WishlistScreen, binding: new WishlistBinding(origin), guard },
+    { name: RouteNames.downloads, screen: DownloadsScreen, binding: new DownloadsBinding(), guard },
     { name: RouteNames.qAndA, screen: QAndAScreen, binding: new FaqBinding(origin), guard },
     { name: RouteNames.privacyPolicy, screen: PrivacyPolicyScreen },
     { name: RouteNames.contactUs, screen: ContactUsScreen, guard },

@@ -6,6 +6,7 @@ import { deviceIdentity } from '@/platform/device-identity';
 import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
 
 import { showConnectionErrorDialog, showSessionErrorDialog } from './base-dialogs';
+import { keptAnswer } from './offline-answers';
 import {
   describeError,
   errorReportText,
@@ -162,6 +163,9 @@ export class BaseService {
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
     const sessionToken = this.storage.getToken();
     if (!(await this.isConnected())) {
+      // A downloaded course answers from the device instead.
+      const kept = await this.keptAnswer('POST', url, query);
+      if (kept) return kept;
       if (!quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
         token: sessionToken,
@@ -188,6 +192,8 @@ export class BaseService {
   private async get(url: string): Promise<ServiceResponse> {
     const token = this.storage.getToken();
     if (!(await this.isConnected())) {
+      const kept = await this.keptAnswer('GET', url);
+      if (kept) return kept;
       if (!this.quiet) this._showConnectionErrorDialog();
       void this.logError(`${NO_INTERNET} - GET Request`, stackOf(), { query: 'none' }, url, { token });
       return offlineResponse(!this.quiet);
@@ -323,6 +329,14 @@ export class BaseService {
 
   private _retryApp(): void {
     navigator.reset(RouteNames.splash);
+  }
+
+  private async keptAnswer(method: Method, url: string, query?: QueryMap): Promise<ServiceResponse | null> {
+    try {
+      return await keptAnswer(method, withQuery(url, query));
+    } catch {
+      return null;
+    }
   }
 
   private async isConnected(): Promise<boolean> {

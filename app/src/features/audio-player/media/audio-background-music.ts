@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { audioPlatform } from '@/platform/media-session';
 import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types';
+import { downloadsStore } from '@/shared/downloads';
 import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -9,12 +10,24 @@ import type { AudioBackgroundListRepository, AudioBackgroundLogRepository } from
 import { AudioBackgroundLogDto, type MusicBackground } from '../data/audio-player-models';
 
 export const BACKGROUND_START_VOLUME = 0.3;
+/** How long the background tracks take to fall silent at the end of an exercise or of the sleep timer. */
+export const END_FADE_MS = 4000;
+const FADE_STEPS = 20;
+/** The sleep timer's choices, in minutes. */
+export const SLEEP_CHOICES = [15, 30, 60] as const;
+export type SleepMinutes = 0 | (typeof SLEEP_CHOICES)[number];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن نشد؛ دوباره امتحان کنید.';
 
 export interface AudioBackgroundMusicDeps {
   musicListRepository: AudioBackgroundListRepository;
   musicLogRepository: AudioBackgroundLogRepository;
   platform?: AudioPlatform;
+  /** Where downloaded files are read from; default the app's downloads. */
+  localFiles?: { localUrl(url: string): Promise<string> };
+  /** The fade at the end; default END_FADE_MS. */
+  fadeMs?: number;
 }
 
 const quietly = async (work: () => unknown): Promise<void> => {
@@ -41,6 +54,13 @@ export class AudioBackgroundMusic {
   backgroundTitle = '';
   isBackgroundOn = false;
   backgroundVolume = BACKGROUND_START_VOLUME;
+  /** How long the tracks go on after the exercise ends; 0 stops them with it. */
+  sleepMinutes: SleepMinutes = 0;
+  /** Seconds the sleep timer has left, while it runs. */
+  sleepRemaining: number | null = null;
+  private sleepEndsAt = 0;
+  private sleepTicker: ReturnType<typeof setInterval> | null = null;
+  private fading = false;
   /** In the order first chosen. */
   private readonly backgroundPlayers = new Map<string, AudioPlayer>();
   private readonly platform: AudioPlatform;
@@ -48,11 +68,17 @@ export class AudioBackgroundMusic {
 
   constructor(private readonly deps: AudioBackgroundMusicDeps) {
     this.platform = deps.platform ?? audioPlatform;
-    makeAutoObservable<this, 'deps' | 'backgroundPlayers' | 'platform' | 'released'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'backgroundPlayers' | 'platform' | 'released' | 'sleepEndsAt' | 'sleepTicker' | 'fading'
+    >(this, {
       deps: false,
       backgroundPlayers: false,
       platform: false,
       released: false,
+      sleepEndsAt: false,
+      sleepTicker: false,
+      fading: false,
     });
   }
 
@@ -94,7 +120,7 @@ export class AudioBackgroundMusic {
     }
     runInAction(() => this.backgroundLoading.set(url, true));
     try {
-      await player.load(url);
+      await player.load(await (this.deps.localFiles ?? downloadsStore()).localUrl(url));
     } catch {
       // Unlike a load that never ends, the track can be chosen again.
       runInAction(() => {
@@ -186,7 +212,68 @@ export class AudioBackgroundMusic {
   /** For good: a load still under way does not start its track afterwards. */
   async release(): Promise<void> {
     this.released = true;
+    this.clearSleepTimer();
     await this.stopAllBackgroundSounds();
+  }
+
+  /** The sleep timer's choice, made while the exercise plays. */
+  chooseSleepMinutes(minutes: SleepMinutes): void {
+    this.sleepMinutes = minutes;
+  }
+
+  /**
+   * The tracks fall silent step by step over `ms`, then stop and are freed; the volume the user chose
+   * stays for the next track.
+   */
+  async fadeOutAndStop(ms = this.deps.fadeMs ?? END_FADE_MS): Promise<void> {
+    if (this.fading) return;
+    this.fading = true;
+    try {
+      const playing = [...this.backgroundPlayers.values()].filter((player) => player.status().playing);
+      const from = this.backgroundVolume;
+      for (let step = 1; step <= FADE_STEPS && ms > 0 && playing.length > 0; step++) {
+        await pause(ms / FADE_STEPS);
+        if (this.released) return;
+        for (const player of playing) await quietly(() => player.setVolume(from * (1 - step / FADE_STEPS)));
+      }
+      await this.stopAllBackgroundSounds();
+    } finally {
+      this.fading = false;
+    }
+  }
+
+  /**
+   * The end of the exercise: with a sleep time chosen and a track playing, the tracks go on and the
+   * timer counts down to a fade; otherwise they fade now.
+   */
+  endWithExercise(): void {
+    if (this.sleepMinutes === 0 || !this.anyPlaying) {
+      void this.fadeOutAndStop();
+      return;
+    }
+    this.clearSleepTimer();
+    this.sleepEndsAt = Date.now() + this.sleepMinutes * 60_000;
+    this.sleepRemaining = this.sleepMinutes * 60;
+    // Counted from the end time, so a tick the system held back (screen off) does not stretch it.
+    this.sleepTicker = setInterval(() => this.tickSleep(), 1000);
+  }
+
+  /** "توقف" of the running timer: the tracks fade now. */
+  stopSleepTimer(): void {
+    this.clearSleepTimer();
+    void this.fadeOutAndStop();
+  }
+
+  private tickSleep(): void {
+    const left = Math.max(0, Math.ceil((this.sleepEndsAt - Date.now()) / 1000));
+    this.sleepRemaining = left;
+    if (left === 0) this.stopSleepTimer();
+  }
+
+  private clearSleepTimer(): void {
+    if (this.sleepTicker !== null) clearInterval(this.sleepTicker);
+    this.sleepTicker = null;
+    this.sleepRemaining = null;
   }
 
   async audioBackgroundLog(exerciseId: number | null, musicBackgroundId: number): Promise<void> {

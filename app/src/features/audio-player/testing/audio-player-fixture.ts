@@ -70,7 +70,7 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
 export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
-  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle },
+  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle; fadeMs?: number },
   outbox: Outbox = testOutbox(base()),
 ): AudioPlayerController {
   return new AudioPlayerController({

@@ -1,6 +1,8 @@
+import { offlineFiles } from '@/platform/offline-files';
 import { isDialogOpen } from '@/shared/ui/dialog-store';
 import type { Outbox } from '@/shared/helpers/outbox';
 import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { sharedTexts } from '@/platform/testing/share-fake';
 import { audioFake } from '@/platform/testing/media-session-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
@@ -35,7 +37,7 @@ import {
 } from '../../testing/audio-player-fixture';
 
 import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
-import type { AudioPlayerController } from './audio-player-controller';
+import { EXERCISE_NOT_KEPT_OFFLINE, type AudioPlayerController } from './audio-player-controller';
 import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
@@ -49,7 +51,8 @@ function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute()
   const controller = buildController(
     () => fx.service(),
     route,
-    { dialogs: dialogs.dialogs, lifecycle: life.lifecycle },
+    // The fade's own steps are checked with fake timers beside the background tracks.
+    { dialogs: dialogs.dialogs, lifecycle: life.lifecycle, fadeMs: 20 },
     outbox,
   );
   controller.onInit();
@@ -149,6 +152,25 @@ describe('opening', () => {
     expect(sessionPlayer().url).toBeNull();
   });
 
+  test('offline, an exercise not downloaded says so; a downloaded one plays its kept file and picture', async () => {
+    connectivityFake.setState('none');
+    const controller = openPlayer();
+    await until(() => !controller.isLoading, 'the load');
+    expect([controller.hasLoadError, controller.loadFailedText]).toEqual([true, EXERCISE_NOT_KEPT_OFFLINE]);
+
+    const exercise = exerciseJson();
+    await keepAnswer('POST', `${fx.server.origin}${EXERCISE}?id=41`, JSON.stringify(answerJson(exercise)));
+    for (const url of [exercise.filePath, exercise.imagePath]) {
+      await offlineFiles.append(url, new Uint8Array(8));
+      await offlineFiles.complete(url, 'audio/mp4');
+    }
+    await controller.getCourseContent();
+    expect(controller.hasLoadError).toBe(false);
+    expect(sessionPlayer().url).toBe(await offlineFiles.localUrl(exercise.filePath));
+    expect(sessionPlayer().url).toMatch(/^file:/);
+    expect(fx.server.requestsTo(EXERCISE)).toEqual([]);
+  });
+
   test('an answer that is not 200, or has no file, loads nothing and says nothing', async () => {
     fx.server.answer(EXERCISE, { body: answerJson(exerciseJson({ filePath: '' })) });
     const controller = openPlayer();
@@ -243,7 +265,7 @@ describe('playing', () => {
 });
 
 describe('the visit', () => {
-  test('playing to the end records one visit with the end position, after the tracks stop, then asks the mood', async () => {
+  test('playing to the end records one visit with the end position, fades the tracks out, then asks the mood', async () => {
     const controller = openPlayer();
     await ready(controller);
     const track =
@@ -252,17 +274,16 @@ describe('the visit', () => {
       controller.background.backgroundList[0]);
     await controller.background.backgroundUrl(track.filePath);
     const trackPlayer = audioFake.plainPlayers()[0];
-    let releasedBeforeVisit: boolean | null = null;
-    fx.server.answer(VISIT, () => {
-      releasedBeforeVisit = trackPlayer.released;
-      return { body: answerJson(true) };
-    });
     const player = sessionPlayer();
     player.emit({ duration: 90, position: 89.6, playing: false, state: 'completed' });
     player.emit({ state: 'completed' });
     await until(() => dialogs.opened.feelings.length === 1, 'the mood question');
     expect(visits()).toEqual([{ excerciseId: 41, courseId: 12, situationId: null, duration: '89' }]);
-    expect(releasedBeforeVisit).toBe(true);
+    // The track is not cut at the end: it goes quieter first, and is freed once silent.
+    await until(() => trackPlayer.released, 'the track to fade and be freed');
+    const volumes = trackPlayer.calls.filter((c) => c.startsWith('volume ')).map((c) => Number(c.slice(7)));
+    expect(volumes.slice(-3)).toEqual([...volumes.slice(-3)].sort((a, b) => b - a));
+    expect(volumes.at(-1)).toBe(0);
     expect(controller.sliderValue).toBe(0);
     controller.onClose();
     open.length = 0;

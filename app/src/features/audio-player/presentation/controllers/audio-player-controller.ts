@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 import type { AppNavigator } from '@/core/navigation/app-navigator';
 import type { Controller, RouteArgs, RouteParams } from '@/core/navigation/types';
 import type { AudioPlatform } from '@/platform/media-session/types';
+import { downloadsStore } from '@/shared/downloads';
+import { problemOf } from '@/shared/helpers/request-problem';
 import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -21,6 +23,9 @@ import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media
 import { AudioPlayerHandler } from '../../media/audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
+export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
+export const EXERCISE_NOT_KEPT_OFFLINE =
+  'اتصال اینترنت برقرار نیست و این تمرین دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -71,6 +76,8 @@ export class AudioPlayerController implements Controller {
   exerciseResponse: AudioPlayerResponse | null = null;
   isLoading = false;
   hasLoadError = false;
+  /** The last load failed for want of a connection (and no download answered it). */
+  wasOffline = false;
   readonly actions: ExercisePlayerActions;
   readonly background: AudioBackgroundMusic;
   private sessionReady: Promise<AudioPlayerHandler | null> = Promise.resolve(null);
@@ -100,6 +107,11 @@ export class AudioPlayerController implements Controller {
   }
 
   /** Something to play was handed to the session. */
+  /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
+  get loadFailedText(): string {
+    return this.wasOffline ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
+  }
+
   get hasMedia(): boolean {
     return this.exerciseResponse?.status === 200 && Boolean(this.exercise?.filePath);
   }
@@ -183,16 +195,22 @@ export class AudioPlayerController implements Controller {
       const handler = await this.sessionReady;
       const data = answer.data!;
       if (answer.status === 200 && data.filePath && handler && !this.closed) {
+        // A downloaded session plays from the device, its picture too.
+        const local = this.deps.localFiles ?? downloadsStore();
         await handler.setMedia({
           title: data.title ?? 'Audio',
           album: data.headerName ?? '',
           artist: data.teacherName ?? '',
-          artUri: data.imagePath || null,
-          url: data.filePath,
+          artUri: data.imagePath ? await local.localUrl(data.imagePath) : null,
+          url: await local.localUrl(data.filePath),
         });
       }
-    } catch {
-      runInAction(() => (this.hasLoadError = true));
+      runInAction(() => (this.wasOffline = false));
+    } catch (error) {
+      runInAction(() => {
+        this.hasLoadError = true;
+        this.wasOffline = problemOf(error).kind === 'offline';
+      });
       if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -274,7 +292,8 @@ export class AudioPlayerController implements Controller {
         this.isBuffering = false;
         this.sliderValue = 0;
       });
-      await this.background.stopAllBackgroundSounds();
+      // A gentle end: the tracks fade (or go on for the sleep timer) while the visit and mood go.
+      this.background.endWithExercise();
     });
   }
 

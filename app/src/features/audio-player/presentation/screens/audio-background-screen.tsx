@@ -12,6 +12,7 @@ import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
 import { AudioBackgroundCardWidget } from '../widgets/audio-background-card-widget';
 import { AudioBackgroundControllerWidget } from '../widgets/audio-background-controller-widget';
+import { SleepTimerChoiceWidget } from '../widgets/sleep-timer-widget';
 
 const { BackdropBlur } = backdropBlur;
 
@@ -68,6 +69,8 @@ export function AudioBackgroundScreen({ music, exerciseId }: AudioBackgroundScre
       </View>
       <View style={styles.gap} />
       <AudioBackgroundControllerWidget music={music} />
+      <View style={styles.gap} />
+      <SleepTimerChoiceWidget music={music} />
       <View style={styles.gap} />
     </BackdropBlur>
   );

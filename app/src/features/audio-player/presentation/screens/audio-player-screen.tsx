@@ -16,6 +16,7 @@ import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-o
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
+import { SleepTimerBadgeWidget } from '../widgets/sleep-timer-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
 const { BackdropBlur, BlurTarget } = backdropBlur;
@@ -56,7 +57,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
     return (
       <LoadStateWidget
         loading={controller.isLoading}
-        failedText={controller.hasLoadError ? 'تمرین بارگذاری نشد.' : null}
+        failedText={controller.hasLoadError ? controller.loadFailedText : null}
         onRetry={() => void controller.getCourseContent()}
         loadingLabel="در حال بارگذاری تمرین"
         retryTestID="player-retry"
@@ -115,6 +116,7 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
         titleFontSize={15}
       />
       <View style={styles.flex} />
+      <SleepTimerBadgeWidget music={controller.background} />
       {/* Above the panel: where an earlier opening stopped, offered until answered. */}
       {controller.hasMedia && !controller.isLoading ? (
         <ResumeOfferWidget

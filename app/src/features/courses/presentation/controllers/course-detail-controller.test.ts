@@ -1,5 +1,7 @@
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { navigator } from '@/core/navigation/app-navigator';
 import { setShareOutcome, sharedTexts } from '@/platform/testing/share-fake';
+import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
@@ -18,7 +20,12 @@ import {
   withCoursesFixture,
 } from '../../testing/courses-fixture';
 
-import { COURSE_LOAD_FAILED, CourseDetailController, courseShareText } from './course-detail-controller';
+import {
+  COURSE_LOAD_FAILED,
+  COURSE_NOT_KEPT_OFFLINE,
+  CourseDetailController,
+  courseShareText,
+} from './course-detail-controller';
 
 const fx = withCoursesFixture();
 
@@ -96,6 +103,23 @@ describe('fetching the course', () => {
       COURSE_LOAD_FAILED,
     ]);
     expect(snackbarStore.current?.message ?? null).toBe(snackbar);
+  });
+});
+
+describe('with no connection', () => {
+  test('a course not downloaded says so plainly; a downloaded one opens from the device', async () => {
+    connectivityFake.setState('none');
+    const controller = await openCourse();
+    expect([controller.hasLoadError, controller.loadErrorText]).toEqual([true, COURSE_NOT_KEPT_OFFLINE]);
+
+    await keepAnswer(
+      'POST',
+      `${fx.server.origin}${COURSE}?id=12`,
+      JSON.stringify(answerJson(courseDataJson({ title: 'آرامش' }))),
+    );
+    await controller.getSingleCourse();
+    expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
+    expect(fx.server.requestsTo(COURSE)).toEqual([]);
   });
 });
 

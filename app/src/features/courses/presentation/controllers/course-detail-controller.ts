@@ -4,6 +4,7 @@ import type { AppNavigator } from '@/core/navigation/app-navigator';
 import { routeTo, RouteNames } from '@/core/navigation/route-names';
 import { routeInt } from '@/core/navigation/route-value';
 import type { Controller, ControllerType, RouteArgs, RouteParams } from '@/core/navigation/types';
+import { downloadsStore, type CoursePlan, type DownloadsStore } from '@/shared/downloads';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
@@ -35,10 +36,15 @@ export interface CourseDetailDependencies {
   webUrl: string;
   /** Reloaded by the back step when registered. */
   homeFeed?: ControllerType<HomeFeed>;
+  /** The device's downloads; default the app's one list. */
+  downloads?: DownloadsStore;
 }
 
 /** What the user is told when the course itself cannot be had; the retry asks again. */
 export const COURSE_LOAD_FAILED = 'دریافت اطلاعات دوره انجام نشد.';
+/** With no connection and no downloaded copy: said plainly instead of a page that waits. */
+export const COURSE_NOT_KEPT_OFFLINE =
+  'اتصال اینترنت برقرار نیست و این دوره دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The text shared for a course: its title, then the public web address on a line of its own. */
 export function courseShareText(title: string, webUrl: string): string {
@@ -58,20 +64,56 @@ export class CourseDetailController implements Controller {
   courseResponse: SingleCourseResponse | null = null;
   /** The last fetch failed or was refused: the screen offers a retry instead of a placeholder for ever. */
   hasLoadError = false;
+  /** The last fetch failed for want of a connection (and no download answered it). */
+  wasOffline = false;
 
+  readonly downloads: DownloadsStore;
   private closed = false;
 
   constructor(private readonly deps: CourseDetailDependencies) {
+    this.downloads = deps.downloads ?? downloadsStore();
     makeAutoObservable<this, 'deps'>(
       this,
-      { deps: false, courseResponse: observableRef },
+      { deps: false, courseResponse: observableRef, downloads: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     this.courseId = routeInt(this.deps.arguments, this.deps.params, 'courseId');
+    void this.downloads.load();
     if (this.courseId !== null) void this.getSingleCourse();
+  }
+
+  /** What a download of this course keeps: its sessions that a player can open. */
+  get downloadPlan(): CoursePlan | null {
+    const course = this.courseResponse?.data;
+    if (this.courseId === null || !course) return null;
+    const sessions = (course.exercises ?? []).flatMap((exercise) =>
+      exercise.exerciseId != null && (exercise.fileType === 1 || exercise.fileType === 2)
+        ? [{ exerciseId: exercise.exerciseId, title: exercise.title ?? '' }]
+        : [],
+    );
+    return {
+      courseId: this.courseId,
+      title: course.title ?? '',
+      imagePath: course.imagePath ?? null,
+      sessions,
+    };
+  }
+
+  downloadCourse(): void {
+    const plan = this.downloadPlan;
+    if (plan && plan.sessions.length > 0) void this.downloads.downloadCourse(plan);
+  }
+
+  downloadSession(exerciseId: number): void {
+    const plan = this.downloadPlan;
+    if (plan) void this.downloads.downloadSession(plan, exerciseId);
+  }
+
+  retryDownload(): void {
+    if (this.courseId !== null) void this.downloads.retry(this.courseId);
   }
 
   onClose(): void {
@@ -86,6 +128,7 @@ export class CourseDetailController implements Controller {
   /** The text the screen shows in place of a course that could not be loaded. */
   get loadErrorText(): string {
     const answer = this.courseResponse;
+    if (this.wasOffline) return COURSE_NOT_KEPT_OFFLINE;
     return answer?.status != null && answer.status !== 200 && answer.message?.trim()
       ? answer.message
       : COURSE_LOAD_FAILED;
@@ -99,10 +142,14 @@ export class CourseDetailController implements Controller {
       failed: 'hasLoadError',
       read: (answer) => {
         this.courseResponse = answer;
+        this.wasOffline = false;
         this.isLiked = answer.data?.isLiked ?? false;
         if (answer.status !== 200) this.hasLoadError = true;
       },
-      error: this.errorText,
+      error: (problem) => {
+        this.wasOffline = problem.kind === 'offline';
+        return this.errorText();
+      },
     });
   }
 

@@ -15,6 +15,7 @@ import { CourseDetailController } from '../controllers/course-detail-controller'
 import { CourseDetailCardWidget } from '../widgets/course-detail-card-widget';
 import { CourseDetailHeaderWidget } from '../widgets/course-detail-header-widget';
 import { CourseDetailTeacherCard } from '../widgets/course-detail-teacher-card';
+import { CourseDownloadWidget, SessionDownloadWidget } from '../widgets/course-download-widget';
 import { CourseNarratorsCardWidget } from '../widgets/course-narrators-card-widget';
 import { LoadFailedWidget } from '../widgets/load-failed-widget';
 
@@ -102,19 +103,32 @@ function CourseBody({ course, controller }: { course: CourseData; controller: Co
         )}
         {exercises.length > 0 && (
           <>
-            <StyledText variant="subtitle" text={'جلسه\u200Cها'} color={AppColors.headerColor} heading={2} />
+            {controller.courseId !== null ? (
+              <CourseDownloadWidget controller={controller} courseId={controller.courseId} />
+            ) : null}
             <View style={styles.sessions}>
               {exercises.map((exercise, i) => (
-                <CourseDetailCardWidget
-                  key={`${exercise.exerciseId}-${i}`}
-                  status={sessionStatus(exercise.isVisited)}
-                  position={i + 1}
-                  title={exercise.title ?? ''}
-                  duration={exercise.duration}
-                  thumbnail={exercise.thumbnailPath ?? ''}
-                  isLast={i === exercises.length - 1}
-                  onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
-                />
+                <View key={`${exercise.exerciseId}-${i}`} style={styles.sessionRow}>
+                  <View style={styles.sessionCard}>
+                    <CourseDetailCardWidget
+                      status={sessionStatus(exercise.isVisited)}
+                      position={i + 1}
+                      title={exercise.title ?? ''}
+                      duration={exercise.duration}
+                      thumbnail={exercise.thumbnailPath ?? ''}
+                      isLast={i === exercises.length - 1}
+                      onPress={() => controller.navigateToPlayer(exercise.fileType, exercise.exerciseId)}
+                    />
+                  </View>
+                  {controller.courseId !== null && exercise.exerciseId != null ? (
+                    <SessionDownloadWidget
+                      controller={controller}
+                      courseId={controller.courseId}
+                      exerciseId={exercise.exerciseId}
+                      position={i + 1}
+                    />
+                  ) : null}
+                </View>
               ))}
             </View>
           </>
@@ -134,6 +148,8 @@ const styles = StyleSheet.create({
   narratorsIcon: { width: 32, height: 32, marginEnd: 8 },
   narratorStrip: { height: 20 },
   peopleEnd: { height: 6 },
+  sessionRow: { flexDirection: 'row', alignItems: 'center' },
+  sessionCard: { flex: 1, marginEnd: 4 },
   sessions: { backgroundColor: AppColors.sixthColor, borderRadius: 10, marginTop: 18.5, padding: 6 },
   end: { height: 27 },
 });

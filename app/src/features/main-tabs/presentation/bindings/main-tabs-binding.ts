@@ -1,4 +1,5 @@
 import type { Binding, BindingContext } from '@/core/navigation/types';
+import { downloadsStore } from '@/shared/downloads';
 import { StyledTabNavigatorController } from '@/shared/ui/bottom-tab-navigator/styled-tab-navigator-controller';
 
 import type { MainTabParts } from '../main-tab-parts';
@@ -13,5 +14,7 @@ export class MainTabsBinding implements Binding {
   dependencies(context: BindingContext): void {
     context.navigator.controllers.put(StyledTabNavigatorController, () => new StyledTabNavigatorController());
     this.parts.home.binding.dependencies(context);
+    // A download a restart cut off goes on once the user is in.
+    void downloadsStore().load();
   }
 }

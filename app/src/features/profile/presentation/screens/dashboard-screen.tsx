@@ -22,6 +22,7 @@ const icons = {
   call: require('../../../../../assets/icons/call_icon.png'),
   clock: require('../../../../../assets/icons/reminder_icon.png'),
   logout: require('../../../../../assets/icons/logout_icon.png'),
+  download: require('../../../../../assets/icons/download_icon.png'),
 };
 const lineIcon = require('../../../../../assets/icons/line_icon.png');
 
@@ -61,6 +62,13 @@ export function DashboardScreen() {
               showArrow
               onTap={() => navigator.open(RouteNames.wishlist)}
               testID="menu-wishlist"
+            />
+            <DashboardCardWidget
+              title="دانلودها"
+              icon={icons.download}
+              showArrow
+              onTap={() => navigator.open(RouteNames.downloads)}
+              testID="menu-downloads"
             />
             <DashboardCardWidget
               title="یادآورهای تمرین"

@@ -164,6 +164,15 @@ export class SplashController implements Controller {
     }
   }
 
+  /** With no connection a signed-in user can still reach what is downloaded. */
+  canOpenDownloads(): boolean {
+    return this.storage.hasSession();
+  }
+
+  openDownloads(): void {
+    this.deps.navigator.replace(RouteNames.downloads);
+  }
+
   /** "تلاش مجدد" of the no-connection state: the look-up failed offline too, so it is asked again first. */
   async retry(): Promise<void> {
     await this.getLocationData();

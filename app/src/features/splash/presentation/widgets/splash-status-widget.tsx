@@ -76,6 +76,11 @@ export const SplashStatusWidget = observer(function SplashStatusWidget({
           <StatusText text={NO_CONNECTION} />
           <View style={styles.gap} />
           <StatusButton text="تلاش مجدد" onPressed={() => void controller.retry()} testID="splash-retry" />
+          {controller.canOpenDownloads() && (
+            <View style={styles.enterBox}>
+              <StatusButton text="دانلودها" onPressed={controller.openDownloads} testID="splash-downloads" />
+            </View>
+          )}
         </View>
       );
     default:

@@ -7,6 +7,7 @@ import { screenOrientation } from '@/platform/orientation';
 import { systemBars } from '@/platform/system-bars';
 import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
+import { downloadsStore } from '@/shared/downloads';
 import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -62,6 +63,8 @@ export class VideoPlayerControllers implements Controller {
   readonly actions: ExercisePlayerActions;
   private removeListener: (() => void) | null = null;
   private closed = false;
+  /** The kept copy of the video, when the session was downloaded. */
+  private localSource: string | null = null;
   private stopBeforeEnd: (() => void) | null = null;
 
   constructor(private readonly deps: VideoPlayerControllersDeps) {
@@ -117,7 +120,14 @@ export class VideoPlayerControllers implements Controller {
       const liked = answer.data?.isLiked;
       if (liked == null) throw new Error('The answer does not say whether the exercise is liked');
       this.actions.applyLiked(liked);
-      runInAction(() => (this.isLoading = false));
+      // A downloaded session plays from the device.
+      const filePath = answer.data?.filePath;
+      const localSource = filePath ? await downloadsStore().localUrl(filePath) : null;
+      if (this.closed) return;
+      runInAction(() => {
+        this.localSource = localSource;
+        this.isLoading = false;
+      });
       void this.initPlayer();
     } catch {
       runInAction(() => {
@@ -138,7 +148,7 @@ export class VideoPlayerControllers implements Controller {
     this.releasePlayer();
     this.isVideoReady = false;
     this.isVideoFailed = false;
-    const player = videoPlatform.createPlayer(url);
+    const player = videoPlatform.createPlayer(this.localSource ?? url);
     this.videoPlayerController = player;
     try {
       await player.initialize();

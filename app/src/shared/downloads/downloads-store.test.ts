@@ -1,0 +1,184 @@
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { offlineFiles } from '@/platform/offline-files';
+import { offlineFilesFake } from '@/platform/testing/offline-files-fake';
+import { BaseService } from '@/shared/helpers/base-service';
+import { StorageService, openStorage } from '@/shared/helpers/storage-service';
+
+import { withLocalService } from '../../../test/local-service';
+
+import { DOWNLOAD_FAILURES, DownloadsStore, KeptPaths, type CoursePlan } from './downloads-store';
+
+const local = withLocalService();
+
+interface Catalogue {
+  courses: {
+    id: number;
+    title: string;
+    sessions: { exerciseId: number; title: string; fileType: number }[];
+  }[];
+}
+
+let plans: CoursePlan[];
+
+beforeAll(async () => {
+  const { data } = (await local.testApi('GET', '/catalogue')) as { data: Catalogue };
+  plans = data.courses
+    .filter((c) => c.sessions.length >= 2 && c.sessions.every((s) => s.fileType === 2))
+    .slice(0, 2)
+    .map((c) => ({
+      courseId: c.id,
+      title: c.title,
+      imagePath: null,
+      sessions: c.sessions.map(({ exerciseId, title }) => ({ exerciseId, title })),
+    }));
+});
+
+beforeEach(async () => {
+  await openStorage();
+  new StorageService().saveTokens(await local.signIn('09125550077'), 'refresh');
+});
+
+const newStore = (knowsConnectionType = true) =>
+  new DownloadsStore({ base: new BaseService({ origin: local.origin }), knowsConnectionType });
+const mediaSize = async (url: string) =>
+  Number((await fetch(url, { method: 'HEAD' })).headers.get('content-length'));
+
+describe('the downloads of a course', () => {
+  test('keeps every session with its audio and pictures, shows progress, and answers the course with no connection', async () => {
+    const store = newStore();
+    const [plan] = plans;
+    const fractions: number[] = [];
+    const running = store.downloadCourse(plan);
+    const watch = setInterval(() => {
+      const state = store.courseState(plan.courseId);
+      if (state.kind === 'downloading') fractions.push(state.fraction);
+    }, 1);
+    await running;
+    clearInterval(watch);
+    expect(store.courseState(plan.courseId).kind).toBe('done');
+    for (const s of plan.sessions) expect(store.sessionState(plan.courseId, s.exerciseId).kind).toBe('done');
+    expect(fractions.length).toBeGreaterThan(0);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+
+    // The sizes are the files' own.
+    const { files } = await offlineFiles.inventory();
+    const audio = files.filter((url) => url.includes('/media/audio/'));
+    expect(audio.length).toBeGreaterThanOrEqual(plan.sessions.length);
+    let sum = 0;
+    for (const url of files) sum += await mediaSize(url);
+    expect(store.totalBytes).toBe(sum);
+
+    // Offline, the service base answers the course and its sessions from the device.
+    connectivityFake.setState('none');
+    const base = new BaseService({ origin: local.origin });
+    const course = await base.postRequest(
+      base.url(KeptPaths.course),
+      {},
+      { query: { id: String(plan.courseId) } },
+    );
+    expect(course).toMatchObject({ statusCode: 200, body: { data: { courseId: plan.courseId } } });
+    const exercise = plan.sessions[1].exerciseId;
+    const session = await base.postRequest(
+      base.url(KeptPaths.exercise),
+      {},
+      { query: { id: String(exercise) } },
+    );
+    expect(session).toMatchObject({ statusCode: 200, body: { data: { exerciseId: exercise } } });
+    // Its audio plays from the device.
+    const answerData = (session.body as { data: { filePath: string } }).data;
+    expect(await store.localUrl(answerData.filePath)).toMatch(/^file:\/\/\/kept\//);
+    // A course that was never downloaded still fails as before.
+    const other = await base.postRequest(
+      base.url(KeptPaths.course),
+      {},
+      { query: { id: String(plans[1].courseId) } },
+    );
+    expect(other.statusCode).toBe(0);
+  });
+
+  test('the list survives a restart, and removing one course leaves what the other still uses', async () => {
+    const store = newStore();
+    await store.downloadSession(plans[0], plans[0].sessions[0].exerciseId);
+    await store.downloadCourse(plans[1]);
+    expect(store.courseState(plans[0].courseId).kind).toBe('none');
+    expect(store.sessionState(plans[0].courseId, plans[0].sessions[0].exerciseId).kind).toBe('done');
+    expect(store.sessionState(plans[0].courseId, plans[0].sessions[1].exerciseId).kind).toBe('none');
+
+    const again = newStore();
+    await again.load();
+    expect(again.keptCourses.map((c) => c.courseId)).toEqual([plans[0].courseId, plans[1].courseId]);
+    expect(again.totalBytes).toBe(store.totalBytes);
+
+    await again.removeCourse(plans[0].courseId);
+    const left = await offlineFiles.inventory();
+    expect(left.files.length).toBeGreaterThan(0);
+    // The background track list is still kept for the other course.
+    expect(left.texts.some((name) => name.includes(KeptPaths.musicList))).toBe(true);
+    await again.removeAll();
+    expect(await offlineFiles.inventory()).toEqual({ files: [], texts: [expect.stringMatching(/list/)] });
+    expect(again.totalBytes).toBe(0);
+  });
+
+  test('a download stopped before its end goes on by itself at the next start', async () => {
+    connectivityFake.setState('none');
+    await newStore().downloadCourse(plans[0]);
+    connectivityFake.setState('wifi');
+    const restarted = newStore();
+    await restarted.load();
+    await restarted.whenIdle();
+    expect(restarted.courseState(plans[0].courseId).kind).toBe('done');
+    expect(restarted.totalBytes).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['cellular', true, 'wifi-only'],
+    ['none', false, 'offline'],
+  ] as const)(
+    'on %s (Wi-Fi only %s) nothing is fetched and the reason is given',
+    async (link, wifiOnly, reason) => {
+      const store = newStore();
+      await store.load();
+      store.setWifiOnly(wifiOnly);
+      connectivityFake.setState(link);
+      await store.downloadCourse(plans[0]);
+      expect(store.courseState(plans[0].courseId)).toEqual({
+        kind: 'failed',
+        reason,
+        message: DOWNLOAD_FAILURES[reason],
+      });
+      expect((await offlineFiles.inventory()).files).toEqual([]);
+
+      // The retry, once the link allows it, goes on.
+      connectivityFake.setState('wifi');
+      await store.retry(plans[0].courseId);
+      expect(store.courseState(plans[0].courseId).kind).toBe('done');
+    },
+  );
+
+  test('a browser that says "cellular" downloads anyway: the web has no Wi-Fi switch', async () => {
+    const store = newStore(false);
+    await store.load();
+    connectivityFake.setState('cellular');
+    await store.downloadSession(plans[0], plans[0].sessions[0].exerciseId);
+    expect(store.sessionState(plans[0].courseId, plans[0].sessions[0].exerciseId).kind).toBe('done');
+  });
+
+  test('cellular is allowed once the user allows it', async () => {
+    const store = newStore();
+    await store.load();
+    store.setWifiOnly(false);
+    connectivityFake.setState('cellular');
+    await store.downloadSession(plans[0], plans[0].sessions[0].exerciseId);
+    expect(store.sessionState(plans[0].courseId, plans[0].sessions[0].exerciseId).kind).toBe('done');
+  });
+
+  test('a full device says so in Persian and keeps nothing', async () => {
+    offlineFilesFake.setRoom(40_000);
+    const store = newStore();
+    await store.downloadCourse(plans[0]);
+    expect(store.courseState(plans[0].courseId)).toMatchObject({ kind: 'failed', reason: 'storage-full' });
+    expect(store.failureText(plans[0].courseId)).toBe(
+      'فضای خالی دستگاه کافی نیست؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
+    );
+  });
+});

@@ -1,0 +1,430 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
+
+import { connectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/types';
+import { offlineFiles } from '@/platform/offline-files';
+import type { OfflineFiles } from '@/platform/offline-files/types';
+import { BaseService } from '@/shared/helpers/base-service';
+import { answerName } from '@/shared/helpers/offline-answers';
+import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
+
+import { DownloadError, downloadFile, type DownloadFailure } from './range-download';
+
+/** The service paths a kept course is shown and played from. */
+export const KeptPaths = {
+  course: '/api/App/CourseWithExercises',
+  exercise: '/api/App/Exercise',
+  musicList: '/api/App/MusicList',
+} as const;
+
+/** What the user is told when a download stops. */
+export const DOWNLOAD_FAILURES: Record<DownloadFailure, string> = {
+  offline: 'اتصال اینترنت برقرار نیست؛ دانلود انجام نشد.',
+  'wifi-only':
+    'دانلود فقط با وای\u200Cفای انجام می\u200Cشود؛ به وای\u200Cفای وصل شوید یا این تنظیم را در صفحهٔ دانلودها تغییر دهید.',
+  'storage-full': 'فضای خالی دستگاه کافی نیست؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
+  server: 'دریافت فایل از سرور انجام نشد؛ دوباره امتحان کنید.',
+  network: 'اتصال در میانهٔ دانلود قطع شد؛ دوباره امتحان کنید تا از همان‌جا ادامه یابد.',
+};
+
+/** One session as the course page lists it. */
+export interface SessionPlan {
+  exerciseId: number;
+  title: string;
+}
+
+/** One course as the course page shows it: what a download of it keeps. */
+export interface CoursePlan {
+  courseId: number;
+  title: string;
+  imagePath: string | null;
+  sessions: SessionPlan[];
+}
+
+interface KeptSession extends SessionPlan {
+  /** Addresses of its files (audio or video, pictures, its background track). */
+  files: string[];
+  /** Names of its kept answers. */
+  answers: string[];
+  done: boolean;
+  bytes: number;
+}
+
+interface KeptCourse {
+  courseId: number;
+  title: string;
+  imagePath: string | null;
+  /** The whole course was asked for (new sessions are then kept too), or only some sessions. */
+  whole: boolean;
+  answers: string[];
+  files: string[];
+  sessions: KeptSession[];
+  /** Bytes of each kept file. */
+  sizes: Record<string, number>;
+  /** Asked for and not finished: a start of the app goes on with it. */
+  pending: boolean;
+  failure: DownloadFailure | null;
+}
+
+const LIST_NAME = 'downloads list';
+const WIFI_ONLY_NAME = 'downloads wifi only';
+
+export type DownloadState =
+  | { kind: 'none' }
+  | { kind: 'downloading'; fraction: number }
+  | { kind: 'done'; bytes: number }
+  | { kind: 'failed'; reason: DownloadFailure; message: string };
+
+export interface DownloadsStoreDeps {
+  files?: OfflineFiles;
+  connectivity?: Connectivity;
+  base?: BaseService;
+  /**
+   * Whether the device tells Wi-Fi from mobile data, so that "Wi-Fi only" can hold: Android does; a
+   * browser may say "cellular" but the web has no switch to change the choice. Default: on Android.
+   */
+  knowsConnectionType?: boolean;
+}
+
+const addressesIn = (value: JsonObject | null | undefined, keys: string[]) =>
+  keys.map((key) => value?.[key]).filter((path): path is string => typeof path === 'string' && path !== '');
+
+/**
+ * The downloads of this device: which courses and sessions are kept, their progress and failures,
+ * and the user's choice of connection. Kept answers are read back by the service base when offline;
+ * kept files by the players (`localUrl`).
+ */
+export class DownloadsStore {
+  courses: KeptCourse[] = [];
+  /** Fraction done of each course or session being downloaded, by key ("c12", "e7"). */
+  progress = new Map<string, number>();
+  wifiOnly = true;
+  loaded = false;
+  private readonly files: OfflineFiles;
+  private readonly connectivity: Connectivity;
+  private readonly base: BaseService;
+  private readonly knowsConnectionType: boolean;
+  private running: Promise<void> = Promise.resolve();
+  private loading: Promise<void> | null = null;
+  private aborter: AbortController | null = null;
+
+  constructor(deps: DownloadsStoreDeps = {}) {
+    this.files = deps.files ?? offlineFiles;
+    this.connectivity = deps.connectivity ?? connectivity;
+    this.base = deps.base ?? new BaseService();
+    this.knowsConnectionType = deps.knowsConnectionType ?? Platform.OS === 'android';
+    makeAutoObservable<
+      this,
+      'files' | 'connectivity' | 'base' | 'knowsConnectionType' | 'running' | 'loading' | 'aborter'
+    >(
+      this,
+      {
+        files: false,
+        connectivity: false,
+        base: false,
+        knowsConnectionType: false,
+        running: false,
+        loading: false,
+        aborter: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Reads the list kept on the device once, and goes on with downloads a restart cut off. */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      const [list, wifiOnly] = await Promise.all([
+        this.files.readText(LIST_NAME).catch(() => null),
+        this.files.readText(WIFI_ONLY_NAME).catch(() => null),
+      ]);
+      runInAction(() => {
+        this.courses = list ? (JSON.parse(list) as KeptCourse[]) : [];
+        this.wifiOnly = wifiOnly !== 'false';
+        this.loaded = true;
+      });
+      // Cut off by a restart or stopped by a failure: tried again, from the last kept byte.
+      for (const course of this.courses.filter((c) => c.pending)) void this.enqueue(course.courseId);
+    })();
+    return this.loading;
+  }
+
+  course(courseId: number): KeptCourse | undefined {
+    return this.courses.find((c) => c.courseId === courseId);
+  }
+
+  /** The state of a course's control. */
+  courseState(courseId: number): DownloadState {
+    const course = this.course(courseId);
+    if (!course || !course.whole) return { kind: 'none' };
+    return this.stateOf(course, `c${courseId}`, course.sessions);
+  }
+
+  /** The state of a session's control (kept alone or with its whole course). */
+  sessionState(courseId: number, exerciseId: number): DownloadState {
+    const course = this.course(courseId);
+    const session = course?.sessions.find((s) => s.exerciseId === exerciseId);
+    if (!course || !session) return { kind: 'none' };
+    return this.stateOf(course, `e${exerciseId}`, [session]);
+  }
+
+  /** Why the course's last download stopped, in the user's words. */
+  failureText(courseId: number): string {
+    const failure = this.course(courseId)?.failure;
+    return failure ? DOWNLOAD_FAILURES[failure] : '';
+  }
+
+  /** Bytes kept for a course, each file once. */
+  courseBytes(courseId: number): number {
+    const course = this.course(courseId);
+    if (!course) return 0;
+    return [...new Set(this.addressesOf(course))].reduce((sum, url) => sum + (course.sizes[url] ?? 0), 0);
+  }
+
+  /** Bytes kept on the device, each file once even when two courses keep it. */
+  get totalBytes(): number {
+    const sizes = new Map(this.courses.flatMap((c) => Object.entries(c.sizes)));
+    const kept = new Set(this.courses.flatMap((c) => this.addressesOf(c)));
+    return [...kept].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
+  }
+
+  /** The courses with something kept, for the downloads page. */
+  get keptCourses(): KeptCourse[] {
+    return this.courses.filter((c) => c.sessions.some((s) => s.done));
+  }
+
+  setWifiOnly(value: boolean): void {
+    this.wifiOnly = value;
+    void this.files.writeText(WIFI_ONLY_NAME, String(value));
+  }
+
+  /** The course control: keeps every session of the course. */
+  async downloadCourse(plan: CoursePlan): Promise<void> {
+    await this.load();
+    this.upsert(plan, plan.sessions, true);
+    await this.save();
+    await this.enqueue(plan.courseId);
+  }
+
+  /** A session's control: keeps that session with what its course page needs. */
+  async downloadSession(plan: CoursePlan, exerciseId: number): Promise<void> {
+    await this.load();
+    const session = plan.sessions.find((s) => s.exerciseId === exerciseId);
+    if (!session) return;
+    this.upsert(plan, [session], false);
+    await this.save();
+    await this.enqueue(plan.courseId);
+  }
+
+  /** Where a player reads a kept file from, or the address itself when it is not kept. */
+  async localUrl(url: string): Promise<string> {
+    try {
+      return (await this.files.localUrl(url)) ?? url;
+    } catch {
+      return url;
+    }
+  }
+
+  /** Removes a course's files and answers, except what another kept course still uses. */
+  async removeCourse(courseId: number): Promise<void> {
+    await this.load();
+    const course = this.course(courseId);
+    if (!course) return;
+    if (this.progress.has(`c${courseId}`)) this.aborter?.abort();
+    runInAction(() => {
+      this.courses = this.courses.filter((c) => c !== course);
+      this.progress.delete(`c${courseId}`);
+      for (const s of course.sessions) this.progress.delete(`e${s.exerciseId}`);
+    });
+    await this.save();
+    await this.running.catch(() => {});
+    const stillUsed = new Set(this.courses.flatMap((c) => [...this.addressesOf(c), ...this.answersOf(c)]));
+    for (const url of this.addressesOf(course)) if (!stillUsed.has(url)) await this.files.remove(url);
+    for (const name of this.answersOf(course)) if (!stillUsed.has(name)) await this.files.removeText(name);
+  }
+
+  async removeAll(): Promise<void> {
+    await this.load();
+    for (const course of [...this.courses]) await this.removeCourse(course.courseId);
+  }
+
+  /** Resolves once the downloads asked for so far have ended. */
+  whenIdle(): Promise<void> {
+    return this.running.catch(() => {});
+  }
+
+  /** Try again after a failure: goes on from the last kept byte. */
+  retry(courseId: number): Promise<void> {
+    return this.enqueue(courseId);
+  }
+
+  private stateOf(course: KeptCourse, key: string, sessions: KeptSession[]): DownloadState {
+    const fraction = this.progress.get(key);
+    if (fraction !== undefined) return { kind: 'downloading', fraction };
+    if (sessions.every((s) => s.done))
+      return { kind: 'done', bytes: sessions.reduce((sum, s) => sum + s.bytes, 0) };
+    if (course.failure)
+      return { kind: 'failed', reason: course.failure, message: DOWNLOAD_FAILURES[course.failure] };
+    return { kind: 'downloading', fraction: 0 };
+  }
+
+  private upsert(plan: CoursePlan, sessions: SessionPlan[], whole: boolean): void {
+    let course = this.course(plan.courseId);
+    if (!course) {
+      course = {
+        courseId: plan.courseId,
+        title: plan.title,
+        imagePath: plan.imagePath,
+        whole,
+        answers: [],
+        files: [],
+        sessions: [],
+        sizes: {},
+        pending: true,
+        failure: null,
+      };
+      this.courses = [...this.courses, course];
+      // The list holds an observable copy: change that one.
+      course = this.course(plan.courseId)!;
+    }
+    course.whole ||= whole;
+    course.title = plan.title;
+    course.pending = true;
+    course.failure = null;
+    for (const s of sessions)
+      if (!course.sessions.some((k) => k.exerciseId === s.exerciseId))
+        course.sessions.push({ ...s, files: [], answers: [], done: false, bytes: 0 });
+    // Mobx sees the change of a course kept inside the list through the new list.
+    this.courses = [...this.courses];
+  }
+
+  private addressesOf(course: KeptCourse): string[] {
+    return [...course.files, ...course.sessions.flatMap((s) => s.files)];
+  }
+
+  private answersOf(course: KeptCourse): string[] {
+    return [...course.answers, ...course.sessions.flatMap((s) => s.answers)];
+  }
+
+  private save(): Promise<void> {
+    return this.files.writeText(LIST_NAME, JSON.stringify(this.courses));
+  }
+
+  // One download at a time, in the order asked.
+  private enqueue(courseId: number): Promise<void> {
+    const next = this.running.catch(() => {}).then(() => this.run(courseId));
+    this.running = next;
+    return next;
+  }
+
+  private async checkConnection(): Promise<void> {
+    const state = await this.connectivity.getState().catch(() => 'unknown' as const);
+    if (state === 'none') throw new DownloadError('offline');
+    if (this.knowsConnectionType && this.wifiOnly && state === 'cellular')
+      throw new DownloadError('wifi-only');
+  }
+
+  /** Sends a request the app sends and keeps its answer; the answer, or null when it was refused. */
+  private async keep(
+    method: 'GET' | 'POST',
+    path: string,
+    id?: number,
+  ): Promise<[string, JsonObject | null]> {
+    const target = new URL(this.base.url(path));
+    if (id !== undefined) target.search = new URLSearchParams({ id: String(id) }).toString();
+    const url = target.toString();
+    const answer =
+      method === 'GET'
+        ? await this.base.getRequest(url)
+        : await this.base.postRequest(this.base.url(path), {}, { query: { id: String(id) } });
+    if (answer.statusCode === undefined || answer.statusCode === 0) throw new DownloadError('network');
+    if (answer.statusCode !== 200 || !answer.bodyText || !isJsonObject(answer.body))
+      throw new DownloadError('server', String(answer.statusCode));
+    const name = answerName(method, url);
+    await this.files.writeText(name, answer.bodyText);
+    const data = answer.body.data;
+    return [name, isJsonObject(data) ? data : null];
+  }
+
+  private async run(courseId: number): Promise<void> {
+    const course = this.course(courseId);
+    if (!course || !this.courses.includes(course)) return;
+    const aborter = new AbortController();
+    this.aborter = aborter;
+    const waiting = course.sessions.filter((s) => !s.done);
+    const setProgress = (done: number) =>
+      runInAction(() => {
+        const all = course.sessions.length;
+        const kept = course.sessions.filter((s) => s.done).length;
+        if (course.whole) this.progress.set(`c${courseId}`, (kept + done) / all);
+      });
+    runInAction(() => {
+      course.failure = null;
+      setProgress(0);
+      for (const s of waiting) this.progress.set(`e${s.exerciseId}`, 0);
+    });
+    try {
+      await this.checkConnection();
+      const [courseAnswer, courseData] = await this.keep('POST', KeptPaths.course, courseId);
+      const [musicAnswer] = await this.keep('GET', KeptPaths.musicList);
+      const pictures = addressesIn(courseData, ['imagePath']);
+      for (const url of pictures) {
+        const size = await downloadFile(this.files, url, { signal: aborter.signal });
+        runInAction(() => (course.sizes[url] = size));
+      }
+      runInAction(() => {
+        course.answers = [courseAnswer, musicAnswer];
+        course.files = pictures;
+      });
+      for (const session of waiting) {
+        await this.checkConnection();
+        const [answer, data] = await this.keep('POST', KeptPaths.exercise, session.exerciseId);
+        const music = isJsonObject(data?.musicInfo) ? data.musicInfo : null;
+        const urls = [
+          ...addressesIn(data, ['filePath', 'imagePath', 'thumbnailPath']),
+          ...addressesIn(music, ['filePath', 'imagePath']),
+        ];
+        let bytes = 0;
+        for (const [index, url] of urls.entries()) {
+          const size = await downloadFile(this.files, url, {
+            signal: aborter.signal,
+            onProgress: ({ bytes: got, total }) => {
+              const part = (index + (total ? got / total : 0)) / urls.length;
+              runInAction(() => this.progress.set(`e${session.exerciseId}`, part));
+              setProgress(part);
+            },
+          });
+          bytes += size;
+          runInAction(() => (course.sizes[url] = size));
+        }
+        runInAction(() => {
+          Object.assign(session, { answers: [answer], files: urls, bytes, done: true });
+          this.progress.delete(`e${session.exerciseId}`);
+          setProgress(0);
+        });
+        await this.save();
+      }
+      runInAction(() => (course.pending = false));
+    } catch (error) {
+      if (aborter.signal.aborted) return;
+      const reason = error instanceof DownloadError ? error.reason : 'network';
+      runInAction(() => (course.failure = reason));
+    } finally {
+      runInAction(() => {
+        this.progress.delete(`c${courseId}`);
+        for (const s of course.sessions) this.progress.delete(`e${s.exerciseId}`);
+        this.courses = [...this.courses];
+      });
+      if (this.courses.includes(course)) await this.save();
+    }
+  }
+}
+
+let shared: DownloadsStore | null = null;
+
+/** The app's one list of downloads. */
+export function downloadsStore(): DownloadsStore {
+  shared ??= new DownloadsStore();
+  return shared;
+}

@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeViolations } from '../lib/accessibility';
+import { pollUntil, pressSystemBack, readStoredValue } from '../lib/app-state';
+import { audioStates, recordAudioElements, waitForAudio } from '../lib/audio';
+import { setUpJourney } from '../lib/journey';
+import { openSignedInApp } from '../lib/players';
+import { saveScreenshot } from '../lib/screenshots';
+import { on, openRoute } from '../lib/sign-in';
+
+const journey = setUpJourney();
+
+interface Catalogue {
+  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
+}
+interface Records {
+  moods: { mood: number; exerciseId: number | null }[];
+  visits: { exerciseId: number; courseId: number | null; durationSeconds: number }[];
+}
+interface Exercise {
+  exerciseId: number;
+  musicInfo: { musicBackgroundId: number; filePath: string } | null;
+}
+
+beforeEach(async () => {
+  await journey.ready;
+  await journey.service.testApi('POST', '/reset');
+  await journey.service.testApi('POST', '/popup', { popup: null });
+});
+
+const records = async (userId: number) =>
+  ((await journey.service.testApi('GET', `/users/${userId}/player-records`)) as { data: Records }).data;
+
+/** The exercise as the app reads it, asked with the signed-in user's token. */
+async function exerciseOf(token: string, exerciseId: number): Promise<Exercise> {
+  const answer = await fetch(`${journey.service.origin}/api/App/Exercise?id=${exerciseId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: '{}',
+  });
+  return ((await answer.json()) as { data: Exercise }).data;
+}
+
+/** What the page keeps in Cache Storage: the downloads cache's addresses and the shell caches' names. */
+function cacheStorage(page: Page) {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const downloads = names.includes('velmora-downloads')
+      ? (await (await caches.open('velmora-downloads')).keys()).map((r) => r.url)
+      : [];
+    let shellBytes = 0;
+    const shells = names.filter((n) => n.startsWith('velmora-shell-'));
+    for (const name of shells) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        shellBytes += (await (await cache.match(request))!.blob()).size;
+    }
+    let downloadBytes = 0;
+    const cache = await caches.open('velmora-downloads');
+    for (const request of await cache.keys())
+      downloadBytes += (await (await cache.match(request))!.blob()).size;
+    return { downloads, shells, shellBytes, downloadBytes };
+  });
+}
+
+describe('listening with no connection', () => {
+  test('a downloaded course opens, plays with its background track and records the visit and mood once back online', async () => {
+    const { page, context, userId } = await openSignedInApp(journey, '09123339001', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const token = (await readStoredValue(page, 'token')) as string;
+
+    // A course whose first audio session has its own background track.
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    let chosen: { courseId: number; exercise: Exercise; durationSeconds: number } | null = null;
+    for (const course of [...catalogue.courses].sort((a, b) => a.sessions.length - b.sessions.length)) {
+      const session = course.sessions.find((s) => s.fileType === 2);
+      if (!session || course.sessions.some((s) => s.fileType !== 2)) continue;
+      const exercise = await exerciseOf(token, session.exerciseId);
+      if (exercise.musicInfo) {
+        chosen = { courseId: course.id, exercise, durationSeconds: session.durationSeconds };
+        break;
+      }
+    }
+    assert.ok(chosen, 'the seed has an audio course with a paired background track');
+    const { courseId, exercise, durationSeconds } = chosen;
+
+    // The service worker keeps the shell once the app has opened.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await pollUntil(
+      'the shell cache',
+      () => cacheStorage(page),
+      (c) => c.shells.length === 1 && c.shellBytes > 0,
+    );
+
+    await openRoute(page, `/courseDetail/${courseId}`);
+    const detail = on(page, 'course-detail-screen');
+    await detail.getByLabel('دانلود دوره', { exact: true }).click();
+    await detail.getByLabel('دوره دانلود شده است').waitFor({ timeout: 30_000 });
+    await detail.getByText('دانلود شده؛ بدون اینترنت هم پخش می\u200Cشود').waitFor();
+    await saveScreenshot(page, 'offline-course-downloaded');
+    assert.deepEqual(await axeViolations(page), []);
+    const kept = await cacheStorage(page);
+    assert.ok(kept.downloads.some((url) => url.endsWith(new URL(exercise.musicInfo!.filePath).pathname)));
+    console.info(
+      `course download: ${(kept.downloadBytes / 1e6).toFixed(2)} MB in Cache Storage; shell: ${(kept.shellBytes / 1e6).toFixed(2)} MB`,
+    );
+
+    // No connection, and the page is loaded again: the worker opens the app, and the course from the device.
+    await context.setOffline(true);
+    await page.reload();
+    await on(page, 'course-detail-screen').getByLabel('دوره دانلود شده است').waitFor();
+    // Opened at its start, it offers the downloads in place of the feed it cannot fetch.
+    await page.goto(journey.service.origin);
+    await page.getByTestId('splash-downloads').click();
+    const downloads = on(page, 'downloads-screen');
+    await downloads.getByTestId('downloads-course').first().waitFor();
+    assert.match(
+      (await downloads.getByTestId('downloads-total').textContent()) ?? '',
+      /^حجم کل: [۰-۹٫]+ (مگابایت|کیلوبایت)$/,
+    );
+    await saveScreenshot(page, 'offline-downloads-page');
+    await downloads.getByTestId('downloads-course').first().getByRole('button').first().click();
+
+    // The course and its session come from the device.
+    await on(page, 'course-detail-screen').getByTestId('course-session').first().click();
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-total').waitFor();
+    await player.getByLabel('پخش', { exact: true }).click();
+    const [playing] = await waitForAudio(
+      page,
+      'the kept exercise to play',
+      ([a]) => a && !a.paused && a.currentTime > 0.3,
+    );
+    assert.match(playing.src, /^blob:/);
+
+    await player.getByTestId('player-background').click();
+    const sheet = page.getByTestId('background-sheet');
+    await sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`).click();
+    const states = await waitForAudio(
+      page,
+      'the kept background track',
+      (s) => s.length === 2 && !s[1].paused && s[1].currentTime > 0.2,
+    );
+    assert.match(states[1].src, /^blob:/);
+    await sheet.getByTestId('header-back').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // To the end, near which the slider's far end lands.
+    const slider = player.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await waitForAudio(page, 'the end', ([a]) => a.ended, durationSeconds);
+    await page.getByTestId('feelings-sheet').waitFor();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+    // Nothing reached the service while offline.
+    const offline = await records(userId);
+    assert.deepEqual(offline.visits, []);
+    assert.equal(offline.moods.filter((m) => m.exerciseId === exercise.exerciseId).length, 0);
+
+    await context.setOffline(false);
+    const back = await pollUntil(
+      'the visit and the mood from the outbox',
+      () => records(userId),
+      (r) => r.visits.length > 0 && r.moods.some((m) => m.exerciseId === exercise.exerciseId),
+      20_000,
+    );
+    assert.deepEqual(
+      back.visits.map(({ exerciseId, courseId: c }) => ({ exerciseId, courseId: c })),
+      [{ exerciseId: exercise.exerciseId, courseId }],
+    );
+    assert.ok(Math.abs(back.visits[0].durationSeconds - durationSeconds) <= 1, JSON.stringify(back.visits));
+    assert.deepEqual(
+      back.moods.filter((m) => m.exerciseId === exercise.exerciseId).map((m) => m.mood),
+      [4],
+    );
+
+    // Removing the download frees its Cache Storage entries.
+    await page.getByTestId('audio-end-dialog').getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await page.getByTestId('audio-end-dialog').waitFor({ state: 'detached' });
+    await openRoute(page, '/downloads');
+    await on(page, 'downloads-screen').getByTestId('downloads-remove').first().click();
+    await on(page, 'downloads-screen').getByTestId('downloads-empty').waitFor();
+    // The files go after the list: what is left once they are gone is the list of downloads itself.
+    await pollUntil(
+      'the removed files to leave Cache Storage',
+      () => cacheStorage(page),
+      (c) => c.downloads.every((url) => url.includes('/__offline/texts/downloads')),
+    );
+    // Exactly once, after all of it.
+    const final = await records(userId);
+    assert.equal(final.visits.length, 1);
+    assert.equal(final.moods.filter((m) => m.exerciseId === exercise.exerciseId).length, 1);
+    await context.close();
+  });
+
+  test('a gentle end: with a sleep time chosen the background sound goes on after the exercise, counts down, and fades when stopped', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339002', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+    const session = course.sessions.find((s) => s.fileType === 2)!;
+    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
+    await player.getByTestId('player-background').click();
+    const sheet = page.getByTestId('background-sheet');
+    await sheet.locator('[data-testid^="track-button-"]').first().click();
+    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
+    await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).click();
+    assert.equal(await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
+    await saveScreenshot(page, 'sleep-timer-choice');
+    await sheet.getByTestId('header-back').click();
+
+    const slider = player.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await waitForAudio(page, 'the end', ([a]) => a.ended);
+    await page.getByTestId('feelings-sheet').waitFor();
+    // The exercise ended; the background track plays on at its volume.
+    const [, track] = await audioStates(page);
+    assert.deepEqual([track.paused, track.volume], [false, 0.3]);
+    // Asleep, nobody answers: the question is put away as the back button would.
+    assert.equal(await pressSystemBack(page), true);
+    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
+    const left = player.getByTestId('sleep-timer-left');
+    await left.waitFor();
+    assert.match((await left.textContent()) ?? '', /^صدای پس\u200Cزمینه تا ۱[۴۵]:[۰-۵][۰-۹] دیگر$/);
+    await saveScreenshot(page, 'sleep-timer-running');
+    await player.getByLabel('قطع صدای پس\u200Cزمینه').click();
+    // It falls quieter before it stops.
+    await waitForAudio(page, 'the fade', (s) => s[1].volume < 0.25 && s[1].volume > 0 && !s[1].paused);
+    await waitForAudio(page, 'the track to stop', (s) => s[1].paused);
+    await player.getByTestId('sleep-timer').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
