@@ -1,4 +1,5 @@
 import type { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox, OutboxOutcome } from '@/shared/helpers/outbox';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 import { readAnswer } from '@/shared/json';
 
@@ -53,3 +54,8 @@ export class AudioBackgroundListRepositoryImp extends forwardTo(AudioBackgroundL
 
 export type AudioBackgroundLogRepository = Repository<AudioBackgroundLogService>;
 export class AudioBackgroundLogRepositoryImp extends forwardTo(AudioBackgroundLogService) {}
+
+/** A track's start, stored in the outbox before it is sent to MusicAddLog. */
+export function trackRecord(outbox: Outbox): (dto: AudioBackgroundLogDto) => Promise<OutboxOutcome> {
+  return (dto) => outbox.add('track', AudioPlayerPaths.musicLog, dto.toJson());
+}

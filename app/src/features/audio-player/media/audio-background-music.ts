@@ -4,9 +4,9 @@ import { audioPlatform } from '@/platform/media-session';
 import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
 import { load } from '@/shared/helpers/load';
-import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
-import type { AudioBackgroundListRepository, AudioBackgroundLogRepository } from '../data/audio-player-api';
+import type { AudioBackgroundListRepository } from '../data/audio-player-api';
 import { AudioBackgroundLogDto, type MusicBackground } from '../data/audio-player-models';
 
 export const BACKGROUND_START_VOLUME = 0.3;
@@ -22,7 +22,8 @@ export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن ن�
 
 export interface AudioBackgroundMusicDeps {
   musicListRepository: AudioBackgroundListRepository;
-  musicLogRepository: AudioBackgroundLogRepository;
+  /** Records a track's start; through the outbox, so it waits there offline and is sent later. */
+  recordTrack(dto: AudioBackgroundLogDto): Promise<unknown>;
   platform?: AudioPlatform;
   /** Where downloaded files are read from; default the app's downloads. */
   localFiles?: { localUrl(url: string): Promise<string> };
@@ -276,14 +277,11 @@ export class AudioBackgroundMusic {
     this.sleepRemaining = null;
   }
 
+  /** Silent whatever becomes of it: the user chose a sound, not to send a record. */
   async audioBackgroundLog(exerciseId: number | null, musicBackgroundId: number): Promise<void> {
-    try {
-      await this.deps.musicLogRepository.call(
-        new AudioBackgroundLogDto({ MusicBackGroundId: musicBackgroundId, ExerciseId: exerciseId ?? 0 }),
-      );
-    } catch {
-      showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+    await this.deps.recordTrack(
+      new AudioBackgroundLogDto({ MusicBackGroundId: musicBackgroundId, ExerciseId: exerciseId ?? 0 }),
+    );
   }
 
   /** A track's button: a start is recorded, a stop is not; a loading track takes no taps. */

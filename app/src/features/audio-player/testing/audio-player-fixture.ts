@@ -23,10 +23,9 @@ import {
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
-  AudioBackgroundLogRepositoryImp,
-  AudioBackgroundLogService,
   AudioPlayerRepositoryImp,
   AudioPlayerService,
+  trackRecord,
 } from '../data/audio-player-api';
 import {
   AudioPlayerController,
@@ -77,7 +76,7 @@ export function buildController(
     exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
     musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
     ...playerActionRepositories(base, outbox),
-    musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+    recordTrack: trackRecord(outbox),
     navigator,
     storage: new StorageService(),
     webUrl: 'https://velmora.app',

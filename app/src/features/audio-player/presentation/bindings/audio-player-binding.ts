@@ -4,10 +4,9 @@ import { playerBindingParts, type PlayerJoins } from '@/shared/player/presentati
 import {
   AudioBackgroundListRepositoryImp,
   AudioBackgroundListService,
-  AudioBackgroundLogRepositoryImp,
-  AudioBackgroundLogService,
   AudioPlayerRepositoryImp,
   AudioPlayerService,
+  trackRecord,
 } from '../../data/audio-player-api';
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 
@@ -28,7 +27,7 @@ export class AudioPlayerBinding implements Binding {
           ...shared(),
           exerciseRepository: new AudioPlayerRepositoryImp(new AudioPlayerService(base())),
           musicListRepository: new AudioBackgroundListRepositoryImp(new AudioBackgroundListService(base())),
-          musicLogRepository: new AudioBackgroundLogRepositoryImp(new AudioBackgroundLogService(base())),
+          recordTrack: trackRecord(this.joins.outbox),
         }),
     );
   }
