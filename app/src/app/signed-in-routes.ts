@@ -56,6 +56,6 @@ export function signedInRoutes(
     ...audioPlayerRoutes(origin, playerJoins),
     ...videoPlayerRoutes(origin, playerJoins),
     // Leaving the dashboard reloads the home feed below it.
-    ...profileRoutes(origin, { homeFeed: HomeController, webUrl }),
+    ...profileRoutes(origin, { outbox, homeFeed: HomeController, webUrl }),
   ];
 }

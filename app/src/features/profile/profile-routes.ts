@@ -3,6 +3,7 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, ControllerType } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
+import type { Outbox } from '@/shared/helpers/outbox';
 
 import { CompleteUserInfoBinding } from './presentation/bindings/complete-user-info-binding';
 import { DashboardBinding } from './presentation/bindings/dashboard-binding';
@@ -19,6 +20,8 @@ import { QAndAScreen } from './presentation/screens/q-and-a-screen';
 import { WishlistScreen } from './presentation/screens/wishlist-screen';
 
 export interface ProfileRoutesOptions {
+  /** The app's outbox: the dashboard's share record goes through it. */
+  outbox: Outbox;
   /** The home feed's controller, reloaded when the dashboard is left. */
   homeFeed?: ControllerType<HomeFeed>;
   /** The public web address the share text ends with. */
@@ -28,14 +31,14 @@ export interface ProfileRoutesOptions {
 /** The dashboard and the pages it leads to; all need a session but the policy, which sign-in links to. */
 export function profileRoutes(
   origin: string,
-  { homeFeed, webUrl = settings.webUrl }: ProfileRoutesOptions = {},
+  { outbox, homeFeed, webUrl = settings.webUrl }: ProfileRoutesOptions,
 ): AppRouteEntry[] {
   const guard = new AuthChecker();
   return [
     {
       name: RouteNames.dashboard,
       screen: DashboardScreen,
-      binding: new DashboardBinding(origin, { homeFeed, webUrl }),
+      binding: new DashboardBinding(origin, outbox, { homeFeed, webUrl }),
       guard,
     },
     {

@@ -1,5 +1,6 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
+import type { Outbox, OutboxOutcome } from '@/shared/helpers/outbox';
 import { plainPostService } from '@/shared/helpers/service-calls';
 import { readAnswer } from '@/shared/json';
 
@@ -43,6 +44,19 @@ export class ShareService {
     const url = this.base.url(UserPaths.share);
     return readAnswer(this.base.postRequest(url, dto.toJson()), ShareResponse.fromJson);
   }
+}
+
+/** What the user records from anywhere in the app, each stored in the outbox before it is sent. */
+export interface UserRecords {
+  mood(dto: UserMoodAddDto): Promise<OutboxOutcome>;
+  share(dto: ShareDto): Promise<OutboxOutcome>;
+}
+
+export function userRecords(outbox: Outbox): UserRecords {
+  return {
+    mood: (dto) => outbox.add('mood', UserPaths.moodAdd, dto.toJson()),
+    share: (dto) => outbox.add('share', UserPaths.share, dto.toJson()),
+  };
 }
 
 export type UserMoodAddRepository = Repository<UserMoodService>;

@@ -2,6 +2,9 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { preloadScreens } from '@/core/navigation/lazy-screen';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
+import { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { testOutbox } from '@/shared/player/testing/exercise-player-fixture';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
@@ -22,25 +25,38 @@ const Page = () => null;
 const guard = new AuthChecker();
 
 /** The profile routes over the scripted server, below them the root, and stand-ins for what they open. */
-function profilePages(origin: string): AppRouteEntry[] {
+function profilePages(origin: string, outbox: Outbox): AppRouteEntry[] {
   return [
     { name: '/', screen: Page, guard },
     { name: '/loginPhone', screen: Page },
-    ...profileRoutes(origin, { homeFeed: HomeFeedStandIn, webUrl: WEB_URL }),
+    ...profileRoutes(origin, { outbox, homeFeed: HomeFeedStandIn, webUrl: WEB_URL }),
     { name: '/courseDetail/:courseId', screen: Page, guard },
     { name: '/audioPlayer/:exerciseId/:courseId/:situationId/:type', screen: Page, guard },
     { name: '/videoPlayer/:exerciseId/:courseId/:situationId', screen: Page, guard },
   ];
 }
 
+let outbox: Outbox | null = null;
+
+/** The outbox the profile routes of this test were handed (over the scripted server, not woken by itself). */
+export function profileOutbox(): Outbox {
+  if (!outbox) throw new Error('The profile fixture has not started a test yet');
+  return outbox;
+}
+
 /** The service fixture with a session, the profile routes on the navigator at "/" and no snackbar left over. */
 export function withProfileFixture() {
   const fx = withServiceFixture();
   // The pages' code is there before they open, so a test sees the page in the first frame.
-  beforeAll(() => preloadScreens(profileRoutes('http://127.0.0.1')));
+  beforeAll(() => {
+    const nowhere = testOutbox(new BaseService({ origin: 'http://127.0.0.1' }));
+    return preloadScreens(profileRoutes('http://127.0.0.1', { outbox: nowhere }));
+  });
   beforeEach(() => {
     snackbarStore.hide();
-    navigator.configure({ pages: profilePages(fx.server.origin), initialRoute: '/' });
+    fx.storage.saveOutbox('');
+    outbox = testOutbox(fx.service());
+    navigator.configure({ pages: profilePages(fx.server.origin, outbox), initialRoute: '/' });
   });
   afterEach(() => {
     navigator.controllers.clear();

@@ -1,4 +1,4 @@
-import { UserPaths, UserProgressRepositoryImp, UserProgressService } from '@/shared/data/user-api';
+import { userRecords, UserProgressRepositoryImp, UserProgressService } from '@/shared/data/user-api';
 import type { BaseService } from '@/shared/helpers/base-service';
 import type { Outbox } from '@/shared/helpers/outbox';
 
@@ -16,8 +16,7 @@ import {
 export function playerRecords(outbox: Outbox): PlayerRecords {
   return {
     visit: (dto) => outbox.add('visit', ExercisePlayerPaths.visit, dto.toJson()),
-    mood: (dto) => outbox.add('mood', UserPaths.moodAdd, dto.toJson()),
-    share: (dto) => outbox.add('share', UserPaths.share, dto.toJson()),
+    ...userRecords(outbox),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
-import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { userRecords } from '@/shared/data/user-api';
+import type { Outbox } from '@/shared/helpers/outbox';
 import { StorageService } from '@/shared/helpers/storage-service';
 
 import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
@@ -11,6 +12,7 @@ import { DashboardController } from '../controllers/dashboard-controller';
 export class DashboardBinding implements Binding {
   constructor(
     private readonly origin: string,
+    private readonly outbox: Outbox,
     private readonly options: { homeFeed?: ControllerType<HomeFeed>; webUrl?: string } = {},
   ) {}
 
@@ -22,7 +24,7 @@ export class DashboardBinding implements Binding {
           logoutRepository: new LogoutRepositoryImp(
             new LogoutService(new BaseService({ origin: this.origin })),
           ),
-          shareRepository: new ShareRepositoryImp(new ShareService(new BaseService({ origin: this.origin }))),
+          records: userRecords(this.outbox),
           navigator,
           storage: new StorageService(),
           ...this.options,

@@ -14,14 +14,16 @@ import {
   HomeFeedStandIn,
   LOGOUT,
   answerJson,
-  SERVER_ERROR,
+  profileOutbox,
   SHARE,
   snackbar,
+  until,
   WEB_URL,
   withProfileFixture,
 } from '../../testing/profile-fixture';
 import { BaseService } from '@/shared/helpers/base-service';
-import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { userRecords } from '@/shared/data/user-api';
+import { testOutbox } from '@/shared/player/testing/exercise-player-fixture';
 import { StorageService } from '@/shared/helpers/storage-service';
 
 import { DashboardController } from './dashboard-controller';
@@ -81,7 +83,7 @@ describe('logging out', () => {
         const dead = new BaseService({ origin: `http://127.0.0.1:${await freeLoopbackPort()}` });
         return new DashboardController({
           logoutRepository: new LogoutRepositoryImp(new LogoutService(dead)),
-          shareRepository: new ShareRepositoryImp(new ShareService(dead)),
+          records: userRecords(testOutbox(dead)),
           navigator,
           storage: new StorageService(),
         });
@@ -112,11 +114,29 @@ describe('sharing the app', () => {
     expect(report.body).toEqual({ CourseId: null, ExerciseId: null });
   });
 
-  test('a report that fails shows the snackbar; the sheet opened regardless', async () => {
-    fx.server.answer(SHARE, { body: 'not json' });
+  test.each([
+    ['offline', () => connectivityFake.setState('none'), () => connectivityFake.setState('wifi')],
+    [
+      'on a 502 gateway page',
+      () => fx.server.answer(SHARE, { status: 502, body: '<html>Bad Gateway</html>' }),
+      () => fx.server.answer(SHARE, { body: answerJson(true) }),
+    ],
+  ])('a report sent %s waits in the outbox, silently, and is sent once later', async (_, fail, mend) => {
     const dashboard = openDashboard();
-    await dashboard.shareCourse();
-    expect(snackbar()).toEqual([SERVER_ERROR, 'error']);
+    setShareOutcome('copied');
+    fail();
+    await dashboard.shareApp();
+    expect(sharedTexts).toHaveLength(1);
+    await until(() => profileOutbox().pending('share').length === 1, 'the kept report');
+    await fx.server.whenQuiet();
+    expect(snackbar()).toEqual([SHARE_COPIED_MESSAGE, 'success']);
+
+    mend();
+    await profileOutbox().drain();
+    expect(profileOutbox().pending()).toEqual([]);
+    const sent = fx.server.requestsTo(SHARE);
+    expect(sent.at(-1)?.body).toEqual({ CourseId: null, ExerciseId: null });
+    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
   });
 });
 

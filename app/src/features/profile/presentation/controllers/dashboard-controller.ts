@@ -6,8 +6,7 @@ import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navig
 import { shareText } from '@/shared/helpers/share-text';
 import { endSessionOnDevice, runBeforeSessionEnd } from '@/shared/helpers/session-end';
 import type { StorageService } from '@/shared/helpers/storage-service';
-import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
-import { type ShareRepository } from '@/shared/data/user-api';
+import { type UserRecords } from '@/shared/data/user-api';
 import { ShareDto } from '@/shared/data/user-models';
 
 import type { LogoutRepository } from '../../data/profile-api';
@@ -20,7 +19,8 @@ export function appShareText(webUrl: string): string {
 
 export interface DashboardDependencies {
   logoutRepository: LogoutRepository;
-  shareRepository: ShareRepository;
+  /** The share's record goes through the outbox: offline or refused for now, it waits there. */
+  records: Pick<UserRecords, 'share'>;
   navigator: AppNavigator;
   /** The home feed's controller, reloaded when the dashboard is left. */
   homeFeed?: ControllerType<HomeFeed>;
@@ -48,12 +48,9 @@ export class DashboardController {
     handleBackNavigation(this.deps.navigator, this.deps.homeFeed);
   }
 
+  /** Silent like the players' share: the share sheet has told the user all they need. */
   async shareCourse(): Promise<void> {
-    try {
-      await this.deps.shareRepository.call(new ShareDto({ CourseId: null, ExerciseId: null }));
-    } catch {
-      showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
-    }
+    await this.deps.records.share(new ShareDto({ CourseId: null, ExerciseId: null }));
   }
 
   /**
