@@ -43,7 +43,7 @@ export function signedInRoutes(
   return [
     ...newUserRoutes(origin),
     ...mainTabsRoutes({
-      home: homeTab(origin, homeFeedPrefetch),
+      home: homeTab(origin, outbox, homeFeedPrefetch),
       courses: coursesTab(origin),
       practice: practiceTab(origin),
       progress: progressTab(origin),

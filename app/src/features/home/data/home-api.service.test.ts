@@ -2,7 +2,10 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { closeTopDialog, dialogStore } from '@/shared/ui/dialog-store';
+import { userRecords } from '@/shared/data/user-api';
 import { UserMoodAddDto } from '@/shared/data/user-models';
+import { BaseService } from '@/shared/helpers/base-service';
+import { testOutbox } from '@/shared/player/testing/exercise-player-fixture';
 
 import { withLocalService } from '../../../../test/local-service';
 import { until } from '../../../../test/wait';
@@ -65,15 +68,20 @@ test('every call reads the seeded feed of a new user', async () => {
   });
 });
 
-test('the daily mood round trip, and a mood out of range refused as the controller reads it', async () => {
+const localOutbox = () => testOutbox(new BaseService({ origin: local.origin }));
+
+test('the daily mood round trip through the outbox, and a mood out of range dropped', async () => {
   const repos = homeRepositories(local.origin);
+  const records = userRecords(localOutbox());
   expect((await repos.userMoodCheck.call()).data).toBe(false);
-  expect(await repos.userMoodAdd.call(new UserMoodAddDto(4))).toMatchObject({ status: 200, data: true });
+  expect(await records.mood(new UserMoodAddDto(4))).toMatchObject({
+    state: 'sent',
+    answer: { status: 200, data: true },
+  });
   expect((await repos.userMoodCheck.call()).data).toBe(true);
-  expect(await repos.userMoodAdd.call(new UserMoodAddDto(6))).toMatchObject({
-    status: 400,
-    success: false,
-    data: false,
+  expect(await records.mood(new UserMoodAddDto(6))).toMatchObject({
+    state: 'dropped',
+    problem: { kind: 'refused', statusCode: 400 },
   });
   const moods = (await local.testApi('GET', `/moods?mobile=${MOBILE}`)) as { data: unknown[] };
   expect(moods.data).toMatchObject([{ mood: 4, exerciseId: null, day: today }]);
@@ -81,7 +89,7 @@ test('the daily mood round trip, and a mood out of range refused as the controll
 
 test('"/" for a user who practised a week fills every section, and asks the mood', async () => {
   await visit([6, 5, 4, 3, 2, 1, 0].map((n, i) => ({ day: daysBack(n), exerciseId: i + 1 })));
-  navigator.configure({ pages: homePages(local.origin), initialRoute: RouteNames.home });
+  navigator.configure({ pages: homePages(local.origin, localOutbox()), initialRoute: RouteNames.home });
   const controller = navigator.controllers.find(HomeController);
   controller.setShown(true);
   controller.fetchData();

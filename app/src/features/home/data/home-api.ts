@@ -3,12 +3,9 @@ import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
 import { getService, plainPostService } from '@/shared/helpers/service-calls';
 import { readAnswer } from '@/shared/json';
 import {
-  UserMoodAddRepositoryImp,
-  UserMoodService,
   UserPaths,
   UserProgressRepositoryImp,
   UserProgressService,
-  type UserMoodAddRepository,
   type UserProgressRepository,
 } from '@/shared/data/user-api';
 
@@ -113,7 +110,7 @@ export class UserMoodCheckRepositoryImp extends forwardTo(UserMoodCheckService) 
 export type PopupRepository = Repository<PopupService>;
 export class PopupRepositoryImp extends forwardTo(PopupService) {}
 
-/** The eleven repositories of the home controller. */
+/** The ten repositories of the home controller (its mood goes through the outbox). */
 export interface HomeRepositories {
   latestCourses: LatestCoursesRepository;
   season: SeasonRepository;
@@ -122,7 +119,6 @@ export interface HomeRepositories {
   courseProceeding: CourseProccedingRepository;
   situationSuggestion: SituationExersiseSuggestionRepository;
   popUp: PopupRepository;
-  userMoodAdd: UserMoodAddRepository;
   userMoodCheck: UserMoodCheckRepository;
   messageCount: MessageCountRepository;
   latestExercises: ExerciseLatestListRepository;
@@ -144,7 +140,6 @@ export function homeRepositories(origin: string, { quiet = false } = {}): HomeRe
       new SituationExerciseSuggestionService(base()),
     ),
     popUp: new PopupRepositoryImp(new PopupService(base())),
-    userMoodAdd: new UserMoodAddRepositoryImp(new UserMoodService(base())),
     userMoodCheck: new UserMoodCheckRepositoryImp(new UserMoodCheckService(base())),
     messageCount: new MessageCountRepositoryImp(new MessageCountService(base())),
     latestExercises: new ExerciseLatestListRepositoryImp(new ExerciseLatestListService(base())),

@@ -3,6 +3,8 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { resetFakeStore } from '@/platform/testing/kv-store-fake';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { testOutbox } from '@/shared/player/testing/exercise-player-fixture';
 import { closeTopDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
@@ -120,14 +122,14 @@ export function feedAnswers(): Record<string, ScriptedAnswer> {
 const Page = () => null;
 
 /** "/" as the home tab alone, pointed at `origin`, with stand-ins for the routes it leads to. */
-export function homePages(origin: string): AppRouteEntry[] {
+export function homePages(origin: string, outbox: Outbox): AppRouteEntry[] {
   return [
     { name: RouteNames.splash, screen: Page },
     { name: RouteNames.loginPhone, screen: Page },
     {
       name: RouteNames.home,
       screen: HomeRouteScreen,
-      binding: new HomeBinding(origin),
+      binding: new HomeBinding(origin, outbox),
       guard: new AuthChecker(),
     },
     { name: RouteNames.courseDetail, screen: Page },
@@ -142,8 +144,10 @@ export function homePages(origin: string): AppRouteEntry[] {
  */
 export function withHomeFixture() {
   const fx = withServiceFixture();
+  let outbox: Outbox | null = null;
   beforeEach(() => {
     resetFakeStore();
+    outbox = testOutbox(fx.service());
     snackbarStore.hide();
     fx.storage.saveTokens('stored-session-token', 'stored-refresh');
     fx.storage.saveUser({ firstName: 'سارا' });
@@ -157,8 +161,16 @@ export function withHomeFixture() {
   // The service fixture's fields are set in its own hooks, so it is extended, not copied.
   return Object.assign(fx, {
     /** Opens "/" (its binding starts the loads) and returns its controller. */
+    /** The outbox "/" was handed (over the scripted server, drained only when a test asks). */
+    outbox(): Outbox {
+      if (!outbox) throw new Error('The home fixture has not started a test yet');
+      return outbox;
+    },
     openHome(): HomeController {
-      navigator.configure({ pages: homePages(fx.server.origin), initialRoute: RouteNames.home });
+      navigator.configure({
+        pages: homePages(fx.server.origin, this.outbox()),
+        initialRoute: RouteNames.home,
+      });
       return navigator.controllers.find(HomeController);
     },
     /** Waits until no load of the controller is pending on the screen's flags and the server is quiet. */

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/core/navigation/app-navigator';
 import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { MOOD_QUEUED } from '@/shared/helpers/tell-outcome';
 import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
 
 import { HomePaths } from '../../data/home-api';
@@ -206,14 +208,66 @@ describe('the daily mood and the announcement', () => {
       { status: 400, body: { success: false, status: 400, data: false, message: 'x' } },
       'خطا در ثبت دیدن',
     ],
-    ['answered without data', { body: { success: true, status: 200 } }, null],
-  ])('a mood %s: no announcement', async (_case, answer, snackbar) => {
+    [
+      "refused with the service's own message",
+      { status: 400, body: { success: false, status: 400, data: false, message: 'حال نامعتبر است' } },
+      'حال نامعتبر است',
+    ],
+  ])('a mood %s is dropped: the error, no announcement', async (_case, answer, snackbar) => {
     fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
     fx.server.answer(HomePaths.moodAdd, answer);
     const controller = await opened();
     await controller.postFeelingsMessage(2);
     expect(snackbarStore.current?.message ?? null).toBe(snackbar);
     expect(count(HomePaths.popUp)).toBe(0);
+    expect(fx.outbox().pending()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'offline',
+      () => connectivityFake.setState('none'),
+      () => connectivityFake.setState('wifi'),
+      MOOD_QUEUED,
+    ],
+    [
+      'on a 503 page',
+      () => fx.server.answer(HomePaths.moodAdd, { status: 503, body: '' }),
+      () => fx.server.answer(HomePaths.moodAdd, { body: answerJson(true) }),
+      MOOD_QUEUED,
+    ],
+    [
+      'as the session ends (401)',
+      () => fx.server.answer(HomePaths.moodAdd, { status: 401, body: '' }),
+      () => {
+        // Kept for the same user's next sign-in.
+        expect(fx.storage.hasSession()).toBe(false);
+        fx.storage.saveTokens('next-session-token', 'next-refresh');
+        fx.server.answer(HomePaths.moodAdd, { body: answerJson(true) });
+      },
+      // The session dialog speaks for it.
+      null,
+    ],
+  ])('a mood given %s is kept, the user told, and sent once later', async (_case, fail, mend, told) => {
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
+    const controller = await opened();
+    fail();
+    await controller.postFeelingsMessage(3);
+    expect(snackbarStore.current?.message ?? null).toBe(told);
+    expect(count(HomePaths.popUp)).toBe(0);
+    expect(
+      fx
+        .outbox()
+        .pending('mood')
+        .map((record) => record.body),
+    ).toEqual([{ UserMoodType: 3, ExcerciseId: null }]);
+
+    mend();
+    await fx.outbox().drain();
+    expect(fx.outbox().pending()).toEqual([]);
+    const sent = fx.server.requestsTo(HomePaths.moodAdd);
+    expect(sent.at(-1)?.bodyText).toBe('{"UserMoodType":3,"ExcerciseId":null}');
+    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
   });
 
   test.each([

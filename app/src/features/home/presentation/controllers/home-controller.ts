@@ -8,7 +8,8 @@ import { openOwnLink } from '@/core/deep-links/deep-link-handler';
 import { launchUrl } from '@/shared/helpers/email-launcher';
 import { load, type LoadSteps } from '@/shared/helpers/load';
 import type { StorageService } from '@/shared/helpers/storage-service';
-import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
+import { MOOD_NOT_SAVED, MOOD_QUEUED, tellOutcome } from '@/shared/helpers/tell-outcome';
+import type { UserRecords } from '@/shared/data/user-api';
 import { type ProgressData, UserMoodAddDto } from '@/shared/data/user-models';
 
 import type { HomeRepositories } from '../../data/home-api';
@@ -22,7 +23,7 @@ import {
 } from '../../data/home-models';
 import { latestExerciseRoute, popUpLinkUrl, situationExerciseRoute } from '../../domain/home-rules';
 
-export const MOOD_NOT_SAVED = 'خطا در ثبت دیدن';
+export { MOOD_NOT_SAVED };
 
 type LoadingFlag =
   | 'isLatestExercisesLoading'
@@ -36,6 +37,7 @@ type HiddenFields =
   | 'navigator'
   | 'dialogs'
   | 'storage'
+  | 'records'
   | 'announcementShown'
   | 'closed'
   | 'shown'
@@ -55,6 +57,8 @@ export interface HomeControllerDeps {
   navigator: AppNavigator;
   dialogs: HomeDialogs;
   storage: StorageService;
+  /** The check-in mood goes through the outbox: offline, failing or on a 401 it waits there. */
+  records: Pick<UserRecords, 'mood'>;
 }
 
 /** The home tab: the five lists, the part-of-day header, progress, the unread count, mood and announcement. */
@@ -79,6 +83,7 @@ export class HomeController implements Controller {
   private readonly navigator: AppNavigator;
   private readonly dialogs: HomeDialogs;
   private readonly storage: StorageService;
+  private readonly records: Pick<UserRecords, 'mood'>;
   private announcementShown = false;
   private closed = false;
   /** Whether the home screen is what the user sees ("/" on top, its tab selected). */
@@ -94,11 +99,13 @@ export class HomeController implements Controller {
     this.navigator = deps.navigator;
     this.dialogs = deps.dialogs;
     this.storage = deps.storage;
+    this.records = deps.records;
     makeAutoObservable<this, HiddenFields>(this, {
       repos: false,
       navigator: false,
       dialogs: false,
       storage: false,
+      records: false,
       announcementShown: false,
       closed: false,
       shown: false,
@@ -228,16 +235,14 @@ export class HomeController implements Controller {
     else this._openFeelingsDialog();
   }
 
-  /** The sheet's callback: records the mood given on the home screen, then the announcement. */
+  /**
+   * The sheet's callback: records the mood given on the home screen, then the announcement. A mood
+   * that cannot reach the service now is kept for later, and the user told so.
+   */
   async postFeelingsMessage(mood: number): Promise<void> {
-    let status: number;
-    try {
-      status = (await this.repos.userMoodAdd.call(new UserMoodAddDto(mood, null))).status;
-    } catch {
-      return;
-    }
-    if (status === 200) void this.getPopUpMessage();
-    else if (!this.closed) showStyledSnackbar(MOOD_NOT_SAVED, 'error');
+    const outcome = await this.records.mood(new UserMoodAddDto(mood, null));
+    if (outcome.state === 'sent') void this.getPopUpMessage();
+    else if (!this.closed) tellOutcome(outcome, MOOD_QUEUED, MOOD_NOT_SAVED);
   }
 
   async getPopUpMessage(): Promise<void> {

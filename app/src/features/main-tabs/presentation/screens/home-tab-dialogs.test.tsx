@@ -14,7 +14,7 @@ const Page = () => null;
 function openShell() {
   navigator.configure({
     pages: [
-      ...mainTabsRoutes({ ...standInParts(), home: homeTab(fx.server.origin) }),
+      ...mainTabsRoutes({ ...standInParts(), home: homeTab(fx.server.origin, fx.outbox()) }),
       { name: '/loginPhone', screen: Page },
       { name: '/courseDetail/:courseId', screen: Page },
     ],

@@ -6,6 +6,7 @@ import type { ControllerType } from '@/core/navigation/types';
 import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navigation';
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
+import { MOOD_NOT_SAVED, tellOutcome, VISIT_QUEUED } from '@/shared/helpers/tell-outcome';
 import type { OutboxOutcome } from '@/shared/helpers/outbox';
 import type { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
@@ -17,8 +18,7 @@ import { PlaybackKeeper } from '../../data/kept-playback';
 import { LogVisitCourseDto } from '../../data/exercise-player-models';
 import { visitTask, type VisitTask } from '../../domain/visit-task';
 
-export const MOOD_NOT_SAVED = 'خطا در ثبت دیدن';
-export const VISIT_QUEUED = 'تمرین شما ذخیره شد و با برقراری ارتباط ثبت می\u200Cشود.';
+export { MOOD_NOT_SAVED, VISIT_QUEUED };
 /** The end dialog's line when the mood (and maybe the visit) still waits in the outbox. */
 export const END_NOT_SENT = 'هنوز به سرور نرسیده است؛ با برقراری ارتباط ثبت می\u200Cشود.';
 const END_DIALOG_DELAY_MS = 50;
@@ -63,13 +63,6 @@ export interface ExercisePlayerActionsDeps {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The snackbar of a record that could not be taken now; none when the session dialog already speaks. */
-function tellOutcome(outcome: OutboxOutcome, queued: string, refused: string): void {
-  if (outcome.state === 'waiting' && outcome.problem.kind !== 'unauthorised')
-    showStyledSnackbar(queued, 'success');
-  if (outcome.state === 'dropped') showStyledSnackbar(outcome.problem.userMessage ?? refused, 'error');
-}
 
 /**
  * What both players do around their media: record one visit per opening, the end of the exercise
