@@ -7,7 +7,7 @@ import { homeRepositories, type HomeRepositories } from '../../data/home-api';
  * the number of asks between them (the first load asks for the newest courses and the check-in,
  * the refresh for the newest exercises, both for the rest).
  */
-const FIRST_CALLS = {
+export const FIRST_CALLS = {
   latestCourses: 1,
   suggestionCourses: 2,
   courseProceeding: 2,
