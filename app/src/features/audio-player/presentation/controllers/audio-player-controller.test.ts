@@ -9,6 +9,7 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
+import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
 import {
   MOOD_NOT_SAVED,
   VISIT_QUEUED,
@@ -543,30 +544,26 @@ describe('background tracks', () => {
     expect(player.playing).toBe(true);
   });
 
-  test.each([
-    ['offline', () => connectivityFake.setState('none'), () => connectivityFake.setState('wifi')],
-    [
-      'on a 503 page',
-      () => fx.server.answer(MUSIC_LOG, { status: 503, body: '' }),
-      () => fx.server.answer(MUSIC_LOG, { body: answerJson(true) }),
-    ],
-  ])('a track chosen %s plays, its record waits silently and is sent once later', async (_, fail, mend) => {
-    const { music, a } = await withTracks();
-    fail();
-    music.tapTrack(a, 41);
-    await until(() => music.backgroundPlaying.get(a.filePath) === true, 'the track');
-    await until(() => outbox.pending('track').length === 1, 'the kept record');
-    await fx.server.whenQuiet();
-    expect(snackbarStore.current).toBeNull();
+  test.each(waitingCases(() => fx.server, MUSIC_LOG))(
+    'a track chosen %s plays, its record waits silently and is sent once later',
+    async (_, fail, mend) => {
+      const { music, a } = await withTracks();
+      fail();
+      music.tapTrack(a, 41);
+      await until(() => music.backgroundPlaying.get(a.filePath) === true, 'the track');
+      await until(() => outbox.pending('track').length === 1, 'the kept record');
+      await fx.server.whenQuiet();
+      expect(snackbarStore.current).toBeNull();
 
-    mend();
-    await outbox.drain();
-    expect(outbox.pending()).toEqual([]);
-    const sent = fx.server.requestsTo(MUSIC_LOG);
-    expect(sent.at(-1)?.body).toEqual({ MusicBackGroundId: 1, ExerciseId: 41 });
-    // Every try carries the one key the service stores the record under.
-    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
-  });
+      mend();
+      await outbox.drain();
+      expect(outbox.pending()).toEqual([]);
+      const sent = fx.server.requestsTo(MUSIC_LOG);
+      expect(sent.at(-1)?.body).toEqual({ MusicBackGroundId: 1, ExerciseId: 41 });
+      // Every try carries the one key the service stores the record under.
+      expect(distinctKeys(fx.server, MUSIC_LOG)).toHaveLength(1);
+    },
+  );
 
   test('a loading track takes no taps', async () => {
     const { music, a } = await withTracks();

@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/core/navigation/app-navigator';
 import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
-import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { MOOD_QUEUED } from '@/shared/helpers/tell-outcome';
 import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
 
+import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
 import { HomePaths } from '../../data/home-api';
 import {
   answerJson,
@@ -223,19 +223,15 @@ describe('the daily mood and the announcement', () => {
     expect(fx.outbox().pending()).toEqual([]);
   });
 
-  test.each([
-    [
-      'offline',
-      () => connectivityFake.setState('none'),
-      () => connectivityFake.setState('wifi'),
-      MOOD_QUEUED,
-    ],
-    [
-      'on a 503 page',
-      () => fx.server.answer(HomePaths.moodAdd, { status: 503, body: '' }),
-      () => fx.server.answer(HomePaths.moodAdd, { body: answerJson(true) }),
-      MOOD_QUEUED,
-    ],
+  test.each<[string, () => void, () => void, string | null]>([
+    ...waitingCases(() => fx.server, HomePaths.moodAdd).map(
+      ([name, fail, mend]): [string, () => void, () => void, string | null] => [
+        name,
+        fail,
+        mend,
+        MOOD_QUEUED,
+      ],
+    ),
     [
       'as the session ends (401)',
       () => fx.server.answer(HomePaths.moodAdd, { status: 401, body: '' }),
@@ -267,7 +263,7 @@ describe('the daily mood and the announcement', () => {
     expect(fx.outbox().pending()).toEqual([]);
     const sent = fx.server.requestsTo(HomePaths.moodAdd);
     expect(sent.at(-1)?.bodyText).toBe('{"UserMoodType":3,"ExcerciseId":null}');
-    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+    expect(distinctKeys(fx.server, HomePaths.moodAdd)).toHaveLength(1);
   });
 
   test.each([

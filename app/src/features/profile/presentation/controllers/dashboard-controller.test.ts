@@ -8,6 +8,7 @@ import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
 
 import { freeLoopbackPort } from '../../../../../test/ports';
 import { TOKEN } from '../../../../../test/base-service-fixture';
+import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
 import { LogoutRepositoryImp, LogoutService } from '../../data/profile-api';
 import {
   history,
@@ -114,30 +115,26 @@ describe('sharing the app', () => {
     expect(report.body).toEqual({ CourseId: null, ExerciseId: null });
   });
 
-  test.each([
-    ['offline', () => connectivityFake.setState('none'), () => connectivityFake.setState('wifi')],
-    [
-      'on a 502 gateway page',
-      () => fx.server.answer(SHARE, { status: 502, body: '<html>Bad Gateway</html>' }),
-      () => fx.server.answer(SHARE, { body: answerJson(true) }),
-    ],
-  ])('a report sent %s waits in the outbox, silently, and is sent once later', async (_, fail, mend) => {
-    const dashboard = openDashboard();
-    setShareOutcome('copied');
-    fail();
-    await dashboard.shareApp();
-    expect(sharedTexts).toHaveLength(1);
-    await until(() => profileOutbox().pending('share').length === 1, 'the kept report');
-    await fx.server.whenQuiet();
-    expect(snackbar()).toEqual([SHARE_COPIED_MESSAGE, 'success']);
+  test.each(waitingCases(() => fx.server, SHARE, 502))(
+    'a report sent %s waits in the outbox, silently, and is sent once later',
+    async (_, fail, mend) => {
+      const dashboard = openDashboard();
+      setShareOutcome('copied');
+      fail();
+      await dashboard.shareApp();
+      expect(sharedTexts).toHaveLength(1);
+      await until(() => profileOutbox().pending('share').length === 1, 'the kept report');
+      await fx.server.whenQuiet();
+      expect(snackbar()).toEqual([SHARE_COPIED_MESSAGE, 'success']);
 
-    mend();
-    await profileOutbox().drain();
-    expect(profileOutbox().pending()).toEqual([]);
-    const sent = fx.server.requestsTo(SHARE);
-    expect(sent.at(-1)?.body).toEqual({ CourseId: null, ExerciseId: null });
-    expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
-  });
+      mend();
+      await profileOutbox().drain();
+      expect(profileOutbox().pending()).toEqual([]);
+      const sent = fx.server.requestsTo(SHARE);
+      expect(sent.at(-1)?.body).toEqual({ CourseId: null, ExerciseId: null });
+      expect(distinctKeys(fx.server, SHARE)).toHaveLength(1);
+    },
+  );
 });
 
 describe('leaving', () => {
