@@ -288,6 +288,27 @@ describe('the home feed', () => {
     assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);
     await context.close();
   });
+
+  test('a mood given offline is kept, the user told so, and stored once when the connection is back', async () => {
+    const token = await newUser('09121112240', 'سارا');
+    const { page } = await openHome(token, 'سارا');
+    const context = page.context();
+    await page.getByTestId('feelings-sheet').waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('mood-2').click();
+    await page.getByText('حال شما ذخیره شد و با برقراری ارتباط ثبت می\u200Cشود.').waitFor();
+    assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);
+    await drawn(page);
+    await saveScreenshot(page, 'home-mood-kept');
+    assert.deepEqual(await testApi('GET', '/moods?mobile=09121112240'), []);
+
+    await context.setOffline(false);
+    const stored = async () =>
+      (await testApi<{ mood: number }[]>('GET', '/moods?mobile=09121112240')).map(({ mood }) => mood);
+    await eventually(async () => (await stored()).length > 0, 'the kept mood to reach the service');
+    assert.deepEqual(await stored(), [2]);
+    await context.close();
+  });
 });
 
 async function greetingWord(token: string): Promise<string> {
