@@ -9,6 +9,8 @@ export interface StyledSpinnerProps {
   color?: string;
   /** The ring the arc turns on. */
   trackColor?: string;
+  /** What a screen reader calls it; a progress bar without a name is read as nothing. */
+  label?: string;
   testID?: string;
 }
 
@@ -18,6 +20,7 @@ export function StyledSpinner({
   strokeWidth = 2,
   color = AppColors.primaryColor,
   trackColor = AppColors.white,
+  label = 'در حال بارگذاری',
   testID,
 }: StyledSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -38,6 +41,7 @@ export function StyledSpinner({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[
         styles.ring,
         {

@@ -21,7 +21,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <StyledText text={music.caption} color={AppColors.white} fontSize={14} testID="background-caption" />
+        <StyledText text={music.caption} color={AppColors.white} testID="background-caption" />
         <StyledSwitchButton
           isOn={music.isBackgroundOn}
           accessibilityLabel="صدای پس‌زمینه"
@@ -50,7 +50,7 @@ export const AudioBackgroundControllerWidget = observer(function AudioBackground
         >
           <Image source={volumeUpIcon} style={styles.icon} />
         </Pressable>
-        <StyledText text="تنظیم بلندی صدای پس‌زمینه" color={AppColors.white} fontSize={14} />
+        <StyledText text="تنظیم بلندی صدای پس‌زمینه" color={AppColors.white} />
         <Pressable
           testID="volume-down"
           accessibilityRole="button"

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledSlider } from '@/shared/ui/styled-slider';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
@@ -142,7 +141,7 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
           style={styles.song}
         >
           <Image source={songIcon} style={styles.songIcon} resizeMode="contain" />
-          <StyledText text="پس‌زمینه" color={AppColors.white} fontFamily={AppFonts.medium} fontSize={9} />
+          <StyledText variant="small" text="پس‌زمینه" color={AppColors.white} fontSize={9} />
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 /** One narrator of the row; the first is introduced by the label "گوینده". */
@@ -17,8 +16,7 @@ export function CourseNarratorsCardWidget({ name, index }: { name: string; index
 }
 
 const TEXT = {
-  fontFamily: AppFonts.medium,
-  fontSize: 12,
+  variant: 'captionMedium',
   color: AppColors.headerColor,
   maxLines: 1,
 } as const;

@@ -55,7 +55,7 @@ function openSampleDialog() {
   openDialog(
     (close) => (
       <StyledAlertDialog>
-        <StyledText text="این یک پنجره نمونه است با 2 دکمه." fontFamily={AppFonts.demiBold} />
+        <StyledText variant="subtitle" text="این یک پنجره نمونه است با 2 دکمه." />
         <View style={styles.gap} />
         <StyledButton
           text="بستن"
@@ -81,7 +81,7 @@ export function GalleryScreen() {
       <StyledHeader isBack showTitle title="گالری اجزا" darkBackIcon />
       <StyledHeader />
       <Section title="متن">
-        <StyledText text="ساعت 12:05 — روز 3 از 10" fontSize={16} />
+        <StyledText variant="bodyLarge" text="ساعت 12:05 — روز 3 از 10" />
         <StyledText
           text="متنی بلند که باید در دو خط بریده شود و با سه نقطه پایان یابد، چون از حد خطوط مجاز بیشتر است و ادامه دارد و ادامه دارد و ادامه دارد."
           maxLines={2}

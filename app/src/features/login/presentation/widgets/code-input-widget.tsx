@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ComponentRef, type RefObject } from '
 import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { AppTextInput } from '@/shared/ui/app-text';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -92,8 +91,8 @@ export const CodeInputWidget = observer(function CodeInputWidget({
           ]}
         >
           <StyledText
+            variant="bodyLarge"
             text={digits[index] ?? ''}
-            fontFamily={AppFonts.regular}
             fontSize={18}
             fontWeight={700}
             textAlign="center"

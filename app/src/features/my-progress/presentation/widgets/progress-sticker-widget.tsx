@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { barHeight } from '../../domain/progress-rules';
@@ -14,8 +13,8 @@ function StripText({ text }: { text: string }) {
   return (
     <View style={styles.cell}>
       <StyledText
+        variant="caption"
         text={text}
-        fontFamily={AppFonts.regular}
         fontSize={10}
         color={AppColors.fourthColor}
         // A narrow page (320 px, 200 % zoom) puts "۳ شنبه" on two lines rather than cutting it.

@@ -28,8 +28,8 @@ export function NotificationDetailScreen() {
       <StyledHeader isBack showTitle title={title} darkBackIcon onBack={() => controller.backFromHeader()} />
       <View style={styles.body}>
         <StyledText
+          variant="headline"
           text={subTitle}
-          fontFamily={AppFonts.demiBold}
           fontSize={18}
           maxLines={2}
           testID="notification-detail-subtitle"

@@ -78,11 +78,7 @@ export function ContactUsScreen() {
           color={AppColors.textColor}
         />
         <View style={[styles.row, styles.gap16, { marginTop: 10 }]}>
-          <StyledText
-            text="امکان ارتباط آنلاین با چت بات هوشمند و کارشناسان"
-            fontFamily={AppFonts.regular}
-            color={AppColors.textColor}
-          />
+          <StyledText text="امکان ارتباط آنلاین با چت بات هوشمند و کارشناسان" color={AppColors.textColor} />
           <StyledTextButton
             text="ولمیار"
             fontFamily={AppFonts.regular}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { AppFonts } from '@/core/theme/fonts';
 import { StyledText } from '@/shared/ui/styled-text';
 
 /** The coloured bar over a group of questions or a part of the policy. */
@@ -10,8 +9,8 @@ export function SectionTitleWidget({ title }: { title: string }) {
     <View style={styles.bar}>
       <StyledText
         heading={2}
+        variant="subtitle"
         text={title}
-        fontFamily={AppFonts.demiBold}
         color={AppColors.white}
         maxLines={2}
         textAlign="center"

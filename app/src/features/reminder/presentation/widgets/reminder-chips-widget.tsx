@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AppFonts } from '@/core/theme/fonts';
 import { AppText } from '@/shared/ui/app-text';
 import { useRadioGroupKeys } from '@/shared/ui/radio-group-keys';
+import { TextPresets } from '@/shared/ui/text-presets';
 
 import { REMINDER_ACTION_COLOR } from './reminder-colors';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: AppFonts.regular, fontSize: 12, color: '#000000' },
+  label: { ...TextPresets.caption, color: '#000000' },
   selectedLabel: { color: '#FFFFFF' },
 });

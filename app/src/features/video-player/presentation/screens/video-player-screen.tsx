@@ -110,14 +110,14 @@ const Body = observer(function Body({ controller }: { controller: VideoPlayerCon
   if (controller.isError) {
     return (
       <View style={styles.centre}>
-        <StyledText text={'خطا در بارگذاری داده\u200Cها'} color={AppColors.textRedColor} fontSize={14} />
+        <StyledText text={'خطا در بارگذاری داده\u200Cها'} color={AppColors.textRedColor} />
       </View>
     );
   }
   if (!controller.exerciseResponse) {
     return (
       <View style={styles.centre}>
-        <StyledText text={'داده\u200Cای یافت نشد'} color={AppColors.white} fontSize={14} />
+        <StyledText text={'داده\u200Cای یافت نشد'} color={AppColors.white} />
       </View>
     );
   }
