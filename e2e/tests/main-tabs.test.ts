@@ -149,7 +149,10 @@ describe('the four-tab shell', () => {
 
   test('progress: visits of 600, 300 and 0 seconds give bars of 130, 65 and 0 px; the calendar marks the days practised', async () => {
     await journey.service.testApi('POST', '/clock', { today: '2024-05-15' });
-    const { page, context } = await openShell(undefined, new Date('2024-05-15T10:00:00+03:30'));
+    const { page, context, inFlight } = await openShell(undefined, new Date('2024-05-15T10:00:00+03:30'));
+    // The shell's first loads are answered before the visits are written: a load still in flight would
+    // be joined by the tab's own reload and answer from before them.
+    await eventually(async () => inFlight() === 0, "the shell's first loads");
     await journey.service.testApi('POST', '/visits', {
       mobile: MOBILE,
       visits: [
@@ -159,7 +162,10 @@ describe('the four-tab shell', () => {
       ],
     });
     await showTab(page, 3);
-    await page.getByTestId('candle-6').waitFor();
+    // The tab first shows the week it holds, then its reload's.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="candle-4-bar"]')?.getBoundingClientRect().height === 130,
+    );
     const heights = await Promise.all(
       [4, 5, 6].map((i) =>
         page.getByTestId(`candle-${i}-bar`).evaluate((bar) => bar.getBoundingClientRect().height),
