@@ -156,7 +156,10 @@ describe('the first screen', () => {
       const geo = entries.find((e) => e.name.endsWith('/Geo'))!;
       return entries
         .filter((e) => e.name.endsWith('.woff2'))
-        .map((e) => ({ afterScript: e.startTime >= main.responseEnd, beforeGeo: e.startTime <= geo.startTime }));
+        .map((e) => ({
+          afterScript: e.startTime >= main.responseEnd,
+          beforeGeo: e.startTime <= geo.startTime,
+        }));
     });
     assert.deepEqual(order, Array(3).fill({ afterScript: true, beforeGeo: true }));
     const fonts = await page.evaluate(() =>

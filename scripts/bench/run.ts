@@ -75,7 +75,12 @@ async function main() {
     );
     const beforeExport = flags['before-export'];
     if (beforeExport)
-      targets.push({ name: 'before', exportDir: path.resolve(beforeExport), port: basePort + 3, rows: appRows });
+      targets.push({
+        name: 'before',
+        exportDir: path.resolve(beforeExport),
+        port: basePort + 3,
+        rows: appRows,
+      });
     const sizes = Object.fromEntries(targets.map((t) => [t.name, initialScripts(t.exportDir)])) as Partial<
       Record<TargetName, ScriptSizes>
     >;

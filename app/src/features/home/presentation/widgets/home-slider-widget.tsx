@@ -70,18 +70,20 @@ function Cards(props: HomeSliderWidgetProps & { count: number }) {
   const { controller, count } = props;
   switch (props.kind) {
     case 'small':
-      return props.items.slice(0, count).map((course) => (
-        <HomeSliderCardWidget
-          key={course.courseId}
-          kind="small"
-          title={course.title}
-          caption={`${course.exerciseCount} جلسه`}
-          imageUrl={course.imagePath}
-          onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
-          accessibilityLabel={spoken('دوره', course.title, `${course.exerciseCount} جلسه`)}
-          testID={`course-card-${course.courseId}`}
-        />
-      ));
+      return props.items
+        .slice(0, count)
+        .map((course) => (
+          <HomeSliderCardWidget
+            key={course.courseId}
+            kind="small"
+            title={course.title}
+            caption={`${course.exerciseCount} جلسه`}
+            imageUrl={course.imagePath}
+            onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
+            accessibilityLabel={spoken('دوره', course.title, `${course.exerciseCount} جلسه`)}
+            testID={`course-card-${course.courseId}`}
+          />
+        ));
     case 'singleSide':
       return props.items.slice(0, count).map((exercise, index) => {
         const duration = exercise.duration == null ? '' : formatDuration(exercise.duration);
