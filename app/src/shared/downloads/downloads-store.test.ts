@@ -64,8 +64,16 @@ describe('the downloads of a course', () => {
 
     // The sizes are the files' own.
     const { files } = await offlineFiles.inventory();
-    const audio = files.filter((url) => url.includes('/media/audio/'));
+    const audio = files.filter((url) => url.includes('/media/audio/exercises/'));
     expect(audio.length).toBeGreaterThanOrEqual(plan.sessions.length);
+    // Every background track of the list, not only the sessions' own, with its picture.
+    const tracks = (await (
+      await fetch(`${local.origin}${KeptPaths.musicList}`, {
+        headers: { Authorization: `Bearer ${new StorageService().getToken()}` },
+      })
+    ).json()) as { data: { filePath: string; imagePath: string }[] };
+    expect(tracks.data.length).toBeGreaterThan(2);
+    expect(files).toEqual(expect.arrayContaining(tracks.data.flatMap((t) => [t.filePath, t.imagePath])));
     let sum = 0;
     for (const url of files) sum += await mediaSize(url);
     expect(store.totalBytes).toBe(sum);

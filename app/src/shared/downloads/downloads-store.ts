@@ -64,6 +64,8 @@ interface KeptCourse {
   sessions: KeptSession[];
   /** Bytes of each kept file. */
   sizes: Record<string, number>;
+  /** A whole course keeps every background track, so the sheet offers them all offline; false until it has. */
+  tracksKept?: boolean;
   /** Asked for and not finished: a start of the app goes on with it. */
   pending: boolean;
   failure: DownloadFailure | null;
@@ -196,7 +198,7 @@ export class DownloadsStore {
   courseState(courseId: number): DownloadState {
     const course = this.course(courseId);
     if (!course || !course.whole) return { kind: 'none' };
-    return this.stateOf(course, `c${courseId}`, course.sessions);
+    return this.stateOf(course, `c${courseId}`, course.sessions, course.tracksKept !== false);
   }
 
   /** The state of a session's control (kept alone or with its whole course). */
@@ -301,10 +303,15 @@ export class DownloadsStore {
     return this.enqueue(courseId);
   }
 
-  private stateOf(course: KeptCourse, key: string, sessions: KeptSession[]): DownloadState {
+  private stateOf(
+    course: KeptCourse,
+    key: string,
+    sessions: KeptSession[],
+    extrasKept = true,
+  ): DownloadState {
     const fraction = this.progress.get(key);
     if (fraction !== undefined) return { kind: 'downloading', fraction };
-    if (sessions.every((s) => s.done))
+    if (extrasKept && sessions.every((s) => s.done))
       return { kind: 'done', bytes: sessions.reduce((sum, s) => sum + s.bytes, 0) };
     if (course.failure)
       return { kind: 'failed', reason: course.failure, message: DOWNLOAD_FAILURES[course.failure] };
@@ -323,6 +330,7 @@ export class DownloadsStore {
         files: [],
         sessions: [],
         sizes: {},
+        tracksKept: whole ? false : undefined,
         pending: true,
         failure: null,
       };
@@ -330,6 +338,7 @@ export class DownloadsStore {
       // The list holds an observable copy: change that one.
       course = this.course(plan.courseId)!;
     }
+    if (whole && !course.whole) course.tracksKept = false;
     course.whole ||= whole;
     course.title = plan.title;
     course.pending = true;
@@ -395,7 +404,7 @@ export class DownloadsStore {
     method: 'GET' | 'POST',
     path: string,
     id?: number,
-  ): Promise<[string, JsonObject | null]> {
+  ): Promise<[string, unknown]> {
     const target = new URL(this.base.url(path));
     if (id !== undefined) target.search = new URLSearchParams({ id: String(id) }).toString();
     const url = target.toString();
@@ -408,8 +417,33 @@ export class DownloadsStore {
       throw new DownloadError('server', String(answer.statusCode));
     const name = answerName(method, url, owner);
     await this.files.writeText(name, answer.bodyText);
-    const data = answer.body.data;
-    return [name, isJsonObject(data) ? data : null];
+    return [name, answer.body.data];
+  }
+
+  /** Every track of the list with its picture, after the sessions: they are what the user came for. */
+  private async keepTracks(course: KeptCourse, list: unknown, signal: AbortSignal): Promise<void> {
+    const tracks = Array.isArray(list) ? list.filter(isJsonObject) : [];
+    const urls = [...new Set(tracks.flatMap((track) => addressesIn(track, ['filePath', 'imagePath'])))];
+    for (const [index, url] of urls.entries()) {
+      await this.checkConnection();
+      const size = await downloadFile(this.files, url, {
+        signal,
+        onProgress: ({ bytes, total }) =>
+          runInAction(() =>
+            this.progress.set(
+              `c${course.courseId}`,
+              (course.sessions.length + (index + (total ? bytes / total : 0)) / urls.length) /
+                (course.sessions.length + 1),
+            ),
+          ),
+      });
+      runInAction(() => {
+        course.sizes[url] = size;
+        if (!course.files.includes(url)) course.files.push(url);
+      });
+    }
+    runInAction(() => (course.tracksKept = true));
+    await this.save();
   }
 
   private async run(courseId: number, owner: string | null): Promise<void> {
@@ -419,10 +453,11 @@ export class DownloadsStore {
     const aborter = new AbortController();
     this.aborter = aborter;
     const waiting = course.sessions.filter((s) => !s.done);
+    // A whole course's last part is the background track list.
     const setProgress = (done: number) =>
       runInAction(() => {
-        const all = course.sessions.length;
-        const kept = course.sessions.filter((s) => s.done).length;
+        const all = course.sessions.length + 1;
+        const kept = course.sessions.filter((s) => s.done).length + (course.tracksKept === false ? 0 : 1);
         if (course.whole) this.progress.set(`c${courseId}`, (kept + done) / all);
       });
     runInAction(() => {
@@ -433,19 +468,20 @@ export class DownloadsStore {
     try {
       await this.checkConnection();
       const [courseAnswer, courseData] = await this.keep(owner, 'POST', KeptPaths.course, courseId);
-      const [musicAnswer] = await this.keep(owner, 'GET', KeptPaths.musicList);
-      const pictures = addressesIn(courseData, ['imagePath']);
+      const [musicAnswer, musicList] = await this.keep(owner, 'GET', KeptPaths.musicList);
+      const pictures = addressesIn(isJsonObject(courseData) ? courseData : null, ['imagePath']);
       for (const url of pictures) {
         const size = await downloadFile(this.files, url, { signal: aborter.signal });
         runInAction(() => (course.sizes[url] = size));
       }
       runInAction(() => {
         course.answers = [courseAnswer, musicAnswer];
-        course.files = pictures;
+        course.files = [...new Set([...pictures, ...course.files])];
       });
       for (const session of waiting) {
         await this.checkConnection();
-        const [answer, data] = await this.keep(owner, 'POST', KeptPaths.exercise, session.exerciseId);
+        const [answer, answered] = await this.keep(owner, 'POST', KeptPaths.exercise, session.exerciseId);
+        const data = isJsonObject(answered) ? answered : null;
         const music = isJsonObject(data?.musicInfo) ? data.musicInfo : null;
         const urls = [
           ...addressesIn(data, ['filePath', 'imagePath', 'thumbnailPath']),
@@ -471,6 +507,8 @@ export class DownloadsStore {
         });
         await this.save(owner);
       }
+      if (course.whole && course.tracksKept === false)
+        await this.keepTracks(course, musicList, aborter.signal);
       runInAction(() => (course.pending = false));
     } catch (error) {
       if (aborter.signal.aborted) return;

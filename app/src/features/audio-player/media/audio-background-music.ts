@@ -1,5 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { connectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/types';
 import { audioPlatform } from '@/platform/media-session';
 import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
@@ -29,6 +31,7 @@ export interface AudioBackgroundMusicDeps {
   localFiles?: { localUrl(url: string): Promise<string> };
   /** The fade at the end; default END_FADE_MS. */
   fadeMs?: number;
+  connectivity?: Connectivity;
 }
 
 const quietly = async (work: () => unknown): Promise<void> => {
@@ -50,6 +53,8 @@ export class AudioBackgroundMusic {
   hasListError = false;
   readonly backgroundLoading = observable.map<string, boolean>();
   readonly backgroundPlaying = observable.map<string, boolean>();
+  /** With no connection: the tracks with no copy on the device, which cannot play. */
+  readonly notKept = observable.set<string>();
   currentBackgroundUrl: string | null = null;
   lastBackgroundUrl: string | null = null;
   backgroundTitle = '';
@@ -98,7 +103,21 @@ export class AudioBackgroundMusic {
       failed: 'hasListError',
       read: (answer) => {
         this.backgroundList = answer.data;
+        void this.markNotKept(answer.data);
       },
+    });
+  }
+
+  private async markNotKept(tracks: MusicBackground[]): Promise<void> {
+    const state = await (this.deps.connectivity ?? connectivity).getState().catch(() => 'unknown');
+    const files = this.deps.localFiles ?? downloadsStore();
+    const missing: string[] = [];
+    if (state === 'none')
+      for (const { filePath } of tracks)
+        if ((await files.localUrl(filePath)) === filePath) missing.push(filePath);
+    runInAction(() => {
+      this.notKept.clear();
+      for (const url of missing) this.notKept.add(url);
     });
   }
 
@@ -286,7 +305,7 @@ export class AudioBackgroundMusic {
 
   /** A track's button: a start is recorded, a stop is not; a loading track takes no taps. */
   tapTrack(track: MusicBackground, exerciseId: number | null): void {
-    if (this.backgroundLoading.get(track.filePath) === true) return;
+    if (this.backgroundLoading.get(track.filePath) === true || this.notKept.has(track.filePath)) return;
     if (this.backgroundPlaying.get(track.filePath) !== true) {
       void this.audioBackgroundLog(exerciseId, track.musicBackgroundId);
     }
