@@ -14,7 +14,11 @@ import { on, openRoute } from '../lib/sign-in';
 const journey = setUpJourney();
 
 interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
+  courses: {
+    id: number;
+    tags: string[];
+    sessions: { exerciseId: number; fileType: number; durationSeconds: number }[];
+  }[];
 }
 interface Records {
   moods: { mood: number; exerciseId: number | null }[];
@@ -197,12 +201,15 @@ describe('listening with no connection', () => {
     await context.close();
   });
 
-  test('a gentle end: with a sleep time chosen the background sound goes on after the exercise, counts down, and fades when stopped', async () => {
+  test('after a sleep exercise the background sound goes on, is chosen on the end dialog, outlives the player and fades when stopped', async () => {
     const { page, context } = await openSignedInApp(journey, '09123339002', {
       prepare: (c) => recordAudioElements(c),
     });
     const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
-    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+    // A course the service files under sleep.
+    const course = catalogue.courses.find(
+      (c) => c.tags.includes('sleep') && c.sessions.some((s) => s.fileType === 2),
+    )!;
     const session = course.sessions.find((s) => s.fileType === 2)!;
     await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
     const player = on(page, 'audio-player-screen');
@@ -212,9 +219,6 @@ describe('listening with no connection', () => {
     const sheet = page.getByTestId('background-sheet');
     await sheet.locator('[data-testid^="track-button-"]').first().click();
     await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
-    await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).click();
-    assert.equal(await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
-    await saveScreenshot(page, 'sleep-timer-choice');
     await sheet.getByTestId('header-back').click();
 
     const slider = player.getByTestId('player-slider');
@@ -222,21 +226,72 @@ describe('listening with no connection', () => {
     await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
     await waitForAudio(page, 'the end', ([a]) => a.ended);
     await page.getByTestId('feelings-sheet').waitFor();
-    // The exercise ended; the background track plays on at its volume.
+    // The exercise ended; the background track plays on at its volume, 15 minutes unless told.
     const [, track] = await audioStates(page);
     assert.deepEqual([track.paused, track.volume], [false, 0.3]);
-    // Asleep, nobody answers: the question is put away as the back button would.
-    assert.equal(await pressSystemBack(page), true);
-    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
     const left = player.getByTestId('sleep-timer-left');
-    await left.waitFor();
     assert.match((await left.textContent()) ?? '', /^صدای پس\u200Cزمینه تا ۱[۴۵]:[۰-۵][۰-۹] دیگر$/);
-    await saveScreenshot(page, 'sleep-timer-running');
-    await player.getByLabel('قطع صدای پس\u200Cزمینه').click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+
+    // The end dialog offers the other lengths, with the time left.
+    const dialog = page.getByTestId('audio-end-dialog');
+    const choice = dialog.getByTestId('sleep-timer-choice');
+    await choice.waitFor();
+    assert.equal(await choice.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
+    await choice.getByRole('radio', { name: '۳۰ دقیقه' }).click();
+    await pollUntil(
+      'the count from thirty minutes',
+      async () => (await choice.getByTestId('sleep-choice-left').textContent()) ?? '',
+      (text) => /^تا (۳۰:۰۰|۲۹:[۰-۵][۰-۹]) دیگر$/.test(text),
+    );
+    await saveScreenshot(page, 'sleep-timer-end-dialog');
+
+    // Leaving the player: the sound goes on, and a bar over the next page shows it.
+    await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await player.waitFor({ state: 'detached' });
+    const bar = page.getByTestId('sleep-sound-bar');
+    await bar.waitFor();
+    assert.match((await bar.getByTestId('sleep-sound-left').textContent()) ?? '', /تا ۲۹:[۰-۵][۰-۹] دیگر$/);
+    assert.equal((await audioStates(page)).at(-1)!.paused, false);
+    await saveScreenshot(page, 'sleep-sound-bar');
+    await bar.getByLabel('قطع صدای پس\u200Cزمینه').click();
     // It falls quieter before it stops.
-    await waitForAudio(page, 'the fade', (s) => s[1].volume < 0.25 && s[1].volume > 0 && !s[1].paused);
-    await waitForAudio(page, 'the track to stop', (s) => s[1].paused);
-    await player.getByTestId('sleep-timer').waitFor({ state: 'detached' });
+    await waitForAudio(
+      page,
+      'the fade',
+      (s) => s.at(-1)!.volume < 0.25 && s.at(-1)!.volume > 0 && !s.at(-1)!.paused,
+    );
+    await waitForAudio(page, 'the track to stop', (s) => s.at(-1)!.paused);
+    await bar.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('after an exercise not for sleep the background sound fades with it and nothing is offered', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339003', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    const course = catalogue.courses.find(
+      (c) => !c.tags.includes('sleep') && c.sessions.some((s) => s.fileType === 2),
+    )!;
+    const session = course.sessions.find((s) => s.fileType === 2)!;
+    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByLabel('پخش', { exact: true }).click();
+    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
+    await player.getByTestId('player-background').click();
+    const sheet = page.getByTestId('background-sheet');
+    await sheet.locator('[data-testid^="track-button-"]').first().click();
+    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
+    await sheet.getByTestId('header-back').click();
+    const slider = player.getByTestId('player-slider');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+    await waitForAudio(page, 'the track to fade and stop', (s) => s[0].ended && s[1].paused);
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByTestId('sleep-timer-choice').count(), 0);
     await context.close();
   });
 });
