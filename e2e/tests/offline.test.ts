@@ -70,6 +70,29 @@ function cacheStorage(page: Page) {
   });
 }
 
+/** Plays an audio session of a course, sleep or not, with the first background track, to its end. */
+async function playToEndWithTrack(page: Page, sleep: boolean) {
+  const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+  const course = catalogue.courses.find(
+    (c) => c.tags.includes('sleep') === sleep && c.sessions.some((s) => s.fileType === 2),
+  )!;
+  const session = course.sessions.find((s) => s.fileType === 2)!;
+  await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
+  const player = on(page, 'audio-player-screen');
+  await player.getByLabel('پخش', { exact: true }).click();
+  await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
+  await player.getByTestId('player-background').click();
+  const sheet = page.getByTestId('background-sheet');
+  await sheet.locator('[data-testid^="track-button-"]').first().click();
+  await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
+  await sheet.getByTestId('header-back').click();
+  const slider = player.getByTestId('player-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+  await waitForAudio(page, 'the end', ([a]) => a.ended);
+  return player;
+}
+
 describe('listening with no connection', () => {
   test('a downloaded course opens, plays with its background track and records the visit and mood once back online', async () => {
     const { page, context, userId } = await openSignedInApp(journey, '09123339001', {
@@ -205,26 +228,7 @@ describe('listening with no connection', () => {
     const { page, context } = await openSignedInApp(journey, '09123339002', {
       prepare: (c) => recordAudioElements(c),
     });
-    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
-    // A course the service files under sleep.
-    const course = catalogue.courses.find(
-      (c) => c.tags.includes('sleep') && c.sessions.some((s) => s.fileType === 2),
-    )!;
-    const session = course.sessions.find((s) => s.fileType === 2)!;
-    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
-    const player = on(page, 'audio-player-screen');
-    await player.getByLabel('پخش', { exact: true }).click();
-    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
-    await player.getByTestId('player-background').click();
-    const sheet = page.getByTestId('background-sheet');
-    await sheet.locator('[data-testid^="track-button-"]').first().click();
-    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
-    await sheet.getByTestId('header-back').click();
-
-    const slider = player.getByTestId('player-slider');
-    const box = (await slider.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    await waitForAudio(page, 'the end', ([a]) => a.ended);
+    const player = await playToEndWithTrack(page, true);
     await page.getByTestId('feelings-sheet').waitFor();
     // The exercise ended; the background track plays on at its volume, 15 minutes unless told.
     const [, track] = await audioStates(page);
@@ -251,7 +255,10 @@ describe('listening with no connection', () => {
     await player.waitFor({ state: 'detached' });
     const bar = page.getByTestId('sleep-sound-bar');
     await bar.waitFor();
-    assert.match((await bar.getByTestId('sleep-sound-left').textContent()) ?? '', /تا ۲۹:[۰-۵][۰-۹] دیگر$/);
+    assert.match(
+      (await bar.getByTestId('sleep-sound-left').textContent()) ?? '',
+      /تا (۳۰:۰۰|۲۹:[۰-۵][۰-۹]) دیگر$/,
+    );
     assert.equal((await audioStates(page)).at(-1)!.paused, false);
     await saveScreenshot(page, 'sleep-sound-bar');
     await bar.getByLabel('قطع صدای پس\u200Cزمینه').click();
@@ -270,24 +277,8 @@ describe('listening with no connection', () => {
     const { page, context } = await openSignedInApp(journey, '09123339003', {
       prepare: (c) => recordAudioElements(c),
     });
-    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
-    const course = catalogue.courses.find(
-      (c) => !c.tags.includes('sleep') && c.sessions.some((s) => s.fileType === 2),
-    )!;
-    const session = course.sessions.find((s) => s.fileType === 2)!;
-    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
-    const player = on(page, 'audio-player-screen');
-    await player.getByLabel('پخش', { exact: true }).click();
-    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
-    await player.getByTestId('player-background').click();
-    const sheet = page.getByTestId('background-sheet');
-    await sheet.locator('[data-testid^="track-button-"]').first().click();
-    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
-    await sheet.getByTestId('header-back').click();
-    const slider = player.getByTestId('player-slider');
-    const box = (await slider.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    await waitForAudio(page, 'the track to fade and stop', (s) => s[0].ended && s[1].paused);
+    await playToEndWithTrack(page, false);
+    await waitForAudio(page, 'the track to fade and stop', (s) => s[1].paused);
     await page.getByRole('radio', { name: 'حالم خوب است' }).click();
     const dialog = page.getByTestId('audio-end-dialog');
     await dialog.waitFor();

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { connectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 import { audioPlatform } from '@/platform/media-session';
-import type { AudioPlatform, AudioPlayer, MediaSession, SessionConfig } from '@/platform/media-session/types';
+import type { AudioPlatform, AudioPlayer, MediaSession } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
 import { load } from '@/shared/helpers/load';
 import { sleepSound, type HeldSound, type SleepMinutes } from '@/shared/player/media/sleep-sound';
@@ -12,27 +12,14 @@ import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import type { AudioBackgroundListRepository } from '../data/audio-player-api';
 import { AudioBackgroundLogDto, type MusicBackground } from '../data/audio-player-models';
 
+import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+
 export const BACKGROUND_START_VOLUME = 0.3;
 /** How long the background tracks take to fall silent at the end of an exercise or of the sleep timer. */
 export const END_FADE_MS = 4000;
 const FADE_STEPS = 20;
 /** What the sleep timer starts with when the user does not choose: a sleeper may not tap at all. */
 export const SLEEP_DEFAULT_MINUTES: SleepMinutes = 15;
-
-/** The system's controls over a sound left playing for the sleep timer: they keep it alive with the screen off. */
-export const SLEEP_SESSION_CONFIG: SessionConfig = {
-  channelId: 'com.example.velmora.channel.sleep',
-  channelName: 'صدای پس\u200Cزمینه',
-  notificationIcon: 'mipmap/ic_launcher',
-  resumeOnClick: true,
-  showBadge: false,
-  clickOpensApp: true,
-  ongoing: true,
-  stopForegroundOnPause: true,
-  fastForwardIntervalSeconds: 10,
-  rewindIntervalSeconds: 10,
-  preloadArtwork: false,
-};
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن نشد؛ دوباره امتحان کنید.';
@@ -278,7 +265,7 @@ export class AudioBackgroundMusic implements HeldSound {
     if (!url || !player || this.session) return;
     const stop = () => this.stopSleepTimer();
     try {
-      const session = await this.platform.startSession(player, SLEEP_SESSION_CONFIG, {
+      const session = await this.platform.startSession(player, AUDIO_SESSION_CONFIG, {
         play: () => player.play(),
         pause: stop,
         stop,
