@@ -4,12 +4,12 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/accessibility';
-import { pollUntil, pressSystemBack, readStoredValue } from '../lib/app-state';
+import { pollUntil, readStoredValue } from '../lib/app-state';
 import { audioStates, recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
 import { saveScreenshot } from '../lib/screenshots';
-import { on, openRoute } from '../lib/sign-in';
+import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
 const journey = setUpJourney();
 
@@ -221,6 +221,44 @@ describe('listening with no connection', () => {
     const final = await records(userId);
     assert.equal(final.visits.length, 1);
     assert.equal(final.moods.filter((m) => m.exerciseId === exercise.exerciseId).length, 1);
+    await context.close();
+  });
+
+  test("a second user on the device sees none of the first one's downloads; the first, back, finds theirs", async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339004');
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    const course = [...catalogue.courses]
+      .sort((a, b) => a.sessions.length - b.sessions.length)
+      .find((c) => c.sessions.every((s) => s.fileType === 2))!;
+    const detail = on(page, 'course-detail-screen');
+    await openRoute(page, `/courseDetail/${course.id}`);
+    await detail.getByLabel('دانلود دوره', { exact: true }).click();
+    await detail.getByLabel('دوره دانلود شده است').waitFor({ timeout: 30_000 });
+    const keptFiles = (await cacheStorage(page)).downloads.filter((url) => url.includes('/media/'));
+
+    const logOut = async () => {
+      await openRoute(page, '/dashboard');
+      await on(page, 'dashboard-screen').last().getByTestId('menu-logout').click();
+      await page.getByTestId('logout-confirm').click();
+    };
+    await logOut();
+    await signInAsNewUser(page, journey.service, '09123339005', 'سارا');
+    await openRoute(page, '/downloads');
+    await on(page, 'downloads-screen').getByTestId('downloads-empty').waitFor();
+    await openRoute(page, `/courseDetail/${course.id}`);
+    await detail.last().getByLabel('دانلود دوره', { exact: true }).waitFor();
+    // The files stay on the device for the first user.
+    const shared = (await cacheStorage(page)).downloads;
+    assert.ok(keptFiles.length > 0 && keptFiles.every((url) => shared.includes(url)));
+
+    await logOut();
+    await typeInto(page, 'login-phone-screen', 'phone-input', '09123339004');
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await typeInto(page, 'login-code-screen', 'code-input', await lastCode(journey.service, '09123339004'));
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await page.getByTestId('home-screen').waitFor();
+    await openRoute(page, '/downloads');
+    await on(page, 'downloads-screen').getByTestId('downloads-remove').first().waitFor();
     await context.close();
   });
 

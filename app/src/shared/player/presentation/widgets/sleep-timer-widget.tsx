@@ -10,6 +10,7 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { SLEEP_CHOICES, sleepSound, type HeldSound } from '../../media/sleep-sound';
 
+const TAB_BAR_CLEARANCE = 76;
 const QUESTION = 'صدای پس\u200Cزمینه بماند';
 const STOP_LABEL = 'قطع صدای پس\u200Cزمینه';
 const choiceText = (minutes: number) => toPersianDigits(`${minutes} دقیقه`);
@@ -114,7 +115,8 @@ export const SleepSoundBar = observer(function SleepSoundBar() {
   if (!sound || !sleepSound.playsAlone || sound.sleepRemaining === null) return null;
   const title = sound.backgroundTitle ? `${sound.backgroundTitle}، ` : '';
   return (
-    <View style={[styles.bar, { top: insets.top + 8 }]} pointerEvents="box-none">
+    // Above the tab bar: at the top it would cover the headers' buttons.
+    <View style={[styles.bar, { bottom: insets.bottom + TAB_BAR_CLEARANCE }]} pointerEvents="box-none">
       <View style={styles.badge} testID="sleep-sound-bar" accessibilityLiveRegion="none">
         <StyledText
           text={`صدای پس\u200Cزمینه: ${title}تا ${sleepLeftText(sound.sleepRemaining)} دیگر`}
