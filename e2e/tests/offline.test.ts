@@ -166,6 +166,19 @@ describe('listening with no connection', () => {
 
     await player.getByTestId('player-background').click();
     const sheet = page.getByTestId('background-sheet');
+    // The course kept the whole track list: every track is offered, none is marked as not kept.
+    const { data: tracks } = (await (
+      await fetch(`${journey.service.origin}/api/App/MusicList`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: unknown[] };
+    await pollUntil(
+      'every track offered',
+      () => sheet.locator('[data-testid^="track-button-"]:not([aria-disabled="true"])').count(),
+      (count) => count === tracks.length,
+    );
+    assert.equal(await sheet.locator('[data-testid^="track-not-kept-"]').count(), 0);
+    await saveScreenshot(page, 'offline-background-sheet');
     await sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`).click();
     const states = await waitForAudio(
       page,
@@ -259,6 +272,51 @@ describe('listening with no connection', () => {
     await page.getByTestId('home-screen').waitFor();
     await openRoute(page, '/downloads');
     await on(page, 'downloads-screen').getByTestId('downloads-remove').first().waitFor();
+    await context.close();
+  });
+
+  test('offline, a session kept alone offers its own track and says plainly which tracks are not kept', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339006', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const token = (await readStoredValue(page, 'token')) as string;
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    let chosen: { courseId: number; exercise: Exercise } | null = null;
+    for (const course of catalogue.courses) {
+      if (course.sessions[0]?.fileType !== 2) continue;
+      const exercise = await exerciseOf(token, course.sessions[0].exerciseId);
+      if (exercise.musicInfo) chosen = { courseId: course.id, exercise };
+      if (chosen) break;
+    }
+    const { courseId, exercise } = chosen!;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openRoute(page, `/courseDetail/${courseId}`);
+    const detail = on(page, 'course-detail-screen');
+    await detail.getByLabel('دانلود جلسهٔ ۱', { exact: true }).click();
+    await detail.getByLabel('جلسهٔ ۱ دانلود شده است').waitFor({ timeout: 30_000 });
+
+    await context.setOffline(true);
+    await openRoute(page, `/audioPlayer/${exercise.exerciseId}/${courseId}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-total').waitFor();
+    await player.getByTestId('player-background').click();
+    const sheet = page.getByTestId('background-sheet');
+    const own = sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`);
+    await sheet.locator('[data-testid^="track-not-kept-"]').first().waitFor();
+    assert.equal(await own.getAttribute('aria-disabled'), null);
+    assert.equal(
+      await sheet.getByTestId(`track-not-kept-${exercise.musicInfo!.musicBackgroundId}`).count(),
+      0,
+    );
+    const missing = sheet.locator('[data-testid^="track-button-"][aria-disabled="true"]');
+    assert.match(
+      (await missing.first().getAttribute('aria-label')) ?? '',
+      /، دانلود نشده؛ بدون اینترنت پخش نمی\u200Cشود$/,
+    );
+    await saveScreenshot(page, 'offline-background-sheet-not-kept');
+    assert.deepEqual(await axeViolations(page), []);
+    await own.click();
+    await waitForAudio(page, 'the kept track', (s) => s.length === 2 && !s[1].paused);
     await context.close();
   });
 
