@@ -57,15 +57,17 @@ export const AudioBackgroundCardWidget = observer(function AudioBackgroundCardWi
           />
         ) : null}
       </View>
-      <IconBoxWidget
-        testID={`track-button-${track.musicBackgroundId}`}
-        icon={playing ? pauseIcon : playIcon}
-        label={notKept ? `${track.title}، ${NOT_KEPT}` : `${playing ? 'توقف' : 'پخش'} ${track.title}`}
-        busy={loading}
-        ignoreWhileBusy
-        spinnerSize={16}
-        onPress={notKept ? undefined : () => music.tapTrack(track, exerciseId)}
-      />
+      <View style={notKept && styles.faded}>
+        <IconBoxWidget
+          testID={`track-button-${track.musicBackgroundId}`}
+          icon={playing ? pauseIcon : playIcon}
+          label={notKept ? `${track.title}، ${NOT_KEPT}` : `${playing ? 'توقف' : 'پخش'} ${track.title}`}
+          busy={loading}
+          ignoreWhileBusy
+          spinnerSize={16}
+          onPress={notKept ? undefined : () => music.tapTrack(track, exerciseId)}
+        />
+      </View>
     </View>
   );
 });
