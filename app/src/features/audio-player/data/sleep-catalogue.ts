@@ -22,7 +22,7 @@ export function namesSleep(name: unknown): boolean {
   if (typeof name !== 'string') return false;
   const words = name
     .replace(/\u200C/g, ' ')
-    .replace(/ي/g, 'ی')
+    .replace(/\u064A/g, 'ی')
     .split(/[\s،,/()-]+/);
   return words.includes(SLEEP_WORD);
 }
