@@ -116,7 +116,9 @@ async function kept(request) {
     const shell = await caches.match(url.pathname, { cacheName: SHELL });
     if (shell) return shell;
   }
-  const downloaded = await (await caches.open(DOWNLOADS)).match(request.url);
+  // Pictures are asked for with the minute appended ("_cb="); the download is kept under the address itself.
+  const address = request.url.replace(/[?&]_cb=\\d+$/, '');
+  const downloaded = await (await caches.open(DOWNLOADS)).match(address);
   if (downloaded) return request.headers.has('range') ? slice(downloaded, request.headers.get('range')) : downloaded;
   return fetch(request);
 }

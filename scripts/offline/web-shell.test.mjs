@@ -166,6 +166,18 @@ test('offline, the kept page and code answer; a new build replaces the old cache
     [206, 'bytes 2-5/10', '2345'],
   );
 
+  // A picture is asked for with the minute appended, after its own query if it has one.
+  const downloads = await storage.api.open('velmora-downloads');
+  await downloads.put(`${ORIGIN}/media/images/c.png`, new Response('png'));
+  await downloads.put(`${ORIGIN}/media/images/d.png?v=2`, new Response('png2'));
+  for (const [asked, body] of [
+    [`${ORIGIN}/media/images/c.png?_cb=28401720`, 'png'],
+    [`${ORIGIN}/media/images/d.png?v=2&_cb=28401721`, 'png2'],
+  ]) {
+    const picture = await worker.fetch(asked);
+    assert.equal(await picture.text(), body, asked);
+  }
+
   // Online, a request the shell does not hold is left to the network, as if there were no worker.
   state.offline = false;
   assert.equal(await worker.fetch(`${ORIGIN}/media/audio/a.m4a`), undefined);
