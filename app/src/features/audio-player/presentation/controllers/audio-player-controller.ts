@@ -24,8 +24,6 @@ import { AudioPlayerHandler } from '../../media/audio-player-handler';
 
 export const SEEK_SETTLE_MS = 300;
 export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
-export const EXERCISE_NOT_KEPT_OFFLINE =
-  'اتصال اینترنت برقرار نیست و این تمرین دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -76,7 +74,7 @@ export class AudioPlayerController implements Controller {
   exerciseResponse: AudioPlayerResponse | null = null;
   isLoading = false;
   hasLoadError = false;
-  /** The last load failed for want of a connection (and no download answered it). */
+  /** The last load failed for want of a connection (and no download answered it): the offline state. */
   wasOffline = false;
   readonly actions: ExercisePlayerActions;
   readonly background: AudioBackgroundMusic;
@@ -107,11 +105,6 @@ export class AudioPlayerController implements Controller {
   }
 
   /** Something to play was handed to the session. */
-  /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
-  get loadFailedText(): string {
-    return this.wasOffline ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
-  }
-
   get hasMedia(): boolean {
     return this.exerciseResponse?.status === 200 && Boolean(this.exercise?.filePath);
   }
@@ -211,7 +204,8 @@ export class AudioPlayerController implements Controller {
         this.hasLoadError = true;
         this.wasOffline = problemOf(error).kind === 'offline';
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
+      // Offline, the player's own state says it.
+      if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     } finally {
       runInAction(() => (this.isLoading = false));
     }

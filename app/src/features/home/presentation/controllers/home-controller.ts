@@ -30,7 +30,8 @@ type LoadingFlag =
   | 'isLatestCoursesLoading'
   | 'isSuggestionCoursesLoading'
   | 'isCourseProceedingLoading'
-  | 'isSituationSuggestionLoading';
+  | 'isSituationSuggestionLoading'
+  | 'isFeedOffline';
 
 type HiddenFields =
   | 'repos'
@@ -74,6 +75,8 @@ export class HomeController implements Controller {
   courseProceedingList: CourseData[] = [];
   isSituationSuggestionLoading = true;
   situationSuggestions: ExerciseData[] = [];
+  /** A list of the feed failed for want of a connection. */
+  isFeedOffline = false;
   season: SeasonResponse = SeasonResponse.empty();
   unreadMessageCount = 0;
   popUpData: PopUpData | null = null;
@@ -168,8 +171,33 @@ export class HomeController implements Controller {
     void this.getUserProgress();
   }
 
+  /** No list of the feed has come and the device is offline: the screen says so plainly. */
+  get showsOffline(): boolean {
+    const loading =
+      this.isLatestExercisesLoading ||
+      this.isLatestCoursesLoading ||
+      this.isSuggestionCoursesLoading ||
+      this.isCourseProceedingLoading ||
+      this.isSituationSuggestionLoading;
+    const lists = [
+      this.latestExercises,
+      this.latestCourses,
+      this.suggestionCourses,
+      this.courseProceedingList,
+      this.situationSuggestions,
+    ];
+    return this.isFeedOffline && !loading && lists.every((list) => list.length === 0);
+  }
+
+  /** The offline state's retry: every list again, the newest courses too. */
+  retryFeed(): void {
+    void this.getLatestCourseList();
+    this.fetchData();
+  }
+
   async getLatestCourseList(): Promise<void> {
     await this.quietly(() => this.repos.latestCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.latestCourses = answer.data),
@@ -178,6 +206,7 @@ export class HomeController implements Controller {
 
   async getSuggestionCourseList(): Promise<void> {
     await this.quietly(() => this.repos.suggestionCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSuggestionCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.suggestionCourses = answer.data),
@@ -186,6 +215,7 @@ export class HomeController implements Controller {
 
   async getCourseProceedingList(): Promise<void> {
     await this.quietly(() => this.repos.courseProceeding.call(), {
+      offline: 'isFeedOffline',
       busy: 'isCourseProceedingLoading',
       read: (answer) => (this.courseProceedingList = answer.data ?? []),
     });
@@ -193,6 +223,7 @@ export class HomeController implements Controller {
 
   async getSituationExerciseSuggestion(): Promise<void> {
     await this.quietly(() => this.repos.situationSuggestion.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSituationSuggestionLoading',
       busyAtStart: false,
       read: (answer) => (this.situationSuggestions = answer.data ?? []),
@@ -201,6 +232,7 @@ export class HomeController implements Controller {
 
   async getExerciseLatestList(): Promise<void> {
     await this.quietly(() => this.repos.latestExercises.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestExercisesLoading',
       read: (answer) => (this.latestExercises = answer.data),
     });
