@@ -2,6 +2,7 @@ import { nativeViews } from '../../../test/native-stand-in';
 
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import path from 'path';
+import { View } from 'react-native';
 
 import { offlineFiles } from '@/platform/offline-files';
 
@@ -62,14 +63,17 @@ describe('pictures of a downloaded course on Android', () => {
 
   test('a kept copy that cannot be read gives way to the address, and only its failure shows the error', async () => {
     await keep(PICTURE);
-    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
     const screen = render(<AppCachedImage url={PICTURE} errorWidget={<View testID="picture-error" />} />);
     await settle();
-    act(() => nativeImage(screen).props.onError({ nativeEvent: { error: 'file is not an image' } }));
+    act(() => {
+      nativeImage(screen).props.onError({ nativeEvent: { error: 'file is not an image' } });
+    });
     expect(nativeImage(screen).source.uri).toMatch(/^https:\/\/api\.velmora\.app\/.*\?_cb=\d+$/);
     expect(screen.queryByTestId('picture-error')).toBeNull();
 
-    act(() => nativeImage(screen).props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    act(() => {
+      nativeImage(screen).props.onError({ nativeEvent: { error: 'HTTP 404' } });
+    });
     expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
   });
 });
