@@ -78,10 +78,13 @@ describe('screens that need the network, with none', () => {
 
     // The link is back but the device never said it was gone: the retry button asks again.
     cut = false;
+    await on(page, 'progress-screen').getByTestId('offline-state-retry').click();
+    await on(page, 'progress-screen').getByText('روند من').waitFor();
+    assert.equal(await on(page, 'progress-screen').getByTestId('offline-state').count(), 0);
+    // Shown again, the home tab asks by itself.
     await showTab(page, 0);
-    await home.getByTestId('offline-state-retry').click();
     await on(page, 'home-screen').getByTestId('suggested-courses').waitFor();
-    assert.equal(await on(page, 'home-screen').getByTestId('offline-state').count(), 0);
+    assert.equal(await home.count(), 0);
 
     // Now the device has no connection at all.
     await context.setOffline(true);
@@ -129,13 +132,9 @@ describe('screens that need the network, with none', () => {
     await detail.getByLabel('دانلود دوره', { exact: true }).click();
     await detail.getByLabel('دوره دانلود شده است').waitFor({ timeout: 30_000 });
 
-    // Offline, with nothing in the HTTP cache: only the downloads can answer, whatever minute the address carries.
+    // Offline, the course opens from the device with its pictures drawn.
     await context.setOffline(true);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
     await page.reload();
-    await page.waitForTimeout(5000);
-    await saveScreenshot(page, 'debug-after-reload');
     await on(page, 'course-detail-screen').getByLabel('دوره دانلود شده است').waitFor();
     await drawn(page);
     const pictures = await on(page, 'course-detail-screen')
@@ -143,10 +142,28 @@ describe('screens that need the network, with none', () => {
       .evaluateAll((images) =>
         (images as HTMLImageElement[]).map((image) => ({ src: image.src, width: image.naturalWidth })),
       );
-    const kept = pictures.filter((p) => /_cb=\d+/.test(p.src));
-    assert.ok(kept.length > 0, 'the course page draws its pictures by address');
+    const keptAddresses = await page.evaluate(async () =>
+      (await (await caches.open('velmora-downloads')).keys()).map((request) => request.url),
+    );
+    const byAddress = pictures.filter((p) => keptAddresses.includes(p.src.replace(/[?&]_cb=\d+$/, '')));
+    assert.ok(byAddress.length > 1, 'the course page draws the kept pictures by their minute address');
     assert.deepEqual(
-      kept.filter((p) => p.width === 0),
+      byAddress.filter((p) => p.width === 0),
+      [],
+    );
+    // A later minute's address, which no cache of the browser has seen, is answered from the downloads too.
+    const later = await page.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(async (src) => {
+            const answer = await fetch(src.replace(/_cb=\d+$/, `_cb=${Math.floor(Date.now() / 60_000) + 7}`));
+            return { status: answer.status, bytes: (await answer.blob()).size };
+          }),
+        ),
+      byAddress.map((p) => p.src),
+    );
+    assert.deepEqual(
+      later.filter((answer) => answer.status !== 200 || answer.bytes === 0),
       [],
     );
     await saveScreenshot(page, 'offline-state-kept-pictures');

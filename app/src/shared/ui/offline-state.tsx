@@ -82,6 +82,7 @@ export function OfflineStateView({ subject, onRetry, tone = 'light', testID }: O
         color={color}
         textAlign="center"
         height={1.9}
+        maxLines={0}
         testID="offline-state-text"
       />
       <View style={styles.actions}>
