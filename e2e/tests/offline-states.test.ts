@@ -49,22 +49,19 @@ describe('screens that need the network, with none', () => {
     const video = sessions.find((s) => s.fileType === 1)!;
     const audio = sessions.find((s) => s.fileType === 2)!;
 
-    // The link drops just after the splash's checks: the tabs' first loads reach nothing.
-    let cut = true;
-    const splashChecks = /\/(Geo|api\/App\/CheckUserApplicationVersion)(\?|$)/;
+    // The link drops just after the splash's checks: the tabs' first loads find no connection.
     const { page, context } = await openSignedInApp(journey, '09123339101', {
       prepare: (c) =>
-        c.route('**/*', (route) => {
-          const url = route.request().url();
-          return cut && /\/(api\/App\/|Geo)/.test(url) && !splashChecks.test(url)
-            ? route.abort('internetdisconnected')
-            : route.continue();
+        c.route('**/api/App/CheckUserApplicationVersion*', async (route) => {
+          const answer = await route.fetch();
+          await c.setOffline(true);
+          await route.fulfill({ response: answer });
         }),
     });
 
     const home = await offlineStateOf(page, 'home-screen', /^محتوای این صفحه/);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await saveScreenshot(page, 'offline-state-home');
+    await saveScreenshot(page, 'offline-state-home-screen');
     assert.deepEqual(await axeViolations(page), []);
     for (const tab of [1, 2, 3]) {
       await showTab(page, tab);
@@ -74,19 +71,39 @@ describe('screens that need the network, with none', () => {
         /^محتوای/,
       );
     }
-    await saveScreenshot(page, 'offline-state-progress');
+    await saveScreenshot(page, 'offline-state-progress-screen');
 
-    // The link is back but the device never said it was gone: the retry button asks again.
-    cut = false;
+    // Pressed with no connection, the retry says the same again, and no dialog.
     await on(page, 'progress-screen').getByTestId('offline-state-retry').click();
+    await offlineStateOf(page, 'progress-screen', /^محتوای/);
+
+    // The link returns: the tab in sight asks again by itself; the home tab when shown.
+    await context.setOffline(false);
     await on(page, 'progress-screen').getByText('روند من').waitFor();
     assert.equal(await on(page, 'progress-screen').getByTestId('offline-state').count(), 0);
-    // Shown again, the home tab asks by itself.
     await showTab(page, 0);
     await on(page, 'home-screen').getByTestId('suggested-courses').waitFor();
     assert.equal(await home.count(), 0);
 
-    // Now the device has no connection at all.
+    // A situation's sheet asked for with no connection says the same, inside the sheet.
+    await showTab(page, 2);
+    const practice = on(page, 'practice-screen');
+    if (await practice.getByTestId('offline-state').isVisible())
+      await practice.getByTestId('offline-state-retry').click();
+    await practice.locator('[data-testid^="moment-tile-"]').first().waitFor();
+    await context.setOffline(true);
+    await practice.locator('[data-testid^="moment-tile-"]').first().click();
+    const sheet = page.getByTestId('practice-sheet');
+    await sheet.getByTestId('offline-state').waitFor();
+    await offlineStateOf(page, 'practice-screen', /^محتوای/);
+    await saveScreenshot(page, 'offline-state-practice-sheet');
+    // The link returns: the sheet asks again by itself.
+    await context.setOffline(false);
+    await sheet.getByTestId('sheet-cell-0').waitFor();
+    await sheet.getByTestId('practice-sheet-close').click();
+    await showTab(page, 0);
+
+    // Now every screen opened finds no connection at all.
     await context.setOffline(true);
     const routes: [string, string, RegExp][] = [
       [`/courseDetail/${courses[0]!.id}`, 'course-detail-screen', /^این دوره/],
@@ -99,17 +116,13 @@ describe('screens that need the network, with none', () => {
     for (const [path, screen, subject] of routes) {
       await openRoute(page, path);
       await offlineStateOf(page, screen, subject);
-      if (screen === 'video-player-screen') {
-        await saveScreenshot(page, 'offline-state-video');
-        assert.deepEqual(await axeViolations(page), []);
-      }
+      await saveScreenshot(page, `offline-state-${screen}`);
+      if (screen === 'video-player-screen') assert.deepEqual(await axeViolations(page), []);
       if (screen !== 'q-and-a-screen') await pressSystemBack(page);
     }
 
-    // Pressed offline, the retry says the same again; the downloads are one tap away, and back returns.
+    // The downloads are one tap away, and back returns to the state.
     const state = await offlineStateOf(page, 'q-and-a-screen', /^محتوای/);
-    await state.getByTestId('offline-state-retry').click();
-    await offlineStateOf(page, 'q-and-a-screen', /^محتوای/);
     await state.getByTestId('offline-state-downloads').click();
     await on(page, 'downloads-screen').waitFor();
     await pressSystemBack(page);

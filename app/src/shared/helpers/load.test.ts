@@ -77,7 +77,19 @@ describe('load', () => {
   );
 
   test.each<[string, () => Promise<string[]>, boolean, string | null]>([
-    ['no connection', () => Promise.reject(new RequestProblem('offline', undefined, 'no link')), true, null],
+    [
+      'the device said it had no connection',
+      () =>
+        Promise.reject(new RequestProblem('offline', undefined, 'No Internet Connection', null, false, true)),
+      true,
+      null,
+    ],
+    [
+      'a request that could not reach the service',
+      () => Promise.reject(new RequestProblem('offline', undefined, 'connection refused')),
+      false,
+      'خطا در برقراری ارتباط با سرور !',
+    ],
     [
       'a server failure',
       () => Promise.reject(new RequestProblem('serverFailure', 502, 'Bad Gateway')),

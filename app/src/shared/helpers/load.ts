@@ -16,8 +16,9 @@ export interface LoadSteps<F extends PropertyKey, T> {
   /** Cleared before the call, set when it fails. */
   failed?: F;
   /**
-   * Cleared before the call, set when it fails for want of a connection: the screen then says so in
-   * its offline state, so no snackbar is shown for it.
+   * Cleared before the call, set when it fails because the device has no connection: the screen then
+   * says so in its offline state, so no snackbar is shown for it. A request that failed on its way (a
+   * service that is down) is an ordinary failure.
    */
   offline?: F;
   /**
@@ -62,7 +63,7 @@ export async function load<T, F extends PropertyKey = never>(
     return true;
   } catch (error) {
     const problem = problemOf(error);
-    const saysOffline = offline !== undefined && problem.kind === 'offline';
+    const saysOffline = offline !== undefined && problem.deviceOffline;
     runInAction(() => {
       if (busy !== undefined) flags[busy] = false;
       if (failed !== undefined) flags[failed] = true;

@@ -86,16 +86,20 @@ export function OfflineStateView({ subject, onRetry, tone = 'light', testID }: O
         testID="offline-state-text"
       />
       <View style={styles.actions}>
-        <StyledReloadApi onPressed={onRetry} testID="offline-state-retry" />
-        <StyledBorderedButton
-          text="دانلودها"
-          onPressed={() => navigator.open(RouteNames.downloads)}
-          height={50}
-          textColor={tone === 'dark' ? AppColors.white : AppColors.primaryReadableColor}
-          borderColor={tone === 'dark' ? AppColors.white : AppColors.primaryColor}
-          accessibilityLabel="دانلودها"
-          testID="offline-state-downloads"
-        />
+        <View style={styles.action}>
+          <StyledReloadApi onPressed={onRetry} testID="offline-state-retry" />
+        </View>
+        <View style={styles.action}>
+          <StyledBorderedButton
+            text="دانلودها"
+            onPressed={() => navigator.open(RouteNames.downloads)}
+            height={50}
+            textColor={tone === 'dark' ? AppColors.white : AppColors.primaryReadableColor}
+            borderColor={tone === 'dark' ? AppColors.white : AppColors.primaryColor}
+            accessibilityLabel="دانلودها"
+            testID="offline-state-downloads"
+          />
+        </View>
       </View>
     </View>
   );
@@ -103,5 +107,7 @@ export function OfflineStateView({ subject, onRetry, tone = 'light', testID }: O
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  actions: { alignSelf: 'stretch', gap: 12, marginTop: 12 },
+  // Side by side, so the state fits the players' low panel too.
+  actions: { alignSelf: 'stretch', flexDirection: 'row', gap: 12, marginTop: 12 },
+  action: { flex: 1 },
 });

@@ -202,7 +202,7 @@ export class AudioPlayerController implements Controller {
     } catch (error) {
       runInAction(() => {
         this.hasLoadError = true;
-        this.wasOffline = problemOf(error).kind === 'offline';
+        this.wasOffline = problemOf(error).deviceOffline;
       });
       // Offline, the player's own state says it.
       if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');

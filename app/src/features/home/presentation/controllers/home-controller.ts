@@ -173,12 +173,6 @@ export class HomeController implements Controller {
 
   /** No list of the feed has come and the device is offline: the screen says so plainly. */
   get showsOffline(): boolean {
-    const loading =
-      this.isLatestExercisesLoading ||
-      this.isLatestCoursesLoading ||
-      this.isSuggestionCoursesLoading ||
-      this.isCourseProceedingLoading ||
-      this.isSituationSuggestionLoading;
     const lists = [
       this.latestExercises,
       this.latestCourses,
@@ -186,13 +180,14 @@ export class HomeController implements Controller {
       this.courseProceedingList,
       this.situationSuggestions,
     ];
-    return this.isFeedOffline && !loading && lists.every((list) => list.length === 0);
+    return this.isFeedOffline && lists.every((list) => list.length === 0);
   }
 
-  /** The offline state's retry: every list again, the newest courses too. */
+  /** The offline state's retry: every list again, the newest courses too, and the day's mood check. */
   retryFeed(): void {
     void this.getLatestCourseList();
     this.fetchData();
+    void this.getCheckMood();
   }
 
   async getLatestCourseList(): Promise<void> {

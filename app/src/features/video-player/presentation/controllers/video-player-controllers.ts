@@ -137,7 +137,7 @@ export class VideoPlayerControllers implements Controller {
       runInAction(() => {
         this.isLoading = false;
         this.hasLoadError = true;
-        this.wasOffline = problemOf(error).kind === 'offline';
+        this.wasOffline = problemOf(error).deviceOffline;
       });
       // Offline, the player's own state says it.
       if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
