@@ -49,15 +49,27 @@ describe('screens that need the network, with none', () => {
     const video = sessions.find((s) => s.fileType === 1)!;
     const audio = sessions.find((s) => s.fileType === 2)!;
 
-    // The link drops just after the splash's checks: the tabs' first loads find no connection.
-    const { page, context } = await openSignedInApp(journey, '09123339101', {
-      prepare: (c) =>
-        c.route('**/api/App/CheckUserApplicationVersion*', async (route) => {
+    // A user who has opened the app before starts it again, and the link drops just after the splash's
+    // checks: the tabs' first loads find no connection. The code and icons come from the browser's cache;
+    // the worker, which the offline journey covers, is kept out so that the stand-in sees every request.
+    let dropAfterChecks = false;
+    const { page: first, context } = await openSignedInApp(journey, '09123339101', {
+      prepare: async (c) => {
+        await c.addInitScript(() => {
+          Object.defineProperty(navigator.serviceWorker, 'register', { value: () => new Promise(() => {}) });
+        });
+        await c.route('**/api/App/CheckUserApplicationVersion*', async (route) => {
           const answer = await route.fetch();
-          await c.setOffline(true);
+          if (dropAfterChecks) await c.setOffline(true);
           await route.fulfill({ response: answer });
-        }),
+        });
+      },
     });
+    await drawn(first);
+    await first.close();
+    dropAfterChecks = true;
+    const page = await context.newPage();
+    await page.goto(journey.service.origin);
 
     const home = await offlineStateOf(page, 'home-screen', /^محتوای این صفحه/);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -32,7 +32,7 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
   const data = controller.season.data;
   if (!data || data.filePath == null || data.startHour == null || data.endHour == null) {
     // Offline there is no picture to wait for; the header's buttons stay within reach.
-    return controller.showsOffline ? <StyledHeader /> : <HomeTopHeaderSkeleton />;
+    return controller.showsOffline ? <StyledHeader showTitle title="خانه" /> : <HomeTopHeaderSkeleton />;
   }
   const pictureHeight = (width * 200) / 283;
   const textColor = isDaytime(now()) ? AppColors.textColor : '#FFFFFF';
