@@ -94,6 +94,7 @@ export function OfflineStateView({ subject, onRetry, tone = 'light', testID }: O
             text="دانلودها"
             onPressed={() => navigator.open(RouteNames.downloads)}
             height={50}
+            fontSize={16}
             textColor={tone === 'dark' ? AppColors.white : AppColors.primaryReadableColor}
             borderColor={tone === 'dark' ? AppColors.white : AppColors.primaryColor}
             accessibilityLabel="دانلودها"
