@@ -21,11 +21,11 @@ const SUBJECTS: Record<OfflineSubject, string> = {
   page: 'محتوای این صفحه',
 };
 
-export const OFFLINE_TITLE = 'اتصال اینترنت برقرار نیست';
+const OFFLINE_TITLE = 'اتصال اینترنت برقرار نیست';
 
 /** The plain sentence of an offline state: nothing of `subject` is on the device. */
-export function offlineText(subject: OfflineSubject): string {
-  return `${SUBJECTS[subject]} دانلود نشده است و بدون اینترنت باز نمی\u200Cشود. دوره\u200Cهای دانلودشده در «دانلودها» بدون اینترنت هم پخش می\u200Cشوند.`;
+function offlineText(subject: OfflineSubject): string {
+  return `${SUBJECTS[subject]} دانلود نشده است و بدون اینترنت باز نمی\u200Cشود. دوره\u200Cهایی که دانلود شده\u200Cاند در «دانلودها» بدون اینترنت هم پخش می\u200Cشوند.`;
 }
 
 // The screens showing an offline state on top, and the no-connection dialog: a screen that says it
