@@ -153,6 +153,9 @@ test('offline, the kept page and code answer; a new build replaces the old cache
   await (
     await storage.api.open('velmora-downloads')
   ).put(`${ORIGIN}/media/audio/a.m4a`, new Response('0123456789'));
+  await (
+    await storage.api.open('velmora-downloads')
+  ).put(`${ORIGIN}/media/images/p.jpg`, new Response('picture'));
 
   state.offline = true;
   const page = await worker.fetch(`${ORIGIN}/courseDetail/12`, { mode: 'navigate' });
@@ -166,17 +169,14 @@ test('offline, the kept page and code answer; a new build replaces the old cache
     [206, 'bytes 2-5/10', '2345'],
   );
 
-  // A picture is asked for with the minute appended, after its own query if it has one.
-  const downloads = await storage.api.open('velmora-downloads');
-  await downloads.put(`${ORIGIN}/media/images/c.png`, new Response('png'));
-  await downloads.put(`${ORIGIN}/media/images/d.png?v=2`, new Response('png2'));
-  for (const [asked, body] of [
-    [`${ORIGIN}/media/images/c.png?_cb=28401720`, 'png'],
-    [`${ORIGIN}/media/images/d.png?v=2&_cb=28401721`, 'png2'],
-  ]) {
-    const picture = await worker.fetch(asked);
-    assert.equal(await picture.text(), body, asked);
-  }
+  // A picture asked for with the image cache's minute stamp is the kept one, after its own query too.
+  const picture = await worker.fetch(`${ORIGIN}/media/images/p.jpg?_cb=28401720`);
+  assert.equal(await picture.text(), 'picture');
+  await (
+    await storage.api.open('velmora-downloads')
+  ).put(`${ORIGIN}/media/images/d.png?v=2`, new Response('png2'));
+  const withQuery = await worker.fetch(`${ORIGIN}/media/images/d.png?v=2&_cb=28401721`);
+  assert.equal(await withQuery.text(), 'png2');
 
   // Online, a request the shell does not hold is left to the network, as if there were no worker.
   state.offline = false;
