@@ -169,9 +169,14 @@ test('offline, the kept page and code answer; a new build replaces the old cache
     [206, 'bytes 2-5/10', '2345'],
   );
 
-  // A picture asked for with the image cache's minute stamp is the kept one.
+  // A picture asked for with the image cache's minute stamp is the kept one, after its own query too.
   const picture = await worker.fetch(`${ORIGIN}/media/images/p.jpg?_cb=28401720`);
   assert.equal(await picture.text(), 'picture');
+  await (
+    await storage.api.open('velmora-downloads')
+  ).put(`${ORIGIN}/media/images/d.png?v=2`, new Response('png2'));
+  const withQuery = await worker.fetch(`${ORIGIN}/media/images/d.png?v=2&_cb=28401721`);
+  assert.equal(await withQuery.text(), 'png2');
 
   // Online, a request the shell does not hold is left to the network, as if there were no worker.
   state.offline = false;

@@ -101,7 +101,7 @@ function failureResponse(statusCode: number, statusText: string): ServiceRespons
 
 /** The answer made up when the device is offline: nothing was sent. */
 function offlineResponse(told: boolean): ServiceResponse {
-  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told };
+  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told, deviceOffline: true };
 }
 
 // Parsing here makes an address that is not a URL an error of the request, not of the network.

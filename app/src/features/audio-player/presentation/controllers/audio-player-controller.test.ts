@@ -39,7 +39,7 @@ import {
 } from '../../testing/audio-player-fixture';
 
 import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
-import { EXERCISE_NOT_KEPT_OFFLINE, type AudioPlayerController } from './audio-player-controller';
+import { type AudioPlayerController } from './audio-player-controller';
 import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
@@ -163,7 +163,9 @@ describe('opening', () => {
     connectivityFake.setState('none');
     const controller = openPlayer();
     await until(() => !controller.isLoading, 'the load');
-    expect([controller.hasLoadError, controller.loadFailedText]).toEqual([true, EXERCISE_NOT_KEPT_OFFLINE]);
+    expect([controller.hasLoadError, controller.wasOffline]).toEqual([true, true]);
+    // The offline state says it: no snackbar under it.
+    expect(snackbarStore.current).toBeNull();
 
     const exercise = exerciseJson();
     await keepAnswer('POST', `${fx.server.origin}${EXERCISE}?id=41`, JSON.stringify(answerJson(exercise)));

@@ -26,8 +26,6 @@ import { sleepSound } from '@/shared/player/media/sleep-sound';
 
 export const SEEK_SETTLE_MS = 300;
 export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
-export const EXERCISE_NOT_KEPT_OFFLINE =
-  'اتصال اینترنت برقرار نیست و این تمرین دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -80,7 +78,7 @@ export class AudioPlayerController implements Controller {
   exerciseResponse: AudioPlayerResponse | null = null;
   isLoading = false;
   hasLoadError = false;
-  /** The last load failed for want of a connection (and no download answered it). */
+  /** The last load failed for want of a connection (and no download answered it): the offline state. */
   wasOffline = false;
   readonly actions: ExercisePlayerActions;
   readonly background: AudioBackgroundMusic;
@@ -113,11 +111,6 @@ export class AudioPlayerController implements Controller {
   }
 
   /** Something to play was handed to the session. */
-  /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
-  get loadFailedText(): string {
-    return this.wasOffline ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
-  }
-
   get hasMedia(): boolean {
     return this.exerciseResponse?.status === 200 && Boolean(this.exercise?.filePath);
   }
@@ -220,9 +213,10 @@ export class AudioPlayerController implements Controller {
     } catch (error) {
       runInAction(() => {
         this.hasLoadError = true;
-        this.wasOffline = problemOf(error).kind === 'offline';
+        this.wasOffline = problemOf(error).deviceOffline;
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
+      // Offline, the player's own state says it.
+      if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     } finally {
       runInAction(() => (this.isLoading = false));
     }
