@@ -76,6 +76,3 @@ export class UserMoodAddRepositoryImp extends forwardTo(UserMoodService) {}
 
 export type UserProgressRepository = Repository<UserProgressService>;
 export class UserProgressRepositoryImp extends forwardTo(UserProgressService) {}
-
-export type ShareRepository = Repository<ShareService>;
-export class ShareRepositoryImp extends forwardTo(ShareService) {}
