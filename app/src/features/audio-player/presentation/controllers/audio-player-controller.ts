@@ -21,6 +21,8 @@ import { formatDuration } from '@/shared/player/domain/format-duration';
 
 import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media/audio-background-music';
 import { AudioPlayerHandler } from '../../media/audio-player-handler';
+import { sleepCatalogue } from '../../data/sleep-catalogue';
+import { sleepSound } from '@/shared/player/media/sleep-sound';
 
 export const SEEK_SETTLE_MS = 300;
 export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
@@ -49,6 +51,8 @@ export interface AudioPlayerControllerDeps
   lifecycle?: AppLifecycle;
   /** The public web address share texts end with. */
   webUrl: string;
+  /** Tells a sleep exercise (from a sleep course or situation); default the service's tags and situations. */
+  sleep?: { isSleep(courseId: number | null, situationId: number | null): Promise<boolean> };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -83,6 +87,7 @@ export class AudioPlayerController implements Controller {
   private sessionReady: Promise<AudioPlayerHandler | null> = Promise.resolve(null);
   private removers: (() => void)[] = [];
   private closed = false;
+  private sleepExercise: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     this.readRoute();
@@ -91,7 +96,8 @@ export class AudioPlayerController implements Controller {
       ids: { exerciseId: this.exerciseId, courseId: this.courseId, situationId: this.situationId },
     });
     this.background = new AudioBackgroundMusic(deps);
-    makeAutoObservable<this, 'deps' | 'sessionReady' | 'removers' | 'closed'>(this, {
+    makeAutoObservable<this, 'deps' | 'sessionReady' | 'removers' | 'closed' | 'sleepExercise'>(this, {
+      sleepExercise: false,
       deps: false,
       actions: false,
       background: false,
@@ -121,6 +127,11 @@ export class AudioPlayerController implements Controller {
     this.removers.push(lifecycle.addChangeListener((state) => this.didChangeAppLifecycleState(state)));
     // A logout over the player: its visit goes while the session is still there, and the sound stops.
     this.removers.push(beforeSessionEnd(() => this.closeAsync()));
+    // A new exercise ends the sound the last one left playing.
+    sleepSound.stop();
+    this.sleepExercise = (this.deps.sleep ?? sleepCatalogue())
+      .isSleep(this.courseId, this.situationId)
+      .catch(() => false);
     this.sessionReady = this._initializeAudioService();
     void this.getCourseContent();
     void this.background.getAudioBackgroundList();
@@ -293,7 +304,7 @@ export class AudioPlayerController implements Controller {
         this.sliderValue = 0;
       });
       // A gentle end: the tracks fade (or go on for the sleep timer) while the visit and mood go.
-      this.background.endWithExercise();
+      this.background.endWithExercise(await this.sleepExercise);
     });
   }
 
@@ -305,7 +316,9 @@ export class AudioPlayerController implements Controller {
     } catch {
       // Closing goes on whatever the player says.
     }
-    await this.background.release();
+    // The sleep timer's sound outlives the screen; anything else stops with it.
+    if (sleepSound.holds(this.background)) await this.background.outliveOwner();
+    else await this.background.release();
     runInAction(() => {
       this.isPlaying = false;
       this.isBuffering = false;

@@ -16,7 +16,7 @@ import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-o
 import { AudioPlayerController } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
-import { SleepTimerBadgeWidget } from '../widgets/sleep-timer-widget';
+import { SleepTimerBadgeWidget } from '@/shared/player/presentation/widgets/sleep-timer-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
 const { BackdropBlur, BlurTarget } = backdropBlur;
@@ -116,7 +116,7 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
         titleFontSize={15}
       />
       <View style={styles.flex} />
-      <SleepTimerBadgeWidget music={controller.background} />
+      <SleepTimerBadgeWidget sound={controller.background} />
       {/* Above the panel: where an earlier opening stopped, offered until answered. */}
       {controller.hasMedia && !controller.isLoading ? (
         <ResumeOfferWidget
