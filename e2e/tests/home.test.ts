@@ -13,6 +13,7 @@ import {
   watchConsole,
 } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
+import { openSignedInApp } from '../lib/players';
 import { drawn, saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
 
@@ -220,6 +221,25 @@ describe('the home feed', () => {
       assert.match(await page.getByTestId('header-logo').innerHTML(), new RegExp(`${logo}\\b`));
       await saveScreenshot(page, `home-greeting-${time.replace(':', '')}`);
       await page.context().close();
+    }
+  });
+
+  test("the players' signed-in app keeps Tehran's part of the day, where UTC's is the other one", async () => {
+    await testApi('POST', '/popup', { popup: null });
+    const day = await today();
+    for (const [time, colour, mobile] of [
+      ['19:30', 'rgb(255, 255, 255)', '09121112251'],
+      ['05:30', 'rgb(53, 56, 66)', '09121112252'],
+    ] as const) {
+      const instant = new Date(`${day}T${time}:00+03:30`);
+      await testApi('POST', '/clock', { now: instant.toISOString() });
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        prepare: (context) => context.clock.setFixedTime(instant),
+      });
+      const greeting = page.getByTestId('home-greeting');
+      await greeting.waitFor();
+      assert.equal(await greeting.evaluate((el) => getComputedStyle(el).color), colour, time);
+      await context.close();
     }
   });
 

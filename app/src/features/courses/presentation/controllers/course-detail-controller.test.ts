@@ -5,6 +5,8 @@ import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
+import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
+
 import {
   COURSE,
   courseDataJson,
@@ -169,6 +171,7 @@ describe('sharing', () => {
     await controller.share();
     const [record] = await fx.server.waitForRequests(SHARE, 1);
     expect(record.bodyText).toBe('{"CourseId":12,"ExerciseId":null}');
+    expect(record.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(sharedTexts).toEqual([courseShareText('آرامش', WEB_URL)]);
     expect(sharedTexts[0]).toBe(
       'من دوره  (آرامش) در اپلیکیشن ولمورا رو تمرین کردم و واقعاً تاثیرگذار بود. ' +
@@ -177,18 +180,25 @@ describe('sharing', () => {
     expect(snackbarStore.current).toBeNull();
   });
 
-  test('a copy instead of a sheet says so; a record that fails says so too, the share itself stands', async () => {
-    const controller = await openCourse();
-    setShareOutcome('copied');
-    await controller.share();
-    expect(snackbarStore.current).toMatchObject({ message: SHARE_COPIED_MESSAGE, type: 'success' });
+  test.each(waitingCases(() => fx.server, SHARE, 502))(
+    'a record sent %s waits in the outbox, silently, and is sent once later; a copy says so',
+    async (_case, fail, mend) => {
+      const controller = await openCourse();
+      setShareOutcome('copied');
+      fail();
+      await controller.share();
+      expect(sharedTexts).toHaveLength(1);
+      await until(() => fx.outbox().pending('share').length === 1, 'the kept record');
+      await fx.server.whenQuiet();
+      expect(snackbarStore.current).toMatchObject({ message: SHARE_COPIED_MESSAGE, type: 'success' });
 
-    fx.server.answer(SHARE, { status: 500, body: 'oops' });
-    await controller.share();
-    await until(() => snackbarStore.current?.type === 'error', 'the record failing');
-    expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
-    expect(sharedTexts).toHaveLength(2);
-  });
+      mend();
+      await fx.outbox().drain();
+      expect(fx.outbox().pending()).toEqual([]);
+      expect(fx.server.requestsTo(SHARE).at(-1)?.bodyText).toBe('{"CourseId":12,"ExerciseId":null}');
+      expect(distinctKeys(fx.server, SHARE)).toHaveLength(1);
+    },
+  );
 });
 
 test.each<[number | null, number | null, string | null]>([

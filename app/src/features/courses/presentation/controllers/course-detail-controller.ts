@@ -9,7 +9,7 @@ import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navig
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
-import { type ShareRepository } from '@/shared/data/user-api';
+import { type UserRecords } from '@/shared/data/user-api';
 import { ShareDto } from '@/shared/data/user-models';
 
 import type {
@@ -26,8 +26,8 @@ export interface CourseDetailDependencies {
   addToWishlistRepository: AddCourseToWishlistRepository;
   /** Sends UserInterestCourseRemove. */
   removeFromWishlistRepository: RemoveCourseToWishlistRepository;
-  /** Sends AddUserShare. */
-  shareRepository: ShareRepository;
+  /** The share's record goes through the outbox: offline or refused for now, it waits there. */
+  records: Pick<UserRecords, 'share'>;
   navigator: AppNavigator;
   /** The route's arguments, a second source of the course id that wins over the path. */
   arguments: RouteArgs | undefined;
@@ -159,15 +159,12 @@ export class CourseDetailController implements Controller {
     return this.changeWishlist(false);
   }
 
-  /** Records the share with the service; the sheet does not wait for it. */
+  /**
+   * Records the share; the sheet does not wait for it. Silent like the other shares: the sheet has
+   * told the user all they need.
+   */
   async shareCourse(courseId: number): Promise<void> {
-    await load(
-      this,
-      () => this.deps.shareRepository.call(new ShareDto({ CourseId: courseId, ExerciseId: null })),
-      {
-        error: this.errorText,
-      },
-    );
+    await this.deps.records.share(new ShareDto({ CourseId: courseId, ExerciseId: null }));
   }
 
   /** The share button: the record and the sheet side by side. */

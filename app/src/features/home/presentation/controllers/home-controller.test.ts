@@ -7,6 +7,8 @@ import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store'
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { MOOD_QUEUED } from '@/shared/helpers/tell-outcome';
 import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
+import { userRecords } from '@/shared/data/user-api';
+import { UserMoodAddDto } from '@/shared/data/user-models';
 
 import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
 import { HomePaths } from '../../data/home-api';
@@ -292,6 +294,25 @@ describe('the daily mood and the announcement', () => {
     const sent = fx.server.requestsTo(HomePaths.moodAdd);
     expect(sent.at(-1)?.bodyText).toBe('{"UserMoodType":3,"ExcerciseId":null}');
     expect(distinctKeys(fx.server, HomePaths.moodAdd)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a check-in mood given today', 0, null, ['announcement']],
+    // The service counts a kept mood on the day it arrives: yesterday's does not answer for today.
+    ['a check-in mood given yesterday', 1, null, ['feelings']],
+    ["an exercise's mood given today", 0, 31, ['feelings']],
+  ])('%s still in the outbox: home opened again shows %j', async (_case, daysAgo, exerciseId, expected) => {
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
+    fx.server.answer(HomePaths.moodAdd, { status: 503, body: '<html>Service unavailable</html>' });
+    const given = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+    const outcome = await userRecords(fx.outbox()).mood(new UserMoodAddDto(4, exerciseId));
+    given.mockRestore();
+    expect(outcome.state).toBe('waiting');
+
+    await opened();
+    await until(() => shown().length === 1, 'the sheet or the announcement');
+    expect(shown()).toEqual(expected);
+    expect(fx.outbox().pending('mood')).toHaveLength(1);
   });
 
   test.each([

@@ -59,7 +59,7 @@ export interface HomeControllerDeps {
   dialogs: HomeDialogs;
   storage: StorageService;
   /** The check-in mood goes through the outbox: offline, failing or on a 401 it waits there. */
-  records: Pick<UserRecords, 'mood'>;
+  records: Pick<UserRecords, 'mood' | 'checkInWaiting'>;
 }
 
 /** The home tab: the five lists, the part-of-day header, progress, the unread count, mood and announcement. */
@@ -86,7 +86,7 @@ export class HomeController implements Controller {
   private readonly navigator: AppNavigator;
   private readonly dialogs: HomeDialogs;
   private readonly storage: StorageService;
-  private readonly records: Pick<UserRecords, 'mood'>;
+  private readonly records: Pick<UserRecords, 'mood' | 'checkInWaiting'>;
   private announcementShown = false;
   private closed = false;
   /** Whether the home screen is what the user sees ("/" on top, its tab selected). */
@@ -249,7 +249,10 @@ export class HomeController implements Controller {
     });
   }
 
-  /** Today's mood recorded: the announcement; not recorded (or not known): the feelings sheet. */
+  /**
+   * Today's mood recorded, or given here and still waiting in the outbox: the announcement; not
+   * recorded (or not known): the feelings sheet.
+   */
   async getCheckMood(): Promise<void> {
     let registered: boolean | null;
     try {
@@ -258,7 +261,7 @@ export class HomeController implements Controller {
       return;
     }
     if (this.closed) return;
-    if (registered === true) void this.getPopUpMessage();
+    if (registered === true || this.records.checkInWaiting()) void this.getPopUpMessage();
     else this._openFeelingsDialog();
   }
 
