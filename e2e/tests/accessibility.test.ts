@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/accessibility';
+import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
 import { drawn, saveScreenshot } from '../lib/screenshots';
@@ -14,7 +15,7 @@ const journey = setUpJourney();
 const MOBILE = '09125550002';
 
 interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
+  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
 }
 
 let catalogue: Catalogue;
@@ -28,8 +29,7 @@ beforeEach(async () => {
 
 /** Every page of a signed-in user, by its address and the screen it shows. */
 function signedInPages(): [string, string][] {
-  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-  const audio = course.sessions.find((s) => s.fileType === 2)!;
+  const { course } = audio();
   return [
     ['/dashboard', 'dashboard-screen'],
     [`/courseDetail/${course.id}`, 'course-detail-screen'],
@@ -42,8 +42,26 @@ function signedInPages(): [string, string][] {
     ['/allReminders', 'all-reminders-screen'],
     ['/reminder', 'reminder-screen'],
     ['/notification', 'notification-screen'],
-    [`/audioPlayer/${audio.exerciseId}/${course.id}/null/null`, 'audio-player-screen'],
+    [audioPlayerPath(), 'audio-player-screen'],
   ];
+}
+
+/** The first course with an audio session, and that session. */
+function audio() {
+  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  return { course, ...course.sessions.find((s) => s.fileType === 2)! };
+}
+
+function audioPlayerPath() {
+  const { course, exerciseId } = audio();
+  return `/audioPlayer/${exerciseId}/${course.id}/null/null`;
+}
+
+async function openAudioPlayer(page: Page) {
+  await openRoute(page, audioPlayerPath());
+  const player = on(page, 'audio-player-screen');
+  await player.getByTestId('player-play').waitFor();
+  return player;
 }
 
 /** The level-1 headings a screen reader finds on the page. */
@@ -81,17 +99,34 @@ async function tabStops(page: Page, screen: string): Promise<string[]> {
   return stops;
 }
 
+interface Walk {
+  /** The control that opens the dialog by Enter, and has the focus again once it is closed. */
+  opener?: Locator;
+  /** What brings the dialog when no control of the page opens it (the app opens it itself). */
+  open?: () => Promise<void>;
+  /** Where the focus is once Escape has closed it, when not on the opener (the opener is gone, or none). */
+  focusAfter?: Locator;
+  /** A dialog that must be answered: Escape leaves it open, and the focus stays inside. */
+  mustAnswer?: boolean;
+}
+
 /**
- * Opens a dialog from `opener` by the keyboard and walks it: the focus is inside, Tab and Shift+Tab go
- * round its controls without leaving it, axe finds nothing, and Escape closes it and gives the focus
- * back to the opener.
+ * Opens a dialog (by Enter on its opener, or as `open` brings it) and walks it: the focus is inside,
+ * Tab and Shift+Tab go round its controls without leaving it, axe finds nothing, and Escape does what
+ * Android's back does: it closes the dialog and gives the focus back, or leaves one that must be answered.
  */
-async function walkDialog(page: Page, opener: Locator, name: string, found: Record<string, string[]>) {
-  await opener.focus();
-  await page.keyboard.press('Enter');
+async function walkDialog(page: Page, name: string, found: Record<string, string[]>, walk: Walk) {
+  const { opener, open, focusAfter = opener, mustAnswer = false } = walk;
+  if (opener) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+  }
+  await open?.();
   const dialog = page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
   await dialog.waitFor();
   const scope = `[aria-label="${name}"][aria-modal="true"]`;
+  // The focus moves in as the dialog is drawn.
+  await page.waitForFunction((selector) => Boolean(document.activeElement?.closest(selector)), scope);
   const stops: string[] = [];
   // More presses than the largest dialog has stops (the background sheet has 12), so Tab must come round.
   for (let i = 0; i < 20; i++) {
@@ -106,11 +141,21 @@ async function walkDialog(page: Page, opener: Locator, name: string, found: Reco
   assert.ok((await focused(page, scope)).inside, `${name}: Shift+Tab left the dialog`);
   await check(page, `dialog ${name}`, found, { title: false });
   await page.keyboard.press('Escape');
+  if (mustAnswer) {
+    // Escape reaches the app in the same task as the key: a closing dialog would be gone after a frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await dialog.count(), 1, `${name}: Escape leaves it open`);
+    assert.ok((await focused(page, scope)).inside, `${name}: the focus stays inside after Escape`);
+    return;
+  }
   await dialog.waitFor({ state: 'detached' });
+  assert.ok(focusAfter, `${name}: where the focus goes is given`);
   assert.equal(
-    await opener.evaluate((element) => element === document.activeElement),
+    await focusAfter.evaluate((element) => element === document.activeElement),
     true,
-    `${name}: the focus is back on its opener`,
+    `${name}: the focus is on ${opener ? 'its opener' : "the screen's title"} (${JSON.stringify(await focused(page, 'body'))})`,
   );
 }
 
@@ -147,19 +192,91 @@ describe('accessibility', () => {
     const found: Record<string, string[]> = {};
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('practice-screen').waitFor();
-    await walkDialog(page, page.getByTestId('moment-tile-0'), 'تمرین\u200Cهای این موقعیت', found);
+    await walkDialog(page, 'تمرین\u200Cهای این موقعیت', found, { opener: page.getByTestId('moment-tile-0') });
 
     await openRoute(page, '/dashboard');
     await on(page, 'dashboard-screen').waitFor();
-    await walkDialog(page, on(page, 'dashboard-screen').getByTestId('menu-logout'), 'خروج از حساب', found);
+    await walkDialog(page, 'خروج از حساب', found, {
+      opener: on(page, 'dashboard-screen').getByTestId('menu-logout'),
+    });
 
-    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-    const audio = course.sessions.find((s) => s.fileType === 2)!;
-    await openRoute(page, `/audioPlayer/${audio.exerciseId}/${course.id}/null/null`);
-    const player = on(page, 'audio-player-screen');
-    await player.getByTestId('player-play').waitFor();
-    await walkDialog(page, player.getByTestId('player-background'), 'انتخاب صدای زمینه', found);
+    const player = await openAudioPlayer(page);
+    await walkDialog(page, 'انتخاب صدای زمینه', found, { opener: player.getByTestId('player-background') });
     await context.close();
+    assert.deepEqual(found, {});
+  });
+
+  test('the dialogs the app opens itself, by the keyboard: the end, the announcement, no connection, the session, the update', async () => {
+    const found: Record<string, string[]> = {};
+    const { page, context } = await openSignedInApp(journey, '09125550008', { prepare: recordAudioElements });
+    // The end of an exercise: "ده ثانیه جلو" past its end brings the mood question, then the end dialog.
+    const player = await openAudioPlayer(page);
+    await player.getByTestId('player-play').focus();
+    await page.keyboard.press('Enter');
+    await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
+    const slider = (await player.getByTestId('player-slider').boundingBox())!;
+    await page.mouse.click(slider.x + slider.width - 14, slider.y + slider.height / 2);
+    await waitForAudio(
+      page,
+      'the seek near the end',
+      ([a], length) => a.currentTime > length - 6,
+      audio().durationSeconds,
+    );
+    await walkDialog(page, 'پایان تمرین', found, {
+      opener: player.getByTestId('player-forward'),
+      open: async () => {
+        const mood = '[aria-label="حال امروز شما"][aria-modal="true"]';
+        await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
+        await page.keyboard.press('Tab');
+        assert.equal((await focused(page, mood)).name, 'حالم عالی است');
+        await page.keyboard.press('Enter');
+      },
+    });
+
+    // No connection: a tab chosen offline cannot load.
+    await openRoute(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+    await context.setOffline(true);
+    await walkDialog(page, 'خطای اتصال', found, { opener: page.getByTestId('main-tab-1') });
+    await context.setOffline(false);
+
+    // The session ends elsewhere (its token logged out): the next request is refused, and phone entry
+    // replaces every page, the opener with them.
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:token')))!) as string;
+    const logout = await fetch(`${journey.service.origin}/api/Account/logout`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(logout.status, 200);
+    await walkDialog(page, 'پایان نشست', found, {
+      opener: page.getByTestId('main-tab-2'),
+      focusAfter: on(page, 'login-phone-screen').getByRole('heading', { level: 1 }),
+    });
+    await context.close();
+
+    // The announcement opens over the home feed by itself: closed, the focus starts at the feed's title.
+    await journey.service.testApi('POST', '/popup', {
+      popup: { title: 'اطلاعیه\u200Cی تازه', description: 'متن اطلاعیه', linkMain: 'velmora.app' },
+    });
+    const feed = await openSignedInApp(journey, '09125550009');
+    await walkDialog(feed.page, 'اطلاعیه\u200Cی تازه', found, {
+      focusAfter: on(feed.page, 'home-screen').getByRole('heading', { level: 1 }),
+    });
+    await feed.context.close();
+
+    // A mandatory update must be answered: Escape, like Android's back, leaves it, and the focus in it.
+    await journey.service.testApi('POST', '/scenario', {
+      update: {
+        latestVersion: 5,
+        versionName: '1.5.0',
+        downloadUrl: 'https://velmora.app/app.apk',
+        isMandatory: true,
+      },
+    });
+    const updating = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const splash = await updating.newPage();
+    await splash.goto(journey.service.origin);
+    await walkDialog(splash, 'به\u200Cروزرسانی ولمورا', found, { mustAnswer: true });
+    await updating.close();
     assert.deepEqual(found, {});
   });
 
