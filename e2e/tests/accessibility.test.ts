@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { axeViolations } from '../lib/accessibility';
+import { axeViolations, sampledContrasts, type SampledContrast } from '../lib/accessibility';
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
-import { drawn, saveScreenshot } from '../lib/screenshots';
+import { artifactsDir, drawn, saveScreenshot } from '../lib/screenshots';
 import { TAB_SCREENS } from '../lib/main-tabs';
 import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
@@ -108,6 +110,8 @@ interface Walk {
   focusAfter?: Locator;
   /** A dialog that must be answered: Escape leaves it open, and the focus stays inside. */
   mustAnswer?: boolean;
+  /** The screenshot's name. */
+  shot: string;
 }
 
 /**
@@ -116,7 +120,7 @@ interface Walk {
  * Android's back does: it closes the dialog and gives the focus back, or leaves one that must be answered.
  */
 async function walkDialog(page: Page, name: string, found: Record<string, string[]>, walk: Walk) {
-  const { opener, open, focusAfter = opener, mustAnswer = false } = walk;
+  const { opener, open, focusAfter = opener, mustAnswer = false, shot } = walk;
   if (opener) {
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -140,6 +144,7 @@ async function walkDialog(page: Page, name: string, found: Record<string, string
   await page.keyboard.press('Shift+Tab');
   assert.ok((await focused(page, scope)).inside, `${name}: Shift+Tab left the dialog`);
   await check(page, `dialog ${name}`, found, { title: false });
+  await saveScreenshot(page, `a11y-dialog-${shot}`);
   await page.keyboard.press('Escape');
   if (mustAnswer) {
     // Escape reaches the app in the same task as the key: a closing dialog would be gone after a frame.
@@ -192,16 +197,23 @@ describe('accessibility', () => {
     const found: Record<string, string[]> = {};
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('practice-screen').waitFor();
-    await walkDialog(page, 'تمرین\u200Cهای این موقعیت', found, { opener: page.getByTestId('moment-tile-0') });
+    await walkDialog(page, 'تمرین\u200Cهای این موقعیت', found, {
+      shot: 'practice',
+      opener: page.getByTestId('moment-tile-0'),
+    });
 
     await openRoute(page, '/dashboard');
     await on(page, 'dashboard-screen').waitFor();
     await walkDialog(page, 'خروج از حساب', found, {
+      shot: 'logout',
       opener: on(page, 'dashboard-screen').getByTestId('menu-logout'),
     });
 
     const player = await openAudioPlayer(page);
-    await walkDialog(page, 'انتخاب صدای زمینه', found, { opener: player.getByTestId('player-background') });
+    await walkDialog(page, 'انتخاب صدای زمینه', found, {
+      shot: 'background',
+      opener: player.getByTestId('player-background'),
+    });
     await context.close();
     assert.deepEqual(found, {});
   });
@@ -223,6 +235,7 @@ describe('accessibility', () => {
       audio().durationSeconds,
     );
     await walkDialog(page, 'پایان تمرین', found, {
+      shot: 'end',
       opener: player.getByTestId('player-forward'),
       open: async () => {
         const mood = '[aria-label="حال امروز شما"][aria-modal="true"]';
@@ -234,10 +247,13 @@ describe('accessibility', () => {
     });
 
     // No connection: a tab chosen offline cannot load.
-    await openRoute(page, '/');
+    await page.goto(journey.service.origin);
     await page.getByTestId('home-screen').waitFor();
     await context.setOffline(true);
-    await walkDialog(page, 'خطای اتصال', found, { opener: page.getByTestId('main-tab-1') });
+    await walkDialog(page, 'خطای اتصال', found, {
+      shot: 'connection',
+      opener: page.getByTestId('main-tab-1'),
+    });
     await context.setOffline(false);
 
     // The session ends elsewhere (its token logged out): the next request is refused, and phone entry
@@ -248,6 +264,7 @@ describe('accessibility', () => {
     });
     assert.equal(logout.status, 200);
     await walkDialog(page, 'پایان نشست', found, {
+      shot: 'session',
       opener: page.getByTestId('main-tab-2'),
       focusAfter: on(page, 'login-phone-screen').getByRole('heading', { level: 1 }),
     });
@@ -259,6 +276,7 @@ describe('accessibility', () => {
     });
     const feed = await openSignedInApp(journey, '09125550009');
     await walkDialog(feed.page, 'اطلاعیه\u200Cی تازه', found, {
+      shot: 'announcement',
       focusAfter: on(feed.page, 'home-screen').getByRole('heading', { level: 1 }),
     });
     await feed.context.close();
@@ -275,9 +293,70 @@ describe('accessibility', () => {
     const updating = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
     const splash = await updating.newPage();
     await splash.goto(journey.service.origin);
-    await walkDialog(splash, 'به\u200Cروزرسانی ولمورا', found, { mustAnswer: true });
+    await walkDialog(splash, 'به\u200Cروزرسانی ولمورا', found, { shot: 'update', mustAnswer: true });
     await updating.close();
     assert.deepEqual(found, {});
+  });
+
+  test('text over pictures reads at 4.5:1 (3:1 large), measured from the pixels behind it', async () => {
+    const samples: Record<string, SampledContrast[]> = {};
+    const faults: string[] = [];
+    const sample = async (page: Page, where: string, scope: Locator) => {
+      await scope.scrollIntoViewIfNeeded();
+      await drawn(page);
+      samples[where] = await sampledContrasts(page, scope);
+      assert.ok(samples[where].length > 0, `${where}: texts were sampled`);
+      for (const { text, ratio, needed } of samples[where]) {
+        if (ratio < needed) faults.push(`${where}: "${text}" ${ratio} < ${needed}`);
+      }
+    };
+    const film = catalogue.courses
+      .flatMap((c) => c.sessions.map((s) => ({ ...s, courseId: c.id })))
+      .find((s) => s.fileType === 1)!;
+    // By day and by night: the home picture and the colour of its texts follow the part of the day.
+    for (const [part, instant, mobile] of [
+      ['day', '2026-06-10T10:00:00Z', '09125550010'],
+      ['night', '2026-06-10T21:00:00Z', '09125550011'],
+    ] as const) {
+      await journey.service.testApi('POST', '/clock', { now: instant });
+      const { today } = ((await journey.service.testApi('GET', '/clock')) as { data: { today: string } })
+        .data;
+      await journey.service.testApi('POST', '/users', { mobile });
+      // A visit makes a course in progress: the continue card.
+      await journey.service.testApi('POST', '/visits', {
+        mobile,
+        visits: [{ day: today, exerciseId: audio().exerciseId }],
+      });
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        prepare: (ctx) => ctx.clock.setFixedTime(new Date(instant)),
+      });
+      await sample(page, `home ${part}: the top`, page.getByTestId('home-top-header'));
+      await sample(
+        page,
+        `home ${part}: continue card`,
+        page.locator('[data-testid^="course-in-progress-"]').first(),
+      );
+      await sample(page, `home ${part}: small card`, page.locator('[data-testid^="course-card-"]').first());
+      await sample(
+        page,
+        `home ${part}: exercise card`,
+        page.locator('[data-testid^="exercise-card-"]').first(),
+      );
+      if (part === 'day') {
+        await openRoute(page, `/courseDetail/${audio().course.id}`);
+        await on(page, 'course-detail-screen').waitFor();
+        await sample(page, 'course header', on(page, 'course-detail-screen'));
+        await openAudioPlayer(page);
+        await sample(page, 'audio player', on(page, 'audio-player-screen'));
+        await openRoute(page, `/videoPlayer/${film.exerciseId}/${film.courseId}/null`);
+        await on(page, 'video-player-screen').getByTestId('video-view').waitFor();
+        await sample(page, 'video player', on(page, 'video-player-screen'));
+      }
+      await context.close();
+    }
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    fs.writeFileSync(path.join(artifactsDir, 'contrast-samples.json'), JSON.stringify(samples, null, 2));
+    assert.deepEqual(faults, []);
   });
 
   test('the mood sheet takes the focus, its faces are one stop in reading order, and it has a close button', async () => {
