@@ -54,6 +54,17 @@ export async function axeViolations(
     );
 }
 
+const channel = (value: number) => {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** WCAG's relative luminance of an sRGB colour. */
+const luminance = (r: number, g: number, b: number) =>
+  0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
 export interface SampledContrast {
   text: string;
   /** The lowest contrast between the text's colour and a pixel drawn behind it. */
@@ -98,16 +109,28 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
       const style = getComputedStyle(element);
       const range = document.createRange();
       range.selectNodeContents(element);
-      const box = range.getBoundingClientRect();
+      const words = range.getBoundingClientRect();
+      // The lines a clamp hides still have boxes: only what the element shows counts.
+      const shown = element.getBoundingClientRect();
+      const left = Math.max(words.left, shown.left);
+      const top = Math.max(words.top, shown.top);
+      const box = {
+        x: left,
+        y: top,
+        width: Math.min(words.right, shown.right) - left,
+        height: Math.min(words.bottom, shown.bottom) - top,
+      };
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700;
+      // Read before the text is hidden: the computed style is live.
+      const colour = style.color;
       // Nested texts too: what is left drawn in the box is what lies behind the text.
       for (const inked of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
         inked.style.setProperty('color', 'transparent', 'important');
       }
       return {
         text: (element.textContent ?? '').trim(),
-        colour: style.color,
+        colour,
         large: size >= 24 || (bold && size >= 18.66),
         box: { x: box.x, y: box.y, width: box.width, height: box.height },
       };
@@ -129,36 +152,26 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
       }
       element.removeAttribute('data-sampled-text');
     });
-    const ratio = await page.evaluate(
-      async ({ png, colour }) => {
-        const channel = (value: number) => {
-          const c = value / 255;
-          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        };
-        const luminance = (r: number, g: number, b: number) =>
-          0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-        const [r, g, b, alpha = 1] = colour.match(/[\d.]+/g)!.map(Number);
-        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
-        let worst = Infinity;
-        for (let i = 0; i < data.length; i += 4) {
-          const [pr, pg, pb] = [data[i]!, data[i + 1]!, data[i + 2]!];
-          const paper = luminance(pr, pg, pb);
-          // A see-through text colour is drawn over the same pixel.
-          const ink = luminance(
-            r! * alpha + pr * (1 - alpha),
-            g! * alpha + pg * (1 - alpha),
-            b! * alpha + pb * (1 - alpha),
-          );
-          worst = Math.min(worst, (Math.max(ink, paper) + 0.05) / (Math.min(ink, paper) + 0.05));
-        }
-        return worst;
-      },
-      { png: picture.toString('base64'), colour: seen.colour },
-    );
+    // The browser decodes the PNG; the arithmetic is done here.
+    const pixels = (await page.evaluate(`(async () => {
+      const image = await createImageBitmap(await (await fetch('data:image/png;base64,${picture.toString('base64')}')).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(0, 0, image.width, image.height).data);
+    })()`)) as number[];
+    const [r, g, b, alpha = 1] = seen.colour.match(/[\d.]+/g)!.map(Number);
+    let ratio = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [pr, pg, pb] = [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
+      // A see-through text colour is drawn over the same pixel.
+      const ink = luminance(
+        r! * alpha + pr * (1 - alpha),
+        g! * alpha + pg * (1 - alpha),
+        b! * alpha + pb * (1 - alpha),
+      );
+      ratio = Math.min(ratio, contrast(ink, luminance(pr, pg, pb)));
+    }
     results.push({ text: seen.text, ratio: Math.round(ratio * 100) / 100, needed: seen.large ? 3 : 4.5 });
   }
   return results;

@@ -305,6 +305,7 @@ describe('accessibility', () => {
       await scope.scrollIntoViewIfNeeded();
       await drawn(page);
       samples[where] = await sampledContrasts(page, scope);
+      await saveScreenshot(page, `a11y-contrast-${where.replace(/\W+/g, '-')}`);
       assert.ok(samples[where].length > 0, `${where}: texts were sampled`);
       for (const { text, ratio, needed } of samples[where]) {
         if (ratio < needed) faults.push(`${where}: "${text}" ${ratio} < ${needed}`);
