@@ -126,6 +126,8 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
       const colour = style.color;
       // Nested texts too: what is left drawn in the box is what lies behind the text.
       for (const inked of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
+        // The app's own inline colour is kept aside and put back afterwards.
+        inked.dataset.sampledInk = inked.style.getPropertyValue('color');
         inked.style.setProperty('color', 'transparent', 'important');
       }
       return {
@@ -148,7 +150,8 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
     });
     await text.evaluate((element: HTMLElement) => {
       for (const inked of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
-        inked.style.removeProperty('color');
+        inked.style.setProperty('color', inked.dataset.sampledInk ?? '');
+        delete inked.dataset.sampledInk;
       }
       element.removeAttribute('data-sampled-text');
     });

@@ -43,7 +43,11 @@ export function useDialogFocus(
     const element = container.current as HTMLElement | null;
     if (!active || !element) return;
     const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+    // The page itself is no opener: it has the focus only as another dialog's last resort.
+    const opener =
+      focused instanceof HTMLElement && focused !== document.body && !focused.matches('[role="main"], main')
+        ? focused
+        : null;
     // The content is drawn in this commit; its controls are in the document now.
     const first = tabStops(element)[0];
     if (first) first.focus();

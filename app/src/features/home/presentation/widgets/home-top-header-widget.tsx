@@ -9,6 +9,7 @@ import { isDaytime } from '@/shared/ui/styled-header/day-time';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+import { TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { greetingText, streakText } from '../../domain/home-rules';
@@ -34,7 +35,8 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
     return <HomeTopHeaderSkeleton />;
   }
   const pictureHeight = (width * 200) / 283;
-  const textColor = isDaytime(now()) ? AppColors.textColor : '#FFFFFF';
+  const daytime = isDaytime(now());
+  const textColor = daytime ? AppColors.textColor : '#FFFFFF';
   return (
     <View
       style={[styles.header, { height: pictureHeight }]}
@@ -53,22 +55,26 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
         <StyledHeader transparent timeOfDayColors now={now} />
       </View>
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
-        <StyledText
-          variant="title"
-          testID="home-greeting"
-          heading={1}
-          text={greetingText(data.title ?? '', controller.firstName)}
-          color={textColor}
-          maxLines={2}
-        />
-        <View style={styles.gap} />
-        <StyledText
-          variant="subtitle"
-          testID="home-streak"
-          text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
-          color={textColor}
-          maxLines={2}
-        />
+        {/* At night the white texts cross the sky's stars: a navy scrim, hugging the texts, keeps them readable. */}
+        <View style={styles.texts}>
+          {daytime ? null : <View style={styles.scrim} testID="home-greeting-scrim" />}
+          <StyledText
+            variant="title"
+            testID="home-greeting"
+            heading={1}
+            text={greetingText(data.title ?? '', controller.firstName)}
+            color={textColor}
+            maxLines={2}
+          />
+          <View style={styles.gap} />
+          <StyledText
+            variant="subtitle"
+            testID="home-streak"
+            text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
+            color={textColor}
+            maxLines={2}
+          />
+        </View>
       </View>
       {/* The body's rounded top edge, lying over the bottom of the picture. */}
       <View style={[styles.edge, { top: pictureHeight - 24.5 }]} />
@@ -81,6 +87,20 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
   greeting: { position: 'absolute', start: 13.5, end: 13.5 },
   gap: { height: 8 },
+  // The scrim reaches a little beyond the texts, which stay where they were.
+  texts: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    margin: -6,
+    marginVertical: -4,
+  },
+  scrim: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: TEXT_SCRIM.color,
+    opacity: TEXT_SCRIM.opacity,
+    borderRadius: 8,
+  },
   edge: {
     position: 'absolute',
     start: 0,
