@@ -74,6 +74,42 @@ const titles = (page: Page) =>
       .map((h) => h.textContent ?? ''),
   );
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The main header's user, chat and bell buttons: each a 44 by 44 target, none over another or over the
+ * logo, all inside the page, and their icons 15 from the page's edges as drawn before.
+ */
+async function checkHeaderTargets(page: Page, width: number) {
+  const header = page.getByTestId('home-top-header');
+  const ids = ['header-user', 'header-chat', 'header-notification'];
+  const boxes: Box[] = [];
+  for (const id of ids) {
+    const box = (await header.getByTestId(id).boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `${id} at ${width}: ${box.width}×${box.height}`);
+    assert.ok(box.x >= 0 && box.x + box.width <= width, `${id} at ${width} is inside the page`);
+    boxes.push(box);
+  }
+  const logo = (await header.getByTestId('header-logo').boundingBox())!;
+  boxes.forEach((box, i) => {
+    assert.ok(!overlap(box, logo), `${ids[i]} at ${width} is clear of the logo`);
+    boxes.slice(i + 1).forEach((other, j) => {
+      assert.ok(!overlap(box, other), `${ids[i]} and ${ids[i + j + 1]} at ${width} are apart`);
+    });
+  });
+  const icon = async (id: string) => (await header.getByTestId(id).locator('img').first().boundingBox())!;
+  const user = await icon('header-user');
+  const bell = await icon('header-notification');
+  assert.equal(
+    Math.round(width - (user.x + user.width)),
+    15,
+    `the user icon keeps 15 from the edge at ${width}`,
+  );
+  assert.equal(Math.round(bell.x), 15, `the bell keeps 15 from the edge at ${width}`);
+}
+
 /** The accessible name of the element that has the keyboard focus, and whether it is inside `scope`. */
 const focused = (page: Page, scope: string) =>
   page.evaluate((selector) => {
@@ -176,6 +212,7 @@ describe('accessibility', () => {
   test('every page passes axe', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550001');
     const found: Record<string, string[]> = {};
+    await checkHeaderTargets(page, 412);
     for (const [index, screen] of TAB_SCREENS.entries()) {
       await page.getByTestId(`main-tab-${index}`).click();
       await page.getByTestId(screen).waitFor();
@@ -436,6 +473,8 @@ describe('accessibility', () => {
         viewport,
         deviceScaleFactor: scale,
       });
+      await drawn(page);
+      await checkHeaderTargets(page, viewport.width);
       for (const [index, screen] of TAB_SCREENS.entries()) {
         await page.getByTestId(`main-tab-${index}`).click();
         await page.getByTestId(screen).waitFor();
