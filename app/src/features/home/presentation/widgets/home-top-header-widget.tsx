@@ -9,7 +9,7 @@ import { isDaytime } from '@/shared/ui/styled-header/day-time';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
-import { TEXT_SCRIM } from '@/shared/widgets/bottom-shade';
+import { TextHalo } from '@/shared/widgets/bottom-shade';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { greetingText, streakText } from '../../domain/home-rules';
@@ -55,9 +55,9 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
         <StyledHeader transparent timeOfDayColors now={now} />
       </View>
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
-        {/* At night the white texts cross the sky's stars: a navy scrim, hugging the texts, keeps them readable. */}
+        {/* At night the white texts cross the sky's stars: a soft navy halo keeps them readable. */}
         <View style={styles.texts}>
-          {daytime ? null : <View style={styles.scrim} testID="home-greeting-scrim" />}
+          {daytime ? null : <TextHalo />}
           <StyledText
             variant="title"
             testID="home-greeting"
@@ -87,20 +87,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
   greeting: { position: 'absolute', start: 13.5, end: 13.5 },
   gap: { height: 8 },
-  // The scrim reaches a little beyond the texts, which stay where they were.
-  texts: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    margin: -6,
-    marginVertical: -4,
-  },
-  scrim: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: TEXT_SCRIM.color,
-    opacity: TEXT_SCRIM.opacity,
-    borderRadius: 8,
-  },
+  // As wide as the widest text, so the halo centres on the texts.
+  texts: { alignSelf: 'flex-start' },
   edge: {
     position: 'absolute',
     start: 0,
