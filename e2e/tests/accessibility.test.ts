@@ -487,7 +487,21 @@ describe('accessibility', () => {
         await drawn(page);
         await saveScreenshot(page, `reflow-${tag}-${screen}`);
       }
-      // The last page is the audio player: its background-sound sheet too.
+      // The last page is the audio player: its length caption clear of the slider's thumb, and its
+      // heart and share buttons on the page.
+      const player = on(page, 'audio-player-screen');
+      const length = (await player.getByTestId('player-length').boundingBox())!;
+      const slider = (await player.getByTestId('player-slider').boundingBox())!;
+      const thumbTop = slider.y + slider.height / 2 - 10;
+      assert.ok(
+        length.y + length.height + 8 <= thumbTop,
+        `at ${tag}: the length ends ${length.y + length.height}, the thumb starts ${thumbTop}`,
+      );
+      for (const id of ['player-heart', 'player-share']) {
+        const box = (await player.getByTestId(id).boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `at ${tag}: ${id} is on the page`);
+      }
+      // Its background-sound sheet too.
       await on(page, 'audio-player-screen').getByTestId('player-background').click();
       await page.getByRole('dialog', { name: 'انتخاب صدای زمینه' }).waitFor();
       await drawn(page);

@@ -79,7 +79,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
             testID="player-title"
           />
           <View style={styles.gap} />
-          <StyledText text={length} color={AppColors.white} fontSize={10} />
+          <StyledText text={length} color={AppColors.white} fontSize={10} testID="player-length" />
         </View>
         <HeartShareWidget
           actions={controller.actions}
