@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app-colors';
 
@@ -35,29 +35,50 @@ export function BottomShade({ color = AppColors.darkColor, opacity = 1, solidPar
   );
 }
 
+/** How far the halo fades out beyond the text's end and above and below it. */
+const HALO_FADE = 32;
+
 /**
- * TEXT_SCRIM as a soft oval behind a block of text whose start edge lies near the picture's edge: full
- * strength under the whole block, fading out around it, so no box shows on the picture. It is laid
- * over its parent (the text block) and reaches well beyond it.
+ * TEXT_SCRIM behind a block of text that starts near the picture's edge: full strength under the whole
+ * block, fading out past its end and above and below it, so no box shows and the picture beyond the
+ * text keeps its look. It is laid over its parent (the text block) and reaches beyond it.
  */
 export function TextHalo() {
   const [id] = useState(() => `text-halo-${nextId++}`);
   return (
     <View style={styles.halo} pointerEvents="none">
       <Svg width="100%" height="100%">
-        {/* Centred on the block's start edge; the block's far corners lie at 0.77 of the radius. */}
-        <RadialGradient id={id} cx="0.5" cy="0.5" r="0.5">
-          <Stop offset="0" stopColor={TEXT_SCRIM.color} stopOpacity={TEXT_SCRIM.opacity} />
-          <Stop offset="0.8" stopColor={TEXT_SCRIM.color} stopOpacity={TEXT_SCRIM.opacity} />
-          <Stop offset="1" stopColor={TEXT_SCRIM.color} stopOpacity={0} />
-        </RadialGradient>
-        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+        <Defs>
+          {/* Drawn left to right: the text's end (right to left) is at the left. */}
+          <LinearGradient
+            id={`${id}-across`}
+            x1="0"
+            y1="0"
+            x2={HALO_FADE}
+            y2="0"
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset="0" stopColor={TEXT_SCRIM.color} stopOpacity={0} />
+            <Stop offset="1" stopColor={TEXT_SCRIM.color} stopOpacity={TEXT_SCRIM.opacity} />
+          </LinearGradient>
+          <LinearGradient id={`${id}-down`} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+          </LinearGradient>
+          <Mask id={`${id}-mask`}>
+            <Rect width="100%" height="100%" fill={`url(#${id}-down)`} />
+          </Mask>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${id}-across)`} mask={`url(#${id}-mask)`} />
       </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Three block widths wide around the start edge, 2.6 block heights tall around the middle.
-  halo: { position: 'absolute', top: '-80%', bottom: '-80%', start: '-150%', end: '-50%' },
+  // The fade above and below is outside the text (the middle 40 % of the height covers it whole); the start
+  // side runs on to the picture's edge.
+  halo: { position: 'absolute', top: '-75%', bottom: '-75%', start: -HALO_FADE, end: -HALO_FADE },
 });
