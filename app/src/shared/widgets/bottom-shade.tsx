@@ -35,8 +35,8 @@ export function BottomShade({ color = AppColors.darkColor, opacity = 1, solidPar
   );
 }
 
-/** How far the halo fades out beyond the text's end and above and below it. */
-const HALO_FADE = 32;
+/** How far past the text's end the halo fades out: short, so a moon or sun beside the text keeps its light. */
+const HALO_FADE = 12;
 
 /**
  * TEXT_SCRIM behind a block of text that starts near the picture's edge: full strength under the whole
