@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+import Svg, { LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app-colors';
 
@@ -48,29 +48,27 @@ export function TextHalo() {
   return (
     <View style={styles.halo} pointerEvents="none">
       <Svg width="100%" height="100%">
-        <Defs>
-          {/* Drawn left to right: the text's end (right to left) is at the left. */}
-          <LinearGradient
-            id={`${id}-across`}
-            x1="0"
-            y1="0"
-            x2={HALO_FADE}
-            y2="0"
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset="0" stopColor={TEXT_SCRIM.color} stopOpacity={0} />
-            <Stop offset="1" stopColor={TEXT_SCRIM.color} stopOpacity={TEXT_SCRIM.opacity} />
-          </LinearGradient>
-          <LinearGradient id={`${id}-down`} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
-            <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-          </LinearGradient>
-          <Mask id={`${id}-mask`}>
-            <Rect width="100%" height="100%" fill={`url(#${id}-down)`} />
-          </Mask>
-        </Defs>
+        {/* Drawn left to right: the text's end (right to left) is at the left. */}
+        <LinearGradient
+          id={`${id}-across`}
+          x1="0"
+          y1="0"
+          x2={HALO_FADE}
+          y2="0"
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset="0" stopColor={TEXT_SCRIM.color} stopOpacity={0} />
+          <Stop offset="1" stopColor={TEXT_SCRIM.color} stopOpacity={TEXT_SCRIM.opacity} />
+        </LinearGradient>
+        <LinearGradient id={`${id}-down`} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0} />
+          <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={1} />
+          <Stop offset="0.7" stopColor="#FFFFFF" stopOpacity={1} />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
+        </LinearGradient>
+        <Mask id={`${id}-mask`}>
+          <Rect width="100%" height="100%" fill={`url(#${id}-down)`} />
+        </Mask>
         <Rect width="100%" height="100%" fill={`url(#${id}-across)`} mask={`url(#${id}-mask)`} />
       </Svg>
     </View>
