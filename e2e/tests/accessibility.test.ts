@@ -475,6 +475,21 @@ describe('accessibility', () => {
       });
       await drawn(page);
       await checkHeaderTargets(page, viewport.width);
+      // Each text of a situation card keeps room to be read beside the picture and the length.
+      const squeezed = await page
+        .locator('[data-testid^="situation-card-"]')
+        .first()
+        .evaluate((card) =>
+          Array.from(card.querySelectorAll<HTMLElement>('*'))
+            .filter((text) =>
+              Array.from(text.childNodes).some(
+                (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+              ),
+            )
+            .map((text) => ({ text: text.textContent, width: text.getBoundingClientRect().width }))
+            .filter(({ width }) => width < 40),
+        );
+      assert.deepEqual(squeezed, [], `at ${tag}: the situation card's texts are squeezed`);
       for (const [index, screen] of TAB_SCREENS.entries()) {
         await page.getByTestId(`main-tab-${index}`).click();
         await page.getByTestId(screen).waitFor();

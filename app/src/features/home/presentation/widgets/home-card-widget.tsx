@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   spaced: { marginBottom: 8 },
   picture: { borderRadius: 27 },
-  texts: { flex: 1, minWidth: 88, marginStart: 10, marginEnd: 8 },
+  texts: { flex: 1, minWidth: 80, marginStart: 10, marginEnd: 8 },
   exerciseTitle: { marginTop: 5, maxWidth: 170 },
   play: { width: 25, height: 25, marginStart: 'auto' },
   durationBox: {
