@@ -66,6 +66,21 @@ async function openAudioPlayer(page: Page) {
   return player;
 }
 
+/** Plays the player's exercise (by the keyboard) and seeks to a few seconds before its end. */
+async function playNearTheEnd(page: Page, player: Locator) {
+  await player.getByTestId('player-play').focus();
+  await page.keyboard.press('Enter');
+  await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
+  const slider = (await player.getByTestId('player-slider').boundingBox())!;
+  await page.mouse.click(slider.x + slider.width - 14, slider.y + slider.height / 2);
+  await waitForAudio(
+    page,
+    'the seek near the end',
+    ([a], length) => a.currentTime > length - 6,
+    audio().durationSeconds,
+  );
+}
+
 /** The level-1 headings a screen reader finds on the page. */
 const titles = (page: Page) =>
   page.evaluate(() =>
@@ -260,17 +275,7 @@ describe('accessibility', () => {
     const { page, context } = await openSignedInApp(journey, '09125550008', { prepare: recordAudioElements });
     // The end of an exercise: "ده ثانیه جلو" past its end brings the mood question, then the end dialog.
     const player = await openAudioPlayer(page);
-    await player.getByTestId('player-play').focus();
-    await page.keyboard.press('Enter');
-    await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
-    const slider = (await player.getByTestId('player-slider').boundingBox())!;
-    await page.mouse.click(slider.x + slider.width - 14, slider.y + slider.height / 2);
-    await waitForAudio(
-      page,
-      'the seek near the end',
-      ([a], length) => a.currentTime > length - 6,
-      audio().durationSeconds,
-    );
+    await playNearTheEnd(page, player);
     await walkDialog(page, 'پایان تمرین', found, {
       shot: 'end',
       opener: player.getByTestId('player-forward'),
@@ -472,6 +477,7 @@ describe('accessibility', () => {
       const { page, context } = await openSignedInApp(journey, mobile, {
         viewport,
         deviceScaleFactor: scale,
+        prepare: recordAudioElements,
       });
       await drawn(page);
       await checkHeaderTargets(page, viewport.width);
@@ -521,6 +527,14 @@ describe('accessibility', () => {
       await page.getByRole('dialog', { name: 'انتخاب صدای زمینه' }).waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-background-sheet`);
+      await page.keyboard.press('Escape');
+      // And the end dialog, with its week.
+      await playNearTheEnd(page, player);
+      await player.getByTestId('player-forward').click();
+      await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+      await page.getByTestId('audio-end-dialog').waitFor();
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-end-dialog`);
       await context.close();
     }
   });
