@@ -531,7 +531,13 @@ describe('accessibility', () => {
       // And the end dialog, with its week.
       await playNearTheEnd(page, player);
       await player.getByTestId('player-forward').click();
-      await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+      const mood = '[aria-label="حال امروز شما"][aria-modal="true"]';
+      await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-mood-sheet`);
+      // By the keyboard: at 200 % the faces' tap areas overlap (see the note).
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
       await page.getByTestId('audio-end-dialog').waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-end-dialog`);

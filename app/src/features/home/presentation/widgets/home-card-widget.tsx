@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     minHeight: 80,
     flexDirection: 'row',
     flexWrap: 'wrap',
+    // One row, as on a phone, stays in the middle of the card's height.
+    alignContent: 'center',
     alignItems: 'center',
     backgroundColor: AppColors.bgColor,
     borderRadius: 8,
