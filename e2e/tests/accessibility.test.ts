@@ -535,7 +535,7 @@ describe('accessibility', () => {
       await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-mood-sheet`);
-      // By the keyboard: at 200 % the faces' tap areas overlap (see the note).
+      // By the keyboard: at 200 % the faces' tap areas overlap one another.
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await page.getByTestId('audio-end-dialog').waitFor();
