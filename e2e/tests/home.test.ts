@@ -254,7 +254,7 @@ describe('the home feed', () => {
     await page.context().close();
   });
 
-  test('offline while the feed loads: one no-connection dialog, and "تلاش مجدد" brings the feed', async () => {
+  test('offline while the feed loads: the plain offline state, no dialog, and the feed once the link returns', async () => {
     const token = await newUser('09121112239', 'سارا');
     const context = await journey.browser.newContext({
       viewport: { width: 412, height: 915 },
@@ -267,22 +267,18 @@ describe('the home feed', () => {
     await page.goto(journey.service.origin);
     await versionChecked;
     await context.setOffline(true);
-    await page.getByTestId('connection-error-dialog').waitFor();
-    await page.getByTestId('home-screen').waitFor();
-    // Offline, nothing is sent: a section's placeholders go once its load has failed, each failure
-    // meeting the dialog already open.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector(
-          '[data-testid^="home-card-skeleton"], [data-testid^="home-slider-"][data-testid$="-skeleton"]',
-        ),
+    // Offline, nothing is sent: the sections' placeholders give way to the page's offline state, which
+    // says it instead of the no-connection dialog.
+    await page.getByTestId('home-screen').getByTestId('offline-state').waitFor();
+    assert.equal(
+      await page.locator('[data-testid^="home-card-skeleton"], [data-testid$="-skeleton"]').count(),
+      0,
     );
-    assert.equal(await page.getByTestId('connection-error-dialog').count(), 1);
+    assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     await saveScreenshot(page, 'home-offline');
 
     await context.setOffline(false);
-    await page.getByTestId('connection-error-dialog-button').click();
     await page.getByTestId('home-greeting').waitFor({ timeout: 15_000 });
     await page.getByTestId('feelings-sheet').waitFor();
     assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);

@@ -8,6 +8,7 @@ import { RequestProblem } from './request-problem';
 class Courses {
   isLoading = false;
   hasError = false;
+  isOffline = false;
   titles: string[] = [];
   count = 0;
   constructor() {
@@ -72,6 +73,43 @@ describe('load', () => {
         message: 'خطا در برقراری ارتباط با سرور !',
         type: 'error',
       });
+    },
+  );
+
+  test.each<[string, () => Promise<string[]>, boolean, string | null]>([
+    [
+      'the device said it had no connection',
+      () =>
+        Promise.reject(new RequestProblem('offline', undefined, 'No Internet Connection', null, false, true)),
+      true,
+      null,
+    ],
+    [
+      'a request that could not reach the service',
+      () => Promise.reject(new RequestProblem('offline', undefined, 'connection refused')),
+      false,
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    [
+      'a server failure',
+      () => Promise.reject(new RequestProblem('serverFailure', 502, 'Bad Gateway')),
+      false,
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    ['an answer', () => Promise.resolve(['آرامش']), false, null],
+  ])(
+    'the offline flag after %s: only a missing connection sets it, and then no snackbar speaks over the offline state',
+    async (_c, call, offline, snackbar) => {
+      const owner = new Courses();
+      owner.isOffline = !offline;
+      const done = load<string[], 'isLoading' | 'hasError' | 'isOffline'>(owner, call, {
+        ...steps(owner),
+        offline: 'isOffline',
+      });
+      expect(owner.isOffline).toBe(false);
+      await done;
+      expect(owner.isOffline).toBe(offline);
+      expect(snackbarStore.current?.message ?? null).toBe(snackbar);
     },
   );
 

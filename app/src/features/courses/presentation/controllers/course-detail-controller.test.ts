@@ -20,12 +20,7 @@ import {
   withCoursesFixture,
 } from '../../testing/courses-fixture';
 
-import {
-  COURSE_LOAD_FAILED,
-  COURSE_NOT_KEPT_OFFLINE,
-  CourseDetailController,
-  courseShareText,
-} from './course-detail-controller';
+import { COURSE_LOAD_FAILED, CourseDetailController, courseShareText } from './course-detail-controller';
 
 const fx = withCoursesFixture();
 
@@ -87,7 +82,11 @@ describe('fetching the course', () => {
 
     fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     await controller.getSingleCourse();
-    expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
+    expect([controller.hasLoadError, controller.wasOffline, controller.courseResponse?.data?.title]).toEqual([
+      false,
+      false,
+      'آرامش',
+    ]);
   });
 
   test.each([
@@ -110,7 +109,9 @@ describe('with no connection', () => {
   test('a course not downloaded says so plainly; a downloaded one opens from the device', async () => {
     connectivityFake.setState('none');
     const controller = await openCourse();
-    expect([controller.hasLoadError, controller.loadErrorText]).toEqual([true, COURSE_NOT_KEPT_OFFLINE]);
+    expect([controller.hasLoadError, controller.wasOffline]).toEqual([true, true]);
+    // The offline state says it: no snackbar under it.
+    expect(snackbarStore.current).toBeNull();
 
     await keepAnswer(
       'POST',
@@ -118,7 +119,11 @@ describe('with no connection', () => {
       JSON.stringify(answerJson(courseDataJson({ title: 'آرامش' }))),
     );
     await controller.getSingleCourse();
-    expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
+    expect([controller.hasLoadError, controller.wasOffline, controller.courseResponse?.data?.title]).toEqual([
+      false,
+      false,
+      'آرامش',
+    ]);
     expect(fx.server.requestsTo(COURSE)).toEqual([]);
   });
 });

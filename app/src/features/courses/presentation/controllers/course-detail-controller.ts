@@ -42,9 +42,6 @@ export interface CourseDetailDependencies {
 
 /** What the user is told when the course itself cannot be had; the retry asks again. */
 export const COURSE_LOAD_FAILED = 'دریافت اطلاعات دوره انجام نشد.';
-/** With no connection and no downloaded copy: said plainly instead of a page that waits. */
-export const COURSE_NOT_KEPT_OFFLINE =
-  'اتصال اینترنت برقرار نیست و این دوره دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The text shared for a course: its title, then the public web address on a line of its own. */
 export function courseShareText(title: string, webUrl: string): string {
@@ -64,7 +61,7 @@ export class CourseDetailController implements Controller {
   courseResponse: SingleCourseResponse | null = null;
   /** The last fetch failed or was refused: the screen offers a retry instead of a placeholder for ever. */
   hasLoadError = false;
-  /** The last fetch failed for want of a connection (and no download answered it). */
+  /** The last fetch failed for want of a connection (and no download answered it): the offline state. */
   wasOffline = false;
 
   readonly downloads: DownloadsStore;
@@ -128,7 +125,6 @@ export class CourseDetailController implements Controller {
   /** The text the screen shows in place of a course that could not be loaded. */
   get loadErrorText(): string {
     const answer = this.courseResponse;
-    if (this.wasOffline) return COURSE_NOT_KEPT_OFFLINE;
     return answer?.status != null && answer.status !== 200 && answer.message?.trim()
       ? answer.message
       : COURSE_LOAD_FAILED;
@@ -140,16 +136,13 @@ export class CourseDetailController implements Controller {
     await load(this, () => this.deps.courseRepository.call(courseId), {
       busy: 'isLoading',
       failed: 'hasLoadError',
+      offline: 'wasOffline',
       read: (answer) => {
         this.courseResponse = answer;
-        this.wasOffline = false;
         this.isLiked = answer.data?.isLiked ?? false;
         if (answer.status !== 200) this.hasLoadError = true;
       },
-      error: (problem) => {
-        this.wasOffline = problem.kind === 'offline';
-        return this.errorText();
-      },
+      error: this.errorText,
     });
   }
 

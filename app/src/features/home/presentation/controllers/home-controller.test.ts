@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { MOOD_QUEUED } from '@/shared/helpers/tell-outcome';
@@ -159,6 +160,33 @@ describe('a load that fails keeps what was shown', () => {
     fx.server.answer(path, { body: path === HomePaths.season ? null : { success: true, status: 200 } });
     controller.fetchData();
     await until(() => JSON.stringify(field(controller)) === JSON.stringify(empty), 'the emptied field');
+  });
+});
+
+describe('the offline state of the feed', () => {
+  test('only with no connection and no list had; a feed once had stays when the link goes again', async () => {
+    connectivityFake.setState('none');
+    const controller = openShown();
+    await until(() => controller.showsOffline, 'the offline state');
+    expect(fx.server.requests).toEqual([]);
+
+    connectivityFake.setState('wifi');
+    controller.retryFeed();
+    expect(controller.showsOffline).toBe(false);
+    await fx.settled(controller);
+    expect(controller.latestCourses.length).toBeGreaterThan(0);
+
+    connectivityFake.setState('none');
+    controller.fetchData();
+    await until(() => controller.isFeedOffline && !controller.isCourseProceedingLoading, 'the failed reload');
+    expect(controller.showsOffline).toBe(false);
+  });
+
+  test('a feed the service fails is not said to be offline', async () => {
+    for (const path of Object.values(HomePaths)) fx.server.answer(path, { status: 502, body: 'Bad Gateway' });
+    const controller = openShown();
+    await fx.settled(controller);
+    expect([controller.isFeedOffline, controller.showsOffline]).toEqual([false, false]);
   });
 });
 

@@ -30,7 +30,8 @@ type LoadingFlag =
   | 'isLatestCoursesLoading'
   | 'isSuggestionCoursesLoading'
   | 'isCourseProceedingLoading'
-  | 'isSituationSuggestionLoading';
+  | 'isSituationSuggestionLoading'
+  | 'isFeedOffline';
 
 type HiddenFields =
   | 'repos'
@@ -74,6 +75,8 @@ export class HomeController implements Controller {
   courseProceedingList: CourseData[] = [];
   isSituationSuggestionLoading = true;
   situationSuggestions: ExerciseData[] = [];
+  /** A list of the feed failed for want of a connection. */
+  isFeedOffline = false;
   season: SeasonResponse = SeasonResponse.empty();
   unreadMessageCount = 0;
   popUpData: PopUpData | null = null;
@@ -168,8 +171,28 @@ export class HomeController implements Controller {
     void this.getUserProgress();
   }
 
+  /** No list of the feed has come and the device is offline: the screen says so plainly. */
+  get showsOffline(): boolean {
+    const lists = [
+      this.latestExercises,
+      this.latestCourses,
+      this.suggestionCourses,
+      this.courseProceedingList,
+      this.situationSuggestions,
+    ];
+    return this.isFeedOffline && lists.every((list) => list.length === 0);
+  }
+
+  /** The offline state's retry: every list again, the newest courses too, and the day's mood check. */
+  retryFeed(): void {
+    void this.getLatestCourseList();
+    this.fetchData();
+    void this.getCheckMood();
+  }
+
   async getLatestCourseList(): Promise<void> {
     await this.quietly(() => this.repos.latestCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.latestCourses = answer.data),
@@ -178,6 +201,7 @@ export class HomeController implements Controller {
 
   async getSuggestionCourseList(): Promise<void> {
     await this.quietly(() => this.repos.suggestionCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSuggestionCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.suggestionCourses = answer.data),
@@ -186,6 +210,7 @@ export class HomeController implements Controller {
 
   async getCourseProceedingList(): Promise<void> {
     await this.quietly(() => this.repos.courseProceeding.call(), {
+      offline: 'isFeedOffline',
       busy: 'isCourseProceedingLoading',
       read: (answer) => (this.courseProceedingList = answer.data ?? []),
     });
@@ -193,6 +218,7 @@ export class HomeController implements Controller {
 
   async getSituationExerciseSuggestion(): Promise<void> {
     await this.quietly(() => this.repos.situationSuggestion.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSituationSuggestionLoading',
       busyAtStart: false,
       read: (answer) => (this.situationSuggestions = answer.data ?? []),
@@ -201,6 +227,7 @@ export class HomeController implements Controller {
 
   async getExerciseLatestList(): Promise<void> {
     await this.quietly(() => this.repos.latestExercises.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestExercisesLoading',
       read: (answer) => (this.latestExercises = answer.data),
     });

@@ -32,7 +32,8 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
   const [width, setWidth] = useState(Math.min(window.width, FRAME_MAX_WIDTH));
   const data = controller.season.data;
   if (!data || data.filePath == null || data.startHour == null || data.endHour == null) {
-    return <HomeTopHeaderSkeleton />;
+    // Offline there is no picture to wait for; the header's buttons stay within reach.
+    return controller.showsOffline ? <StyledHeader showTitle title="خانه" /> : <HomeTopHeaderSkeleton />;
   }
   const pictureHeight = (width * 200) / 283;
   const daytime = isDaytime(now());

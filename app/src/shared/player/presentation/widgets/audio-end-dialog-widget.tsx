@@ -12,6 +12,8 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { END_NOT_SENT, type ExercisePlayerActions } from '../controllers/exercise-player-actions';
 
+import { SleepTimerChoiceWidget } from './sleep-timer-widget';
+
 const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 const DARK = '#353842';
 
@@ -68,6 +70,7 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
           />
         </>
       ) : null}
+      <SleepTimerChoiceWidget />
       <View style={styles.gap20} />
       <StyledButton
         text="ادامه در ولمورا"
