@@ -127,6 +127,16 @@ describe('load', () => {
     expect(snackbarStore.current?.message).toBe('x');
   });
 
+  test("a session the service ended shows no snackbar, even with the service's words: its dialog says them", async () => {
+    const owner = new Courses();
+    const ended = new RequestProblem('unauthorised', 401, 'Unauthorized', 'نشست شما به پایان رسیده است');
+    await expect(
+      load(owner, () => Promise.reject(ended), steps(owner, { error: (p) => p.userMessage })),
+    ).resolves.toBe(false);
+    expect(owner.hasError).toBe(true);
+    expect(snackbarStore.current).toBeNull();
+  });
+
   test('the reader may keep the busy flag on for a step that goes on', async () => {
     const owner = new Courses();
     await load(owner, () => Promise.resolve([]), {

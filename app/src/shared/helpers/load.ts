@@ -80,6 +80,7 @@ export async function load<T, F extends PropertyKey = never>(
 function errorText(error: LoadSteps<never, never>['error'], problem: RequestProblem): string | null {
   const text =
     typeof error === 'function' ? error(problem) : error === undefined ? SERVER_ERROR_MESSAGE : error;
-  if (text === null || problem.told) return null;
+  // An ended session has its own dialog, saying the same: a snackbar beside it would only repeat it.
+  if (text === null || problem.told || problem.kind === 'unauthorised') return null;
   return problem.userMessage ?? text;
 }

@@ -87,7 +87,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
             testID="player-title"
           />
           <View style={styles.gap} />
-          <StyledText text={length} color={AppColors.white} fontSize={10} />
+          <StyledText text={length} color={AppColors.white} fontSize={10} testID="player-length" />
         </View>
         <HeartShareWidget
           actions={controller.actions}
@@ -148,10 +148,12 @@ const styles = StyleSheet.create({
   thumbnail: { position: 'absolute', top: 184, alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   flex: { flex: 1 },
-  panel: { height: 280, borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
+  // At least the phone's 280; taller when zoom makes its content taller, so nothing overlaps.
+  panel: { minHeight: 280, borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
   inner: { flex: 1, paddingHorizontal: 13.5, paddingTop: 38, paddingBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  titles: { width: 210 },
+  // 210 on a phone; narrower on a narrow page, so the heart and share buttons keep their place.
+  titles: { width: 210, flexShrink: 1 },
   gap: { height: 13.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
@@ -76,7 +77,7 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
         height={44}
         fontFamily={AppFonts.medium}
         fontSize={12}
-        backgroundColor="#949CFD"
+        backgroundColor={AppColors.primaryReadableColor}
         onPressed={() => actions.navigateToMain()}
         testID="end-continue"
       />
