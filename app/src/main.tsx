@@ -26,6 +26,7 @@ import { startPush } from '@/shared/helpers/push-notification-service';
 import { openStorage, StorageService } from '@/shared/helpers/storage-service';
 import { PagesBehindDialogs } from '@/shared/ui/dialog-host';
 import { KitHosts } from '@/shared/ui/kit-hosts';
+import { SleepSoundBar } from '@/shared/player/presentation/widgets/sleep-timer-widget';
 import { StyledLoadFailed } from '@/shared/ui/styled-load-failed';
 
 export const deepLinks = new DeepLinkHandler(navigator, settings.linkHosts, undefined, () =>
@@ -76,6 +77,7 @@ export function MyApp() {
         <PagesBehindDialogs>
           <AppStack loadFailed={StyledLoadFailed} />
         </PagesBehindDialogs>
+        <SleepSoundBar />
         <KitHosts />
       </AppFrame>
     </SafeAreaProvider>

@@ -20,10 +20,18 @@ export function findChromium(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
+/** The zone of the service's day and part of the day, and of the phones the app is for. */
+export const TEHRAN_ZONE = 'Asia/Tehran';
+
+/**
+ * Every context of the browser runs on Tehran's clock unless it names its own `timezoneId`: on the
+ * machine's UTC, the app's part of the day and dates would disagree with the service's for hours a day.
+ */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: { ...process.env, TZ: TEHRAN_ZONE },
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -32,12 +32,26 @@ export interface ServiceOptions {
 /**
  * Starts the local service on a free port (journey files run side by side, each with its own) with a fresh
  * database and the test interface on. The web build it serves calls it at its own origin.
+ *
+ * Another starter may take a probed port before the child opens it: the child then exits, and the
+ * service answering there is someone else's. Only the child's own answer counts as started; a probed
+ * port taken meanwhile is given up for another, a port given by the caller fails.
  */
 export async function startLocalService(
   env: Record<string, string> = {},
   options: ServiceOptions = {},
 ): Promise<RunningService> {
-  const port = String(options.port ?? (await freeLoopbackPort()));
+  for (let attempt = 1; ; attempt++) {
+    const port = String(options.port ?? (await freeLoopbackPort()));
+    const started = await startOn(port, env, options);
+    if ('service' in started) return started.service;
+    if (options.port !== undefined || attempt === 5) throw new Error(started.problem);
+  }
+}
+
+type Start = { service: RunningService } | { problem: string };
+
+async function startOn(port: string, env: Record<string, string>, options: ServiceOptions): Promise<Start> {
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const child: ChildProcess = spawn(
@@ -64,41 +78,47 @@ export async function startLocalService(
   let log = '';
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  const giveUp = async (problem: string): Promise<Start> => {
+    await stop();
+    return { problem };
+  };
 
   const deadline = Date.now() + 20_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`The local service exited early:\n${log}`);
+    if (child.exitCode !== null) return giveUp(`The local service exited early:\n${log}`);
     try {
-      const response = await fetch(`${origin}/Geo`);
-      if (response.ok) break;
+      const response = await fetch(`${origin}/__test/process`);
+      const answer = response.ok ? ((await response.json()) as { data?: { pid?: number } }) : null;
+      if (answer?.data?.pid === child.pid) break;
+      if (answer) return giveUp(`Port ${port} is held by another service (process ${answer.data?.pid})`);
     } catch {
       // not listening yet
     }
-    if (Date.now() > deadline) {
-      child.kill();
-      throw new Error(`The local service did not start in time:\n${log}`);
-    }
+    if (Date.now() > deadline) return giveUp(`The local service did not start in time:\n${log}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 
   return {
-    origin,
-    async testApi(method, route, body) {
-      const response = await fetch(`${origin}/__test${route}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`test interface ${method} ${route}: ${response.status}`);
-      return response.json();
-    },
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      fs.rmSync(dataDir, { recursive: true, force: true });
+    service: {
+      origin,
+      async testApi(method, route, body) {
+        const response = await fetch(`${origin}/__test${route}`, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`test interface ${method} ${route}: ${response.status}`);
+        return response.json();
+      },
+      stop,
     },
   };
 }

@@ -1,13 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { watchConsole } from './app-state';
+import { TEHRAN_ZONE } from './chromium';
 import type { setUpJourney } from './journey';
 
 type Journey = ReturnType<typeof setUpJourney>;
 
 /**
- * A new user named مینا, signed in, in a fresh browser at `viewport` showing the home feed; today's
- * check-in is given already, so the feed does not ask it over a player's own mood question.
+ * A new user named مینا, signed in, in a fresh browser at `viewport` (on Tehran's clock unless
+ * `timezoneId` names another zone) showing the home feed; today's check-in is given already, so the
+ * feed does not ask it over a player's own mood question.
  * `prepare` runs on the context before the first page opens (recorders of media, wake locks...).
  */
 export async function openSignedInApp(
@@ -18,6 +20,7 @@ export async function openSignedInApp(
     prepare = async (_context: BrowserContext): Promise<void> => undefined,
     // 2 with half the viewport is the phone at 200 % zoom.
     deviceScaleFactor = 1,
+    timezoneId = TEHRAN_ZONE,
   } = {},
 ) {
   const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
@@ -28,7 +31,7 @@ export async function openSignedInApp(
     headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
     body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
   });
-  const context = await journey.browser.newContext({ viewport, deviceScaleFactor });
+  const context = await journey.browser.newContext({ viewport, deviceScaleFactor, timezoneId });
   await prepare(context);
   await context.addInitScript(
     ({ token, userId }) => {

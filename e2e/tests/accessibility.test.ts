@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { axeViolations } from '../lib/accessibility';
+import { axeViolations, sampledContrasts, type SampledContrast } from '../lib/accessibility';
+import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
-import { drawn, saveScreenshot } from '../lib/screenshots';
+import { artifactsDir, drawn, saveScreenshot } from '../lib/screenshots';
 import { TAB_SCREENS } from '../lib/main-tabs';
 import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
@@ -14,7 +17,7 @@ const journey = setUpJourney();
 const MOBILE = '09125550002';
 
 interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number }[] }[];
+  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
 }
 
 let catalogue: Catalogue;
@@ -28,8 +31,7 @@ beforeEach(async () => {
 
 /** Every page of a signed-in user, by its address and the screen it shows. */
 function signedInPages(): [string, string][] {
-  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-  const audio = course.sessions.find((s) => s.fileType === 2)!;
+  const { course } = audio();
   return [
     ['/dashboard', 'dashboard-screen'],
     [`/courseDetail/${course.id}`, 'course-detail-screen'],
@@ -42,8 +44,41 @@ function signedInPages(): [string, string][] {
     ['/allReminders', 'all-reminders-screen'],
     ['/reminder', 'reminder-screen'],
     ['/notification', 'notification-screen'],
-    [`/audioPlayer/${audio.exerciseId}/${course.id}/null/null`, 'audio-player-screen'],
+    [audioPlayerPath(), 'audio-player-screen'],
   ];
+}
+
+/** The first course with an audio session, and that session. */
+function audio() {
+  const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
+  return { course, ...course.sessions.find((s) => s.fileType === 2)! };
+}
+
+function audioPlayerPath() {
+  const { course, exerciseId } = audio();
+  return `/audioPlayer/${exerciseId}/${course.id}/null/null`;
+}
+
+async function openAudioPlayer(page: Page) {
+  await openRoute(page, audioPlayerPath());
+  const player = on(page, 'audio-player-screen');
+  await player.getByTestId('player-play').waitFor();
+  return player;
+}
+
+/** Plays the player's exercise (by the keyboard) and seeks to a few seconds before its end. */
+async function playNearTheEnd(page: Page, player: Locator) {
+  await player.getByTestId('player-play').focus();
+  await page.keyboard.press('Enter');
+  await waitForAudio(page, 'the exercise to play', ([a]) => a && !a.paused);
+  const slider = (await player.getByTestId('player-slider').boundingBox())!;
+  await page.mouse.click(slider.x + slider.width - 14, slider.y + slider.height / 2);
+  await waitForAudio(
+    page,
+    'the seek near the end',
+    ([a], length) => a.currentTime > length - 6,
+    audio().durationSeconds,
+  );
 }
 
 /** The level-1 headings a screen reader finds on the page. */
@@ -53,6 +88,42 @@ const titles = (page: Page) =>
       .filter((h) => h.getClientRects().length > 0 && !h.closest('[aria-hidden="true"]'))
       .map((h) => h.textContent ?? ''),
   );
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The main header's user, chat and bell buttons: each a 44 by 44 target, none over another or over the
+ * logo, all inside the page, and their icons 15 from the page's edges as drawn before.
+ */
+async function checkHeaderTargets(page: Page, width: number) {
+  const header = page.getByTestId('home-top-header');
+  const ids = ['header-user', 'header-chat', 'header-notification'];
+  const boxes: Box[] = [];
+  for (const id of ids) {
+    const box = (await header.getByTestId(id).boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `${id} at ${width}: ${box.width}×${box.height}`);
+    assert.ok(box.x >= 0 && box.x + box.width <= width, `${id} at ${width} is inside the page`);
+    boxes.push(box);
+  }
+  const logo = (await header.getByTestId('header-logo').boundingBox())!;
+  boxes.forEach((box, i) => {
+    assert.ok(!overlap(box, logo), `${ids[i]} at ${width} is clear of the logo`);
+    boxes.slice(i + 1).forEach((other, j) => {
+      assert.ok(!overlap(box, other), `${ids[i]} and ${ids[i + j + 1]} at ${width} are apart`);
+    });
+  });
+  const icon = async (id: string) => (await header.getByTestId(id).locator('img').first().boundingBox())!;
+  const user = await icon('header-user');
+  const bell = await icon('header-notification');
+  assert.equal(
+    Math.round(width - (user.x + user.width)),
+    15,
+    `the user icon keeps 15 from the edge at ${width}`,
+  );
+  assert.equal(Math.round(bell.x), 15, `the bell keeps 15 from the edge at ${width}`);
+}
 
 /** The accessible name of the element that has the keyboard focus, and whether it is inside `scope`. */
 const focused = (page: Page, scope: string) =>
@@ -81,17 +152,36 @@ async function tabStops(page: Page, screen: string): Promise<string[]> {
   return stops;
 }
 
+interface Walk {
+  /** The control that opens the dialog by Enter, and has the focus again once it is closed. */
+  opener?: Locator;
+  /** What brings the dialog when no control of the page opens it (the app opens it itself). */
+  open?: () => Promise<void>;
+  /** Where the focus is once Escape has closed it, when not on the opener (the opener is gone, or none). */
+  focusAfter?: Locator;
+  /** A dialog that must be answered: Escape leaves it open, and the focus stays inside. */
+  mustAnswer?: boolean;
+  /** The screenshot's name. */
+  shot: string;
+}
+
 /**
- * Opens a dialog from `opener` by the keyboard and walks it: the focus is inside, Tab and Shift+Tab go
- * round its controls without leaving it, axe finds nothing, and Escape closes it and gives the focus
- * back to the opener.
+ * Opens a dialog (by Enter on its opener, or as `open` brings it) and walks it: the focus is inside,
+ * Tab and Shift+Tab go round its controls without leaving it, axe finds nothing, and Escape does what
+ * Android's back does: it closes the dialog and gives the focus back, or leaves one that must be answered.
  */
-async function walkDialog(page: Page, opener: Locator, name: string, found: Record<string, string[]>) {
-  await opener.focus();
-  await page.keyboard.press('Enter');
+async function walkDialog(page: Page, name: string, found: Record<string, string[]>, walk: Walk) {
+  const { opener, open, focusAfter = opener, mustAnswer = false, shot } = walk;
+  if (opener) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+  }
+  await open?.();
   const dialog = page.getByRole('dialog', { name }).or(page.getByRole('alertdialog', { name }));
   await dialog.waitFor();
   const scope = `[aria-label="${name}"][aria-modal="true"]`;
+  // The focus moves in as the dialog is drawn.
+  await page.waitForFunction((selector) => Boolean(document.activeElement?.closest(selector)), scope);
   const stops: string[] = [];
   // More presses than the largest dialog has stops (the background sheet has 12), so Tab must come round.
   for (let i = 0; i < 20; i++) {
@@ -105,12 +195,23 @@ async function walkDialog(page: Page, opener: Locator, name: string, found: Reco
   await page.keyboard.press('Shift+Tab');
   assert.ok((await focused(page, scope)).inside, `${name}: Shift+Tab left the dialog`);
   await check(page, `dialog ${name}`, found, { title: false });
+  await saveScreenshot(page, `a11y-dialog-${shot}`);
   await page.keyboard.press('Escape');
+  if (mustAnswer) {
+    // Escape reaches the app in the same task as the key: a closing dialog would be gone after a frame.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await dialog.count(), 1, `${name}: Escape leaves it open`);
+    assert.ok((await focused(page, scope)).inside, `${name}: the focus stays inside after Escape`);
+    return;
+  }
   await dialog.waitFor({ state: 'detached' });
+  assert.ok(focusAfter, `${name}: where the focus goes is given`);
   assert.equal(
-    await opener.evaluate((element) => element === document.activeElement),
+    await focusAfter.evaluate((element) => element === document.activeElement),
     true,
-    `${name}: the focus is back on its opener`,
+    `${name}: the focus is on ${opener ? 'its opener' : "the screen's title"} (${JSON.stringify(await focused(page, 'body'))})`,
   );
 }
 
@@ -126,6 +227,7 @@ describe('accessibility', () => {
   test('every page passes axe', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550001');
     const found: Record<string, string[]> = {};
+    await checkHeaderTargets(page, 412);
     for (const [index, screen] of TAB_SCREENS.entries()) {
       await page.getByTestId(`main-tab-${index}`).click();
       await page.getByTestId(screen).waitFor();
@@ -147,20 +249,157 @@ describe('accessibility', () => {
     const found: Record<string, string[]> = {};
     await page.getByTestId('main-tab-2').click();
     await page.getByTestId('practice-screen').waitFor();
-    await walkDialog(page, page.getByTestId('moment-tile-0'), 'تمرین\u200Cهای این موقعیت', found);
+    await walkDialog(page, 'تمرین\u200Cهای این موقعیت', found, {
+      shot: 'practice',
+      opener: page.getByTestId('moment-tile-0'),
+    });
 
     await openRoute(page, '/dashboard');
     await on(page, 'dashboard-screen').waitFor();
-    await walkDialog(page, on(page, 'dashboard-screen').getByTestId('menu-logout'), 'خروج از حساب', found);
+    await walkDialog(page, 'خروج از حساب', found, {
+      shot: 'logout',
+      opener: on(page, 'dashboard-screen').getByTestId('menu-logout'),
+    });
 
-    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-    const audio = course.sessions.find((s) => s.fileType === 2)!;
-    await openRoute(page, `/audioPlayer/${audio.exerciseId}/${course.id}/null/null`);
-    const player = on(page, 'audio-player-screen');
-    await player.getByTestId('player-play').waitFor();
-    await walkDialog(page, player.getByTestId('player-background'), 'انتخاب صدای زمینه', found);
+    const player = await openAudioPlayer(page);
+    await walkDialog(page, 'انتخاب صدای زمینه', found, {
+      shot: 'background',
+      opener: player.getByTestId('player-background'),
+    });
     await context.close();
     assert.deepEqual(found, {});
+  });
+
+  test('the dialogs the app opens itself, by the keyboard: the end, the announcement, no connection, the session, the update', async () => {
+    const found: Record<string, string[]> = {};
+    const { page, context } = await openSignedInApp(journey, '09125550008', { prepare: recordAudioElements });
+    // The end of an exercise: "ده ثانیه جلو" past its end brings the mood question, then the end dialog.
+    const player = await openAudioPlayer(page);
+    await playNearTheEnd(page, player);
+    await walkDialog(page, 'پایان تمرین', found, {
+      shot: 'end',
+      opener: player.getByTestId('player-forward'),
+      open: async () => {
+        const mood = '[aria-label="حال امروز شما"][aria-modal="true"]';
+        await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
+        await page.keyboard.press('Tab');
+        assert.equal((await focused(page, mood)).name, 'حالم عالی است');
+        await page.keyboard.press('Enter');
+      },
+    });
+
+    // No connection: a tab chosen offline cannot load.
+    await page.goto(journey.service.origin);
+    await page.getByTestId('home-screen').waitFor();
+    await context.setOffline(true);
+    await walkDialog(page, 'خطای اتصال', found, {
+      shot: 'connection',
+      opener: page.getByTestId('main-tab-1'),
+    });
+    await context.setOffline(false);
+
+    // The session ends elsewhere (its token logged out): the next request is refused, and phone entry
+    // replaces every page, the opener with them.
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora:token')))!) as string;
+    const logout = await fetch(`${journey.service.origin}/api/Account/logout`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(logout.status, 200);
+    await walkDialog(page, 'پایان نشست', found, {
+      shot: 'session',
+      opener: page.getByTestId('main-tab-2'),
+      focusAfter: on(page, 'login-phone-screen').getByRole('heading', { level: 1 }),
+    });
+    await context.close();
+
+    // The announcement opens over the home feed by itself: closed, the focus starts at the feed's title.
+    await journey.service.testApi('POST', '/popup', {
+      popup: { title: 'اطلاعیه\u200Cی تازه', description: 'متن اطلاعیه', linkMain: 'velmora.app' },
+    });
+    const feed = await openSignedInApp(journey, '09125550009');
+    await walkDialog(feed.page, 'اطلاعیه\u200Cی تازه', found, {
+      shot: 'announcement',
+      focusAfter: on(feed.page, 'home-screen').getByRole('heading', { level: 1 }),
+    });
+    await feed.context.close();
+
+    // A mandatory update must be answered: Escape, like Android's back, leaves it, and the focus in it.
+    await journey.service.testApi('POST', '/scenario', {
+      update: {
+        latestVersion: 5,
+        versionName: '1.5.0',
+        downloadUrl: 'https://velmora.app/app.apk',
+        isMandatory: true,
+      },
+    });
+    const updating = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const splash = await updating.newPage();
+    await splash.goto(journey.service.origin);
+    await walkDialog(splash, 'به\u200Cروزرسانی ولمورا', found, { shot: 'update', mustAnswer: true });
+    await updating.close();
+    assert.deepEqual(found, {});
+  });
+
+  test('text over pictures reads at 4.5:1 (3:1 large), measured from the pixels behind it', async () => {
+    const samples: Record<string, SampledContrast[]> = {};
+    const faults: string[] = [];
+    const sample = async (page: Page, where: string, scope: Locator) => {
+      await scope.scrollIntoViewIfNeeded();
+      await drawn(page);
+      samples[where] = await sampledContrasts(page, scope);
+      await saveScreenshot(page, `a11y-contrast-${where.replace(/\W+/g, '-')}`);
+      assert.ok(samples[where].length > 0, `${where}: texts were sampled`);
+      for (const { text, ratio, needed } of samples[where]) {
+        if (ratio < needed) faults.push(`${where}: "${text}" ${ratio} < ${needed}`);
+      }
+    };
+    const film = catalogue.courses
+      .flatMap((c) => c.sessions.map((s) => ({ ...s, courseId: c.id })))
+      .find((s) => s.fileType === 1)!;
+    // By day and by night: the home picture and the colour of its texts follow the part of the day.
+    for (const [part, instant, mobile] of [
+      ['day', '2026-06-10T10:00:00Z', '09125550010'],
+      ['night', '2026-06-10T21:00:00Z', '09125550011'],
+    ] as const) {
+      await journey.service.testApi('POST', '/clock', { now: instant });
+      const { today } = ((await journey.service.testApi('GET', '/clock')) as { data: { today: string } })
+        .data;
+      await journey.service.testApi('POST', '/users', { mobile });
+      // A visit makes a course in progress: the continue card.
+      await journey.service.testApi('POST', '/visits', {
+        mobile,
+        visits: [{ day: today, exerciseId: audio().exerciseId }],
+      });
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        prepare: (ctx) => ctx.clock.setFixedTime(new Date(instant)),
+      });
+      await sample(page, `home ${part}: the top`, page.getByTestId('home-top-header'));
+      await sample(
+        page,
+        `home ${part}: continue card`,
+        page.locator('[data-testid^="course-in-progress-"]').first(),
+      );
+      await sample(page, `home ${part}: small card`, page.locator('[data-testid^="course-card-"]').first());
+      await sample(
+        page,
+        `home ${part}: exercise card`,
+        page.locator('[data-testid^="exercise-card-"]').first(),
+      );
+      if (part === 'day') {
+        await openRoute(page, `/courseDetail/${audio().course.id}`);
+        await on(page, 'course-detail-screen').waitFor();
+        await sample(page, 'course header', on(page, 'course-detail-screen'));
+        await openAudioPlayer(page);
+        await sample(page, 'audio player', on(page, 'audio-player-screen'));
+        await openRoute(page, `/videoPlayer/${film.exerciseId}/${film.courseId}/null`);
+        await on(page, 'video-player-screen').getByTestId('video-view').waitFor();
+        await sample(page, 'video player', on(page, 'video-player-screen'));
+      }
+      await context.close();
+    }
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    fs.writeFileSync(path.join(artifactsDir, 'contrast-samples.json'), JSON.stringify(samples, null, 2));
+    assert.deepEqual(faults, []);
   });
 
   test('the mood sheet takes the focus, its faces are one stop in reading order, and it has a close button', async () => {
@@ -238,7 +477,25 @@ describe('accessibility', () => {
       const { page, context } = await openSignedInApp(journey, mobile, {
         viewport,
         deviceScaleFactor: scale,
+        prepare: recordAudioElements,
       });
+      await drawn(page);
+      await checkHeaderTargets(page, viewport.width);
+      // Each text of a situation card keeps room to be read beside the picture and the length.
+      const squeezed = await page
+        .locator('[data-testid^="situation-card-"]')
+        .first()
+        .evaluate((card) =>
+          Array.from(card.querySelectorAll<HTMLElement>('*'))
+            .filter((text) =>
+              Array.from(text.childNodes).some(
+                (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+              ),
+            )
+            .map((text) => ({ text: text.textContent, width: text.getBoundingClientRect().width }))
+            .filter(({ width }) => width < 40),
+        );
+      assert.deepEqual(squeezed, [], `at ${tag}: the situation card's texts are squeezed`);
       for (const [index, screen] of TAB_SCREENS.entries()) {
         await page.getByTestId(`main-tab-${index}`).click();
         await page.getByTestId(screen).waitFor();
@@ -251,11 +508,39 @@ describe('accessibility', () => {
         await drawn(page);
         await saveScreenshot(page, `reflow-${tag}-${screen}`);
       }
-      // The last page is the audio player: its background-sound sheet too.
+      // The last page is the audio player: its length caption clear of the slider's thumb, and its
+      // heart and share buttons on the page.
+      const player = on(page, 'audio-player-screen');
+      const length = (await player.getByTestId('player-length').boundingBox())!;
+      const slider = (await player.getByTestId('player-slider').boundingBox())!;
+      const thumbTop = slider.y + slider.height / 2 - 10;
+      assert.ok(
+        length.y + length.height + 8 <= thumbTop,
+        `at ${tag}: the length ends ${length.y + length.height}, the thumb starts ${thumbTop}`,
+      );
+      for (const id of ['player-heart', 'player-share']) {
+        const box = (await player.getByTestId(id).boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `at ${tag}: ${id} is on the page`);
+      }
+      // Its background-sound sheet too.
       await on(page, 'audio-player-screen').getByTestId('player-background').click();
       await page.getByRole('dialog', { name: 'انتخاب صدای زمینه' }).waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-background-sheet`);
+      await page.keyboard.press('Escape');
+      // And the end dialog, with its week.
+      await playNearTheEnd(page, player);
+      await player.getByTestId('player-forward').click();
+      const mood = '[aria-label="حال امروز شما"][aria-modal="true"]';
+      await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-mood-sheet`);
+      // By the keyboard: at 200 % the faces' tap areas overlap one another.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('audio-end-dialog').waitFor();
+      await drawn(page);
+      await saveScreenshot(page, `reflow-${tag}-end-dialog`);
       await context.close();
     }
   });

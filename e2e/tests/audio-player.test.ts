@@ -171,8 +171,7 @@ describe('the audio player', () => {
     const todayBar = dialog.getByTestId('candle-6-bar');
     assert.equal(await todayBar.evaluate((bar) => bar.getBoundingClientRect().height), 130);
     await saveScreenshot(page, 'audio-player-end-dialog');
-    // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
     const { moods } = await records(userId);
     assert.deepEqual(
       moods.map(({ mood, exerciseId }) => ({ mood, exerciseId })),

@@ -13,6 +13,7 @@ import {
   watchConsole,
 } from '../lib/app-state';
 import { setUpJourney } from '../lib/journey';
+import { openSignedInApp } from '../lib/players';
 import { drawn, saveScreenshot } from '../lib/screenshots';
 import { signInAsNewUser } from '../lib/sign-in';
 
@@ -223,6 +224,25 @@ describe('the home feed', () => {
     }
   });
 
+  test("the players' signed-in app keeps Tehran's part of the day, where UTC's is the other one", async () => {
+    await testApi('POST', '/popup', { popup: null });
+    const day = await today();
+    for (const [time, colour, mobile] of [
+      ['19:30', 'rgb(255, 255, 255)', '09121112251'],
+      ['05:30', 'rgb(53, 56, 66)', '09121112252'],
+    ] as const) {
+      const instant = new Date(`${day}T${time}:00+03:30`);
+      await testApi('POST', '/clock', { now: instant.toISOString() });
+      const { page, context } = await openSignedInApp(journey, mobile, {
+        prepare: (context) => context.clock.setFixedTime(instant),
+      });
+      const greeting = page.getByTestId('home-greeting');
+      await greeting.waitFor();
+      assert.equal(await greeting.evaluate((el) => getComputedStyle(el).color), colour, time);
+      await context.close();
+    }
+  });
+
   test('each card opens the route of its kind', async () => {
     await testApi('POST', '/popup', { popup: null });
     const mobile = '09121112238';
@@ -254,7 +274,7 @@ describe('the home feed', () => {
     await page.context().close();
   });
 
-  test('offline while the feed loads: one no-connection dialog, and "تلاش مجدد" brings the feed', async () => {
+  test('offline while the feed loads: the plain offline state, no dialog, and the feed once the link returns', async () => {
     const token = await newUser('09121112239', 'سارا');
     const context = await journey.browser.newContext({
       viewport: { width: 412, height: 915 },
@@ -278,23 +298,19 @@ describe('the home feed', () => {
     await pauseBegun;
     await context.setOffline(true);
     wentOffline();
-    await page.getByTestId('connection-error-dialog').waitFor();
-    await page.getByTestId('home-screen').waitFor();
-    // Offline, nothing is sent: a section's placeholders go once its load has failed, each failure
-    // meeting the dialog already open.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector(
-          '[data-testid^="home-card-skeleton"], [data-testid^="home-slider-"][data-testid$="-skeleton"]',
-        ),
+    // Offline, nothing is sent: the sections' placeholders give way to the page's offline state, which
+    // says it instead of the no-connection dialog.
+    await page.getByTestId('home-screen').getByTestId('offline-state').waitFor();
+    assert.equal(
+      await page.locator('[data-testid^="home-card-skeleton"], [data-testid$="-skeleton"]').count(),
+      0,
     );
-    assert.equal(await page.getByTestId('connection-error-dialog').count(), 1);
+    assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     await saveScreenshot(page, 'home-offline');
 
     await page.unrouteAll();
     await context.setOffline(false);
-    await page.getByTestId('connection-error-dialog-button').click();
     await page.getByTestId('home-greeting').waitFor({ timeout: 15_000 });
     await page.getByTestId('feelings-sheet').waitFor();
     assert.equal(await page.getByTestId('connection-error-dialog').count(), 0);

@@ -4,17 +4,21 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from '../lib/accessibility';
-import { pollUntil, pressSystemBack, readStoredValue } from '../lib/app-state';
+import { pollUntil, readStoredValue } from '../lib/app-state';
 import { audioStates, recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
 import { saveScreenshot } from '../lib/screenshots';
-import { on, openRoute } from '../lib/sign-in';
+import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
 const journey = setUpJourney();
 
 interface Catalogue {
-  courses: { id: number; sessions: { exerciseId: number; fileType: number; durationSeconds: number }[] }[];
+  courses: {
+    id: number;
+    tags: string[];
+    sessions: { exerciseId: number; fileType: number; durationSeconds: number }[];
+  }[];
 }
 interface Records {
   moods: { mood: number; exerciseId: number | null }[];
@@ -64,6 +68,29 @@ function cacheStorage(page: Page) {
       downloadBytes += (await (await cache.match(request))!.blob()).size;
     return { downloads, shells, shellBytes, downloadBytes };
   });
+}
+
+/** Plays an audio session of a course, sleep or not, with the first background track, to its end. */
+async function playToEndWithTrack(page: Page, sleep: boolean) {
+  const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+  const course = catalogue.courses.find(
+    (c) => c.tags.includes('sleep') === sleep && c.sessions.some((s) => s.fileType === 2),
+  )!;
+  const session = course.sessions.find((s) => s.fileType === 2)!;
+  await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
+  const player = on(page, 'audio-player-screen');
+  await player.getByLabel('پخش', { exact: true }).click();
+  await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
+  await player.getByTestId('player-background').click();
+  const sheet = page.getByTestId('background-sheet');
+  await sheet.locator('[data-testid^="track-button-"]').first().click();
+  await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
+  await sheet.getByTestId('header-back').click();
+  const slider = player.getByTestId('player-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
+  await waitForAudio(page, 'the end', ([a]) => a.ended);
+  return player;
 }
 
 describe('listening with no connection', () => {
@@ -139,6 +166,19 @@ describe('listening with no connection', () => {
 
     await player.getByTestId('player-background').click();
     const sheet = page.getByTestId('background-sheet');
+    // The course kept the whole track list: every track is offered, none is marked as not kept.
+    const { data: tracks } = (await (
+      await fetch(`${journey.service.origin}/api/App/MusicList`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: unknown[] };
+    await pollUntil(
+      'every track offered',
+      () => sheet.locator('[data-testid^="track-button-"]:not([aria-disabled="true"])').count(),
+      (count) => count === tracks.length,
+    );
+    assert.equal(await sheet.locator('[data-testid^="track-not-kept-"]').count(), 0);
+    await saveScreenshot(page, 'offline-background-sheet');
     await sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`).click();
     const states = await waitForAudio(
       page,
@@ -197,46 +237,148 @@ describe('listening with no connection', () => {
     await context.close();
   });
 
-  test('a gentle end: with a sleep time chosen the background sound goes on after the exercise, counts down, and fades when stopped', async () => {
+  test("a second user on the device sees none of the first one's downloads; the first, back, finds theirs", async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339004');
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    const course = [...catalogue.courses]
+      .sort((a, b) => a.sessions.length - b.sessions.length)
+      .find((c) => c.sessions.every((s) => s.fileType === 2))!;
+    const detail = on(page, 'course-detail-screen');
+    await openRoute(page, `/courseDetail/${course.id}`);
+    await detail.getByLabel('دانلود دوره', { exact: true }).click();
+    await detail.getByLabel('دوره دانلود شده است').waitFor({ timeout: 30_000 });
+    const keptFiles = (await cacheStorage(page)).downloads.filter((url) => url.includes('/media/'));
+
+    const logOut = async () => {
+      await openRoute(page, '/dashboard');
+      await on(page, 'dashboard-screen').last().getByTestId('menu-logout').click();
+      await page.getByTestId('logout-confirm').click();
+    };
+    await logOut();
+    await signInAsNewUser(page, journey.service, '09123339005', 'سارا');
+    await openRoute(page, '/downloads');
+    await on(page, 'downloads-screen').getByTestId('downloads-empty').waitFor();
+    await openRoute(page, `/courseDetail/${course.id}`);
+    await detail.last().getByLabel('دانلود دوره', { exact: true }).waitFor();
+    // The files stay on the device for the first user.
+    const shared = (await cacheStorage(page)).downloads;
+    assert.ok(keptFiles.length > 0 && keptFiles.every((url) => shared.includes(url)));
+
+    await logOut();
+    await typeInto(page, 'login-phone-screen', 'phone-input', '09123339004');
+    await on(page, 'login-phone-screen').getByTestId('confirm-button').click();
+    await typeInto(page, 'login-code-screen', 'code-input', await lastCode(journey.service, '09123339004'));
+    await on(page, 'login-code-screen').getByTestId('confirm-button').click();
+    await page.getByTestId('home-screen').waitFor();
+    await openRoute(page, '/downloads');
+    await on(page, 'downloads-screen').getByTestId('downloads-remove').first().waitFor();
+    await context.close();
+  });
+
+  test('offline, a session kept alone offers its own track and says plainly which tracks are not kept', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339006', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    const token = (await readStoredValue(page, 'token')) as string;
+    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
+    let chosen: { courseId: number; exercise: Exercise } | null = null;
+    for (const course of catalogue.courses) {
+      if (course.sessions[0]?.fileType !== 2) continue;
+      const exercise = await exerciseOf(token, course.sessions[0].exerciseId);
+      if (exercise.musicInfo) chosen = { courseId: course.id, exercise };
+      if (chosen) break;
+    }
+    const { courseId, exercise } = chosen!;
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await openRoute(page, `/courseDetail/${courseId}`);
+    const detail = on(page, 'course-detail-screen');
+    await detail.getByLabel('دانلود جلسهٔ ۱', { exact: true }).click();
+    await detail.getByLabel('جلسهٔ ۱ دانلود شده است').waitFor({ timeout: 30_000 });
+
+    await context.setOffline(true);
+    await openRoute(page, `/audioPlayer/${exercise.exerciseId}/${courseId}/null/null`);
+    const player = on(page, 'audio-player-screen');
+    await player.getByTestId('player-total').waitFor();
+    await player.getByTestId('player-background').click();
+    const sheet = page.getByTestId('background-sheet');
+    const own = sheet.getByTestId(`track-button-${exercise.musicInfo!.musicBackgroundId}`);
+    await sheet.locator('[data-testid^="track-not-kept-"]').first().waitFor();
+    assert.equal(await own.getAttribute('aria-disabled'), null);
+    assert.equal(
+      await sheet.getByTestId(`track-not-kept-${exercise.musicInfo!.musicBackgroundId}`).count(),
+      0,
+    );
+    const missing = sheet.locator('[data-testid^="track-button-"][aria-disabled="true"]');
+    assert.match(
+      (await missing.first().getAttribute('aria-label')) ?? '',
+      /، دانلود نشده؛ بدون اینترنت پخش نمی\u200Cشود$/,
+    );
+    await saveScreenshot(page, 'offline-background-sheet-not-kept');
+    assert.deepEqual(await axeViolations(page), []);
+    await own.click();
+    await waitForAudio(page, 'the kept track', (s) => s.length === 2 && !s[1].paused);
+    await context.close();
+  });
+
+  test('after a sleep exercise the background sound goes on, is chosen on the end dialog, outlives the player and fades when stopped', async () => {
     const { page, context } = await openSignedInApp(journey, '09123339002', {
       prepare: (c) => recordAudioElements(c),
     });
-    const { data: catalogue } = (await journey.service.testApi('GET', '/catalogue')) as { data: Catalogue };
-    const course = catalogue.courses.find((c) => c.sessions.some((s) => s.fileType === 2))!;
-    const session = course.sessions.find((s) => s.fileType === 2)!;
-    await openRoute(page, `/audioPlayer/${session.exerciseId}/${course.id}/null/null`);
-    const player = on(page, 'audio-player-screen');
-    await player.getByLabel('پخش', { exact: true }).click();
-    await waitForAudio(page, 'the exercise', ([a]) => a && !a.paused);
-    await player.getByTestId('player-background').click();
-    const sheet = page.getByTestId('background-sheet');
-    await sheet.locator('[data-testid^="track-button-"]').first().click();
-    await waitForAudio(page, 'the track', (s) => s.length === 2 && !s[1].paused);
-    await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).click();
-    assert.equal(await sheet.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
-    await saveScreenshot(page, 'sleep-timer-choice');
-    await sheet.getByTestId('header-back').click();
-
-    const slider = player.getByTestId('player-slider');
-    const box = (await slider.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 14, box.y + box.height / 2);
-    await waitForAudio(page, 'the end', ([a]) => a.ended);
+    const player = await playToEndWithTrack(page, true);
     await page.getByTestId('feelings-sheet').waitFor();
-    // The exercise ended; the background track plays on at its volume.
+    // The exercise ended; the background track plays on at its volume, 15 minutes unless told.
     const [, track] = await audioStates(page);
     assert.deepEqual([track.paused, track.volume], [false, 0.3]);
-    // Asleep, nobody answers: the question is put away as the back button would.
-    assert.equal(await pressSystemBack(page), true);
-    await page.getByTestId('feelings-sheet').waitFor({ state: 'detached' });
     const left = player.getByTestId('sleep-timer-left');
-    await left.waitFor();
     assert.match((await left.textContent()) ?? '', /^صدای پس\u200Cزمینه تا ۱[۴۵]:[۰-۵][۰-۹] دیگر$/);
-    await saveScreenshot(page, 'sleep-timer-running');
-    await player.getByLabel('قطع صدای پس\u200Cزمینه').click();
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+
+    // The end dialog offers the other lengths, with the time left.
+    const dialog = page.getByTestId('audio-end-dialog');
+    const choice = dialog.getByTestId('sleep-timer-choice');
+    await choice.waitFor();
+    assert.equal(await choice.getByRole('radio', { name: '۱۵ دقیقه' }).getAttribute('aria-checked'), 'true');
+    await choice.getByRole('radio', { name: '۳۰ دقیقه' }).click();
+    await pollUntil(
+      'the count from thirty minutes',
+      async () => (await choice.getByTestId('sleep-choice-left').textContent()) ?? '',
+      (text) => /^تا (۳۰:۰۰|۲۹:[۰-۵][۰-۹]) دیگر$/.test(text),
+    );
+    await saveScreenshot(page, 'sleep-timer-end-dialog');
+
+    // Leaving the player: the sound goes on, and a bar over the next page shows it.
+    await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
+    await player.waitFor({ state: 'detached' });
+    const bar = page.getByTestId('sleep-sound-bar');
+    await bar.waitFor();
+    assert.match(
+      (await bar.getByTestId('sleep-sound-left').textContent()) ?? '',
+      /تا (۳۰:۰۰|۲۹:[۰-۵][۰-۹]) دیگر$/,
+    );
+    assert.equal((await audioStates(page)).at(-1)!.paused, false);
+    await saveScreenshot(page, 'sleep-sound-bar');
+    await bar.getByLabel('قطع صدای پس\u200Cزمینه').click();
     // It falls quieter before it stops.
-    await waitForAudio(page, 'the fade', (s) => s[1].volume < 0.25 && s[1].volume > 0 && !s[1].paused);
-    await waitForAudio(page, 'the track to stop', (s) => s[1].paused);
-    await player.getByTestId('sleep-timer').waitFor({ state: 'detached' });
+    await waitForAudio(
+      page,
+      'the fade',
+      (s) => s.at(-1)!.volume < 0.25 && s.at(-1)!.volume > 0 && !s.at(-1)!.paused,
+    );
+    await waitForAudio(page, 'the track to stop', (s) => s.at(-1)!.paused);
+    await bar.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('after an exercise not for sleep the background sound fades with it and nothing is offered', async () => {
+    const { page, context } = await openSignedInApp(journey, '09123339003', {
+      prepare: (c) => recordAudioElements(c),
+    });
+    await playToEndWithTrack(page, false);
+    await waitForAudio(page, 'the track to fade and stop', (s) => s[1].paused);
+    await page.getByRole('radio', { name: 'حالم خوب است' }).click();
+    const dialog = page.getByTestId('audio-end-dialog');
+    await dialog.waitFor();
+    assert.equal(await dialog.getByTestId('sleep-timer-choice').count(), 0);
     await context.close();
   });
 });

@@ -230,8 +230,7 @@ describe('the dashboard and the information pages', () => {
     await page.getByTestId('dashboard-screen').last().getByTestId('menu-logout').click();
     await page.getByTestId('logout-dialog').waitFor();
     await saveScreenshot(page, 'profile-logout-dialog');
-    // axe measures the dashboard's texts through the dialog's dark barrier.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
     await page.getByTestId('logout-confirm').click();
     await on(page, 'login-phone-screen').waitFor();
     assert.deepEqual((await readNavigation(page)).history, ['/loginPhone']);

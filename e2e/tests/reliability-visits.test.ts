@@ -163,3 +163,34 @@ describe('what was heard survives a reload', () => {
     await context.close();
   });
 });
+
+describe('a course share reaches the service once', () => {
+  test('its answer lost on the way back: kept with its key, sent again, stored once', async () => {
+    const SHARE = '/api/App/AddUserShare';
+    const { page, context, userId } = await openSignedInApp(journey, '09124440400', {
+      prepare: (context) =>
+        context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.service.origin }),
+    });
+    await openRoute(page, `/courseDetail/${course.id}`);
+    const detail = on(page, 'course-detail-screen');
+    journey.proxy.fail(SHARE, 'loseAnswer', 1);
+    await detail.getByRole('button', { name: 'اشتراک\u200Cگذاری دوره' }).click();
+    const shares = async () =>
+      (
+        (await journey.service.testApi('GET', '/shares')) as {
+          data: { userId: number; courseId: number | null; exerciseId: number | null }[];
+        }
+      ).data.filter((share) => share.userId === userId);
+    await pollUntil(
+      'the share sent again',
+      async () => journey.proxy.count(SHARE),
+      (sent) => sent >= 2,
+    );
+    await page.waitForFunction(() => window.localStorage.getItem('velmora:outbox') === null);
+    assert.deepEqual(
+      (await shares()).map(({ courseId, exerciseId }) => ({ courseId, exerciseId })),
+      [{ courseId: course.id, exerciseId: null }],
+    );
+    await context.close();
+  });
+});

@@ -57,8 +57,14 @@ const measure = (screen: string) => `(async () => {
   for (const element of scrollers) element.scrollTop = 0;
   await frame();
   const first = controls().sort((a, b) => a.box.top - b.box.top)[0];
-  for (const element of scrollers) element.scrollTop = element.scrollHeight;
-  await frame();
+  // A windowed list draws its later rows only once scrolled near them: scroll until its height holds.
+  for (let round = 0, heights = ''; round < 40; round += 1) {
+    for (const element of scrollers) element.scrollTop = element.scrollHeight;
+    await frame();
+    const now = scrollers.map((element) => element.scrollHeight + ':' + element.scrollTop).join();
+    if (now === heights) break;
+    heights = now;
+  }
   const last = controls().sort((a, b) => b.box.bottom - a.box.bottom)[0];
   for (const element of scrollers) element.scrollTop = 0;
   return { first: { name: first.name, top: first.box.top }, last: { name: last.name, bottom: last.box.bottom } };
@@ -100,7 +106,7 @@ const cases: Case[] = [
   { screen: 'about-us-screen', open: route(() => '/aboutUs') },
   { screen: 'all-reminders-screen', open: route(() => '/allReminders') },
   { screen: 'reminder-screen', open: route(() => '/reminder') },
-  { screen: 'notification-screen', open: route(() => '/notification') },
+  { screen: 'notification-screen', open: route(() => '/notification'), loaded: 'notification-list' },
   { screen: 'chat-screen', open: route(() => '/chat') },
   {
     screen: 'course-detail-screen',

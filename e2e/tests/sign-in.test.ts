@@ -75,8 +75,7 @@ describe('signing in', () => {
       /^۱:۲[۰-۵] تا ارسال مجدد$/,
     );
     await saveScreenshot(page, 'login-code-412x915');
-    // White on the palette's secondaryColor (the USSD box, the dialogs' filled button) is 2.5:1, the product's own pairing.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     const code = await lastCode('09123456789');
     const wrong = code === '000000' ? '111111' : '000000';

@@ -73,8 +73,7 @@ describe('the splash', () => {
     await page.getByTestId('update-download').waitFor();
     assert.match(await page.getByTestId('update-dialog-text').innerText(), /۱\.۵\.۰/);
     await saveScreenshot(page, 'splash-update-412x915');
-    // White on the palette's secondaryColor (the USSD box, the dialogs' filled button) is 2.5:1, the product's own pairing.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
     // Past the pause after which the splash would hand over.
     await page.clock.runFor(2_500);
     assert.deepEqual((await readNavigation(page)).history, ['/splash']);

@@ -208,8 +208,7 @@ describe('the video player', () => {
     assert.equal(await dialog.getByTestId('end-days').textContent(), '۱');
     await dialog.getByText('عالی بود مینا !').waitFor();
     await saveScreenshot(page, 'video-player-end-dialog-412x915');
-    // White on the end dialog's #949CFD button is 2.6:1, the product's own pairing.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
     await on(page, 'video-player-screen').waitFor({ state: 'detached' });

@@ -116,7 +116,9 @@ async function kept(request) {
     const shell = await caches.match(url.pathname, { cacheName: SHELL });
     if (shell) return shell;
   }
-  const downloaded = await (await caches.open(DOWNLOADS)).match(request.url);
+  // Pictures are asked for with a minute stamp ("_cb") the kept copy's address does not have.
+  url.searchParams.delete('_cb');
+  const downloaded = await (await caches.open(DOWNLOADS)).match(url.toString());
   if (downloaded) return request.headers.has('range') ? slice(downloaded, request.headers.get('range')) : downloaded;
   return fetch(request);
 }

@@ -153,6 +153,9 @@ test('offline, the kept page and code answer; a new build replaces the old cache
   await (
     await storage.api.open('velmora-downloads')
   ).put(`${ORIGIN}/media/audio/a.m4a`, new Response('0123456789'));
+  await (
+    await storage.api.open('velmora-downloads')
+  ).put(`${ORIGIN}/media/images/p.jpg`, new Response('picture'));
 
   state.offline = true;
   const page = await worker.fetch(`${ORIGIN}/courseDetail/12`, { mode: 'navigate' });
@@ -165,6 +168,15 @@ test('offline, the kept page and code answer; a new build replaces the old cache
     [part.status, part.headers.get('Content-Range'), await part.text()],
     [206, 'bytes 2-5/10', '2345'],
   );
+
+  // A picture asked for with the image cache's minute stamp is the kept one, after its own query too.
+  const picture = await worker.fetch(`${ORIGIN}/media/images/p.jpg?_cb=28401720`);
+  assert.equal(await picture.text(), 'picture');
+  await (
+    await storage.api.open('velmora-downloads')
+  ).put(`${ORIGIN}/media/images/d.png?v=2`, new Response('png2'));
+  const withQuery = await worker.fetch(`${ORIGIN}/media/images/d.png?v=2&_cb=28401721`);
+  assert.equal(await withQuery.text(), 'png2');
 
   // Online, a request the shell does not hold is left to the network, as if there were no worker.
   state.offline = false;

@@ -49,7 +49,7 @@ export function signedInRoutes(
       progress: progressTab(origin),
     }),
     // The course detail's back step reloads the home feed below it.
-    ...coursesRoutes(origin, { homeFeed: HomeController, webUrl }),
+    ...coursesRoutes(origin, { outbox, homeFeed: HomeController, webUrl }),
     ...reminderRoutes(),
     ...notificationRoutes(origin),
     ...chatRoutes(settings.chatOrigin),

@@ -34,7 +34,9 @@ function failureOf(error: FastifyError): { status: number; message: string } {
 
 /** Paths that belong to the service itself: an unknown one is a 404, never the web app. */
 function isServicePath(url: string): boolean {
-  return /^\/(api|__test|media|support|\.well-known)(\/|$)/i.test(url) || /^\/geo(\/|$)/i.test(url);
+  // "//api/..." names no route, and is still no page of the app.
+  const path = url.replace(/\/{2,}/g, '/');
+  return /^\/(api|__test|media|support|\.well-known)(\/|$)/i.test(path) || /^\/geo(\/|$)/i.test(path);
 }
 
 function pathOf(url: string): string {

@@ -96,6 +96,21 @@ describe('web export serving', () => {
     });
   }
 
+  for (const rawPath of [
+    '//api/App/CourseList',
+    '//api',
+    '///api/App/Nothing',
+    '//__test/reset',
+    '//Geo',
+    '//media/x',
+  ]) {
+    test(`the service path ${rawPath} with doubled slashes is a 404 envelope, not the app`, async () => {
+      const { status, body } = await rawGet(service.url, rawPath);
+      assert.equal(status, 404);
+      assert.equal(JSON.parse(body).status, 404);
+    });
+  }
+
   test('a missing file with a known extension is a 404, not the app', async () => {
     const response = await fetch(`${service.url}/_expo/static/js/web/index-deadbeef.js`);
     assert.equal(response.status, 404);

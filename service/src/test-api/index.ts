@@ -6,6 +6,7 @@ import { homeRecordsTestRoutes } from './home-records.ts';
 import { otpTestRoutes } from './otp.ts';
 import { requestLogTestRoutes } from './request-log.ts';
 import { playerRecordsTestRoutes } from './player-records.ts';
+import { processTestRoutes } from './process.ts';
 import { scenarioTestRoutes } from './scenario.ts';
 import { sessionTestRoutes } from './session.ts';
 import { usersTestRoutes } from './users.ts';
@@ -22,4 +23,5 @@ export const testApiRoutes: FastifyPluginAsync[] = [
   homeRecordsTestRoutes,
   coursesTestRoutes,
   playerRecordsTestRoutes,
+  processTestRoutes,
 ];

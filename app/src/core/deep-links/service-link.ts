@@ -46,10 +46,11 @@ export function readServiceLink(uri: string, hosts: string | readonly string[]):
     return null;
   const path = url.pathname;
   if (path === '' || path === '/' || path === '/open' || path === '/open/') return { kind: 'home' };
-  if (path.startsWith('/dashboard')) return { kind: 'dashboard' };
-  if (path.startsWith('/courseDetail')) {
-    const segments = path.split('/').filter((s) => s !== '');
-    return segments.length < 2 ? { kind: 'none' } : { kind: 'courseDetail', courseId: segments[1] };
+  // Whole segments: "/dashboardfoo" is no address of the dashboard.
+  const [first, second] = path.split('/').filter((s) => s !== '');
+  if (first === 'dashboard') return { kind: 'dashboard' };
+  if (first === 'courseDetail') {
+    return second === undefined ? { kind: 'none' } : { kind: 'courseDetail', courseId: second };
   }
   if (path === RouteNames.notificationDetail) return { kind: 'route', path: RouteNames.notification };
   if (BY_ADDRESS.some((pattern) => matchesPattern(pattern, path))) {

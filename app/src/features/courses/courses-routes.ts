@@ -3,6 +3,7 @@ import { RouteNames } from '@/core/navigation/route-names';
 import type { AppRouteEntry, ControllerType } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
+import type { Outbox } from '@/shared/helpers/outbox';
 
 import { CourseDetailBinding } from './presentation/bindings/course-detail-binding';
 import { CoursesBinding } from './presentation/bindings/courses-binding';
@@ -11,6 +12,8 @@ import { CoursesScreen } from './presentation/screens/courses-screen';
 import { CourseDetailScreen } from './presentation/screens/course-detail-screen';
 
 export interface CoursesRoutesOptions {
+  /** The app's outbox: the course's share record goes through it. */
+  outbox: Outbox;
   /** The public web address share texts end with. */
   webUrl?: string;
   /** The home feed's controller, reloaded by the course detail's back step when registered. */
@@ -20,13 +23,13 @@ export interface CoursesRoutesOptions {
 /** One course; it needs a session. `origin`: where its calls go. The list is a tab of the shell. */
 export function coursesRoutes(
   origin: string,
-  { webUrl = settings.webUrl, homeFeed }: CoursesRoutesOptions = {},
+  { outbox, webUrl = settings.webUrl, homeFeed }: CoursesRoutesOptions,
 ): AppRouteEntry[] {
   return [
     {
       name: RouteNames.courseDetail,
       screen: CourseDetailScreen,
-      binding: new CourseDetailBinding(origin, { webUrl, homeFeed }),
+      binding: new CourseDetailBinding(origin, outbox, { webUrl, homeFeed }),
       guard: new AuthChecker(),
     },
   ];

@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 import type { CachedImagePlatform, CachedImageProps } from './types';
 
 function CachedImage({ source, fit, accessibilityLabel, ...rest }: CachedImageProps) {
+  // A file already on the device (a download) is read from its place, not copied into the disk cache.
+  const onDevice = source.uri.startsWith('file:');
   return (
     <Image
-      source={{ uri: source.uri, cacheKey: source.cacheKey }}
-      cachePolicy="disk"
+      source={onDevice ? { uri: source.uri } : { uri: source.uri, cacheKey: source.cacheKey }}
+      cachePolicy={onDevice ? 'memory' : 'disk'}
       contentFit={fit}
       // A picture without a label is decorative: TalkBack skips it.
       accessible={accessibilityLabel !== ''}

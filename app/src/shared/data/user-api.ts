@@ -9,6 +9,7 @@ import {
   UserMoodAddResponse,
   UserProgressResponse,
   type ShareDto,
+  isCheckInMood,
   type UserMoodAddDto,
 } from './user-models';
 
@@ -50,12 +51,23 @@ export class ShareService {
 export interface UserRecords {
   mood(dto: UserMoodAddDto): Promise<OutboxOutcome>;
   share(dto: ShareDto): Promise<OutboxOutcome>;
+  /**
+   * Whether today's check-in mood (given on the home screen, on this device's day) still waits to be
+   * sent: the service does not know it yet, and the user must not be asked again.
+   */
+  checkInWaiting(): boolean;
 }
 
 export function userRecords(outbox: Outbox): UserRecords {
   return {
     mood: (dto) => outbox.add('mood', UserPaths.moodAdd, dto.toJson()),
     share: (dto) => outbox.add('share', UserPaths.share, dto.toJson()),
+    checkInWaiting() {
+      const today = new Date().toDateString();
+      return outbox
+        .pending('mood')
+        .some((record) => isCheckInMood(record.body) && new Date(record.createdAt).toDateString() === today);
+    },
   };
 }
 
@@ -64,6 +76,3 @@ export class UserMoodAddRepositoryImp extends forwardTo(UserMoodService) {}
 
 export type UserProgressRepository = Repository<UserProgressService>;
 export class UserProgressRepositoryImp extends forwardTo(UserProgressService) {}
-
-export type ShareRepository = Repository<ShareService>;
-export class ShareRepositoryImp extends forwardTo(ShareService) {}

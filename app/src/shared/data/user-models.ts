@@ -15,6 +15,9 @@ export class UserMoodAddDto {
   }
 }
 
+/** Whether a UserMoodAdd body is the home screen's check-in, given without an exercise. */
+export const isCheckInMood = (body: JsonObject): boolean => body.ExcerciseId === null;
+
 /** UserMoodAdd; callers test `status` against 200. */
 export class UserMoodAddResponse extends jsonEntity(
   envelope({ data: required(bool), success: required(bool), status: required(int) }),

@@ -2,9 +2,11 @@ import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { offlineFiles } from '@/platform/offline-files';
 import { offlineFilesFake } from '@/platform/testing/offline-files-fake';
 import { BaseService } from '@/shared/helpers/base-service';
+import { endSessionOnDevice } from '@/shared/helpers/session-end';
 import { StorageService, openStorage } from '@/shared/helpers/storage-service';
 
 import { withLocalService } from '../../../test/local-service';
+import { until } from '../../../test/wait';
 
 import { DOWNLOAD_FAILURES, DownloadsStore, KeptPaths, type CoursePlan } from './downloads-store';
 
@@ -62,8 +64,16 @@ describe('the downloads of a course', () => {
 
     // The sizes are the files' own.
     const { files } = await offlineFiles.inventory();
-    const audio = files.filter((url) => url.includes('/media/audio/'));
+    const audio = files.filter((url) => url.includes('/media/audio/exercises/'));
     expect(audio.length).toBeGreaterThanOrEqual(plan.sessions.length);
+    // Every background track of the list, not only the sessions' own, with its picture.
+    const tracks = (await (
+      await fetch(`${local.origin}${KeptPaths.musicList}`, {
+        headers: { Authorization: `Bearer ${new StorageService().getToken()}` },
+      })
+    ).json()) as { data: { filePath: string; imagePath: string }[] };
+    expect(tracks.data.length).toBeGreaterThan(2);
+    expect(files).toEqual(expect.arrayContaining(tracks.data.flatMap((t) => [t.filePath, t.imagePath])));
     let sum = 0;
     for (const url of files) sum += await mediaSize(url);
     expect(store.totalBytes).toBe(sum);
@@ -180,5 +190,102 @@ describe('the downloads of a course', () => {
     expect(store.failureText(plans[0].courseId)).toBe(
       'فضای خالی دستگاه کافی نیست؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
     );
+  });
+});
+
+describe('downloads belong to the user who signed in on the device', () => {
+  const signInAs = async (mobile: string) => {
+    const { data } = (await local.testApi('POST', '/users', { mobile })) as {
+      data: { userId: number; token: string };
+    };
+    const storage = new StorageService();
+    storage.saveUserId(String(data.userId));
+    storage.saveTokens(data.token, 'refresh');
+  };
+  const base = () => new BaseService({ origin: local.origin });
+  const keptCourse = async (courseId: number) => {
+    connectivityFake.setState('none');
+    const answer = await base().postRequest(
+      base().url(KeptPaths.course),
+      {},
+      { query: { id: String(courseId) } },
+    );
+    connectivityFake.setState('wifi');
+    return answer;
+  };
+
+  test("a second user sees none of the first one's downloads or answers; shared files go only with the last user", async () => {
+    const [plan, other] = plans;
+    await signInAs('09125550101');
+    await base().postRequest(
+      base().url('/api/App/userInterestCourseAdd'),
+      {},
+      {
+        query: { courseId: String(plan.courseId) },
+      },
+    );
+    const store = newStore();
+    await store.downloadCourse(plan);
+    await store.downloadSession(other, other.sessions[0].exerciseId);
+    const firstBytes = store.totalBytes;
+    expect(await keptCourse(plan.courseId)).toMatchObject({ body: { data: { isLiked: true } } });
+
+    // Signed out: nothing kept answers any more, and the list leaves the screen.
+    await endSessionOnDevice();
+    await store.load();
+    expect(store.keptCourses).toEqual([]);
+    expect((await keptCourse(plan.courseId)).statusCode).toBe(0);
+
+    await signInAs('09125550102');
+    await store.load();
+    expect(store.keptCourses).toEqual([]);
+    expect(store.totalBytes).toBe(0);
+    expect((await keptCourse(plan.courseId)).statusCode).toBe(0);
+
+    // The second user keeps the same course: the files are shared, the answers are their own.
+    const filesBefore = (await offlineFiles.inventory()).files.length;
+    await store.downloadCourse(plan);
+    expect((await offlineFiles.inventory()).files).toHaveLength(filesBefore);
+    expect(await keptCourse(plan.courseId)).toMatchObject({ body: { data: { isLiked: false } } });
+    expect(store.totalBytes).toBe(store.courseBytes(plan.courseId));
+    expect(store.totalBytes).toBeLessThan(firstBytes);
+
+    // Removing it frees nothing the first user still keeps.
+    await store.removeAll();
+    expect((await offlineFiles.inventory()).files).toHaveLength(filesBefore);
+
+    // The first user, back, finds theirs with their own heart.
+    await signInAs('09125550101');
+    const again = newStore();
+    await again.load();
+    expect(again.keptCourses.map((c) => c.courseId)).toEqual([plan.courseId, other.courseId]);
+    expect(again.totalBytes).toBe(firstBytes);
+    expect(await keptCourse(plan.courseId)).toMatchObject({ body: { data: { isLiked: true } } });
+    await again.removeAll();
+    expect((await offlineFiles.inventory()).files).toEqual([]);
+  });
+
+  test("a sign-out in the middle of a download stops it, and it goes on at the same user's next sign-in", async () => {
+    const [plan] = plans;
+    await signInAs('09125550103');
+    const store = newStore();
+    const running = store.downloadCourse(plan);
+    const first = plan.sessions[0].exerciseId;
+    await until(() => store.sessionState(plan.courseId, first).kind === 'done', 'the first session kept');
+    expect(store.courseState(plan.courseId).kind).toBe('downloading');
+    await endSessionOnDevice();
+    await store.load();
+    await running;
+    expect(store.keptCourses).toEqual([]);
+
+    await signInAs('09125550104');
+    await store.load();
+    await store.whenIdle();
+    expect(store.courseState(plan.courseId).kind).toBe('none');
+
+    await signInAs('09125550103');
+    await store.load();
+    await store.whenIdle();
+    expect(store.courseState(plan.courseId).kind).toBe('done');
   });
 });

@@ -6,7 +6,9 @@ import type { Connectivity } from '@/platform/connectivity/types';
 import { offlineFiles } from '@/platform/offline-files';
 import type { OfflineFiles } from '@/platform/offline-files/types';
 import { BaseService } from '@/shared/helpers/base-service';
-import { answerName } from '@/shared/helpers/offline-answers';
+import { answerName, downloadsOwner } from '@/shared/helpers/offline-answers';
+import { onSessionEnd } from '@/shared/helpers/session-end';
+import { onSessionStart } from '@/shared/helpers/storage-service';
 import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
 
 import { DownloadError, downloadFile, type DownloadFailure } from './range-download';
@@ -62,12 +64,16 @@ interface KeptCourse {
   sessions: KeptSession[];
   /** Bytes of each kept file. */
   sizes: Record<string, number>;
+  /** A whole course keeps every background track, so the sheet offers them all offline; false until it has. */
+  tracksKept?: boolean;
   /** Asked for and not finished: a start of the app goes on with it. */
   pending: boolean;
   failure: DownloadFailure | null;
 }
 
-const LIST_NAME = 'downloads list';
+// One list per user: a user signing in on the device sees only their own downloads.
+const LIST_PREFIX = 'downloads list ';
+export const downloadsListName = (owner: string) => `${LIST_PREFIX}${owner}`;
 const WIFI_ONLY_NAME = 'downloads wifi only';
 
 export type DownloadState =
@@ -85,15 +91,18 @@ export interface DownloadsStoreDeps {
    * browser may say "cellular" but the web has no switch to change the choice. Default: on Android.
    */
   knowsConnectionType?: boolean;
+  /** Whose downloads are shown: default the signed-in user, null with no session. */
+  owner?: () => string | null;
 }
 
 const addressesIn = (value: JsonObject | null | undefined, keys: string[]) =>
   keys.map((key) => value?.[key]).filter((path): path is string => typeof path === 'string' && path !== '');
 
 /**
- * The downloads of this device: which courses and sessions are kept, their progress and failures,
- * and the user's choice of connection. Kept answers are read back by the service base when offline;
- * kept files by the players (`localUrl`).
+ * The signed-in user's downloads: which courses and sessions are kept, their progress and failures,
+ * and the device's choice of connection. Kept answers are the user's own (they carry the user's hearts
+ * and progress) and are read back by the service base when offline; kept files are the device's, shared
+ * by its users and read by the players (`localUrl`), and a file goes only when no user keeps it.
  */
 export class DownloadsStore {
   courses: KeptCourse[] = [];
@@ -105,6 +114,9 @@ export class DownloadsStore {
   private readonly connectivity: Connectivity;
   private readonly base: BaseService;
   private readonly knowsConnectionType: boolean;
+  private readonly ownerNow: () => string | null;
+  /** The user whose list is loaded (or being loaded). */
+  private owner: string | null = null;
   private running: Promise<void> = Promise.resolve();
   private loading: Promise<void> | null = null;
   private aborter: AbortController | null = null;
@@ -114,9 +126,18 @@ export class DownloadsStore {
     this.connectivity = deps.connectivity ?? connectivity;
     this.base = deps.base ?? new BaseService();
     this.knowsConnectionType = deps.knowsConnectionType ?? Platform.OS === 'android';
+    this.ownerNow = deps.owner ?? (() => downloadsOwner());
     makeAutoObservable<
       this,
-      'files' | 'connectivity' | 'base' | 'knowsConnectionType' | 'running' | 'loading' | 'aborter'
+      | 'files'
+      | 'connectivity'
+      | 'base'
+      | 'knowsConnectionType'
+      | 'ownerNow'
+      | 'owner'
+      | 'running'
+      | 'loading'
+      | 'aborter'
     >(
       this,
       {
@@ -124,6 +145,8 @@ export class DownloadsStore {
         connectivity: false,
         base: false,
         knowsConnectionType: false,
+        ownerNow: false,
+        owner: false,
         running: false,
         loading: false,
         aborter: false,
@@ -132,13 +155,30 @@ export class DownloadsStore {
     );
   }
 
-  /** Reads the list kept on the device once, and goes on with downloads a restart cut off. */
+  /**
+   * Reads the signed-in user's list once, and goes on with their downloads a restart cut off. Another
+   * user (or none) since the last load: the last user's download stops (it goes on at their next
+   * sign-in) and their list leaves the screen before the new one is read.
+   */
   load(): Promise<void> {
-    this.loading ??= (async () => {
+    const owner = this.ownerNow();
+    if (this.loading && owner === this.owner) return this.loading;
+    const switching = this.loading !== null;
+    this.owner = owner;
+    if (switching) {
+      this.aborter?.abort();
+      this.courses = [];
+      this.progress.clear();
+      this.loaded = false;
+    }
+    const previous = this.running;
+    this.loading = (async () => {
+      await previous.catch(() => {});
       const [list, wifiOnly] = await Promise.all([
-        this.files.readText(LIST_NAME).catch(() => null),
+        owner === null ? null : this.files.readText(downloadsListName(owner)).catch(() => null),
         this.files.readText(WIFI_ONLY_NAME).catch(() => null),
       ]);
+      if (owner !== this.owner) return;
       runInAction(() => {
         this.courses = list ? (JSON.parse(list) as KeptCourse[]) : [];
         this.wifiOnly = wifiOnly !== 'false';
@@ -158,7 +198,7 @@ export class DownloadsStore {
   courseState(courseId: number): DownloadState {
     const course = this.course(courseId);
     if (!course || !course.whole) return { kind: 'none' };
-    return this.stateOf(course, `c${courseId}`, course.sessions);
+    return this.stateOf(course, `c${courseId}`, course.sessions, course.tracksKept !== false);
   }
 
   /** The state of a session's control (kept alone or with its whole course). */
@@ -202,6 +242,7 @@ export class DownloadsStore {
   /** The course control: keeps every session of the course. */
   async downloadCourse(plan: CoursePlan): Promise<void> {
     await this.load();
+    if (this.owner === null) return;
     this.upsert(plan, plan.sessions, true);
     await this.save();
     await this.enqueue(plan.courseId);
@@ -211,7 +252,7 @@ export class DownloadsStore {
   async downloadSession(plan: CoursePlan, exerciseId: number): Promise<void> {
     await this.load();
     const session = plan.sessions.find((s) => s.exerciseId === exerciseId);
-    if (!session) return;
+    if (!session || this.owner === null) return;
     this.upsert(plan, [session], false);
     await this.save();
     await this.enqueue(plan.courseId);
@@ -239,7 +280,10 @@ export class DownloadsStore {
     });
     await this.save();
     await this.running.catch(() => {});
-    const stillUsed = new Set(this.courses.flatMap((c) => [...this.addressesOf(c), ...this.answersOf(c)]));
+    const stillUsed = new Set([
+      ...this.courses.flatMap((c) => [...this.addressesOf(c), ...this.answersOf(c)]),
+      ...(await this.keptByOthers()),
+    ]);
     for (const url of this.addressesOf(course)) if (!stillUsed.has(url)) await this.files.remove(url);
     for (const name of this.answersOf(course)) if (!stillUsed.has(name)) await this.files.removeText(name);
   }
@@ -259,10 +303,15 @@ export class DownloadsStore {
     return this.enqueue(courseId);
   }
 
-  private stateOf(course: KeptCourse, key: string, sessions: KeptSession[]): DownloadState {
+  private stateOf(
+    course: KeptCourse,
+    key: string,
+    sessions: KeptSession[],
+    extrasKept = true,
+  ): DownloadState {
     const fraction = this.progress.get(key);
     if (fraction !== undefined) return { kind: 'downloading', fraction };
-    if (sessions.every((s) => s.done))
+    if (extrasKept && sessions.every((s) => s.done))
       return { kind: 'done', bytes: sessions.reduce((sum, s) => sum + s.bytes, 0) };
     if (course.failure)
       return { kind: 'failed', reason: course.failure, message: DOWNLOAD_FAILURES[course.failure] };
@@ -281,6 +330,7 @@ export class DownloadsStore {
         files: [],
         sessions: [],
         sizes: {},
+        tracksKept: whole ? false : undefined,
         pending: true,
         failure: null,
       };
@@ -288,6 +338,7 @@ export class DownloadsStore {
       // The list holds an observable copy: change that one.
       course = this.course(plan.courseId)!;
     }
+    if (whole && !course.whole) course.tracksKept = false;
     course.whole ||= whole;
     course.title = plan.title;
     course.pending = true;
@@ -307,13 +358,35 @@ export class DownloadsStore {
     return [...course.answers, ...course.sessions.flatMap((s) => s.answers)];
   }
 
-  private save(): Promise<void> {
-    return this.files.writeText(LIST_NAME, JSON.stringify(this.courses));
+  /** The files the device's other users keep: shared copies they still need. */
+  private async keptByOthers(): Promise<string[]> {
+    const names = (await this.files.inventory()).texts.filter(
+      (name) => name.startsWith(LIST_PREFIX) && name !== downloadsListName(this.owner ?? ''),
+    );
+    const addresses: string[] = [];
+    for (const name of names) {
+      try {
+        const list = JSON.parse((await this.files.readText(name)) ?? '[]') as KeptCourse[];
+        addresses.push(...list.flatMap((c) => this.addressesOf(c)));
+      } catch {
+        // An unreadable list keeps nothing alive.
+      }
+    }
+    return addresses;
   }
 
-  // One download at a time, in the order asked.
+  private async save(owner = this.owner): Promise<void> {
+    // Written only for the user it belongs to: a run the sign-out stopped does not write over the next one's.
+    if (owner === null || owner !== this.owner) return;
+    await this.files.writeText(downloadsListName(owner), JSON.stringify(this.courses));
+  }
+
+  // One download at a time, in the order asked; a download asked for by a user who left does not run.
   private enqueue(courseId: number): Promise<void> {
-    const next = this.running.catch(() => {}).then(() => this.run(courseId));
+    const owner = this.owner;
+    const next = this.running
+      .catch(() => {})
+      .then(() => (owner === this.owner ? this.run(courseId, owner) : undefined));
     this.running = next;
     return next;
   }
@@ -327,10 +400,11 @@ export class DownloadsStore {
 
   /** Sends a request the app sends and keeps its answer; the answer, or null when it was refused. */
   private async keep(
+    owner: string,
     method: 'GET' | 'POST',
     path: string,
     id?: number,
-  ): Promise<[string, JsonObject | null]> {
+  ): Promise<[string, unknown]> {
     const target = new URL(this.base.url(path));
     if (id !== undefined) target.search = new URLSearchParams({ id: String(id) }).toString();
     const url = target.toString();
@@ -341,22 +415,49 @@ export class DownloadsStore {
     if (answer.statusCode === undefined || answer.statusCode === 0) throw new DownloadError('network');
     if (answer.statusCode !== 200 || !answer.bodyText || !isJsonObject(answer.body))
       throw new DownloadError('server', String(answer.statusCode));
-    const name = answerName(method, url);
+    const name = answerName(method, url, owner);
     await this.files.writeText(name, answer.bodyText);
-    const data = answer.body.data;
-    return [name, isJsonObject(data) ? data : null];
+    return [name, answer.body.data];
   }
 
-  private async run(courseId: number): Promise<void> {
+  /** Every track of the list with its picture, after the sessions: they are what the user came for. */
+  private async keepTracks(course: KeptCourse, list: unknown, signal: AbortSignal): Promise<void> {
+    const tracks = Array.isArray(list) ? list.filter(isJsonObject) : [];
+    const urls = [...new Set(tracks.flatMap((track) => addressesIn(track, ['filePath', 'imagePath'])))];
+    for (const [index, url] of urls.entries()) {
+      await this.checkConnection();
+      const size = await downloadFile(this.files, url, {
+        signal,
+        onProgress: ({ bytes, total }) =>
+          runInAction(() =>
+            this.progress.set(
+              `c${course.courseId}`,
+              (course.sessions.length + (index + (total ? bytes / total : 0)) / urls.length) /
+                (course.sessions.length + 1),
+            ),
+          ),
+      });
+      runInAction(() => {
+        course.sizes[url] = size;
+        if (!course.files.includes(url)) course.files.push(url);
+      });
+    }
+    runInAction(() => (course.tracksKept = true));
+    await this.save();
+  }
+
+  private async run(courseId: number, owner: string | null): Promise<void> {
+    if (owner === null) return;
     const course = this.course(courseId);
     if (!course || !this.courses.includes(course)) return;
     const aborter = new AbortController();
     this.aborter = aborter;
     const waiting = course.sessions.filter((s) => !s.done);
+    // A whole course's last part is the background track list.
     const setProgress = (done: number) =>
       runInAction(() => {
-        const all = course.sessions.length;
-        const kept = course.sessions.filter((s) => s.done).length;
+        const all = course.sessions.length + 1;
+        const kept = course.sessions.filter((s) => s.done).length + (course.tracksKept === false ? 0 : 1);
         if (course.whole) this.progress.set(`c${courseId}`, (kept + done) / all);
       });
     runInAction(() => {
@@ -366,20 +467,21 @@ export class DownloadsStore {
     });
     try {
       await this.checkConnection();
-      const [courseAnswer, courseData] = await this.keep('POST', KeptPaths.course, courseId);
-      const [musicAnswer] = await this.keep('GET', KeptPaths.musicList);
-      const pictures = addressesIn(courseData, ['imagePath']);
+      const [courseAnswer, courseData] = await this.keep(owner, 'POST', KeptPaths.course, courseId);
+      const [musicAnswer, musicList] = await this.keep(owner, 'GET', KeptPaths.musicList);
+      const pictures = addressesIn(isJsonObject(courseData) ? courseData : null, ['imagePath']);
       for (const url of pictures) {
         const size = await downloadFile(this.files, url, { signal: aborter.signal });
         runInAction(() => (course.sizes[url] = size));
       }
       runInAction(() => {
         course.answers = [courseAnswer, musicAnswer];
-        course.files = pictures;
+        course.files = [...new Set([...pictures, ...course.files])];
       });
       for (const session of waiting) {
         await this.checkConnection();
-        const [answer, data] = await this.keep('POST', KeptPaths.exercise, session.exerciseId);
+        const [answer, answered] = await this.keep(owner, 'POST', KeptPaths.exercise, session.exerciseId);
+        const data = isJsonObject(answered) ? answered : null;
         const music = isJsonObject(data?.musicInfo) ? data.musicInfo : null;
         const urls = [
           ...addressesIn(data, ['filePath', 'imagePath', 'thumbnailPath']),
@@ -403,8 +505,10 @@ export class DownloadsStore {
           this.progress.delete(`e${session.exerciseId}`);
           setProgress(0);
         });
-        await this.save();
+        await this.save(owner);
       }
+      if (course.whole && course.tracksKept === false)
+        await this.keepTracks(course, musicList, aborter.signal);
       runInAction(() => (course.pending = false));
     } catch (error) {
       if (aborter.signal.aborted) return;
@@ -416,15 +520,20 @@ export class DownloadsStore {
         for (const s of course.sessions) this.progress.delete(`e${s.exerciseId}`);
         this.courses = [...this.courses];
       });
-      if (this.courses.includes(course)) await this.save();
+      if (this.courses.includes(course)) await this.save(owner);
     }
   }
 }
 
 let shared: DownloadsStore | null = null;
 
-/** The app's one list of downloads. */
+/** The app's one list of downloads: it follows the user who signs in or out. */
 export function downloadsStore(): DownloadsStore {
-  shared ??= new DownloadsStore();
+  if (!shared) {
+    const store = new DownloadsStore();
+    shared = store;
+    onSessionStart(() => void store.load());
+    onSessionEnd(() => void store.load());
+  }
   return shared;
 }

@@ -2,6 +2,7 @@ export { DownloadControl, downloadLabel } from './download-control';
 export {
   DOWNLOAD_FAILURES,
   DownloadsStore,
+  downloadsListName,
   downloadsStore,
   KeptPaths,
   type CoursePlan,

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 
-import { isDialogOpen, openDialog } from '@/shared/ui/dialog-host';
+import { isDialogOpen, openDialog, type DialogHandle } from '@/shared/ui/dialog-host';
 import { DialogPictures } from '@/shared/ui/dialog-pictures';
+import { noteConnectionDialog, offlineStateShown } from '@/shared/ui/offline-state';
 import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-dialog';
 
 const alertImage = DialogPictures.alert;
 
 // A burst of failing requests shows one dialog: none opens while another dialog is up.
-function openAlone(label: string, render: () => ReactNode): void {
-  if (isDialogOpen()) return;
-  openDialog(render, { label, role: 'alertdialog', barrierDismissible: false });
+function openAlone(label: string, render: () => ReactNode): DialogHandle | null {
+  if (isDialogOpen()) return null;
+  return openDialog(render, { label, role: 'alertdialog', barrierDismissible: false });
 }
 
 /** The service ended the session; "خروج" leads to phone entry. */
@@ -27,9 +28,13 @@ export function showSessionErrorDialog(message: string, onExit: () => void): voi
   ));
 }
 
-/** The device is offline; "تلاش مجدد" starts the app over from the splash. */
+/**
+ * The device is offline; "تلاش مجدد" starts the app over from the splash. Not over a screen that says
+ * so itself, with its own retry.
+ */
 export function showConnectionErrorDialog(onRetry: () => void): void {
-  openAlone('خطای اتصال', () => (
+  if (offlineStateShown()) return;
+  const handle = openAlone('خطای اتصال', () => (
     <StyledImageDialog
       image={alertImage}
       topGap={35.5}
@@ -42,4 +47,5 @@ export function showConnectionErrorDialog(onRetry: () => void): void {
       testID="connection-error-dialog"
     />
   ));
+  if (handle) noteConnectionDialog(handle);
 }

@@ -340,6 +340,7 @@ describe('offline', () => {
         body: { success: false, message: 'No Internet Connection' },
         failure: 'offline',
         told: true,
+        deviceOffline: true,
       });
     }
     expect(dialogStore.dialogs).toHaveLength(1);
@@ -471,7 +472,11 @@ describe('as a feature service reads it', () => {
 
   test('offline and an answer that never came fail with their problem', async () => {
     connectivityFake.setState('none');
-    await expect(ping(fx.service())).rejects.toMatchObject({ kind: 'offline', told: true });
+    await expect(ping(fx.service())).rejects.toMatchObject({
+      kind: 'offline',
+      told: true,
+      deviceOffline: true,
+    });
     connectivityFake.setState('wifi');
     fx.server.hold(THING);
     await expect(ping(fx.service({ connectionTimeoutMs: 50 }))).rejects.toMatchObject({ kind: 'timedOut' });

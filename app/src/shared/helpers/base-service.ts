@@ -6,7 +6,7 @@ import { deviceIdentity } from '@/platform/device-identity';
 import { isJsonObject, type JsonObject } from '@/shared/json/json-value';
 
 import { showConnectionErrorDialog, showSessionErrorDialog } from './base-dialogs';
-import { keptAnswer } from './offline-answers';
+import { downloadsOwner, keptAnswer } from './offline-answers';
 import {
   describeError,
   errorReportText,
@@ -106,7 +106,7 @@ function failureResponse(statusCode: number, statusText: string): ServiceRespons
 
 /** The answer made up when the device is offline: nothing was sent. */
 function offlineResponse(told: boolean): ServiceResponse {
-  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told };
+  return { ...failureResponse(0, NO_INTERNET), failure: 'offline', told, deviceOffline: true };
 }
 
 // Parsing here makes an address that is not a URL an error of the request, not of the network.
@@ -342,7 +342,7 @@ export class BaseService {
 
   private async keptAnswer(method: Method, url: string, query?: QueryMap): Promise<ServiceResponse | null> {
     try {
-      return await keptAnswer(method, withQuery(url, query));
+      return await keptAnswer(method, withQuery(url, query), downloadsOwner(this.storage));
     } catch {
       return null;
     }

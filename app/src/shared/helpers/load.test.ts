@@ -3,10 +3,12 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { load, type LoadSteps } from './load';
+import { RequestProblem } from './request-problem';
 
 class Courses {
   isLoading = false;
   hasError = false;
+  isOffline = false;
   titles: string[] = [];
   count = 0;
   constructor() {
@@ -74,6 +76,43 @@ describe('load', () => {
     },
   );
 
+  test.each<[string, () => Promise<string[]>, boolean, string | null]>([
+    [
+      'the device said it had no connection',
+      () =>
+        Promise.reject(new RequestProblem('offline', undefined, 'No Internet Connection', null, false, true)),
+      true,
+      null,
+    ],
+    [
+      'a request that could not reach the service',
+      () => Promise.reject(new RequestProblem('offline', undefined, 'connection refused')),
+      false,
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    [
+      'a server failure',
+      () => Promise.reject(new RequestProblem('serverFailure', 502, 'Bad Gateway')),
+      false,
+      'خطا در برقراری ارتباط با سرور !',
+    ],
+    ['an answer', () => Promise.resolve(['آرامش']), false, null],
+  ])(
+    'the offline flag after %s: only a missing connection sets it, and then no snackbar speaks over the offline state',
+    async (_c, call, offline, snackbar) => {
+      const owner = new Courses();
+      owner.isOffline = !offline;
+      const done = load<string[], 'isLoading' | 'hasError' | 'isOffline'>(owner, call, {
+        ...steps(owner),
+        offline: 'isOffline',
+      });
+      expect(owner.isOffline).toBe(false);
+      await done;
+      expect(owner.isOffline).toBe(offline);
+      expect(snackbarStore.current?.message ?? null).toBe(snackbar);
+    },
+  );
+
   test('the snackbar text can be another, or none once the screen has gone', async () => {
     const owner = new Courses();
     const fail = () => Promise.reject(new Error('x'));
@@ -86,6 +125,16 @@ describe('load', () => {
     closed = false;
     await load(owner, fail, { error: () => (closed ? null : 'x') });
     expect(snackbarStore.current?.message).toBe('x');
+  });
+
+  test("a session the service ended shows no snackbar, even with the service's words: its dialog says them", async () => {
+    const owner = new Courses();
+    const ended = new RequestProblem('unauthorised', 401, 'Unauthorized', 'نشست شما به پایان رسیده است');
+    await expect(
+      load(owner, () => Promise.reject(ended), steps(owner, { error: (p) => p.userMessage })),
+    ).resolves.toBe(false);
+    expect(owner.hasError).toBe(true);
+    expect(snackbarStore.current).toBeNull();
   });
 
   test('the reader may keep the busy flag on for a step that goes on', async () => {

@@ -16,6 +16,12 @@ export interface LoadSteps<F extends PropertyKey, T> {
   /** Cleared before the call, set when it fails. */
   failed?: F;
   /**
+   * Cleared before the call, set when it fails because the device has no connection: the screen then
+   * says so in its offline state, so no snackbar is shown for it. A request that failed on its way (a
+   * service that is down) is an ordinary failure.
+   */
+  offline?: F;
+  /**
    * Reads the answer into the owner's fields, in one action with the busy flag going off (so it may
    * set the flag again). A throw here counts as a failed call.
    */
@@ -41,11 +47,12 @@ export async function load<T, F extends PropertyKey = never>(
   call: () => Promise<T>,
   steps: LoadSteps<F, T> = {},
 ): Promise<boolean> {
-  const { busy, busyAtStart = true, failed, read } = steps;
+  const { busy, busyAtStart = true, failed, offline, read } = steps;
   const flags: Record<PropertyKey, boolean> = owner;
   runInAction(() => {
     if (busy !== undefined && busyAtStart) flags[busy] = true;
     if (failed !== undefined) flags[failed] = false;
+    if (offline !== undefined) flags[offline] = false;
   });
   try {
     const answer = await call();
@@ -55,11 +62,15 @@ export async function load<T, F extends PropertyKey = never>(
     });
     return true;
   } catch (error) {
+    const problem = problemOf(error);
+    const saysOffline = offline !== undefined && problem.deviceOffline;
     runInAction(() => {
       if (busy !== undefined) flags[busy] = false;
       if (failed !== undefined) flags[failed] = true;
+      if (offline !== undefined) flags[offline] = saysOffline;
     });
-    const message = errorText(steps.error, problemOf(error));
+    if (saysOffline) return false;
+    const message = errorText(steps.error, problem);
     if (message !== null) showStyledSnackbar(message, 'error');
     return false;
   }
@@ -69,6 +80,7 @@ export async function load<T, F extends PropertyKey = never>(
 function errorText(error: LoadSteps<never, never>['error'], problem: RequestProblem): string | null {
   const text =
     typeof error === 'function' ? error(problem) : error === undefined ? SERVER_ERROR_MESSAGE : error;
-  if (text === null || problem.told) return null;
+  // An ended session has its own dialog, saying the same: a snackbar beside it would only repeat it.
+  if (text === null || problem.told || problem.kind === 'unauthorised') return null;
   return problem.userMessage ?? text;
 }

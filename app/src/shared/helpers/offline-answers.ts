@@ -1,26 +1,53 @@
 import { offlineFiles } from '@/platform/offline-files';
 
 import type { ServiceResponse } from './service-response';
+import { StorageService } from './storage-service';
 
-/** The name an answer is kept under: the method and the full address, query included. */
-export function answerName(method: 'GET' | 'POST', url: string): string {
-  return `answer ${method} ${url}`;
+/**
+ * Whose downloads and kept answers the device shows now: the signed-in user, or null with no session
+ * (then nothing kept is read, so the next user never sees the last one's answers).
+ */
+export function downloadsOwner(storage: StorageService = new StorageService()): string | null {
+  try {
+    return storage.hasSession() ? storage.getUserId() : null;
+  } catch {
+    return null;
+  }
 }
 
-/** Keeps the text of an answer so that the same request can be answered with no connection. */
-export function keepAnswer(method: 'GET' | 'POST', url: string, bodyText: string): Promise<void> {
-  return offlineFiles.writeText(answerName(method, url), bodyText);
+/** The name an answer is kept under: its user, the method and the full address, query included. */
+export function answerName(method: 'GET' | 'POST', url: string, owner: string): string {
+  return `answer ${owner} ${method} ${url}`;
 }
 
-export function forgetAnswer(method: 'GET' | 'POST', url: string): Promise<void> {
-  return offlineFiles.removeText(answerName(method, url));
+/** Keeps the text of an answer so that the same request of the same user can be answered with no connection. */
+export async function keepAnswer(
+  method: 'GET' | 'POST',
+  url: string,
+  bodyText: string,
+  owner: string | null = downloadsOwner(),
+): Promise<void> {
+  if (owner !== null) await offlineFiles.writeText(answerName(method, url, owner), bodyText);
 }
 
-/** A kept answer as the service base gives answers back, or null when none is kept. */
-export async function keptAnswer(method: 'GET' | 'POST', url: string): Promise<ServiceResponse | null> {
+export async function forgetAnswer(
+  method: 'GET' | 'POST',
+  url: string,
+  owner: string | null = downloadsOwner(),
+): Promise<void> {
+  if (owner !== null) await offlineFiles.removeText(answerName(method, url, owner));
+}
+
+/** The signed-in user's kept answer as the service base gives answers back, or null when none is kept. */
+export async function keptAnswer(
+  method: 'GET' | 'POST',
+  url: string,
+  owner: string | null = downloadsOwner(),
+): Promise<ServiceResponse | null> {
+  if (owner === null) return null;
   let bodyText: string | null;
   try {
-    bodyText = await offlineFiles.readText(answerName(method, url));
+    bodyText = await offlineFiles.readText(answerName(method, url, owner));
   } catch {
     return null;
   }

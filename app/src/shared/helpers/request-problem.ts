@@ -33,6 +33,8 @@ export class RequestProblem extends Error {
     readonly userMessage: string | null = null,
     /** The user has been told already, by the no-connection dialog: nothing more is shown. */
     readonly told = false,
+    /** The device had no connection at all (an offline problem the device itself reported). */
+    readonly deviceOffline = false,
   ) {
     super(`${kind}: ${statusCode ?? 'no answer'} - ${detail}`);
   }
@@ -47,7 +49,14 @@ export class RequestProblem extends Error {
   static of(response: ServiceResponse): RequestProblem | null {
     const { statusCode, statusText, body } = response;
     if (response.failure) {
-      return new RequestProblem(response.failure, undefined, statusText, null, response.told === true);
+      return new RequestProblem(
+        response.failure,
+        undefined,
+        statusText,
+        null,
+        response.told === true,
+        response.deviceOffline === true,
+      );
     }
     if (statusCode === undefined) return new RequestProblem('offline', undefined, statusText);
     const message =

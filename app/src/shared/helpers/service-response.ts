@@ -13,4 +13,6 @@ export interface ServiceResponse {
   failure?: 'offline' | 'timedOut';
   /** The no-connection dialog has told the user already. */
   told?: boolean;
+  /** The device said it had no connection, so nothing was sent (not a request that failed on its way). */
+  deviceOffline?: boolean;
 }

@@ -4,6 +4,7 @@ import { clearSupportChatIdentity } from './support-chat-identity';
 type Step = () => Promise<void> | void;
 
 const beforeEnd = new Set<Step>();
+const afterEnd = new Set<() => void>();
 
 /**
  * Runs `step` when the user logs out, while the session is still stored (an open player sends its
@@ -14,6 +15,14 @@ export function beforeSessionEnd(step: Step): () => void {
   beforeEnd.add(step);
   return () => {
     beforeEnd.delete(step);
+  };
+}
+
+/** Calls `listener` once the session has left the device, on every path that ends one; returns the unsubscribe. */
+export function onSessionEnd(listener: () => void): () => void {
+  afterEnd.add(listener);
+  return () => {
+    afterEnd.delete(listener);
   };
 }
 
@@ -34,4 +43,11 @@ export async function endSessionOnDevice(storage: StorageService = new StorageSe
     console.warn('The stored session could not be cleared', error);
   }
   await clearSupportChatIdentity();
+  for (const listener of [...afterEnd]) {
+    try {
+      listener();
+    } catch (error) {
+      console.warn('A step after the session ended failed', error);
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 
 export interface StyledAlertDialogProps {
@@ -11,7 +11,10 @@ export interface StyledAlertDialogProps {
   testID?: string;
 }
 
-/** The white frame of every dialog: its children top to bottom, only as tall as they need. */
+/**
+ * The white frame of every dialog: its children top to bottom, only as tall as they need; taller than
+ * the window (at 200 % zoom), they scroll inside it instead of being cut off.
+ */
 export function StyledAlertDialog({ children, maxWidth, maxHeight, testID }: StyledAlertDialogProps) {
   const window = useWindowDimensions();
   return (
@@ -20,7 +23,9 @@ export function StyledAlertDialog({ children, maxWidth, maxHeight, testID }: Sty
         testID={testID}
         style={[styles.frame, { maxWidth: maxWidth ?? window.width, maxHeight: maxHeight ?? window.height }]}
       >
-        {children}
+        <ScrollView style={styles.scroll} bounces={false}>
+          {children}
+        </ScrollView>
       </View>
     </View>
   );
@@ -36,4 +41,6 @@ const styles = StyleSheet.create({
     padding: 12,
     overflow: 'hidden',
   },
+  // Only as tall as the content, up to the frame's limit.
+  scroll: { flexGrow: 0 },
 });

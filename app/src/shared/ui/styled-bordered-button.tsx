@@ -12,6 +12,8 @@ export interface StyledBorderedButtonProps {
   onPressed?: () => void;
   textColor?: string;
   height?: number;
+  /** Default 12. */
+  fontSize?: number;
   borderColor?: string;
   /** What a screen reader names it by; needed when it shows only the trash icon. */
   accessibilityLabel?: string;
@@ -24,6 +26,7 @@ export function StyledBorderedButton({
   onPressed,
   textColor = AppColors.primaryReadableColor,
   height = 44,
+  fontSize = 12,
   borderColor = AppColors.primaryColor,
   accessibilityLabel,
   testID,
@@ -48,7 +51,7 @@ export function StyledBorderedButton({
           text={text}
           color={textColor}
           fontFamily={AppFonts.demiBold}
-          fontSize={12}
+          fontSize={fontSize}
           textAlign="center"
         />
       )}

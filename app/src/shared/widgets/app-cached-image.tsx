@@ -5,6 +5,7 @@ import { cachedImage } from '@/platform/cached-image';
 import type { ImageFit } from '@/platform/cached-image/types';
 
 import { AppCachedImageProvider } from './app-cached-image-provider';
+import { useKeptPicture } from './kept-picture';
 
 export interface AppCachedImageProps {
   url: string;
@@ -25,7 +26,7 @@ export interface AppCachedImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** A network picture through the app's disk cache. */
+/** A network picture through the app's disk cache, or from the device when its course is downloaded. */
 export function AppCachedImage({
   url,
   width,
@@ -38,12 +39,22 @@ export function AppCachedImage({
   children,
   testID,
 }: AppCachedImageProps) {
+  const kept = useKeptPicture(url);
+  // A kept copy that cannot be read (removed meanwhile) gives way to the address.
+  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const local = kept !== null && kept !== unreadable ? kept : null;
   // The minute is taken when the address is first shown, so a redraw a minute later does not refetch.
-  const source = useMemo(() => AppCachedImageProvider(url), [url]);
+  const source = useMemo(
+    () => (local === null ? AppCachedImageProvider(url) : { uri: local, cacheKey: local, scale: 1 }),
+    [url, local],
+  );
   const [state, setState] = useState<{ uri: string; load: LoadState }>({ uri: source.uri, load: 'loading' });
   const load = state.uri === source.uri ? state.load : 'loading';
   const onLoad = useCallback(() => setState({ uri: source.uri, load: 'loaded' }), [source.uri]);
-  const onError = useCallback(() => setState({ uri: source.uri, load: 'failed' }), [source.uri]);
+  const onError = useCallback(() => {
+    if (local !== null) setUnreadable(local);
+    else setState({ uri: source.uri, load: 'failed' });
+  }, [source.uri, local]);
   const failed = source.uri === '' || load === 'failed';
 
   return (

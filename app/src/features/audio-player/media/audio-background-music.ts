@@ -1,21 +1,25 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { connectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/types';
 import { audioPlatform } from '@/platform/media-session';
-import type { AudioPlatform, AudioPlayer } from '@/platform/media-session/types';
+import type { AudioPlatform, AudioPlayer, MediaSession } from '@/platform/media-session/types';
 import { downloadsStore } from '@/shared/downloads';
 import { load } from '@/shared/helpers/load';
+import { sleepSound, type HeldSound, type SleepMinutes } from '@/shared/player/media/sleep-sound';
 import { showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
 import type { AudioBackgroundListRepository } from '../data/audio-player-api';
 import { AudioBackgroundLogDto, type MusicBackground } from '../data/audio-player-models';
 
+import { AUDIO_SESSION_CONFIG } from './audio-player-handler';
+
 export const BACKGROUND_START_VOLUME = 0.3;
 /** How long the background tracks take to fall silent at the end of an exercise or of the sleep timer. */
 export const END_FADE_MS = 4000;
 const FADE_STEPS = 20;
-/** The sleep timer's choices, in minutes. */
-export const SLEEP_CHOICES = [15, 30, 60] as const;
-export type SleepMinutes = 0 | (typeof SLEEP_CHOICES)[number];
+/** What the sleep timer starts with when the user does not choose: a sleeper may not tap at all. */
+export const SLEEP_DEFAULT_MINUTES: SleepMinutes = 15;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export const TRACK_LOAD_FAILED = 'پخش این صدای زمینه ممکن نشد؛ دوباره امتحان کنید.';
@@ -29,6 +33,7 @@ export interface AudioBackgroundMusicDeps {
   localFiles?: { localUrl(url: string): Promise<string> };
   /** The fade at the end; default END_FADE_MS. */
   fadeMs?: number;
+  connectivity?: Connectivity;
 }
 
 const quietly = async (work: () => unknown): Promise<void> => {
@@ -44,24 +49,27 @@ const quietly = async (work: () => unknown): Promise<void> => {
  * shared volume, beside the exercise and outside the media session. One track is current at a time.
  * Tracks are known by their address.
  */
-export class AudioBackgroundMusic {
+export class AudioBackgroundMusic implements HeldSound {
   backgroundList: MusicBackground[] = [];
   isListLoading = false;
   hasListError = false;
   readonly backgroundLoading = observable.map<string, boolean>();
   readonly backgroundPlaying = observable.map<string, boolean>();
+  /** With no connection: the tracks with no copy on the device, which cannot play. */
+  readonly notKept = observable.set<string>();
   currentBackgroundUrl: string | null = null;
   lastBackgroundUrl: string | null = null;
   backgroundTitle = '';
   isBackgroundOn = false;
   backgroundVolume = BACKGROUND_START_VOLUME;
-  /** How long the tracks go on after the exercise ends; 0 stops them with it. */
-  sleepMinutes: SleepMinutes = 0;
+  /** How long the tracks go on after a sleep exercise ends. */
+  sleepMinutes: SleepMinutes = SLEEP_DEFAULT_MINUTES;
   /** Seconds the sleep timer has left, while it runs. */
   sleepRemaining: number | null = null;
   private sleepEndsAt = 0;
   private sleepTicker: ReturnType<typeof setInterval> | null = null;
   private fading = false;
+  private session: MediaSession | null = null;
   /** In the order first chosen. */
   private readonly backgroundPlayers = new Map<string, AudioPlayer>();
   private readonly platform: AudioPlatform;
@@ -71,8 +79,16 @@ export class AudioBackgroundMusic {
     this.platform = deps.platform ?? audioPlatform;
     makeAutoObservable<
       this,
-      'deps' | 'backgroundPlayers' | 'platform' | 'released' | 'sleepEndsAt' | 'sleepTicker' | 'fading'
+      | 'deps'
+      | 'backgroundPlayers'
+      | 'platform'
+      | 'released'
+      | 'sleepEndsAt'
+      | 'sleepTicker'
+      | 'fading'
+      | 'session'
     >(this, {
+      session: false,
       deps: false,
       backgroundPlayers: false,
       platform: false,
@@ -98,7 +114,21 @@ export class AudioBackgroundMusic {
       failed: 'hasListError',
       read: (answer) => {
         this.backgroundList = answer.data;
+        void this.markNotKept(answer.data);
       },
+    });
+  }
+
+  private async markNotKept(tracks: MusicBackground[]): Promise<void> {
+    const state = await (this.deps.connectivity ?? connectivity).getState().catch(() => 'unknown');
+    const files = this.deps.localFiles ?? downloadsStore();
+    const missing: string[] = [];
+    if (state === 'none')
+      for (const { filePath } of tracks)
+        if ((await files.localUrl(filePath)) === filePath) missing.push(filePath);
+    runInAction(() => {
+      this.notKept.clear();
+      for (const url of missing) this.notKept.add(url);
     });
   }
 
@@ -214,12 +244,66 @@ export class AudioBackgroundMusic {
   async release(): Promise<void> {
     this.released = true;
     this.clearSleepTimer();
+    this.endHold();
     await this.stopAllBackgroundSounds();
   }
 
-  /** The sleep timer's choice, made while the exercise plays. */
+  /** The end dialog's choice: while the timer runs, it counts again from now. */
   chooseSleepMinutes(minutes: SleepMinutes): void {
     this.sleepMinutes = minutes;
+    if (this.sleepTicker !== null) this.startSleepTimer();
+  }
+
+  /**
+   * The player screen closes while the timer runs: the sound plays on by itself, shown in the system's
+   * controls, which keep the app alive with the screen off.
+   */
+  async outliveOwner(): Promise<void> {
+    sleepSound.handOver(this);
+    const url = this.currentBackgroundUrl;
+    const player = url ? this.backgroundPlayers.get(url) : undefined;
+    if (!url || !player || this.session) return;
+    const stop = () => this.stopSleepTimer();
+    try {
+      const session = await this.platform.startSession(player, AUDIO_SESSION_CONFIG, {
+        play: () => player.play(),
+        pause: stop,
+        stop,
+        seek: () => {},
+        rewind: () => {},
+        fastForward: () => {},
+      });
+      if (!sleepSound.holds(this)) {
+        session.end();
+        return;
+      }
+      this.session = session;
+      const track = this.backgroundList.find((t) => t.filePath === url);
+      const artwork = track?.imagePath
+        ? await (this.deps.localFiles ?? downloadsStore()).localUrl(track.imagePath)
+        : null;
+      session.setMediaItem({
+        id: url,
+        title: this.backgroundTitle || 'صدای پس\u200Cزمینه',
+        album: 'ولمورا',
+        artist: 'صدای پس\u200Cزمینه',
+        artworkUrl: artwork,
+        duration: null,
+      });
+      session.setPlaybackState({
+        controls: ['stop'],
+        systemActions: [],
+        compactControls: [0],
+        state: 'ready',
+        playing: true,
+        position: 0,
+        bufferedPosition: 0,
+        speed: 1,
+        queueIndex: 0,
+      });
+    } catch {
+      // Without the controls the sound still plays while the app runs.
+    }
   }
 
   /**
@@ -244,14 +328,25 @@ export class AudioBackgroundMusic {
   }
 
   /**
-   * The end of the exercise: with a sleep time chosen and a track playing, the tracks go on and the
-   * timer counts down to a fade; otherwise they fade now.
+   * The end of the exercise: after a sleep exercise with a track playing, the tracks go on and the
+   * timer counts down to a fade (the end dialog offers the other lengths); otherwise they fade now.
    */
-  endWithExercise(): void {
-    if (this.sleepMinutes === 0 || !this.anyPlaying) {
+  endWithExercise(isSleep: boolean): void {
+    if (!isSleep || !this.anyPlaying) {
       void this.fadeOutAndStop();
       return;
     }
+    this.startSleepTimer();
+    sleepSound.hold(this);
+  }
+
+  /** "قطع", the system's stop, or the timer's end: the tracks fade now and the sound is let go. */
+  stopSleepTimer(): void {
+    this.clearSleepTimer();
+    void this.fadeOutAndStop().finally(() => this.endHold());
+  }
+
+  private startSleepTimer(): void {
     this.clearSleepTimer();
     this.sleepEndsAt = Date.now() + this.sleepMinutes * 60_000;
     this.sleepRemaining = this.sleepMinutes * 60;
@@ -259,10 +354,11 @@ export class AudioBackgroundMusic {
     this.sleepTicker = setInterval(() => this.tickSleep(), 1000);
   }
 
-  /** "توقف" of the running timer: the tracks fade now. */
-  stopSleepTimer(): void {
-    this.clearSleepTimer();
-    void this.fadeOutAndStop();
+  private endHold(): void {
+    const session = this.session;
+    this.session = null;
+    if (session) void quietly(() => session.end());
+    sleepSound.letGo(this);
   }
 
   private tickSleep(): void {
@@ -286,7 +382,7 @@ export class AudioBackgroundMusic {
 
   /** A track's button: a start is recorded, a stop is not; a loading track takes no taps. */
   tapTrack(track: MusicBackground, exerciseId: number | null): void {
-    if (this.backgroundLoading.get(track.filePath) === true) return;
+    if (this.backgroundLoading.get(track.filePath) === true || this.notKept.has(track.filePath)) return;
     if (this.backgroundPlaying.get(track.filePath) !== true) {
       void this.audioBackgroundLog(exerciseId, track.musicBackgroundId);
     }

@@ -29,6 +29,7 @@ import {
 } from '../data/audio-player-api';
 import {
   AudioPlayerController,
+  type AudioPlayerControllerDeps,
   type AppLifecycle,
 } from '../presentation/controllers/audio-player-controller';
 
@@ -69,7 +70,12 @@ export function scriptPlayerAnswers(server: ScriptedServer, exercise: Record<str
 export function buildController(
   base: () => BaseService,
   route: { params: RouteParams; args?: RouteArgs },
-  extra: { dialogs: PlayerDialogs; lifecycle: AppLifecycle; fadeMs?: number },
+  extra: {
+    dialogs: PlayerDialogs;
+    lifecycle: AppLifecycle;
+    fadeMs?: number;
+    sleep?: AudioPlayerControllerDeps['sleep'];
+  },
   outbox: Outbox = testOutbox(base()),
 ): AudioPlayerController {
   return new AudioPlayerController({

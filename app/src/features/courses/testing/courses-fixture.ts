@@ -1,6 +1,9 @@
 import { navigator } from '@/core/navigation/app-navigator';
 import type { AppRouteEntry } from '@/core/navigation/types';
 import { AuthChecker } from '@/shared/helpers/auth-checker';
+import { BaseService } from '@/shared/helpers/base-service';
+import type { Outbox } from '@/shared/helpers/outbox';
+import { testOutbox } from '@/shared/player/testing/exercise-player-fixture';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../test/base-service-fixture';
@@ -93,31 +96,48 @@ export class HomeFeedStandIn {
 const Page = () => null;
 const guard = new AuthChecker();
 
-/** The course routes over the scripted server, below them the root, and stand-ins for the players. */
-export function coursePages(origin: string): AppRouteEntry[] {
+/**
+ * The course routes over `origin`, below them the root, and stand-ins for the players; the share goes
+ * through `outbox` (by default one over `origin`, not woken by itself).
+ */
+export function coursePages(
+  origin: string,
+  outbox: Outbox = testOutbox(new BaseService({ origin })),
+): AppRouteEntry[] {
   return [
     { name: '/', screen: Page, guard },
     { name: '/loginPhone', screen: Page },
     // The list is a tab of the shell in the app; here it is a page of its own.
     { name: COURSES_ROUTE, screen: CoursesScreen, binding: new CoursesBinding(origin), guard },
-    ...coursesRoutes(origin, { webUrl: WEB_URL, homeFeed: HomeFeedStandIn }),
+    ...coursesRoutes(origin, { outbox, webUrl: WEB_URL, homeFeed: HomeFeedStandIn }),
     { name: '/audioPlayer/:exerciseId/:courseId/:situationId/:type', screen: Page, guard },
     { name: '/videoPlayer/:exerciseId/:courseId/:situationId', screen: Page, guard },
   ];
 }
 
-/** The service fixture with a session, the course routes on the navigator at "/" and no snackbar left over. */
+/**
+ * The service fixture with a session, the course routes on the navigator at "/" and no snackbar left
+ * over; `outbox()` is the one the routes were handed.
+ */
 export function withCoursesFixture() {
   const fx = withServiceFixture();
+  let outbox: Outbox | null = null;
   beforeEach(() => {
     snackbarStore.hide();
-    navigator.configure({ pages: coursePages(fx.server.origin), initialRoute: '/' });
+    fx.storage.saveOutbox('');
+    outbox = testOutbox(fx.service());
+    navigator.configure({ pages: coursePages(fx.server.origin, outbox), initialRoute: '/' });
   });
   afterEach(() => {
     navigator.controllers.clear();
     snackbarStore.hide();
   });
-  return fx;
+  return Object.assign(fx, {
+    outbox(): Outbox {
+      if (!outbox) throw new Error('The courses fixture has not started a test yet');
+      return outbox;
+    },
+  });
 }
 
 export { history, until };

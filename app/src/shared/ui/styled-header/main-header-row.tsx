@@ -93,7 +93,7 @@ function HeaderIconButton({ testID, label, route, style, children }: HeaderIconB
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={style}
+      style={[styles.target, style]}
       onPress={() => navigator.open(route)}
     >
       {children}
@@ -101,14 +101,19 @@ function HeaderIconButton({ testID, label, route, style, children }: HeaderIconB
   );
 }
 
+// Each button is a 44 by 44 touch area around its 25 icon; the margins keep the icons where they were.
+const TARGET = 44;
+const REACH = (TARGET - 25) / 2;
+
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   // Start is the right edge in the right-to-left row: the user icon keeps 15 from the screen's right edge,
-  // the bell 15 from its left edge.
-  user: { paddingStart: 15 },
+  // the bell 15 from its left edge. The user's area reaches over the centre's edge instead of narrowing it.
+  user: { marginStart: 15 - REACH, marginEnd: -REACH },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chat: { marginStart: 26 },
-  notification: { marginStart: 20.5, paddingEnd: 15 },
+  chat: { marginStart: 26 - REACH },
+  notification: { marginStart: 20.5 - 2 * REACH, marginEnd: 15 - REACH },
   icon: { width: 25, height: 25 },
   logo: { width: 32, height: 32 },
 });

@@ -6,6 +6,7 @@ import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { sharedTexts } from '@/platform/testing/share-fake';
 import { audioFake } from '@/platform/testing/media-session-fake';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
+import { sleepSound } from '@/shared/player/media/sleep-sound';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
 import { until } from '../../../../../test/wait';
@@ -38,7 +39,7 @@ import {
 } from '../../testing/audio-player-fixture';
 
 import { TRACK_LOAD_FAILED } from '../../media/audio-background-music';
-import { EXERCISE_NOT_KEPT_OFFLINE, type AudioPlayerController } from './audio-player-controller';
+import { type AudioPlayerController } from './audio-player-controller';
 import { AUDIO_SESSION_CONFIG } from '../../media/audio-player-handler';
 
 const fx = withServiceFixture();
@@ -48,12 +49,17 @@ let life: ReturnType<typeof testLifecycle>;
 let outbox: Outbox;
 const open: AudioPlayerController[] = [];
 
-function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute()) {
+function openPlayer(route: Parameters<typeof buildController>[1] = courseRoute(), isSleep = false) {
   const controller = buildController(
     () => fx.service(),
     route,
     // The fade's own steps are checked with fake timers beside the background tracks.
-    { dialogs: dialogs.dialogs, lifecycle: life.lifecycle, fadeMs: 20 },
+    {
+      dialogs: dialogs.dialogs,
+      lifecycle: life.lifecycle,
+      fadeMs: 20,
+      sleep: { isSleep: async () => isSleep },
+    },
     outbox,
   );
   controller.onInit();
@@ -157,7 +163,9 @@ describe('opening', () => {
     connectivityFake.setState('none');
     const controller = openPlayer();
     await until(() => !controller.isLoading, 'the load');
-    expect([controller.hasLoadError, controller.loadFailedText]).toEqual([true, EXERCISE_NOT_KEPT_OFFLINE]);
+    expect([controller.hasLoadError, controller.wasOffline]).toEqual([true, true]);
+    // The offline state says it: no snackbar under it.
+    expect(snackbarStore.current).toBeNull();
 
     const exercise = exerciseJson();
     await keepAnswer('POST', `${fx.server.origin}${EXERCISE}?id=41`, JSON.stringify(answerJson(exercise)));
@@ -377,6 +385,29 @@ describe('the end', () => {
     sessionPlayer().emit({ duration: 90, position: 90, state: 'completed' });
     await until(() => dialogs.opened.feelings.length === 1, 'the mood question');
   }
+
+  test('after a sleep exercise the track outlives the closed player in the system controls; the next exercise ends it', async () => {
+    const controller = openPlayer(courseRoute(), true);
+    await ready(controller);
+    await controller.background.getAudioBackgroundList();
+    await controller.background.backgroundUrl(controller.background.backgroundList[0].filePath);
+    const track = audioFake.plainPlayers().at(-1)!;
+    await completed(controller);
+    expect(sleepSound.current).toBe(controller.background);
+    const exerciseSession = audioFake.sessions.at(-1)!;
+
+    controller.onClose();
+    await until(() => audioFake.sessions.length === 2, 'the controls over the track');
+    expect(exerciseSession.ended).toBe(true);
+    expect(audioFake.sessions[1].player).toBe(track);
+    expect([track.playing, track.released, sleepSound.playsAlone]).toEqual([true, false, true]);
+
+    // Opening another exercise ends it.
+    openPlayer();
+    await until(() => track.released, 'the kept track to go');
+    expect(audioFake.sessions[1].ended).toBe(true);
+    expect(sleepSound.current).toBeNull();
+  });
 
   test('a mood is sent with the exercise, then the progress, then the end dialog', async () => {
     const controller = openPlayer();

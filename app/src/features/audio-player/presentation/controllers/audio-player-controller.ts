@@ -21,11 +21,11 @@ import { formatDuration } from '@/shared/player/domain/format-duration';
 
 import { AudioBackgroundMusic, type AudioBackgroundMusicDeps } from '../../media/audio-background-music';
 import { AudioPlayerHandler } from '../../media/audio-player-handler';
+import { sleepCatalogue } from '../../data/sleep-catalogue';
+import { sleepSound } from '@/shared/player/media/sleep-sound';
 
 export const SEEK_SETTLE_MS = 300;
 export const EXERCISE_LOAD_FAILED = 'تمرین بارگذاری نشد.';
-export const EXERCISE_NOT_KEPT_OFFLINE =
-  'اتصال اینترنت برقرار نیست و این تمرین دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The app's foreground and background changes, as the controller observes them. */
 export interface AppLifecycle {
@@ -49,6 +49,8 @@ export interface AudioPlayerControllerDeps
   lifecycle?: AppLifecycle;
   /** The public web address share texts end with. */
   webUrl: string;
+  /** Tells a sleep exercise (from a sleep course or situation); default the service's tags and situations. */
+  sleep?: { isSleep(courseId: number | null, situationId: number | null): Promise<boolean> };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -76,13 +78,14 @@ export class AudioPlayerController implements Controller {
   exerciseResponse: AudioPlayerResponse | null = null;
   isLoading = false;
   hasLoadError = false;
-  /** The last load failed for want of a connection (and no download answered it). */
+  /** The last load failed for want of a connection (and no download answered it): the offline state. */
   wasOffline = false;
   readonly actions: ExercisePlayerActions;
   readonly background: AudioBackgroundMusic;
   private sessionReady: Promise<AudioPlayerHandler | null> = Promise.resolve(null);
   private removers: (() => void)[] = [];
   private closed = false;
+  private sleepExercise: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly deps: AudioPlayerControllerDeps) {
     this.readRoute();
@@ -91,7 +94,8 @@ export class AudioPlayerController implements Controller {
       ids: { exerciseId: this.exerciseId, courseId: this.courseId, situationId: this.situationId },
     });
     this.background = new AudioBackgroundMusic(deps);
-    makeAutoObservable<this, 'deps' | 'sessionReady' | 'removers' | 'closed'>(this, {
+    makeAutoObservable<this, 'deps' | 'sessionReady' | 'removers' | 'closed' | 'sleepExercise'>(this, {
+      sleepExercise: false,
       deps: false,
       actions: false,
       background: false,
@@ -107,11 +111,6 @@ export class AudioPlayerController implements Controller {
   }
 
   /** Something to play was handed to the session. */
-  /** Why the exercise could not be shown: plainly "no connection and not downloaded" when that is why. */
-  get loadFailedText(): string {
-    return this.wasOffline ? EXERCISE_NOT_KEPT_OFFLINE : EXERCISE_LOAD_FAILED;
-  }
-
   get hasMedia(): boolean {
     return this.exerciseResponse?.status === 200 && Boolean(this.exercise?.filePath);
   }
@@ -121,6 +120,11 @@ export class AudioPlayerController implements Controller {
     this.removers.push(lifecycle.addChangeListener((state) => this.didChangeAppLifecycleState(state)));
     // A logout over the player: its visit goes while the session is still there, and the sound stops.
     this.removers.push(beforeSessionEnd(() => this.closeAsync()));
+    // A new exercise ends the sound the last one left playing.
+    sleepSound.stop();
+    this.sleepExercise = (this.deps.sleep ?? sleepCatalogue())
+      .isSleep(this.courseId, this.situationId)
+      .catch(() => false);
     this.sessionReady = this._initializeAudioService();
     void this.getCourseContent();
     void this.background.getAudioBackgroundList();
@@ -209,9 +213,10 @@ export class AudioPlayerController implements Controller {
     } catch (error) {
       runInAction(() => {
         this.hasLoadError = true;
-        this.wasOffline = problemOf(error).kind === 'offline';
+        this.wasOffline = problemOf(error).deviceOffline;
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
+      // Offline, the player's own state says it.
+      if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -293,7 +298,7 @@ export class AudioPlayerController implements Controller {
         this.sliderValue = 0;
       });
       // A gentle end: the tracks fade (or go on for the sleep timer) while the visit and mood go.
-      this.background.endWithExercise();
+      this.background.endWithExercise(await this.sleepExercise);
     });
   }
 
@@ -305,7 +310,9 @@ export class AudioPlayerController implements Controller {
     } catch {
       // Closing goes on whatever the player says.
     }
-    await this.background.release();
+    // The sleep timer's sound outlives the screen; anything else stops with it.
+    if (sleepSound.holds(this.background)) await this.background.outliveOwner();
+    else await this.background.release();
     runInAction(() => {
       this.isPlaying = false;
       this.isBuffering = false;

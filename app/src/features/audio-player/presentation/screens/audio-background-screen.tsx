@@ -12,7 +12,6 @@ import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 
 import { AudioBackgroundCardWidget } from '../widgets/audio-background-card-widget';
 import { AudioBackgroundControllerWidget } from '../widgets/audio-background-controller-widget';
-import { SleepTimerChoiceWidget } from '../widgets/sleep-timer-widget';
 
 const { BackdropBlur } = backdropBlur;
 
@@ -69,8 +68,6 @@ export function AudioBackgroundScreen({ music, exerciseId }: AudioBackgroundScre
       </View>
       <View style={styles.gap} />
       <AudioBackgroundControllerWidget music={music} />
-      <View style={styles.gap} />
-      <SleepTimerChoiceWidget music={music} />
       <View style={styles.gap} />
     </BackdropBlur>
   );

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { audioFake } from '@/platform/testing/media-session-fake';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { offlineFiles } from '@/platform/offline-files';
+import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
@@ -14,13 +17,16 @@ import {
   MOOD,
   answerJson,
   VISIT,
+  MUSIC_LIST,
   exerciseJson,
+  trackJson,
 } from '@/shared/player/testing/exercise-player-fixture';
 import { HomeController, openFeelingsSheet } from '@/features/home';
 import { weeklyProgress } from '@/features/my-progress';
 import { dayJson, ProgressPaths } from '@/features/my-progress/testing/progress-fixture';
 import { audioPlayerRoutes } from '../../audio-player-routes';
 import { scriptPlayerAnswers, sessionPlayer } from '../../testing/audio-player-fixture';
+import { NOT_KEPT } from '../widgets/audio-background-card-widget';
 
 const fx = withServiceFixture();
 const Page = () => null;
@@ -174,3 +180,42 @@ test.each(['/', '/courseDetail/12'])(
     expect(screen.queryByTestId('audio-end-dialog')).toBeNull();
   },
 );
+
+test('offline, the sheet plays the kept track and says plainly which one is not kept', async () => {
+  const tracks = [
+    { id: 1, title: 'باران آرام', url: 'http://127.0.0.1:1/media/audio/music/soft-rain.m4a' },
+    { id: 2, title: 'نسیم شبانه', url: 'http://127.0.0.1:1/media/audio/music/night-wind.m4a' },
+  ];
+  await offlineFiles.append(tracks[0].url, new Uint8Array(8));
+  await offlineFiles.complete(tracks[0].url, 'audio/mp4');
+  // The answers the download kept, read back with no connection.
+  await keepAnswer(
+    'POST',
+    `${fx.server.origin}${EXERCISE}?id=41`,
+    JSON.stringify(answerJson(exerciseJson())),
+  );
+  await keepAnswer(
+    'GET',
+    `${fx.server.origin}${MUSIC_LIST}`,
+    JSON.stringify(
+      answerJson(tracks.map((t) => trackJson({ musicBackgroundId: t.id, title: t.title, filePath: t.url }))),
+    ),
+  );
+  connectivityFake.setState('none');
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByText('نفس آرام', {}, networkWait);
+  fireEvent.press(player.getByRole('button', { name: 'انتخاب صدای پس‌زمینه' }));
+  const sheet = within(await screen.findByTestId('background-sheet'));
+
+  const missing = await sheet.findByRole('button', { name: `${tracks[1].title}، ${NOT_KEPT}` });
+  expect(missing).toBeDisabled();
+  expect(sheet.getByTestId(`track-not-kept-${tracks[1].id}`)).toHaveTextContent(NOT_KEPT);
+  expect(sheet.queryByTestId(`track-not-kept-${tracks[0].id}`)).toBeNull();
+
+  fireEvent.press(sheet.getByRole('button', { name: `پخش ${tracks[0].title}` }));
+  await settle();
+  expect(sheet.getByRole('button', { name: `توقف ${tracks[0].title}` })).toBeOnTheScreen();
+  expect(audioFake.plainPlayers().at(-1)!.url).toBe(await offlineFiles.localUrl(tracks[0].url));
+  fireEvent.press(sheet.getByTestId('header-back'));
+});

@@ -6,6 +6,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { formatDuration as shortDuration } from '@/shared/helpers/time-converter';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
 
@@ -13,10 +14,10 @@ import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-sha
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
 import { ResumeOfferWidget } from '@/shared/player/presentation/widgets/resume-offer-widget';
-import { AudioPlayerController } from '../controllers/audio-player-controller';
+import { AudioPlayerController, EXERCISE_LOAD_FAILED } from '../controllers/audio-player-controller';
 import { audioBackgroundDialog } from './audio-background-screen';
 import { AudioPlayerControllerWidget } from '../widgets/audio-player-controller-widget';
-import { SleepTimerBadgeWidget } from '../widgets/sleep-timer-widget';
+import { SleepTimerBadgeWidget } from '@/shared/player/presentation/widgets/sleep-timer-widget';
 import { PanelShadeWidget } from '../widgets/panel-shade-widget';
 
 const { BackdropBlur, BlurTarget } = backdropBlur;
@@ -53,11 +54,18 @@ const Backdrop = observer(function Backdrop({ controller }: { controller: AudioP
 });
 
 const PanelContent = observer(function PanelContent({ controller }: { controller: AudioPlayerController }) {
+  if (!controller.isLoading && controller.hasLoadError && controller.wasOffline) {
+    return (
+      <View style={styles.centre}>
+        <OfflineStateView subject="exercise" tone="dark" onRetry={() => void controller.getCourseContent()} />
+      </View>
+    );
+  }
   if (controller.isLoading || controller.hasLoadError) {
     return (
       <LoadStateWidget
         loading={controller.isLoading}
-        failedText={controller.hasLoadError ? controller.loadFailedText : null}
+        failedText={controller.hasLoadError ? EXERCISE_LOAD_FAILED : null}
         onRetry={() => void controller.getCourseContent()}
         loadingLabel="در حال بارگذاری تمرین"
         retryTestID="player-retry"
@@ -79,7 +87,7 @@ const PanelContent = observer(function PanelContent({ controller }: { controller
             testID="player-title"
           />
           <View style={styles.gap} />
-          <StyledText text={length} color={AppColors.white} fontSize={10} />
+          <StyledText text={length} color={AppColors.white} fontSize={10} testID="player-length" />
         </View>
         <HeartShareWidget
           actions={controller.actions}
@@ -116,7 +124,7 @@ export const AudioPlayerScreen = observer(function AudioPlayerScreen() {
         titleFontSize={15}
       />
       <View style={styles.flex} />
-      <SleepTimerBadgeWidget music={controller.background} />
+      <SleepTimerBadgeWidget sound={controller.background} />
       {/* Above the panel: where an earlier opening stopped, offered until answered. */}
       {controller.hasMedia && !controller.isLoading ? (
         <ResumeOfferWidget
@@ -140,10 +148,12 @@ const styles = StyleSheet.create({
   thumbnail: { position: 'absolute', top: 184, alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   flex: { flex: 1 },
-  panel: { height: 280, borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
+  // At least the phone's 280; taller when zoom makes its content taller, so nothing overlaps.
+  panel: { minHeight: 280, borderTopStartRadius: 8, borderTopEndRadius: 8, overflow: 'hidden' },
   inner: { flex: 1, paddingHorizontal: 13.5, paddingTop: 38, paddingBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  titles: { width: 210 },
+  // 210 on a phone; narrower on a narrow page, so the heart and share buttons keep their place.
+  titles: { width: 210, flexShrink: 1 },
   gap: { height: 13.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
 });

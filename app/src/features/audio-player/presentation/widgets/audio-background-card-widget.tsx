@@ -11,6 +11,9 @@ import type { AudioBackgroundMusic } from '../../media/audio-background-music';
 const playIcon = require('../../../../../assets/icons/play_background_icon.png');
 const pauseIcon = require('../../../../../assets/icons/pause_background_icon.png');
 
+/** Offline, a track with no copy on the device. */
+export const NOT_KEPT = 'دانلود نشده؛ بدون اینترنت پخش نمی\u200Cشود';
+
 export interface AudioBackgroundCardWidgetProps {
   music: AudioBackgroundMusic;
   track: MusicBackground;
@@ -27,21 +30,44 @@ export const AudioBackgroundCardWidget = observer(function AudioBackgroundCardWi
 }: AudioBackgroundCardWidgetProps) {
   const loading = music.backgroundLoading.get(track.filePath) === true;
   const playing = music.backgroundPlaying.get(track.filePath) === true;
+  const notKept = music.notKept.has(track.filePath);
   return (
-    <View style={[styles.card, isLast && styles.last]} testID={`track-${track.musicBackgroundId}`}>
-      <AppCachedImage url={track.imagePath} width={80} height={80} fit="cover" style={styles.picture} />
+    <View
+      style={[styles.card, isLast && styles.last]}
+      testID={`track-${track.musicBackgroundId}`}
+      accessibilityState={{ disabled: notKept }}
+    >
+      <AppCachedImage
+        url={track.imagePath}
+        width={80}
+        height={80}
+        fit="cover"
+        style={[styles.picture, notKept && styles.faded]}
+      />
       <View style={styles.title}>
         <StyledText variant="caption" text={track.title} color="#40425F" maxLines={2} />
+        {notKept ? (
+          <StyledText
+            variant="caption"
+            text={NOT_KEPT}
+            color="#5C5E73"
+            fontSize={11}
+            maxLines={2}
+            testID={`track-not-kept-${track.musicBackgroundId}`}
+          />
+        ) : null}
       </View>
-      <IconBoxWidget
-        testID={`track-button-${track.musicBackgroundId}`}
-        icon={playing ? pauseIcon : playIcon}
-        label={`${playing ? 'توقف' : 'پخش'} ${track.title}`}
-        busy={loading}
-        ignoreWhileBusy
-        spinnerSize={16}
-        onPress={() => music.tapTrack(track, exerciseId)}
-      />
+      <View style={notKept && styles.faded}>
+        <IconBoxWidget
+          testID={`track-button-${track.musicBackgroundId}`}
+          icon={playing ? pauseIcon : playIcon}
+          label={notKept ? `${track.title}، ${NOT_KEPT}` : `${playing ? 'توقف' : 'پخش'} ${track.title}`}
+          busy={loading}
+          ignoreWhileBusy
+          spinnerSize={16}
+          onPress={notKept ? undefined : () => music.tapTrack(track, exerciseId)}
+        />
+      </View>
     </View>
   );
 });
@@ -61,5 +87,6 @@ const styles = StyleSheet.create({
   last: { marginBottom: 0 },
   // The start side is the right: its corners follow the card's.
   picture: { borderTopStartRadius: 8, borderBottomStartRadius: 8, overflow: 'hidden' },
-  title: { flex: 1, marginStart: 12 },
+  title: { flex: 1, marginStart: 12, gap: 2 },
+  faded: { opacity: 0.45 },
 });

@@ -149,7 +149,8 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'flex-end' },
+  // Room above the slider for the length caption when zoom fills the panel.
+  column: { flex: 1, justifyContent: 'flex-end', marginTop: 12 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25, marginBottom: 18 },
   // At 200 % zoom the row is wider than the page: it wraps instead of running off the edge.
   buttons: {

@@ -1,7 +1,8 @@
 import type { Binding, BindingContext, ControllerType } from '@/core/navigation/types';
 import type { HomeFeed } from '@/shared/helpers/back-navigation';
 import { BaseService } from '@/shared/helpers/base-service';
-import { ShareRepositoryImp, ShareService } from '@/shared/data/user-api';
+import { userRecords } from '@/shared/data/user-api';
+import type { Outbox } from '@/shared/helpers/outbox';
 
 import {
   AddCourseToWishlistRepositoryImp,
@@ -20,11 +21,12 @@ export interface CourseDetailOptions {
   homeFeed?: ControllerType<HomeFeed>;
 }
 
-/** "/courseDetail/:courseId", made at its first lookup, with the course, wishlist and share repositories. */
+/** "/courseDetail/:courseId", made at its first lookup, with the course and wishlist repositories and the outbox. */
 export class CourseDetailBinding implements Binding {
-  /** `origin`: where the calls and their error reports go. */
+  /** `origin`: where the calls and their error reports go; `outbox`: the app's, the share goes through it. */
   constructor(
     private readonly origin: string,
+    private readonly outbox: Outbox,
     private readonly options: CourseDetailOptions,
   ) {}
 
@@ -41,7 +43,7 @@ export class CourseDetailBinding implements Binding {
           removeFromWishlistRepository: new RemoveCourseToWishlistRepositoryImp(
             new RemoveCourseToWishlistService(base()),
           ),
-          shareRepository: new ShareRepositoryImp(new ShareService(base())),
+          records: userRecords(this.outbox),
           navigator,
           arguments: args,
           params,

@@ -5,6 +5,8 @@ import { keepAnswer } from '@/shared/helpers/offline-answers';
 import { SHARE_COPIED_MESSAGE } from '@/shared/helpers/share-text';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 
+import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
+
 import {
   COURSE,
   courseDataJson,
@@ -20,12 +22,7 @@ import {
   withCoursesFixture,
 } from '../../testing/courses-fixture';
 
-import {
-  COURSE_LOAD_FAILED,
-  COURSE_NOT_KEPT_OFFLINE,
-  CourseDetailController,
-  courseShareText,
-} from './course-detail-controller';
+import { COURSE_LOAD_FAILED, CourseDetailController, courseShareText } from './course-detail-controller';
 
 const fx = withCoursesFixture();
 
@@ -87,7 +84,11 @@ describe('fetching the course', () => {
 
     fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     await controller.getSingleCourse();
-    expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
+    expect([controller.hasLoadError, controller.wasOffline, controller.courseResponse?.data?.title]).toEqual([
+      false,
+      false,
+      'آرامش',
+    ]);
   });
 
   test.each([
@@ -110,7 +111,9 @@ describe('with no connection', () => {
   test('a course not downloaded says so plainly; a downloaded one opens from the device', async () => {
     connectivityFake.setState('none');
     const controller = await openCourse();
-    expect([controller.hasLoadError, controller.loadErrorText]).toEqual([true, COURSE_NOT_KEPT_OFFLINE]);
+    expect([controller.hasLoadError, controller.wasOffline]).toEqual([true, true]);
+    // The offline state says it: no snackbar under it.
+    expect(snackbarStore.current).toBeNull();
 
     await keepAnswer(
       'POST',
@@ -118,7 +121,11 @@ describe('with no connection', () => {
       JSON.stringify(answerJson(courseDataJson({ title: 'آرامش' }))),
     );
     await controller.getSingleCourse();
-    expect([controller.hasLoadError, controller.courseResponse?.data?.title]).toEqual([false, 'آرامش']);
+    expect([controller.hasLoadError, controller.wasOffline, controller.courseResponse?.data?.title]).toEqual([
+      false,
+      false,
+      'آرامش',
+    ]);
     expect(fx.server.requestsTo(COURSE)).toEqual([]);
   });
 });
@@ -164,6 +171,7 @@ describe('sharing', () => {
     await controller.share();
     const [record] = await fx.server.waitForRequests(SHARE, 1);
     expect(record.bodyText).toBe('{"CourseId":12,"ExerciseId":null}');
+    expect(record.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(sharedTexts).toEqual([courseShareText('آرامش', WEB_URL)]);
     expect(sharedTexts[0]).toBe(
       'من دوره  (آرامش) در اپلیکیشن ولمورا رو تمرین کردم و واقعاً تاثیرگذار بود. ' +
@@ -172,18 +180,25 @@ describe('sharing', () => {
     expect(snackbarStore.current).toBeNull();
   });
 
-  test('a copy instead of a sheet says so; a record that fails says so too, the share itself stands', async () => {
-    const controller = await openCourse();
-    setShareOutcome('copied');
-    await controller.share();
-    expect(snackbarStore.current).toMatchObject({ message: SHARE_COPIED_MESSAGE, type: 'success' });
+  test.each(waitingCases(() => fx.server, SHARE, 502))(
+    'a record sent %s waits in the outbox, silently, and is sent once later; a copy says so',
+    async (_case, fail, mend) => {
+      const controller = await openCourse();
+      setShareOutcome('copied');
+      fail();
+      await controller.share();
+      expect(sharedTexts).toHaveLength(1);
+      await until(() => fx.outbox().pending('share').length === 1, 'the kept record');
+      await fx.server.whenQuiet();
+      expect(snackbarStore.current).toMatchObject({ message: SHARE_COPIED_MESSAGE, type: 'success' });
 
-    fx.server.answer(SHARE, { status: 500, body: 'oops' });
-    await controller.share();
-    await until(() => snackbarStore.current?.type === 'error', 'the record failing');
-    expect(snackbarStore.current?.message).toBe(SERVER_ERROR);
-    expect(sharedTexts).toHaveLength(2);
-  });
+      mend();
+      await fx.outbox().drain();
+      expect(fx.outbox().pending()).toEqual([]);
+      expect(fx.server.requestsTo(SHARE).at(-1)?.bodyText).toBe('{"CourseId":12,"ExerciseId":null}');
+      expect(distinctKeys(fx.server, SHARE)).toHaveLength(1);
+    },
+  );
 });
 
 test.each<[number | null, number | null, string | null]>([

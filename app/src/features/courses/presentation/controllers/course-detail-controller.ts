@@ -9,7 +9,7 @@ import { handleBackNavigation, type HomeFeed } from '@/shared/helpers/back-navig
 import { load } from '@/shared/helpers/load';
 import { shareText } from '@/shared/helpers/share-text';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
-import { type ShareRepository } from '@/shared/data/user-api';
+import { type UserRecords } from '@/shared/data/user-api';
 import { ShareDto } from '@/shared/data/user-models';
 
 import type {
@@ -26,8 +26,8 @@ export interface CourseDetailDependencies {
   addToWishlistRepository: AddCourseToWishlistRepository;
   /** Sends UserInterestCourseRemove. */
   removeFromWishlistRepository: RemoveCourseToWishlistRepository;
-  /** Sends AddUserShare. */
-  shareRepository: ShareRepository;
+  /** The share's record goes through the outbox: offline or refused for now, it waits there. */
+  records: Pick<UserRecords, 'share'>;
   navigator: AppNavigator;
   /** The route's arguments, a second source of the course id that wins over the path. */
   arguments: RouteArgs | undefined;
@@ -42,9 +42,6 @@ export interface CourseDetailDependencies {
 
 /** What the user is told when the course itself cannot be had; the retry asks again. */
 export const COURSE_LOAD_FAILED = 'دریافت اطلاعات دوره انجام نشد.';
-/** With no connection and no downloaded copy: said plainly instead of a page that waits. */
-export const COURSE_NOT_KEPT_OFFLINE =
-  'اتصال اینترنت برقرار نیست و این دوره دانلود نشده است؛ پس از وصل شدن دوباره امتحان کنید.';
 
 /** The text shared for a course: its title, then the public web address on a line of its own. */
 export function courseShareText(title: string, webUrl: string): string {
@@ -64,7 +61,7 @@ export class CourseDetailController implements Controller {
   courseResponse: SingleCourseResponse | null = null;
   /** The last fetch failed or was refused: the screen offers a retry instead of a placeholder for ever. */
   hasLoadError = false;
-  /** The last fetch failed for want of a connection (and no download answered it). */
+  /** The last fetch failed for want of a connection (and no download answered it): the offline state. */
   wasOffline = false;
 
   readonly downloads: DownloadsStore;
@@ -128,7 +125,6 @@ export class CourseDetailController implements Controller {
   /** The text the screen shows in place of a course that could not be loaded. */
   get loadErrorText(): string {
     const answer = this.courseResponse;
-    if (this.wasOffline) return COURSE_NOT_KEPT_OFFLINE;
     return answer?.status != null && answer.status !== 200 && answer.message?.trim()
       ? answer.message
       : COURSE_LOAD_FAILED;
@@ -140,16 +136,13 @@ export class CourseDetailController implements Controller {
     await load(this, () => this.deps.courseRepository.call(courseId), {
       busy: 'isLoading',
       failed: 'hasLoadError',
+      offline: 'wasOffline',
       read: (answer) => {
         this.courseResponse = answer;
-        this.wasOffline = false;
         this.isLiked = answer.data?.isLiked ?? false;
         if (answer.status !== 200) this.hasLoadError = true;
       },
-      error: (problem) => {
-        this.wasOffline = problem.kind === 'offline';
-        return this.errorText();
-      },
+      error: this.errorText,
     });
   }
 
@@ -166,15 +159,12 @@ export class CourseDetailController implements Controller {
     return this.changeWishlist(false);
   }
 
-  /** Records the share with the service; the sheet does not wait for it. */
+  /**
+   * Records the share; the sheet does not wait for it. Silent like the other shares: the sheet has
+   * told the user all they need.
+   */
   async shareCourse(courseId: number): Promise<void> {
-    await load(
-      this,
-      () => this.deps.shareRepository.call(new ShareDto({ CourseId: courseId, ExerciseId: null })),
-      {
-        error: this.errorText,
-      },
-    );
+    await this.deps.records.share(new ShareDto({ CourseId: courseId, ExerciseId: null }));
   }
 
   /** The share button: the record and the sheet side by side. */

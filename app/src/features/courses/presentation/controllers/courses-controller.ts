@@ -38,6 +38,8 @@ export class CoursesController implements Controller {
   tags: Tag[] = [];
   /** The last list call failed outright; with no list to keep, the screen offers a retry. */
   hasListError = false;
+  /** That failure was for want of a connection: the screen says so plainly. */
+  isListOffline = false;
 
   /** The filter of the newest list request, which the retry asks for again. */
   private lastFilter: CourseFilter = { tagId: 0 };
@@ -77,6 +79,7 @@ export class CoursesController implements Controller {
       this,
       () => this.deps.coursesListRepository.call(new CoursesListDto({ paymentFilter, tagId })),
       {
+        offline: 'isListOffline',
         read: (answer) => {
           if (!isLatest()) return;
           this.isLoading = false;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { showStyledSnackbar, snackbarStore } from '@/shared/ui/styled-snackbar';
 
 import { withLocalService } from '../../../../../test/local-service';
@@ -114,6 +115,23 @@ describe('over scripted answers', () => {
     fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
     fireEvent.press(screen.getByTestId('course-retry'));
     expect(await screen.findByTestId('course-title', undefined, networkWait)).toHaveTextContent('آرامش');
+  });
+
+  test('offline, a course not downloaded says so plainly with no dialog over it, and opens once the link returns', async () => {
+    connectivityFake.setState('none');
+    fx.server.answer(COURSE, { body: answerJson(courseDataJson()) });
+    navigator.open('/courseDetail/12');
+    renderApp();
+    const state = await screen.findByTestId('offline-state', undefined, networkWait);
+    expect(within(state).getByTestId('offline-state-text')).toHaveTextContent(/^این دوره دانلود نشده است/);
+    // The service base opened its no-connection dialog, whose retry would restart the app: the page says it instead.
+    await waitFor(() => expect(screen.queryByTestId('connection-error-dialog')).toBeNull());
+    expect(snackbarStore.current).toBeNull();
+    expect(fx.server.requestsTo(COURSE)).toEqual([]);
+
+    act(() => connectivityFake.setState('wifi'));
+    expect(await screen.findByTestId('course-title', undefined, networkWait)).toHaveTextContent('آرامش');
+    expect(screen.queryByTestId('offline-state')).toBeNull();
   });
 
   test('a route without a course id shows that there is nothing to show', async () => {

@@ -5,6 +5,7 @@ import { FRAME_MAX_WIDTH } from '@/core/app-frame';
 import { useBackAction } from '@/core/navigation/use-back-action';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { CourseDetailSkeleton } from '@/shared/ui/skeleton/course-detail-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -37,6 +38,10 @@ export const CourseDetailScreen = observer(function CourseDetailScreen() {
         <StyledHeader isBack darkBackIcon transparent onBack={controller.handleBackNavigation} />
         {controller.isLoading ? (
           <CourseDetailSkeleton />
+        ) : controller.hasLoadError && controller.wasOffline ? (
+          <View style={styles.centre}>
+            <OfflineStateView subject="course" onRetry={() => void controller.getSingleCourse()} />
+          </View>
         ) : (
           <View style={styles.centre}>
             <LoadFailedWidget

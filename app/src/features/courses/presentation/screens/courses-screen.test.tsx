@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 
 import { renderApp } from '../../../../../test/render-app';
 import { withLocalService } from '../../../../../test/local-service';
-import { networkWait } from '../../../../../test/wait';
+import { networkWait, until } from '../../../../../test/wait';
 import {
   courseJson,
   coursePages,
@@ -58,7 +59,11 @@ describe('over the local service', () => {
 
     fireEvent.press(chips()[1]);
     expect(chips()[1].props.accessibilityState).toMatchObject({ checked: true });
-    await waitFor(() => expect(screen.queryAllByTestId('course-card')).toHaveLength(2), networkWait);
+    // Once the chip's list is answered: a failed call would keep the three cards on screen.
+    const controller = navigator.controllers.find(CoursesController);
+    await act(() => until(() => !controller.isLoading, "the chip's list"));
+    expect([controller.hasListError, isDialogOpen()]).toEqual([false, false]);
+    expect(screen.queryAllByTestId('course-card')).toHaveLength(2);
     expect(cardLabels().map((label) => label.split('. ')[0])).toEqual(['دوره نمونه ۱', 'دوره نمونه ۲']);
 
     fireEvent.press(screen.getAllByTestId('course-card')[1]);

@@ -4,6 +4,7 @@ import { FlatList, Platform, ScrollView, StyleSheet, View, type ListRenderItem }
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { CoursesCardSkeleton } from '@/shared/ui/skeleton/courses-card-skeleton';
 import { CoursesTagSkeleton } from '@/shared/ui/skeleton/courses-tag-skeleton';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
@@ -96,12 +97,16 @@ const CoursesListHeader = observer(function CoursesListHeader({
         ))}
       {!controller.isLoading && controller.hasListError && controller.courses.length === 0 && (
         <View style={styles.failed}>
-          <LoadFailedWidget
-            text={LIST_FAILED_TEXT}
-            onRetry={() => void controller.retryCourseList()}
-            testID="course-list-failed"
-            retryTestID="course-list-retry"
-          />
+          {controller.isListOffline ? (
+            <OfflineStateView subject="page" onRetry={() => void controller.retryCourseList()} />
+          ) : (
+            <LoadFailedWidget
+              text={LIST_FAILED_TEXT}
+              onRetry={() => void controller.retryCourseList()}
+              testID="course-list-failed"
+              retryTestID="course-list-retry"
+            />
+          )}
         </View>
       )}
     </View>

@@ -2,10 +2,13 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { navigator } from '@/core/navigation/app-navigator';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { dialogStore, isDialogOpen, openDialog } from '@/shared/ui/dialog-store';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { MOOD_QUEUED } from '@/shared/helpers/tell-outcome';
 import { readUnreadMessageCount } from '@/shared/ui/unread-messages-source';
+import { userRecords } from '@/shared/data/user-api';
+import { UserMoodAddDto } from '@/shared/data/user-models';
 
 import { distinctKeys, waitingCases } from '../../../../../test/outbox-cases';
 import { HomePaths } from '../../data/home-api';
@@ -162,6 +165,33 @@ describe('a load that fails keeps what was shown', () => {
   });
 });
 
+describe('the offline state of the feed', () => {
+  test('only with no connection and no list had; a feed once had stays when the link goes again', async () => {
+    connectivityFake.setState('none');
+    const controller = openShown();
+    await until(() => controller.showsOffline, 'the offline state');
+    expect(fx.server.requests).toEqual([]);
+
+    connectivityFake.setState('wifi');
+    controller.retryFeed();
+    expect(controller.showsOffline).toBe(false);
+    await fx.settled(controller);
+    expect(controller.latestCourses.length).toBeGreaterThan(0);
+
+    connectivityFake.setState('none');
+    controller.fetchData();
+    await until(() => controller.isFeedOffline && !controller.isCourseProceedingLoading, 'the failed reload');
+    expect(controller.showsOffline).toBe(false);
+  });
+
+  test('a feed the service fails is not said to be offline', async () => {
+    for (const path of Object.values(HomePaths)) fx.server.answer(path, { status: 502, body: 'Bad Gateway' });
+    const controller = openShown();
+    await fx.settled(controller);
+    expect([controller.isFeedOffline, controller.showsOffline]).toEqual([false, false]);
+  });
+});
+
 describe('the daily mood and the announcement', () => {
   test('a mood already given today: no sheet, the announcement once', async () => {
     const controller = await opened();
@@ -264,6 +294,25 @@ describe('the daily mood and the announcement', () => {
     const sent = fx.server.requestsTo(HomePaths.moodAdd);
     expect(sent.at(-1)?.bodyText).toBe('{"UserMoodType":3,"ExcerciseId":null}');
     expect(distinctKeys(fx.server, HomePaths.moodAdd)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a check-in mood given today', 0, null, ['announcement']],
+    // The service counts a kept mood on the day it arrives: yesterday's does not answer for today.
+    ['a check-in mood given yesterday', 1, null, ['feelings']],
+    ["an exercise's mood given today", 0, 31, ['feelings']],
+  ])('%s still in the outbox: home opened again shows %j', async (_case, daysAgo, exerciseId, expected) => {
+    fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
+    fx.server.answer(HomePaths.moodAdd, { status: 503, body: '<html>Service unavailable</html>' });
+    const given = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - daysAgo * 24 * 60 * 60 * 1000);
+    const outcome = await userRecords(fx.outbox()).mood(new UserMoodAddDto(4, exerciseId));
+    given.mockRestore();
+    expect(outcome.state).toBe('waiting');
+
+    await opened();
+    await until(() => shown().length === 1, 'the sheet or the announcement');
+    expect(shown()).toEqual(expected);
+    expect(fx.outbox().pending('mood')).toHaveLength(1);
   });
 
   test.each([

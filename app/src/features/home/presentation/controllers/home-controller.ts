@@ -30,7 +30,8 @@ type LoadingFlag =
   | 'isLatestCoursesLoading'
   | 'isSuggestionCoursesLoading'
   | 'isCourseProceedingLoading'
-  | 'isSituationSuggestionLoading';
+  | 'isSituationSuggestionLoading'
+  | 'isFeedOffline';
 
 type HiddenFields =
   | 'repos'
@@ -58,7 +59,7 @@ export interface HomeControllerDeps {
   dialogs: HomeDialogs;
   storage: StorageService;
   /** The check-in mood goes through the outbox: offline, failing or on a 401 it waits there. */
-  records: Pick<UserRecords, 'mood'>;
+  records: Pick<UserRecords, 'mood' | 'checkInWaiting'>;
 }
 
 /** The home tab: the five lists, the part-of-day header, progress, the unread count, mood and announcement. */
@@ -74,6 +75,8 @@ export class HomeController implements Controller {
   courseProceedingList: CourseData[] = [];
   isSituationSuggestionLoading = true;
   situationSuggestions: ExerciseData[] = [];
+  /** A list of the feed failed for want of a connection. */
+  isFeedOffline = false;
   season: SeasonResponse = SeasonResponse.empty();
   unreadMessageCount = 0;
   popUpData: PopUpData | null = null;
@@ -83,7 +86,7 @@ export class HomeController implements Controller {
   private readonly navigator: AppNavigator;
   private readonly dialogs: HomeDialogs;
   private readonly storage: StorageService;
-  private readonly records: Pick<UserRecords, 'mood'>;
+  private readonly records: Pick<UserRecords, 'mood' | 'checkInWaiting'>;
   private announcementShown = false;
   private closed = false;
   /** Whether the home screen is what the user sees ("/" on top, its tab selected). */
@@ -168,8 +171,28 @@ export class HomeController implements Controller {
     void this.getUserProgress();
   }
 
+  /** No list of the feed has come and the device is offline: the screen says so plainly. */
+  get showsOffline(): boolean {
+    const lists = [
+      this.latestExercises,
+      this.latestCourses,
+      this.suggestionCourses,
+      this.courseProceedingList,
+      this.situationSuggestions,
+    ];
+    return this.isFeedOffline && lists.every((list) => list.length === 0);
+  }
+
+  /** The offline state's retry: every list again, the newest courses too, and the day's mood check. */
+  retryFeed(): void {
+    void this.getLatestCourseList();
+    this.fetchData();
+    void this.getCheckMood();
+  }
+
   async getLatestCourseList(): Promise<void> {
     await this.quietly(() => this.repos.latestCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.latestCourses = answer.data),
@@ -178,6 +201,7 @@ export class HomeController implements Controller {
 
   async getSuggestionCourseList(): Promise<void> {
     await this.quietly(() => this.repos.suggestionCourses.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSuggestionCoursesLoading',
       busyAtStart: false,
       read: (answer) => (this.suggestionCourses = answer.data),
@@ -186,6 +210,7 @@ export class HomeController implements Controller {
 
   async getCourseProceedingList(): Promise<void> {
     await this.quietly(() => this.repos.courseProceeding.call(), {
+      offline: 'isFeedOffline',
       busy: 'isCourseProceedingLoading',
       read: (answer) => (this.courseProceedingList = answer.data ?? []),
     });
@@ -193,6 +218,7 @@ export class HomeController implements Controller {
 
   async getSituationExerciseSuggestion(): Promise<void> {
     await this.quietly(() => this.repos.situationSuggestion.call(), {
+      offline: 'isFeedOffline',
       busy: 'isSituationSuggestionLoading',
       busyAtStart: false,
       read: (answer) => (this.situationSuggestions = answer.data ?? []),
@@ -201,6 +227,7 @@ export class HomeController implements Controller {
 
   async getExerciseLatestList(): Promise<void> {
     await this.quietly(() => this.repos.latestExercises.call(), {
+      offline: 'isFeedOffline',
       busy: 'isLatestExercisesLoading',
       read: (answer) => (this.latestExercises = answer.data),
     });
@@ -222,7 +249,10 @@ export class HomeController implements Controller {
     });
   }
 
-  /** Today's mood recorded: the announcement; not recorded (or not known): the feelings sheet. */
+  /**
+   * Today's mood recorded, or given here and still waiting in the outbox: the announcement; not
+   * recorded (or not known): the feelings sheet.
+   */
   async getCheckMood(): Promise<void> {
     let registered: boolean | null;
     try {
@@ -231,7 +261,7 @@ export class HomeController implements Controller {
       return;
     }
     if (this.closed) return;
-    if (registered === true) void this.getPopUpMessage();
+    if (registered === true || this.records.checkInWaiting()) void this.getPopUpMessage();
     else this._openFeelingsDialog();
   }
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/navigation/use-controller';
 import { useOnTop } from '@/core/navigation/use-on-top';
 import { AppColors } from '@/core/theme/app-colors';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 
 import { HomeController } from '../controllers/home-controller';
 import { HomeSliderWidget, type HomeSliderWidgetProps } from '../widgets/home-slider-widget';
@@ -74,6 +75,25 @@ const SLIDERS = [coursesInProgress, suggestedCourses, latestCourses, latestExerc
 /** The sliders a phone shows before it scrolls; the rest are drawn just after. */
 const FIRST_SCREEN = 2;
 
+/** The situation's exercises and the sliders, or with none of them had and no connection, the offline state. */
+const Feed = observer(function Feed({ controller, sliders }: Part & { sliders: typeof SLIDERS }) {
+  if (controller.showsOffline) {
+    return (
+      <View style={styles.offline}>
+        <OfflineStateView subject="page" onRetry={() => controller.retryFeed()} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <Situations controller={controller} />
+      {sliders.map((pick, index) => (
+        <Slider key={index} controller={controller} pick={pick} />
+      ))}
+    </View>
+  );
+});
+
 /** The home tab: the part-of-day header, the situation's exercises and the four sliders, scrolling as one. */
 export function HomeScreen() {
   const controller = useController(HomeController);
@@ -86,12 +106,7 @@ export function HomeScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="home-screen">
       <HomeTopHeaderWidget controller={controller} />
-      <View style={styles.body}>
-        <Situations controller={controller} />
-        {sliders.map((pick, index) => (
-          <Slider key={index} controller={controller} pick={pick} />
-        ))}
-      </View>
+      <Feed controller={controller} sliders={sliders} />
     </ScrollView>
   );
 }
@@ -100,4 +115,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.bgColor },
   content: { paddingBottom: 27 },
   body: { marginTop: 12, alignItems: 'stretch' },
+  offline: { paddingTop: 48 },
 });

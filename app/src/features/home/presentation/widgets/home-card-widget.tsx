@@ -69,9 +69,14 @@ export function HomeCardWidget({
 }
 
 const styles = StyleSheet.create({
+  // At 200 % zoom the row cannot hold the titles beside the play button and the length: those two wrap
+  // under them, at the card's far edge as on a phone.
   card: {
-    height: 80,
+    minHeight: 80,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    // One row, as on a phone, stays in the middle of the card's height.
+    alignContent: 'center',
     alignItems: 'center',
     backgroundColor: AppColors.bgColor,
     borderRadius: 8,
@@ -80,9 +85,9 @@ const styles = StyleSheet.create({
   },
   spaced: { marginBottom: 8 },
   picture: { borderRadius: 27 },
-  texts: { flex: 1, marginStart: 10 },
+  texts: { flex: 1, minWidth: 80, marginStart: 10, marginEnd: 8 },
   exerciseTitle: { marginTop: 5, maxWidth: 170 },
-  play: { width: 25, height: 25, marginStart: 8 },
+  play: { width: 25, height: 25, marginStart: 'auto' },
   durationBox: {
     width: 69,
     height: 49,

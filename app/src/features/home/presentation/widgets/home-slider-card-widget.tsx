@@ -84,7 +84,8 @@ function BigCard({ title, secondTitle = '', sessionNumber, duration, imageUrl }:
     >
       {/* The titles come first, so a screen reader reads them before the badges, as the label does. */}
       <BackdropBlur sigma={3} style={styles.bar}>
-        <BottomShade {...TEXT_SCRIM} solidPart={0.85} />
+        {/* Even over the whole band: the course's name sits at its top, where a fade would leave it 2.3:1. */}
+        <BottomShade {...TEXT_SCRIM} solidPart={1} />
         <StyledText variant="label" text={cardLine(secondTitle)} color="#FFFFFF" maxLines={1} />
         <View style={styles.mainTitle}>
           <StyledText variant="smallBold" text={cardLine(title)} color="#FFFFFF" maxLines={2} />

@@ -9,6 +9,7 @@ import { isDaytime } from '@/shared/ui/styled-header/day-time';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 import { AppCachedImage } from '@/shared/widgets/app-cached-image';
+import { TextHalo } from '@/shared/widgets/bottom-shade';
 import { ImageErrorMark } from '@/shared/widgets/image-error-mark';
 
 import { greetingText, streakText } from '../../domain/home-rules';
@@ -31,10 +32,12 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
   const [width, setWidth] = useState(Math.min(window.width, FRAME_MAX_WIDTH));
   const data = controller.season.data;
   if (!data || data.filePath == null || data.startHour == null || data.endHour == null) {
-    return <HomeTopHeaderSkeleton />;
+    // Offline there is no picture to wait for; the header's buttons stay within reach.
+    return controller.showsOffline ? <StyledHeader showTitle title="خانه" /> : <HomeTopHeaderSkeleton />;
   }
   const pictureHeight = (width * 200) / 283;
-  const textColor = isDaytime(now()) ? AppColors.textColor : '#FFFFFF';
+  const daytime = isDaytime(now());
+  const textColor = daytime ? AppColors.textColor : '#FFFFFF';
   return (
     <View
       style={[styles.header, { height: pictureHeight }]}
@@ -53,22 +56,26 @@ export const HomeTopHeaderWidget = observer(function HomeTopHeaderWidget({
         <StyledHeader transparent timeOfDayColors now={now} />
       </View>
       <View style={[styles.greeting, { top: pictureHeight / 3.4 }]}>
-        <StyledText
-          variant="title"
-          testID="home-greeting"
-          heading={1}
-          text={greetingText(data.title ?? '', controller.firstName)}
-          color={textColor}
-          maxLines={2}
-        />
-        <View style={styles.gap} />
-        <StyledText
-          variant="subtitle"
-          testID="home-streak"
-          text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
-          color={textColor}
-          maxLines={2}
-        />
+        {/* At night the white texts cross the sky's stars: a soft navy halo keeps them readable. */}
+        <View style={styles.texts}>
+          {daytime ? null : <TextHalo />}
+          <StyledText
+            variant="title"
+            testID="home-greeting"
+            heading={1}
+            text={greetingText(data.title ?? '', controller.firstName)}
+            color={textColor}
+            maxLines={2}
+          />
+          <View style={styles.gap} />
+          <StyledText
+            variant="subtitle"
+            testID="home-streak"
+            text={streakText(controller.userProgress?.sequentialDaysCount ?? 0)}
+            color={textColor}
+            maxLines={2}
+          />
+        </View>
       </View>
       {/* The body's rounded top edge, lying over the bottom of the picture. */}
       <View style={[styles.edge, { top: pictureHeight - 24.5 }]} />
@@ -81,6 +88,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0 },
   greeting: { position: 'absolute', start: 13.5, end: 13.5 },
   gap: { height: 8 },
+  // As wide as the widest text, so the halo centres on the texts.
+  texts: { alignSelf: 'flex-start' },
   edge: {
     position: 'absolute',
     start: 0,

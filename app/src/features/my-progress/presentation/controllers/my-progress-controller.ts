@@ -21,6 +21,8 @@ export class MyProgressController implements Controller {
   weeklySummary: WeeklyData[] = [];
   userProgress: ProgressData | null = null;
   practiceDays: Date[] = [];
+  /** A load failed for want of a connection: with nothing read yet, the screen says so plainly. */
+  isOffline = false;
 
   constructor(private readonly deps: MyProgressDependencies) {
     makeAutoObservable<this, 'deps'>(
@@ -41,6 +43,16 @@ export class MyProgressController implements Controller {
     void this.getCalendarProgress();
   }
 
+  /** Nothing of the progress has come, and the device is offline. */
+  get showsOffline(): boolean {
+    return this.isOffline && this.userProgress === null;
+  }
+
+  /** Asks for everything again. */
+  reload(): void {
+    this.onInit();
+  }
+
   /** The days the chart draws: those whose date parses, with believable durations. */
   get chartDays(): ChartDay[] {
     return chartDays(this.weeklySummary);
@@ -48,6 +60,7 @@ export class MyProgressController implements Controller {
 
   async getExerciseWeeklySummary(): Promise<void> {
     await load(this, () => this.deps.weeklyRepository.call(), {
+      offline: 'isOffline',
       read: (answer) => {
         this.weeklySummary = answer.data ?? [];
       },
@@ -57,6 +70,7 @@ export class MyProgressController implements Controller {
 
   async getUserProgress(): Promise<void> {
     await load(this, () => this.deps.progressRepository.call(), {
+      offline: 'isOffline',
       read: (answer) => {
         this.userProgress = answer.data;
       },
@@ -66,6 +80,7 @@ export class MyProgressController implements Controller {
 
   async getCalendarProgress(): Promise<void> {
     await load(this, () => this.deps.calendarRepository.call(), {
+      offline: 'isOffline',
       read: (answer) => {
         if (answer.data === null) return;
         this.practiceDays = answer.data.map(localDayOf).filter((day): day is Date => day !== null);

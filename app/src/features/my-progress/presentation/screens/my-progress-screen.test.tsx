@@ -20,10 +20,18 @@ async function showProgress(
   fx.server.answer(ProgressPaths.weeklySummary, { body: answerJson(days) });
   fx.server.answer(ProgressPaths.userProgress, { body: totals });
   fx.server.answer(ProgressPaths.calendar, { body: answerJson(calendar) });
-  openProgress(fx.server.origin);
+  const controller = openProgress(fx.server.origin);
   renderApp();
   await screen.findByTestId('progress-screen');
-  await act(() => fx.server.whenQuiet());
+  // The tab's three loads again, as the shell runs them each time it shows the tab: joined with the
+  // opening's own while those are out, so once these end every answer has been read and drawn.
+  await act(() =>
+    Promise.all([
+      controller.getExerciseWeeklySummary(),
+      controller.getUserProgress(),
+      controller.getCalendarProgress(),
+    ]),
+  );
 }
 
 test('600, 300 and 0 seconds give bars of 130, 65 and 0 under 10, 5 and 0 minutes', async () => {

@@ -5,6 +5,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { convertMinutesToTime } from '@/shared/helpers/time-converter';
 import { StyledCalendar } from '@/shared/ui/styled-calendar/styled-calendar';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -60,31 +61,46 @@ export function MyProgressScreen() {
     <View style={styles.page}>
       <ScrollView style={styles.screen} testID="progress-screen">
         <StyledHeader showTitle title="پیشرفت من" />
-        <View style={styles.block}>
-          <View style={styles.gap32} />
-          <Heading text="تمرین من" />
-          <View style={styles.gap19} />
-          <ProgressStickerWidget controller={controller} />
-          <View style={styles.gap37} />
-          <Heading text="روند من" />
-          <View style={styles.gap19} />
-          <Totals controller={controller} />
-          <View style={styles.gap36} />
-          <Heading text="تقویم" />
-          <View style={styles.gap17} />
-          <Calendar controller={controller} />
-          <View style={styles.gap20} />
-        </View>
+        <ProgressBody controller={controller} />
       </ScrollView>
     </View>
   );
 }
+
+/** The progress, or with nothing of it had and no connection, the offline state. */
+const ProgressBody = observer(function ProgressBody({ controller }: Part) {
+  if (controller.showsOffline) {
+    return (
+      <View style={styles.offline}>
+        <OfflineStateView subject="page" onRetry={controller.reload} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.block}>
+      <View style={styles.gap32} />
+      <Heading text="تمرین من" />
+      <View style={styles.gap19} />
+      <ProgressStickerWidget controller={controller} />
+      <View style={styles.gap37} />
+      <Heading text="روند من" />
+      <View style={styles.gap19} />
+      <Totals controller={controller} />
+      <View style={styles.gap36} />
+      <Heading text="تقویم" />
+      <View style={styles.gap17} />
+      <Calendar controller={controller} />
+      <View style={styles.gap20} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgColor },
   screen: { flex: 1 },
   // 12.5 at the right (the start edge), 12 at the left.
   block: { marginStart: 12.5, marginEnd: 12, alignItems: 'stretch' },
+  offline: { paddingTop: 96 },
   totals: { flexDirection: 'row', gap: 12 },
   gap32: { height: 32 },
   gap19: { height: 19 },

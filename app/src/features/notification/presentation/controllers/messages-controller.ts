@@ -51,6 +51,8 @@ export function notificationCard(message: NotificationData): NotificationCard {
 export class MessagesController {
   isLoading = false;
   isError = false;
+  /** That failure was for want of a connection: the screen says so plainly. */
+  isOffline = false;
   messages: NotificationData[] = [];
   private closed = false;
 
@@ -83,6 +85,7 @@ export class MessagesController {
     await load(this, () => this.messagesRepository.call(), {
       busy: 'isLoading',
       failed: 'isError',
+      offline: 'isOffline',
       read: (answer) => {
         if (answer.status === 200) this.messages = answer.data;
         else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');

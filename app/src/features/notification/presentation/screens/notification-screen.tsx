@@ -6,6 +6,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -33,6 +34,10 @@ export const NotificationScreen = observer(function NotificationScreen() {
       {controller.isLoading ? (
         <View style={styles.centre} testID="notification-loading">
           <DotsLoader color={AppColors.primaryColor} />
+        </View>
+      ) : controller.isError && controller.isOffline ? (
+        <View style={styles.centre}>
+          <OfflineStateView subject="page" onRetry={() => void controller.getMessagesList()} />
         </View>
       ) : controller.isError ? (
         <View style={styles.centre}>

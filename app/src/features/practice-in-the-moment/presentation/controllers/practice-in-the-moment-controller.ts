@@ -29,6 +29,9 @@ export class PracticeInMonentController implements Controller {
   isSheetLoading = false;
   /** The last ask for the sheet's situation failed: the sheet offers to try again. */
   hasSheetError = false;
+  /** The map or the sheet could not be had for want of a connection: they say so plainly. */
+  isMapOffline = false;
+  isSheetOffline = false;
   private fetched: { situationId: number; exercises: Exercise[] } | null = null;
 
   constructor(private readonly deps: PracticeInMomentDependencies) {
@@ -50,6 +53,7 @@ export class PracticeInMonentController implements Controller {
 
   async getPracticeList(): Promise<void> {
     await load(this, () => this.deps.situationsRepository.call(), {
+      offline: 'isMapOffline',
       read: (answer) => {
         if (answer.data) this.situations = answer.data;
       },
@@ -68,6 +72,7 @@ export class PracticeInMonentController implements Controller {
     this.isSheetLoading = true;
     this.hasSheetError = false;
     const read = await load(this, () => this.deps.situationExercisesRepository.call(situationId), {
+      offline: 'isSheetOffline',
       read: (answer) => {
         // An answer that comes after the user moved on is not the sheet's; each list is kept with the
         // situation it was asked for, so none shows under another situation.

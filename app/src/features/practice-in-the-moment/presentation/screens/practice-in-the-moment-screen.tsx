@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -12,7 +14,7 @@ import {
 import { PracticeInMomentMapWidget } from '../widgets/practice-in-the-moment-map-widget';
 
 /** The practice tab: a prompt and the map of situations; a tap on anything that is not a control closes the sheet. */
-export function PracticeInTheMomentScreen() {
+export const PracticeInTheMomentScreen = observer(function PracticeInTheMomentScreen() {
   const controller = useController(PracticeInMonentController);
   return (
     <View style={styles.page}>
@@ -40,13 +42,17 @@ export function PracticeInTheMomentScreen() {
               textAlign="center"
             />
             <View style={styles.mapGap} />
-            <PracticeInMomentMapWidget controller={controller} />
+            {controller.situations.length === 0 && controller.isMapOffline ? (
+              <OfflineStateView subject="page" onRetry={() => void controller.getPracticeList()} />
+            ) : (
+              <PracticeInMomentMapWidget controller={controller} />
+            )}
           </View>
         </Pressable>
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.bgColor },

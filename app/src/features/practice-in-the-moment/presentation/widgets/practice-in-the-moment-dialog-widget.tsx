@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { backdropBlur } from '@/platform/backdrop-blur';
 import { useDialogFocus } from '@/shared/ui/dialog-focus';
 import { ALL_CORNERS, screenCorners, type ScreenCorner } from '@/shared/ui/screen-corners';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { SheetCloseButton } from '@/shared/ui/sheet-close-button';
@@ -159,6 +160,16 @@ const SheetContent = observer(function SheetContent({
     return (
       <View style={styles.state} accessibilityLabel={'در حال بارگذاری تمرین‌ها'}>
         <StyledSpinner size={32} strokeWidth={3} testID="practice-sheet-loading" />
+      </View>
+    );
+  }
+  if (exercises.length === 0 && controller.hasSheetError && controller.isSheetOffline) {
+    return (
+      <View style={styles.state}>
+        <OfflineStateView
+          subject="page"
+          onRetry={() => void controller.getPracticeDetail(controller.situationId)}
+        />
       </View>
     );
   }

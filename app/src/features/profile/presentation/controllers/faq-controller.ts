@@ -13,6 +13,8 @@ const LOAD_FAILED = 'دریافت اطلاعات با خطا مواجه شد.';
 export class FaqController {
   isLoading = false;
   hasError = false;
+  /** That failure was for want of a connection: the screen says so plainly. */
+  isOffline = false;
   faqList: FaqData[] = [];
 
   constructor(private readonly repository: FaqRepository) {
@@ -31,6 +33,7 @@ export class FaqController {
     await load(this, () => this.repository.call(), {
       busy: 'isLoading',
       failed: 'hasError',
+      offline: 'isOffline',
       error: 'خطا در برقراری ارتباط با سرور!',
       read: ({ status, data }) => {
         if (status !== 200 || data == null) {

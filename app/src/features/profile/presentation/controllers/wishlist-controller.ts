@@ -27,6 +27,9 @@ export class WishlistController {
   courseList: CourseExerciseData[] = [];
   isCourseLoading = false;
   isCourseError = false;
+  /** The lists' failures were for want of a connection: the tabs say so plainly. */
+  isCourseOffline = false;
+  isExerciseOffline = false;
   isCourseRemoving = false;
   exerciseList: ExerciseData[] = [];
   isExerciseLoading = false;
@@ -58,6 +61,7 @@ export class WishlistController {
     await load(this, () => this.deps.wishlistCoursesRepository.call(), {
       busy: 'isCourseLoading',
       failed: 'isCourseError',
+      offline: 'isCourseOffline',
       read: ({ data, status }) => {
         this.courseList = data ?? [];
         this.isCourseError = status !== 200;
@@ -69,6 +73,7 @@ export class WishlistController {
     await load(this, () => this.deps.wishlistExercisesRepository.call(), {
       busy: 'isExerciseLoading',
       failed: 'isExerciseError',
+      offline: 'isExerciseOffline',
       read: ({ data, status }) => {
         this.exerciseList = data;
         this.isExerciseError = status !== 200;

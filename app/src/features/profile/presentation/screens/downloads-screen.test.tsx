@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { offlineFiles } from '@/platform/offline-files';
+import { downloadsListName } from '@/shared/downloads';
+import { downloadsOwner } from '@/shared/helpers/offline-answers';
 
 import { renderApp } from '../../../../../test/render-app';
 import { history, withProfileFixture } from '../../testing/profile-fixture';
@@ -38,7 +40,7 @@ test('each course with its size and the total, one removed for good, then all; t
   await offlineFiles.writeText('answer POST course 2', '{}');
   const sizes = { [AUDIO]: 1_200_000, [SHARED_TRACK]: 200_000, [OTHER]: 1_000_000 };
   await offlineFiles.writeText(
-    'downloads list',
+    downloadsListName(downloadsOwner()!),
     JSON.stringify([
       course(1, 'خوابی آرام', [AUDIO, SHARED_TRACK], sizes),
       course(2, 'تمرکز', [OTHER, SHARED_TRACK], sizes),

@@ -5,6 +5,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 
 import { FaqController } from '../controllers/faq-controller';
@@ -18,6 +19,16 @@ export const QAndAScreen = observer(function QAndAScreen() {
     return (
       <View style={styles.centre} testID="faq-loading">
         <DotsLoader color={AppColors.primaryColor} />
+      </View>
+    );
+  }
+  if (controller.hasError && controller.isOffline) {
+    return (
+      <View style={styles.screen} testID="q-and-a-screen">
+        <StyledHeader isBack showTitle title="سؤالات متداول" darkBackIcon />
+        <View style={styles.centre}>
+          <OfflineStateView subject="page" onRetry={() => void controller.getFaqList()} />
+        </View>
       </View>
     );
   }

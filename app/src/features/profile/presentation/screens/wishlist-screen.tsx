@@ -6,6 +6,7 @@ import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { DotsLoader } from '@/shared/ui/dots-loader';
 import { StyledHeader } from '@/shared/ui/styled-header/styled-header';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledReloadApi } from '@/shared/ui/styled-reload-api';
 import { StyledTabNavigator } from '@/shared/ui/styled-tab-navigator';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -16,17 +17,24 @@ import { WishlistCourseCardWidget, WishlistPracticeCardWidget } from '../widgets
 interface PageProps {
   isLoading: boolean;
   isError: boolean;
+  isOffline: boolean;
   onRetry: () => void;
   empty: string;
   children: ReactNode[];
   testID: string;
 }
 
-function WishlistPage({ isLoading, isError, onRetry, empty, children, testID }: PageProps) {
+function WishlistPage({ isLoading, isError, isOffline, onRetry, empty, children, testID }: PageProps) {
   if (isLoading)
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>
         <DotsLoader color={AppColors.primaryColor} />
+      </View>
+    );
+  if (isError && isOffline)
+    return (
+      <View style={styles.reload}>
+        <OfflineStateView subject="page" onRetry={onRetry} />
       </View>
     );
   if (isError)
@@ -67,6 +75,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
               key="courses"
               isLoading={controller.isCourseLoading}
               isError={controller.isCourseError}
+              isOffline={controller.isCourseOffline}
               onRetry={() => void controller.getCourseWishlist()}
               empty="هنوز دوره‌ای را به علاقه‌مندی‌ها اضافه نکرده‌اید."
               testID="wishlist-courses"
@@ -79,6 +88,7 @@ export const WishlistScreen = observer(function WishlistScreen() {
               key="exercises"
               isLoading={controller.isExerciseLoading}
               isError={controller.isExerciseError}
+              isOffline={controller.isExerciseOffline}
               onRetry={() => void controller.getExerciseWishlist()}
               empty="هنوز تمرینی را نپسندیده‌اید."
               testID="wishlist-exercises"

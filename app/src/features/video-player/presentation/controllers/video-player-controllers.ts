@@ -8,6 +8,7 @@ import { systemBars } from '@/platform/system-bars';
 import { videoPlatform } from '@/platform/video';
 import type { PlatformVideoPlayer, VideoStatus } from '@/platform/video/types';
 import { downloadsStore } from '@/shared/downloads';
+import { problemOf } from '@/shared/helpers/request-problem';
 import { beforeSessionEnd } from '@/shared/helpers/session-end';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 
@@ -47,6 +48,8 @@ export class VideoPlayerControllers implements Controller {
   isLoading = false;
   /** The exercise could not be loaded (request failed, refused, or unreadable): a retry is offered. */
   hasLoadError = false;
+  /** The last load failed for want of a connection (and no download answered it): the offline state. */
+  wasOffline = false;
   /** The exercise has no video file. */
   isError = false;
   exerciseResponse: VideoPlayerResponse | null = null;
@@ -111,6 +114,7 @@ export class VideoPlayerControllers implements Controller {
     this.isLoading = true;
     this.isError = false;
     this.hasLoadError = false;
+    this.wasOffline = false;
     try {
       if (this.exerciseId === null) throw new Error('The route names no exercise');
       const answer = await this.deps.exerciseRepository.call(this.exerciseId);
@@ -129,12 +133,14 @@ export class VideoPlayerControllers implements Controller {
         this.isLoading = false;
       });
       void this.initPlayer();
-    } catch {
+    } catch (error) {
       runInAction(() => {
         this.isLoading = false;
         this.hasLoadError = true;
+        this.wasOffline = problemOf(error).deviceOffline;
       });
-      if (!this.closed) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
+      // Offline, the player's own state says it.
+      if (!this.closed && !this.wasOffline) showStyledSnackbar(SERVER_ERROR_MESSAGE, 'error');
     }
   }
 

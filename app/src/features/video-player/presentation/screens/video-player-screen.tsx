@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '@/core/navigation/use-controller';
 import { AppColors } from '@/core/theme/app-colors';
 import { videoPlatform } from '@/platform/video';
+import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 
@@ -96,6 +97,13 @@ const ResumeOffer = observer(function ResumeOffer({ controller }: { controller: 
 
 const Body = observer(function Body({ controller }: { controller: VideoPlayerControllers }) {
   if (controller.isLoading) return <Ring label="در حال بارگذاری تمرین" testID="video-loading" />;
+  if (controller.hasLoadError && controller.wasOffline) {
+    return (
+      <View style={styles.centre}>
+        <OfflineStateView subject="exercise" tone="dark" onRetry={() => void controller.getCourseContent()} />
+      </View>
+    );
+  }
   if (controller.hasLoadError) {
     return (
       <LoadStateWidget

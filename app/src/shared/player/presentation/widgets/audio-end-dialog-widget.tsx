@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { openDialog } from '@/shared/ui/dialog-store';
 import { StyledAlertDialog } from '@/shared/ui/styled-alert-dialog';
@@ -10,6 +11,8 @@ import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledText } from '@/shared/ui/styled-text';
 
 import { END_NOT_SENT, type ExercisePlayerActions } from '../controllers/exercise-player-actions';
+
+import { SleepTimerChoiceWidget } from './sleep-timer-widget';
 
 const flowersIcon = require('../../../../../assets/icons/flowers_icon.png');
 const DARK = '#353842';
@@ -67,13 +70,14 @@ export const AudioEndDialogWidget = observer(function AudioEndDialogWidget({
           />
         </>
       ) : null}
+      <SleepTimerChoiceWidget />
       <View style={styles.gap20} />
       <StyledButton
         text="ادامه در ولمورا"
         height={44}
         fontFamily={AppFonts.medium}
         fontSize={12}
-        backgroundColor="#949CFD"
+        backgroundColor={AppColors.primaryReadableColor}
         onPressed={() => actions.navigateToMain()}
         testID="end-continue"
       />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppFonts } from '@/core/theme/fonts';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 import { StyledButton } from '@/shared/ui/styled-button';
@@ -29,7 +30,7 @@ export const ResumeOfferWidget = observer(function ResumeOfferWidget({
           height={40}
           fontFamily={AppFonts.medium}
           fontSize={12}
-          backgroundColor="#949CFD"
+          backgroundColor={AppColors.primaryReadableColor}
           onPressed={() => onAnswer(true)}
           testID="resume-continue"
         />
