@@ -17,7 +17,7 @@ import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
 import { RouteTracker } from '@/core/navigation/route-tracker';
 import { WebHistoryMirror } from '@/core/navigation/web-history';
-import { useAppFonts } from '@/core/theme/use-app-fonts';
+import { fetchFirstFaces, useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
 import { safeAreaStart } from '@/platform/safe-area';
@@ -86,6 +86,7 @@ export function MyApp() {
 
 /** The start-up steps, in order; a store that cannot open ends the start. */
 export async function startApp(): Promise<void> {
+  fetchFirstFaces();
   systemBars.applyAppStyle();
   settleDirection();
   await openStorage();

@@ -22,8 +22,8 @@ jest.mock('@/app/routes', () => ({
   preloadLanding: jest.fn(),
 }));
 
-// The font files are assets Metro serves; Jest has none to declare.
-jest.mock('@/core/theme/use-app-fonts', () => ({ useAppFonts: () => true }));
+// The font files are assets Metro serves; Jest has none to declare, and its document no font set.
+jest.mock('@/core/theme/use-app-fonts', () => ({ useAppFonts: () => true, fetchFirstFaces: () => {} }));
 
 describe('the web start', () => {
   const web = withWebRoot();

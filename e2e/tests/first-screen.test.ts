@@ -148,6 +148,20 @@ describe('the first screen', () => {
     await page.goto(journey.service.origin);
     await page.getByTestId('login-phone-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
+    // Asked for once the start's script has come (not beside it: on a slow link they shared the link
+    // with it), and before the splash's first check.
+    const order = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const main = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!;
+      const geo = entries.find((e) => e.name.endsWith('/Geo'))!;
+      return entries
+        .filter((e) => e.name.endsWith('.woff2'))
+        .map((e) => ({
+          afterScript: e.startTime >= main.responseEnd,
+          beforeGeo: e.startTime <= geo.startTime,
+        }));
+    });
+    assert.deepEqual(order, Array(3).fill({ afterScript: true, beforeGeo: true }));
     const fonts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')

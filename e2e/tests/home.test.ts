@@ -282,11 +282,22 @@ describe('the home feed', () => {
     });
     const page = await context.newPage();
     await page.addInitScript((t) => localStorage.setItem('velmora:token', JSON.stringify(t)), token);
-    // The splash's checks pass online; the connection goes in its pause, before "/" loads.
-    const versionChecked = page.waitForResponse((r) => r.url().includes('CheckUserApplicationVersion'));
+    // The splash's checks pass online; the connection goes in its pause, before "/" loads: the feed's
+    // first calls, which go out as the pause begins, are held until the page is offline, then fail.
+    let feedAsked!: () => void;
+    const pauseBegun = new Promise<void>((resolve) => (feedAsked = resolve));
+    let wentOffline!: () => void;
+    const offline = new Promise<void>((resolve) => (wentOffline = resolve));
+    await page.route('**/api/App/**', async (route) => {
+      if (route.request().url().includes('CheckUserApplicationVersion')) return route.fallback();
+      feedAsked();
+      await offline;
+      await route.abort('internetdisconnected');
+    });
     await page.goto(journey.service.origin);
-    await versionChecked;
+    await pauseBegun;
     await context.setOffline(true);
+    wentOffline();
     // Offline, nothing is sent: the sections' placeholders give way to the page's offline state, which
     // says it instead of the no-connection dialog.
     await page.getByTestId('home-screen').getByTestId('offline-state').waitFor();
@@ -298,6 +309,7 @@ describe('the home feed', () => {
     assert.equal(await page.getByTestId('feelings-sheet').count(), 0);
     await saveScreenshot(page, 'home-offline');
 
+    await page.unrouteAll();
     await context.setOffline(false);
     await page.getByTestId('home-greeting').waitFor({ timeout: 15_000 });
     await page.getByTestId('feelings-sheet').waitFor();

@@ -21,10 +21,28 @@ function runOnce(url: string): LighthouseRun {
   return JSON.parse(output.trim().split('\n').at(-1)!) as LighthouseRun;
 }
 
-/** `runs` Lighthouse runs one after another (each in its own fresh browser), medians printed. */
-export function printLighthouseRow(url: string, runs: number): LighthouseRun[] {
+/**
+ * `runs` Lighthouse runs one after another (each in its own fresh browser), medians printed. With
+ * `beforeUrl` (another build) its runs alternate with these, so both meet the machine's load alike.
+ */
+export function printLighthouseRow(
+  url: string,
+  runs: number,
+  beforeUrl?: string,
+): { app: LighthouseRun[]; before: LighthouseRun[] } {
   const results: LighthouseRun[] = [];
-  for (let i = 0; i < runs; i++) results.push(runOnce(url));
+  const before: LighthouseRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    results.push(runOnce(url));
+    if (beforeUrl) before.push(runOnce(beforeUrl));
+  }
+  printRuns(url, results);
+  if (beforeUrl) printRuns(`before, ${beforeUrl}`, before);
+  return { app: results, before };
+}
+
+function printRuns(url: string, results: LighthouseRun[]): void {
+  const runs = results.length;
   const m = (read: (r: LighthouseRun) => number) => median(results.map(read));
   console.info(
     `\nLighthouse ${runs}x, mobile preset, a fresh install's start (${url}), medians: ` +
@@ -32,5 +50,4 @@ export function printLighthouseRow(url: string, runs: number): LighthouseRun[] {
       `total blocking time ${Math.round(m((r) => r.blockingMs))} ms, SEO ${m((r) => r.seo)}` +
       `\n  each run: ${results.map((r) => `${r.performance}/${Math.round(r.largestPaintMs)}/${Math.round(r.blockingMs)}/${r.seo}`).join(', ')} (performance/LCP/TBT/SEO)`,
   );
-  return results;
 }

@@ -3,6 +3,7 @@
 // showed the watched test ids. Prints, per span of the start, what the main thread did.
 //   node --import tsx scripts/bench/profile.ts --export app/dist-bench --port 8852 --cpu 4 --runs 3
 // `--session --until '[data-testid^="course-card-"]'`: a returning user's start to the home feed.
+// `--slow-link` throttles the link as the bench's slow link does.
 // `--out trace.json` keeps the last load's trace for DevTools' performance panel.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { parseArgs } from 'node:util';
 import { launchChromium } from '../../e2e/lib/chromium';
 import { startLocalService } from '../../e2e/lib/local-service';
 
-import { probeSource } from './load';
+import { conditions, probeSource } from './load';
 import { byTestId, withSession } from './rows';
 
 const { values: flags } = parseArgs({
@@ -27,6 +28,8 @@ const { values: flags } = parseArgs({
     top: { type: 'string', default: '25' },
     // A returning user's start: the session in the store before the first script.
     session: { type: 'boolean', default: false },
+    // The bench's slow link (its CPU rate too, unless --cpu says otherwise).
+    'slow-link': { type: 'boolean', default: false },
   },
 });
 if (!flags.export) throw new Error('--export <dir> is the export to load (built for --port)');
@@ -182,6 +185,16 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(flags.cpu) });
+      const link = flags['slow-link'] ? conditions.find((c) => c.link)!.link! : null;
+      if (link) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: link.rttMs,
+          downloadThroughput: (link.downKbps * 1000) / 8,
+          uploadThroughput: (link.upKbps * 1000) / 8,
+        });
+      }
       await page.addInitScript({ content: `(${probeSource})(${JSON.stringify(ids.map(selectorOf))})` });
       if (flags.session) await withSession(page, service);
       await browser.startTracing(page, { categories: categories.split(',') });

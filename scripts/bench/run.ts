@@ -15,7 +15,7 @@ import { floorRow, rows, type BenchRow } from './rows';
 import { initialScripts, type ScriptSizes } from './sizes';
 import { printLighthouseRow } from './lighthouse';
 import { printServiceTable, runServiceBench } from './service';
-import { printTable, type Samples } from './table';
+import { printTable, type Samples, type TargetName } from './table';
 
 const { values: flags } = parseArgs({
   options: {
@@ -24,6 +24,8 @@ const { values: flags } = parseArgs({
     rows: { type: 'string' },
     json: { type: 'string' },
     'app-export': { type: 'string' },
+    // Another build of the app (built for --port + 3), loaded in the same rounds: a before/after table.
+    'before-export': { type: 'string' },
     // `app` (the web start beside the floors), `service` (the service's own rows) or both.
     section: { type: 'string', default: 'all' },
     'service-requests': { type: 'string', default: '2000' },
@@ -42,7 +44,7 @@ const appRows = chosen ? rows.filter((row) => chosen.includes(row.name)) : rows;
 if (appRows.length === 0) throw new Error(`No row is named ${flags.rows}; rows: ${rows.map((r) => r.name)}`);
 
 interface Target {
-  name: 'bare' | 'nav' | 'app';
+  name: TargetName;
   exportDir: string;
   port: number;
   service?: RunningService;
@@ -71,9 +73,16 @@ async function main() {
       { name: 'nav', exportDir: floors.nav, port: basePort + 1, rows: [floor] },
       { name: 'app', exportDir: appExport, port: appPort, rows: appRows },
     );
-    const sizes = Object.fromEntries(targets.map((t) => [t.name, initialScripts(t.exportDir)])) as Record<
-      Target['name'],
-      ScriptSizes
+    const beforeExport = flags['before-export'];
+    if (beforeExport)
+      targets.push({
+        name: 'before',
+        exportDir: path.resolve(beforeExport),
+        port: basePort + 3,
+        rows: appRows,
+      });
+    const sizes = Object.fromEntries(targets.map((t) => [t.name, initialScripts(t.exportDir)])) as Partial<
+      Record<TargetName, ScriptSizes>
     >;
 
     for (const target of targets) {
@@ -122,10 +131,9 @@ async function main() {
       load: [loadAtStart, os.loadavg()[0]!],
     });
     const lighthouseRuns = Number(flags.lighthouse);
+    const origin = (name: TargetName) => targets.find((t) => t.name === name)?.service?.origin;
     const lighthouse =
-      lighthouseRuns > 0
-        ? printLighthouseRow(targets.find((t) => t.name === 'app')!.service!.origin, lighthouseRuns)
-        : [];
+      lighthouseRuns > 0 ? printLighthouseRow(origin('app')!, lighthouseRuns, origin('before')) : null;
     if (flags.json) {
       fs.writeFileSync(flags.json, JSON.stringify({ sizes, samples, report, lighthouse }, null, 2));
       console.info(`samples written to ${flags.json}`);

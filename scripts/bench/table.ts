@@ -4,7 +4,8 @@ import type { ScriptSizes } from './sizes';
 /** Results by "condition\0target\0row". */
 export type Samples = Record<string, LoadResult[]>;
 
-type TargetName = 'bare' | 'nav' | 'app';
+/** `before`: another build of the app, loaded in the same rounds (`--before-export`). */
+export type TargetName = 'bare' | 'nav' | 'app' | 'before';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -14,7 +15,7 @@ export function median(values: number[]): number {
 
 interface TableInput {
   runs: number;
-  sizes: Record<TargetName, ScriptSizes>;
+  sizes: Partial<Record<TargetName, ScriptSizes>>;
   samples: Samples;
   conditions: string[];
   rows: { name: string; baseline?: string; subtractMs?: number; warm?: boolean }[];
@@ -28,6 +29,8 @@ type Line = {
   label: string;
   unit: string;
   values: Record<TargetName, number | null>;
+  /** The before build's figure in the row it is compared with. */
+  ownBefore?: number | null;
   /** The app's figure in the row it is compared with, for rows that have one. */
   own?: number | null;
   /** A warm row: the floors' cold start is no measure for it. */
@@ -65,12 +68,15 @@ export function printTable(input: TableInput): string {
     bare: pick(condition, 'bare', input.floorRow, read),
     nav: pick(condition, 'nav', input.floorRow, read),
     app: pick(condition, 'app', appRow, read),
+    before: pick(condition, 'before', appRow, read),
   });
   const sized = (read: (s: ScriptSizes) => number) => ({
-    bare: read(sizes.bare),
-    nav: read(sizes.nav),
-    app: read(sizes.app),
+    bare: read(sizes.bare!),
+    nav: read(sizes.nav!),
+    app: read(sizes.app!),
+    before: sizes.before ? read(sizes.before) : null,
   });
+  const withBefore = sizes.before !== undefined;
 
   const first = input.rows[0]!.name;
   const [plain] = input.conditions;
@@ -110,6 +116,7 @@ export function printTable(input: TableInput): string {
         unit: 'ms',
         values: both(condition, row.name, read),
         own: row.baseline === undefined ? undefined : pick(condition, 'app', row.baseline, read),
+        ownBefore: row.baseline === undefined ? undefined : pick(condition, 'before', row.baseline, read),
         warm: row.warm,
       });
       if (row.subtractMs) {
@@ -122,6 +129,7 @@ export function printTable(input: TableInput): string {
   }
 
   const header = ['', 'bare', 'nav', 'app', 'app/bare', 'app/nav', 'app/own'];
+  if (withBefore) header.push('before', 'before/nav', 'before/own');
   const body = lines.map((line) => [
     line.unit ? `${line.label} (${line.unit})` : line.label,
     format(line.values.bare, line.unit),
@@ -130,6 +138,13 @@ export function printTable(input: TableInput): string {
     line.warm ? 'warm' : ratio(line.values.app, line.values.bare),
     line.warm ? 'warm' : ratio(line.values.app, line.values.nav),
     line.own === undefined ? '' : ratio(line.values.app, line.own),
+    ...(withBefore
+      ? [
+          format(line.values.before, line.unit),
+          line.warm ? 'warm' : ratio(line.values.before, line.values.nav),
+          line.ownBefore === undefined ? '' : ratio(line.values.before, line.ownBefore ?? null),
+        ]
+      : []),
   ]);
   const compared = input.rows.filter((row) => row.baseline !== undefined);
   const widths = header.map((_, i) => Math.max(...[header, ...body].map((cells) => cells[i]!.length)));
@@ -145,6 +160,7 @@ export function printTable(input: TableInput): string {
     `floors' time rows are their one text on screen; rows with the splash's designed pause show it in and taken off.\n` +
     `first contentful paint is the page's own static splash for the app; "own first drawing" is the first frame of what its script drew.\n` +
     `warm rows run from a tap in a running app: compared only with their own baseline (app/own), never with the floors' cold start.\n` +
+    (withBefore ? `before: another build of the app, loaded in the same rounds.\n` : '') +
     `slow link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU 4x.\n` +
     compared.map((row) => `app/own of "${row.name}": against "${row.baseline}" in the same run.\n`).join('') +
     `load average (1 min) ${input.load[0].toFixed(2)} at the start, ${input.load[1].toFixed(2)} at the end.\n\n${table}\n`;

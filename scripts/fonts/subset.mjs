@@ -1,7 +1,7 @@
 // `node scripts/fonts/subset.mjs`: writes the web's font files, Vazirmatn cut down to the characters
-// of charset.mjs, into app/public/fonts, and their declarations into app/public/index.html, so the
-// page asks for them before any script has run (committed; run again after changing the charset or
-// the font). Each name carries its content's hash: the service sends such files as immutable.
+// of charset.mjs, into app/public/fonts, and their declarations into app/public/index.html (committed;
+// run again after changing the charset or the font). Each name carries its content's hash: the service
+// sends such files as immutable.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,28 +11,28 @@ import subsetFont from 'subset-font';
 import { keptText } from './charset.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-/** Each family name the app's texts use, with its weight of Vazirmatn; `preload` for the first screens'. */
+/** Each family name the app's texts use, with its weight of Vazirmatn. */
 export const FACES = [
-  { family: 'IranSans', weight: 'Regular', preload: true },
-  { family: 'IranSansMedium', weight: 'Medium', preload: true },
-  { family: 'IranSansDemiBold', weight: 'SemiBold', preload: true },
-  { family: 'IranSansBold', weight: 'Bold', preload: false },
+  { family: 'IranSans', weight: 'Regular' },
+  { family: 'IranSansMedium', weight: 'Medium' },
+  { family: 'IranSansDemiBold', weight: 'SemiBold' },
+  { family: 'IranSansBold', weight: 'Bold' },
 ];
 export const outDir = path.join(root, 'app/public/fonts');
 export const indexHtml = path.join(root, 'app/public/index.html');
 export const BLOCK = /( *)<!-- fonts -->[\s\S]*?<!-- \/fonts -->/;
 
-/** The declarations index.html carries for the files given by weight. */
+/**
+ * The declarations index.html carries for the files given by weight. No preloads: the static splash
+ * draws no text, and on a slow link they would share it with the start's scripts. The start asks for
+ * the first screens' faces once its script runs (app/src/core/theme/use-app-fonts.web.ts).
+ */
 export function fontBlock(files, indent = '    ') {
-  const preloads = FACES.filter((face) => face.preload).map(
-    (face) =>
-      `<link rel="preload" href="/fonts/${files[face.weight]}" as="font" type="font/woff2" crossorigin />`,
-  );
   const faces = FACES.map(
     (face) =>
       `@font-face{font-family:"${face.family}";src:url("/fonts/${files[face.weight]}") format("woff2");font-display:swap}`,
   );
-  return [`<!-- fonts -->`, ...preloads, `<style id="app-fonts">`, ...faces, `</style>`, `<!-- /fonts -->`]
+  return [`<!-- fonts -->`, `<style id="app-fonts">`, ...faces, `</style>`, `<!-- /fonts -->`]
     .map((line) => indent + line)
     .join('\n');
 }

@@ -14,3 +14,6 @@ export function useAppFonts(): boolean {
   }, [error]);
   return loaded || error !== null;
 }
+
+/** Android registers the faces from the app's own files: nothing to fetch. */
+export function fetchFirstFaces(): void {}

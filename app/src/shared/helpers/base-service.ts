@@ -36,6 +36,11 @@ export interface PostOptions {
    * answers by itself. The session still ends on a 401.
    */
   quiet?: boolean;
+  /**
+   * Sent before its turn, as the version check is beside the location look-up: nothing is shown,
+   * reported or ended by it (not even on a 401). Its caller asks again in turn unless it was answered.
+   */
+  ahead?: boolean;
 }
 
 export interface LogErrorOptions {
@@ -158,7 +163,8 @@ export class BaseService {
 
   private async post(url: string, body: JsonObject, options: PostOptions): Promise<ServiceResponse> {
     const { query, useToken = true } = options;
-    const quiet = this.quiet || options.quiet === true;
+    const ahead = options.ahead === true;
+    const quiet = this.quiet || options.quiet === true || ahead;
     const queryText = query ? mapAsText(query) : 'none';
     // Taken before anything is awaited: the answer to another request may end the session meanwhile.
     const sessionToken = this.storage.getToken();
@@ -167,9 +173,10 @@ export class BaseService {
       const kept = await this.keptAnswer('POST', url, query);
       if (kept) return kept;
       if (!quiet) this._showConnectionErrorDialog();
-      void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
-        token: sessionToken,
-      });
+      if (!ahead)
+        void this.logError(`${NO_INTERNET} - POST Request`, stackOf(), { query: queryText }, url, {
+          token: sessionToken,
+        });
       return offlineResponse(!quiet);
     }
     try {
@@ -181,10 +188,12 @@ export class BaseService {
         headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE, ...options.headers },
         body: JSON.stringify(body),
       });
+      if (ahead) return response;
       this.reportAnswer(response, url, 'POST', sessionToken, query);
       if (response.statusCode === 401 || response.statusCode === 402) this.endSession(response);
       return response;
     } catch (error) {
+      if (ahead) return failureResponse(500, `Unexpected Error: ${describeError(error)}`);
       return this.unexpected(error, 'POST', url, queryText, sessionToken);
     }
   }

@@ -1,6 +1,7 @@
 import type { BaseService } from '@/shared/helpers/base-service';
 import { forwardTo, type Repository } from '@/shared/helpers/forward-to';
-import { readAnswer } from '@/shared/json';
+import { RequestProblem } from '@/shared/helpers/request-problem';
+import { isJsonObject, readAnswer } from '@/shared/json';
 
 import { ForceUpdateResponse, IpInfoResponse } from './splash-models';
 
@@ -9,8 +10,25 @@ export class ForceUpdateResponseService {
   constructor(private readonly base: BaseService) {}
 
   call(): Promise<ForceUpdateResponse> {
-    const url = this.base.url('/api/App/CheckUserApplicationVersion');
-    return readAnswer(this.base.postRequest(url, {}), ForceUpdateResponse.fromJson);
+    return readAnswer(this.base.postRequest(this.url(), {}), ForceUpdateResponse.fromJson);
+  }
+
+  /**
+   * The same check sent before its turn, which shows, reports and ends nothing: its answer when the
+   * service gave one whole, else null (the check is then sent again in its turn, as it always was).
+   */
+  async ahead(): Promise<ForceUpdateResponse | null> {
+    const answer = await this.base.postRequest(this.url(), {}, { ahead: true });
+    if (RequestProblem.of(answer) || !isJsonObject(answer.body) || answer.body.success === false) return null;
+    try {
+      return await readAnswer(answer, ForceUpdateResponse.fromJson);
+    } catch {
+      return null;
+    }
+  }
+
+  private url(): string {
+    return this.base.url('/api/App/CheckUserApplicationVersion');
   }
 }
 
@@ -23,8 +41,18 @@ export class LocationService {
   }
 }
 
-export type ForceUpdateRepository = Repository<ForceUpdateResponseService>;
-export class ForceUpdateRepositoryImp extends forwardTo(ForceUpdateResponseService) {}
+export type ForceUpdateRepository = Pick<ForceUpdateResponseService, 'call' | 'ahead'>;
+export class ForceUpdateRepositoryImp
+  extends forwardTo(ForceUpdateResponseService)
+  implements ForceUpdateRepository
+{
+  readonly ahead: ForceUpdateResponseService['ahead'];
+
+  constructor(service: ForceUpdateResponseService) {
+    super(service);
+    this.ahead = service.ahead.bind(service);
+  }
+}
 
 export type LocationRepository = Repository<LocationService>;
 export class LocationRepositoryImp extends forwardTo(LocationService) {}

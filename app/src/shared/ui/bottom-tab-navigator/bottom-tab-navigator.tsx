@@ -23,7 +23,7 @@ export interface BottomTab {
 export interface BottomTabNavigatorProps {
   /** In order: the first stands at the right end of the bar. */
   tabs: readonly BottomTab[];
-  /** Runs right after the first display, and once each change of tab has been painted, with the tab shown. */
+  /** Runs once the first display, and each change of tab, has been painted, with the tab shown. */
   onTabShown?: (index: number) => void;
 }
 
@@ -96,14 +96,9 @@ export const BottomTabNavigator = observer(function BottomTabNavigator({
       waiting.clear();
     };
   }, []);
-  const first = useRef(true);
   useEffect(() => {
-    // The first display's refresh starts the tabs' first loads: at once, with the shell.
-    if (first.current) {
-      first.current = false;
-      shown.current?.(index);
-      return;
-    }
+    // The first display's refresh starts the tabs' first loads too, once the shell's first frame is
+    // painted: their requests and controllers would otherwise hold that frame back.
     const cancel = afterPaint(() => {
       pending.current.delete(cancel);
       shown.current?.(index);

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
@@ -30,10 +31,15 @@ export type HomeSliderWidgetProps = SliderItems & {
 };
 
 const PLACEHOLDERS = [0, 1, 2];
+/** The cards a strip shows before it is scrolled, at the widest frame; the rest come just after. */
+const FIRST_CARDS = 3;
 
 /** A heading over a horizontal strip of cards; nothing at all once loaded empty. */
 export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   const { title, isLoading, kind, spacing, testID } = props;
+  // The cards out of view are drawn in a second pass, which React slices: the strip's first drawing
+  // is in the task that opens the home tab.
+  const all = useDeferredValue(true, false);
   if (!isLoading && props.items.length === 0) return null;
   const big = kind === 'big';
   return (
@@ -52,7 +58,7 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
               big ? <HomeSliderBigCardSkeleton key={i} /> : <HomeSliderSmallCardSkeleton key={i} />,
             )
           ) : (
-            <Cards {...props} />
+            <Cards {...props} count={all ? props.items.length : FIRST_CARDS} />
           )}
         </ScrollView>
       </View>
@@ -60,24 +66,26 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   );
 }
 
-function Cards(props: HomeSliderWidgetProps) {
-  const { controller } = props;
+function Cards(props: HomeSliderWidgetProps & { count: number }) {
+  const { controller, count } = props;
   switch (props.kind) {
     case 'small':
-      return props.items.map((course) => (
-        <HomeSliderCardWidget
-          key={course.courseId}
-          kind="small"
-          title={course.title}
-          caption={`${course.exerciseCount} جلسه`}
-          imageUrl={course.imagePath}
-          onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
-          accessibilityLabel={spoken('دوره', course.title, `${course.exerciseCount} جلسه`)}
-          testID={`course-card-${course.courseId}`}
-        />
-      ));
+      return props.items
+        .slice(0, count)
+        .map((course) => (
+          <HomeSliderCardWidget
+            key={course.courseId}
+            kind="small"
+            title={course.title}
+            caption={`${course.exerciseCount} جلسه`}
+            imageUrl={course.imagePath}
+            onPress={() => controller.navigateToCourseDetail({ courseId: course.courseId })}
+            accessibilityLabel={spoken('دوره', course.title, `${course.exerciseCount} جلسه`)}
+            testID={`course-card-${course.courseId}`}
+          />
+        ));
     case 'singleSide':
-      return props.items.map((exercise, index) => {
+      return props.items.slice(0, count).map((exercise, index) => {
         const duration = exercise.duration == null ? '' : formatDuration(exercise.duration);
         return (
           <HomeSliderCardWidget
@@ -94,7 +102,7 @@ function Cards(props: HomeSliderWidgetProps) {
         );
       });
     case 'big':
-      return props.items.map((course) => {
+      return props.items.slice(0, count).map((course) => {
         const exercise = course.exercise;
         return (
           <HomeSliderCardWidget

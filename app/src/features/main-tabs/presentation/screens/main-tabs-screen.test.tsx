@@ -52,9 +52,12 @@ const back = () => {
   return tookStep;
 };
 
-test('opens on the home tab with the home, course and practice loads, then registers progress', () => {
+test('opens on the home tab; once it is painted, the home, course and practice loads, then progress', async () => {
   renderApp();
   expect(tabScreens()).toEqual(['home-tab-screen']);
+  // The first frame holds the home tab alone: the other tabs' controllers and requests wait for it.
+  expect(calls).toEqual(['register home', 'home.onInit']);
+  await painted();
   expect(calls).toEqual([
     'register home',
     'home.onInit',

@@ -87,7 +87,10 @@ describe('the network and the region', () => {
     expect(c.connectionType).toBe(type);
     await jest.advanceTimersByTimeAsync(5000);
     expect(history()).toEqual(['/splash']);
-    expect(fx.server.requestsTo(VERSION)).toHaveLength(0);
+    // The check went out beside the look-up (offline it was not sent), but nothing was made of it.
+    expect(fx.server.requestsTo(VERSION)).toHaveLength(state === 'none' ? 0 : 1);
+    expect(c.isUpdateLoading).toBe(true);
+    expect(dialogStore.dialogs).toHaveLength(0);
   });
 
   test('"ورود" goes on from a network it cannot place', async () => {
@@ -99,6 +102,8 @@ describe('the network and the region', () => {
     expect(c).toMatchObject({ connectionType: 'VPN', isConnected: true });
     await jest.advanceTimersByTimeAsync(2000);
     expect(history()).toEqual(['/']);
+    // The tap asks the service afresh: the early answer may be minutes old by then.
+    expect(fx.server.requestsTo(VERSION)).toHaveLength(2);
   });
 
   const { ip: _ip, ...withoutIp } = ipInfoJson();
@@ -136,6 +141,51 @@ describe('the version check', () => {
     expect(snackbarStore.current).toMatchObject({ message: SERVER_ERROR, type: 'error' });
     await jest.advanceTimersByTimeAsync(2000);
     expect(history()).toEqual(['/']);
+    // The early request failed, so the turn sent its own, which told the user.
+    expect(fx.server.requestsTo(VERSION)).toHaveLength(2);
+  });
+
+  test('goes out beside the look-up, and its update opens only once region and network are checked', async () => {
+    fx.server.answer(VERSION, { body: versionJson(updateData()) });
+    const releaseGeo = fx.server.hold(GEO, { body: ipInfoJson() });
+    const c = start();
+    await until(() => fx.server.requestsTo(VERSION).length === 1, 'the early version check');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c).toMatchObject({ isLocationLoading: true, isUpdateLoading: true, appUpdateData: null });
+    expect(dialogStore.dialogs).toHaveLength(0);
+    releaseGeo();
+    await checked(c);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialogStore.dialogs).toHaveLength(1);
+    expect(fx.server.requestsTo(VERSION)).toHaveLength(1);
+  });
+
+  test.each<[string, string, string[], boolean]>([
+    ['in Iran, the turn sends it again and the session ends there', 'IR', ['/loginPhone'], false],
+    ['outside Iran, nothing ends: the warning waits with the session kept', 'DE', ['/splash'], true],
+  ])('a 401 on the early check ends nothing by itself; %s', async (_case, country, routes, kept) => {
+    fx.server.answer(GEO, { body: ipInfoJson(country) });
+    fx.server.answer(VERSION, { status: 401, body: { success: false, message: 'expired', status: 401 } });
+    const c = start();
+    await until(() => !c.isLocationLoading, 'the look-up');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(history()).toEqual(routes);
+    expect(fx.storage.hasSession()).toBe(kept);
+    expect(fx.server.requestsTo(VERSION)).toHaveLength(kept ? 1 : 2);
+  });
+
+  test('the early answer is not taken for another session: signed out meanwhile, the turn asks without one', async () => {
+    const releaseGeo = fx.server.hold(GEO, { body: ipInfoJson() });
+    const c = start();
+    await until(() => fx.server.requestsTo(VERSION).length === 1, 'the early version check');
+    fx.storage.clearStorage();
+    releaseGeo();
+    await checked(c);
+    const [early, inTurn] = fx.server.requestsTo(VERSION);
+    expect(early!.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(inTurn!.headers).not.toHaveProperty('authorization');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(history()).toEqual(['/loginPhone']);
   });
 
   test.each([

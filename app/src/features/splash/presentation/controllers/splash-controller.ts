@@ -15,7 +15,7 @@ import type { StorageService } from '@/shared/helpers/storage-service';
 import { SERVER_ERROR_MESSAGE } from '@/shared/ui/styled-snackbar';
 
 import type { ForceUpdateRepository, LocationRepository } from '../../data/splash-api';
-import type { AppUpdateData, IpInfoResponse } from '../../data/splash-models';
+import type { AppUpdateData, ForceUpdateResponse, IpInfoResponse } from '../../data/splash-models';
 import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 
 /** The first answers of the screen the splash hands over to, asked for while its pause runs. */
@@ -77,18 +77,21 @@ export class SplashController implements Controller {
   ipInfo: IpInfoResponse | null = null;
 
   private closed = false;
+  /** The version check sent beside the location look-up, for its own turn (see `start`). */
+  private early: { token: string | null; answer: Promise<ForceUpdateResponse | null> } | null = null;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly storage: StorageService;
 
   constructor(private readonly deps: SplashDependencies) {
     this.storage = deps.storage;
-    makeAutoObservable<this, 'closed' | 'timers' | 'deps' | 'storage'>(
+    makeAutoObservable<this, 'closed' | 'early' | 'timers' | 'deps' | 'storage'>(
       this,
       {
         pendingDeepLink: false,
         appUpdateData: observableRef,
         ipInfo: observableRef,
         closed: false,
+        early: false,
         timers: false,
         deps: false,
         storage: false,
@@ -211,7 +214,8 @@ export class SplashController implements Controller {
   }
 
   async getForceUpdateData(): Promise<void> {
-    await load(this, () => this.deps.forceUpdateRepository.call(), {
+    const early = this.takeEarlyCheck();
+    await load(this, async () => (await early) ?? (await this.deps.forceUpdateRepository.call()), {
       busy: 'isUpdateLoading',
       failed: 'hasUpdateError',
       read: (answer) => {
@@ -259,9 +263,22 @@ export class SplashController implements Controller {
 
   private async start(): Promise<void> {
     await this.checkInitialAppLink();
+    // The version check's request goes out with the look-up, saving a round trip, but it is read and
+    // acted on only in its turn; a turn the user starts later ("ورود") sends its own.
+    this.early = {
+      token: this.storage.getToken(),
+      answer: this.deps.forceUpdateRepository.ahead().catch(() => null),
+    };
     await this.getLocationData();
-    if (this.closed) return;
-    await this.checkConnection();
+    if (!this.closed) await this.checkConnection();
+    this.early = null;
+  }
+
+  /** The early check's answer for this turn, if it was sent with the session the turn has. */
+  private takeEarlyCheck(): Promise<ForceUpdateResponse | null> | null {
+    const early = this.early;
+    this.early = null;
+    return early && early.token === this.storage.getToken() ? early.answer : null;
   }
 
   /** Resolves true after `ms`, or false when the controller closed first. */
