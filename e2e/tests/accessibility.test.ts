@@ -9,7 +9,7 @@ import { axeViolations, sampledContrasts, type SampledContrast } from '../lib/ac
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
-import { artifactsDir, drawn, saveScreenshot } from '../lib/screenshots';
+import { artifactsDir, drawn, saveScreenshot, screenPixels } from '../lib/screenshots';
 import { TAB_SCREENS } from '../lib/main-tabs';
 import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
@@ -92,6 +92,52 @@ const titles = (page: Page) =>
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The centres of the faces drawn on the mood sheet's picture, from the right, found by their orange in
+ * the screenshot: where a person sees a face and taps it.
+ */
+async function drawnFaces(page: Page): Promise<{ x: number; y: number }[]> {
+  const picture = (await page.getByTestId('feelings-sheet').locator('img').first().boundingBox())!;
+  const { width, height, data } = await screenPixels(page, picture);
+  const scale = width / picture.width;
+  const orange = (p: number) =>
+    data[p * 4]! > 230 && data[p * 4 + 1]! > 140 && data[p * 4 + 1]! < 210 && data[p * 4 + 2]! < 100;
+  const seen = new Uint8Array(width * height);
+  const blobs: { x: number; y: number; size: number }[] = [];
+  for (let start = 0; start < width * height; start++) {
+    if (seen[start] || !orange(start)) continue;
+    const stack = [start];
+    seen[start] = 1;
+    let size = 0;
+    let sumX = 0;
+    let sumY = 0;
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const [x, y] = [p % width, Math.floor(p / width)];
+      size++;
+      sumX += x;
+      sumY += y;
+      for (const [nx, ny] of [
+        [x + 1, y],
+        [x - 1, y],
+        [x, y + 1],
+        [x, y - 1],
+      ] as const) {
+        const q = ny * width + nx;
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[q] || !orange(q)) continue;
+        seen[q] = 1;
+        stack.push(q);
+      }
+    }
+    blobs.push({ x: sumX / size, y: sumY / size, size });
+  }
+  const largest = Math.max(...blobs.map((blob) => blob.size));
+  return blobs
+    .filter((blob) => blob.size > largest / 4)
+    .sort((a, b) => b.x - a.x)
+    .map((blob) => ({ x: picture.x + blob.x / scale, y: picture.y + blob.y / scale }));
+}
 
 /**
  * The main header's user, chat and bell buttons: each a 44 by 44 target, none over another or over the
@@ -428,6 +474,58 @@ describe('accessibility', () => {
     await context.close();
   });
 
+  test('at 200 % zoom and 320 px each mood face takes its own click, and the targets are apart', async () => {
+    const chosen: Record<string, (number | null)[]> = {};
+    const small: string[] = [];
+    const overlapping: string[] = [];
+    let user = 0;
+    for (const [viewport, scale, tag, least] of [
+      [{ width: 206, height: 458 }, 2, '200', 24],
+      [{ width: 320, height: 640 }, 1, '320', 44],
+    ] as const) {
+      chosen[tag] = [];
+      // From the right: the faces are drawn from عالی (5) to بد (1).
+      for (const face of [0, 1, 2, 3, 4]) {
+        const { page, context } = await openSignedInApp(journey, `0912555003${user++}`, {
+          viewport,
+          deviceScaleFactor: scale,
+          checkedIn: false,
+        });
+        await page.getByRole('dialog', { name: 'حال امروز شما' }).waitFor();
+        await drawn(page);
+        if (face === 0) {
+          await saveScreenshot(page, `reflow-${tag}-mood-faces`);
+          const boxes = await Promise.all(
+            (await page.getByRole('radio').all()).map(async (radio) => (await radio.boundingBox())!),
+          );
+          assert.equal(boxes.length, 5);
+          boxes.forEach((box, i) => {
+            if (box.width < least || box.height < least) small.push(`${tag}: ${box.width}×${box.height}`);
+            boxes.slice(i + 1).forEach((other, j) => {
+              if (overlap(box, other)) overlapping.push(`${tag}: ${i + 1} and ${i + j + 2}`);
+            });
+          });
+        }
+        const faces = await drawnFaces(page);
+        assert.equal(faces.length, 5, `at ${tag}: the faces found on the picture ${JSON.stringify(faces)}`);
+        const sent = page
+          .waitForRequest((request) => request.url().includes('/UserMoodAdd'), { timeout: 5000 })
+          .then(
+            (request) => (JSON.parse(request.postData() ?? '{}') as { UserMoodType: number }).UserMoodType,
+          )
+          .catch(() => null);
+        await page.mouse.click(faces[face]!.x, faces[face]!.y);
+        chosen[tag]!.push(await sent);
+        await context.close();
+      }
+    }
+    // The faces from the right, each of its own mood; none of the targets small or over another.
+    assert.deepEqual(
+      { chosen, small, overlapping },
+      { chosen: { 200: [5, 4, 3, 2, 1], 320: [5, 4, 3, 2, 1] }, small: [], overlapping: [] },
+    );
+  });
+
   test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550007');
     // The practice map is read row by row, right to left.
@@ -535,9 +633,7 @@ describe('accessibility', () => {
       await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-mood-sheet`);
-      // By the keyboard: at 200 % the faces' tap areas overlap one another.
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
+      await page.getByRole('radio', { name: 'حالم عالی است' }).click();
       await page.getByTestId('audio-end-dialog').waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-end-dialog`);
