@@ -28,18 +28,21 @@ describe('the mood targets', () => {
     [412, 915, 50],
     [320, 640, 44],
     [206, 458, 24],
-  ])('on a %d by %d sheet each is at least %d square, on the sheet, over no other', (width, height, least) => {
-    const boxes = targetsOn(width, height);
-    for (const box of boxes) {
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(least);
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
-    }
-    const overlapping = boxes.flatMap((a, i) =>
-      boxes.slice(i + 1).flatMap((b) => (overlap(a, b) ? [`${a.mood}/${b.mood}`] : [])),
-    );
-    expect(overlapping).toEqual([]);
-  });
+  ])(
+    'on a %d by %d sheet each is at least %d square, on the sheet, over no other',
+    (width, height, least) => {
+      const boxes = targetsOn(width, height);
+      for (const box of boxes) {
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(least);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+      const overlapping = boxes.flatMap((a, i) =>
+        boxes.slice(i + 1).flatMap((b) => (overlap(a, b) ? [`${a.mood}/${b.mood}`] : [])),
+      );
+      expect(overlapping).toEqual([]);
+    },
+  );
 
   test('on the phone they stay where they were, within 2 px', () => {
     // Left and bottom of each 50 px target on a 412 by 915 sheet, as it was laid out before.
