@@ -526,6 +526,52 @@ describe('accessibility', () => {
     );
   });
 
+  test("the player's slider is a Tab stop that the arrows, Page Up and Down, Home and End move", async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550040', { prepare: recordAudioElements });
+    const player = await openAudioPlayer(page);
+    const length = audio().durationSeconds;
+    await waitForAudio(page, 'the exercise to load', ([a]) => a !== undefined && a.duration > 0);
+    assert.ok(
+      (await tabStops(page, 'audio-player-screen')).includes('player-slider'),
+      'the slider is a Tab stop',
+    );
+    const slider = player.getByRole('slider', { name: 'پیشرفت پخش' });
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    assert.ok(Math.abs(max - length) <= 1, `the range ends at the length: ${max}`);
+    assert.equal(await slider.getAttribute('aria-valuemin'), '0');
+    const clock = (s: number) =>
+      `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`.replace(
+        /\d/g,
+        (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!,
+      );
+    // Each key, and where it leaves the thumb and the audio (in seconds); the timeline runs left to right.
+    const moves: [string, number][] = [
+      ['ArrowRight', 5],
+      ['ArrowRight', 10],
+      ['ArrowUp', 15],
+      ['ArrowLeft', 10],
+      ['ArrowDown', 5],
+      ['PageUp', Math.min(35, max)],
+      ['PageDown', 5],
+      ['Home', 0],
+    ];
+    await slider.focus();
+    for (const [key, at] of moves) {
+      await page.keyboard.press(key);
+      await waitForAudio(page, `${key} to ${at}`, ([a], to) => Math.abs(a.currentTime - to) < 0.5, at);
+      assert.deepEqual(
+        [await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuetext')],
+        [String(at), `${clock(at)} از ${clock(max)}`],
+        `after ${key}`,
+      );
+    }
+    await page.keyboard.press('ArrowRight');
+    await saveScreenshot(page, 'a11y-player-slider-focus');
+    await page.keyboard.press('End');
+    assert.equal(await slider.getAttribute('aria-valuenow'), String(max));
+    await context.close();
+  });
+
   test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550007');
     // The practice map is read row by row, right to left.
