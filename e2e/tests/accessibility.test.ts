@@ -93,6 +93,24 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The words of a row of labels that the browser breaks over two lines ("جمع" above "ه"). */
+const brokenWords = (row: Locator) =>
+  row.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+
 /**
  * The centres of the faces drawn on the mood sheet's picture, from the right, found by their orange in
  * the screenshot: where a person sees a face and taps it.
@@ -646,6 +664,8 @@ describe('accessibility', () => {
         await drawn(page);
         await saveScreenshot(page, `reflow-${tag}-${screen}`);
       }
+      const chart = page.getByTestId('progress-screen').getByTestId('chart-weekdays');
+      assert.deepEqual(await brokenWords(chart), [], `at ${tag}: the progress chart's weekdays`);
       for (const [path, screen] of signedInPages()) {
         await openRoute(page, path);
         await on(page, screen).waitFor();
@@ -683,6 +703,8 @@ describe('accessibility', () => {
       await page.getByTestId('audio-end-dialog').waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-end-dialog`);
+      const week = page.getByTestId('audio-end-dialog').getByTestId('chart-weekdays');
+      assert.deepEqual(await brokenWords(week), [], `at ${tag}: the end dialog's weekdays`);
       await context.close();
     }
   });
