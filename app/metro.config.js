@@ -15,7 +15,7 @@ function sourcesUnder(dir) {
     .map((file) => path.join(dir, file));
 }
 
-// The home tab's screens and widgets run their imports when they are first run instead: that is in the
+// The home tab's screens and widgets, though, run their imports when they are first run: that is in the
 // splash's pause, where the signed-in code runs, and not in the first render after the hand-over.
 const FIRST_DRAWN_AFTER_SPLASH = ['src/features/home/presentation', 'src/features/main-tabs/presentation']
   .flatMap((dir) => sourcesUnder(path.join(__dirname, dir)))
