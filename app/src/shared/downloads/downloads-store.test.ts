@@ -88,8 +88,9 @@ describe('the downloads of a course', () => {
     );
     expect(course).toMatchObject({ statusCode: 200, body: { data: { courseId: plan.courseId } } });
     // The people on the course page are drawn from the device too.
-    const { teachers, narrators } = (course.body as { data: Record<'teachers' | 'narrators', { image: string }[]> })
-      .data;
+    const { teachers, narrators } = (
+      course.body as { data: Record<'teachers' | 'narrators', { image: string }[]> }
+    ).data;
     const faces = [...teachers, ...narrators].map((person) => person.image);
     expect(faces.length).toBeGreaterThan(0);
     expect(files).toEqual(expect.arrayContaining(faces));

@@ -103,7 +103,9 @@ const coursePictures = (course: JsonObject | null) => [
   ...addressesIn(course, ['imagePath']),
   ...(['teachers', 'narrators'] as const).flatMap((key) => {
     const people = course?.[key];
-    return Array.isArray(people) ? people.flatMap((p) => addressesIn(isJsonObject(p) ? p : null, ['image'])) : [];
+    return Array.isArray(people)
+      ? people.flatMap((p) => addressesIn(isJsonObject(p) ? p : null, ['image']))
+      : [];
   }),
 ];
 
