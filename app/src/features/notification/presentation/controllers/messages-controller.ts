@@ -8,7 +8,7 @@ import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { UnreadMessagesSource } from '@/shared/ui/unread-messages-source';
 
-import type { MessageReadRepository, MessageRepository } from '../../data/notification-api';
+import type { MessageReadRecord, MessageRepository } from '../../data/notification-api';
 import { MessageReadDto, type NotificationData } from '../../data/notification-models';
 import { messageDate } from '../../domain/message-date';
 
@@ -58,12 +58,12 @@ export class MessagesController {
 
   constructor(
     readonly messagesRepository: MessageRepository,
-    readonly messageReadRepository: MessageReadRepository,
+    readonly reportRead: MessageReadRecord,
     private readonly navigator: AppNavigator,
   ) {
     makeAutoObservable<MessagesController, 'navigator' | 'closed'>(this, {
       messagesRepository: false,
-      messageReadRepository: false,
+      reportRead: false,
       navigator: false,
       closed: false,
     });
@@ -96,9 +96,7 @@ export class MessagesController {
   }
 
   async postReadMessage(id: number): Promise<void> {
-    await load(this, () => this.messageReadRepository.call(new MessageReadDto({ messageId: id })), {
-      busy: 'isLoading',
-    });
+    await this.reportRead(new MessageReadDto({ messageId: id }));
   }
 
   /** A tap on a card or on its "مشاهده". */
