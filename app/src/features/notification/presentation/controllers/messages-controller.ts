@@ -54,6 +54,8 @@ export class MessagesController {
   /** That failure was for want of a connection: the screen says so plainly. */
   isOffline = false;
   messages: NotificationData[] = [];
+  /** A list has been read: a reload that fails keeps it on screen rather than the failure. */
+  hasList = false;
   private closed = false;
 
   constructor(
@@ -87,8 +89,10 @@ export class MessagesController {
       failed: 'isError',
       offline: 'isOffline',
       read: (answer) => {
-        if (answer.status === 200) this.messages = answer.data;
-        else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
+        if (answer.status === 200) {
+          this.messages = answer.data;
+          this.hasList = true;
+        } else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
       },
       // A reload asked for as the centre closes tells nobody when it fails.
       error: () => (this.closed ? null : SERVER_ERROR_MESSAGE),

@@ -239,6 +239,21 @@ test('opened offline, a message shows in full with no dialog over it; its read r
   stop();
 });
 
+test('back from a message offline keeps the list the user had, not the offline state', async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([messageJson()]) });
+  fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
+  await openCentre();
+  act(() => connectivityFake.setState('none'));
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
+  await screen.findByTestId('notification-detail-screen');
+  act(() => void navigator.handleBackPress());
+  await waitFor(() => expect(history().at(-1)).toBe('/notification'));
+  await settle();
+  expect(screen.queryByTestId('offline-state')).toBeNull();
+  expect(await screen.findByTestId('notification-card-42')).toBeOnTheScreen();
+  act(() => connectivityFake.setState('wifi'));
+});
+
 test('the system back on the centre reloads the home feed as it closes', async () => {
   fx.server.answer(GET_USER_MESSAGES, { body: answerJson([]) });
   await openCentre();
