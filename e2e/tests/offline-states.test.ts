@@ -50,18 +50,24 @@ describe('screens that need the network, with none', () => {
     const audio = sessions.find((s) => s.fileType === 2)!;
 
     // A user who has opened the app before starts it again, and the link drops just after the splash's
-    // checks: the tabs' first loads find no connection. The code and icons come from the browser's cache;
-    // the worker, which the offline journey covers, is kept out so that the stand-in sees every request.
+    // checks: the feed's first calls, which go out as its pause begins, find no connection. The code and
+    // icons come from the browser's cache; the worker, which the offline journey covers, is kept out so
+    // that the stand-in sees every request.
     let dropAfterChecks = false;
+    let dropping: Promise<void> | undefined;
     const { page: first, context } = await openSignedInApp(journey, '09123339101', {
       prepare: async (c) => {
         await c.addInitScript(() => {
           Object.defineProperty(navigator.serviceWorker, 'register', { value: () => new Promise(() => {}) });
         });
-        await c.route('**/api/App/CheckUserApplicationVersion*', async (route) => {
-          const answer = await route.fetch();
-          if (dropAfterChecks) await c.setOffline(true);
-          await route.fulfill({ response: answer });
+        await c.route('**/api/App/**', async (route) => {
+          if (!dropAfterChecks || route.request().url().includes('CheckUserApplicationVersion')) {
+            return route.fallback();
+          }
+          // One drop: every call of that moment waits for it, and the link may come back later.
+          dropping ??= c.setOffline(true).then(() => void (dropAfterChecks = false));
+          await dropping;
+          await route.abort('internetdisconnected');
         });
       },
     });

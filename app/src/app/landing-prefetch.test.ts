@@ -1,4 +1,6 @@
 import { navigator } from '@/core/navigation/app-navigator';
+import { isLazyBinding } from '@/core/navigation/lazy-binding';
+import { RouteNames } from '@/core/navigation/route-names';
 import { HomeController } from '@/features/home';
 import { feedAnswers, HomePaths } from '@/features/home/testing/home-fixture';
 import { GEO, history, until, VERSION, withSplashFixture } from '@/features/splash/testing/splash-fixture';
@@ -40,10 +42,12 @@ afterEach(() => {
 
 /** Opens the splash over the app's routes and waits until its checks have passed and its pause runs. */
 async function pauseBegun() {
-  const splash = start(appPages(fx.server.origin, { devGallery: false }));
+  const pages = appPages(fx.server.origin, { devGallery: false });
+  const splash = start(pages);
   await until(() => !splash.isUpdateLoading, 'the version check');
   expect(fx.server.requestsTo(GEO)).toHaveLength(1);
   expect(fx.server.requestsTo(VERSION)).toHaveLength(1);
+  return pages;
 }
 
 /** The first load (when "/" is bound) and the shell's first refresh, a frame after the tab is drawn. */
@@ -70,6 +74,13 @@ describe('the home feed asked for during the splash', () => {
     await jest.advanceTimersByTimeAsync(3_000);
     home.fetchData();
     await fx.server.waitForRequests(HomePaths.latestExercises, 2);
+  });
+
+  test('readies the code of "/" in the pause, so that the hand-over draws it at once', async () => {
+    const pages = await pauseBegun();
+    await fx.server.waitForRequests(HomePaths.userProgress, 1);
+    const home = pages.find((page) => page.name === RouteNames.home)!;
+    expect(isLazyBinding(home.binding) && home.binding.take()).toBeTruthy();
   });
 
   test('an answer that failed is asked for again by the tab, and shows no dialog over the splash', async () => {

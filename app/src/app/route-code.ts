@@ -5,3 +5,5 @@ import { homeFeedPrefetch, signedInRoutes } from './signed-in-routes';
 
 export const signInCode = () => ({ signInRoutes });
 export const signedInCode = () => ({ signedInRoutes, homeFeedPrefetch });
+/** Nothing to fetch: the code is in the bundle. */
+export const fetchSignedInCode = (): void => {};

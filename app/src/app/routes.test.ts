@@ -105,24 +105,30 @@ describe('the route table', () => {
 });
 
 test.each([
-  [true, RouteNames.home],
-  [false, RouteNames.loginPhone],
-])('with a session stored (%p) the start fetches the code of %s only', (hasSession, landing) => {
-  const Page = () => null;
-  const fetched: string[] = [];
-  const lazyPage = (name: string) => ({
-    name,
-    screen: lazyScreen(() => {
-      fetched.push(name);
-      return Promise.resolve(Page);
-    }),
-  });
-  const table = [RouteNames.splash, RouteNames.loginPhone, RouteNames.loginCode, RouteNames.home].map(
-    lazyPage,
-  );
-  preloadLanding(hasSession, table);
-  expect(fetched).toEqual([landing]);
-});
+  // With a session the signed-in code is only fetched: it runs when the splash's pause begins.
+  [true, [], 1],
+  [false, [RouteNames.loginPhone], 0],
+])(
+  'with a session stored (%p) the start runs the code of %j, and fetches the signed-in code %d times',
+  (hasSession, run, fetchedAhead) => {
+    const Page = () => null;
+    const ran: string[] = [];
+    const lazyPage = (name: string) => ({
+      name,
+      screen: lazyScreen(() => {
+        ran.push(name);
+        return Promise.resolve(Page);
+      }),
+    });
+    const table = [RouteNames.splash, RouteNames.loginPhone, RouteNames.loginCode, RouteNames.home].map(
+      lazyPage,
+    );
+    const fetchHome = jest.fn();
+    preloadLanding(hasSession, table, fetchHome);
+    expect(ran).toEqual(run);
+    expect(fetchHome).toHaveBeenCalledTimes(fetchedAhead);
+  },
+);
 
 describe('the course detail over the home feed', () => {
   beforeAll(() =>

@@ -12,7 +12,7 @@ import { type LandingPrefetch, splashRoutes } from '@/features/splash/splash-rou
 import { AuthChecker } from '@/shared/helpers/auth-checker';
 import { StorageService } from '@/shared/helpers/storage-service';
 
-import { signedInCode, signInCode } from './route-code';
+import { fetchSignedInCode, signedInCode, signInCode } from './route-code';
 
 const SIGN_IN: readonly DeclaredRoute[] = [{ name: RouteNames.loginPhone }, { name: RouteNames.loginCode }];
 
@@ -53,9 +53,10 @@ function signedIn(): DeclaredRoute[] {
 
 /**
  * The home tab's first answers for the splash to ask for while it waits: through the signed-in code,
- * which the start fetches meanwhile. The steps run in the order the splash asked for them.
+ * which the start fetches meanwhile and which runs here, in the pause. The home screen's code is made
+ * ready then too. The steps run in the order the splash asked for them.
  */
-function homeFeedLanding(origin: string): LandingPrefetch {
+function homeFeedLanding(origin: string, preloadHome: () => Promise<unknown>): LandingPrefetch {
   let last: Promise<unknown> = Promise.resolve();
   const then = (step: (prefetch: HomeFeedPrefetch) => void) => {
     last = last
@@ -65,7 +66,12 @@ function homeFeedLanding(origin: string): LandingPrefetch {
       .catch(() => {});
   };
   return {
-    start: () => then((prefetch) => prefetch.start(origin)),
+    start: () =>
+      then((prefetch) => {
+        prefetch.start(origin);
+        // A failed fetch is tried again when "/" is drawn.
+        preloadHome().catch(() => {});
+      }),
     drop: () => then((prefetch) => prefetch.drop()),
   };
 }
@@ -77,10 +83,15 @@ function homeFeedLanding(origin: string): LandingPrefetch {
  * binding is handed it.
  */
 export function appPages(origin: string, { devGallery = settings.devGallery } = {}): AppRouteEntry[] {
+  const afterSignIn = deferredRoutes(
+    () => andThen(signedInCode(), (code) => code.signedInRoutes(origin)),
+    signedIn(),
+  );
+  const preloadHome = () => preloadScreens(afterSignIn.filter((page) => page.name === RouteNames.home));
   return [
-    ...splashRoutes(origin, homeFeedLanding(origin)),
+    ...splashRoutes(origin, homeFeedLanding(origin, preloadHome)),
     ...deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN),
-    ...deferredRoutes(() => andThen(signedInCode(), (code) => code.signedInRoutes(origin)), signedIn()),
+    ...afterSignIn,
     ...(devGallery ? devGalleryRoutes() : []),
   ];
 }
@@ -108,11 +119,16 @@ export function initialRoute(pathname: string | null, { devGallery = settings.de
 /**
  * Fetches the code of the screen the splash will hand over to ("/" with a session, the phone step
  * without) while the splash waits: by the time it hands over the connection may be gone. The other
- * one is not fetched; a failed fetch is tried again when its route is drawn.
+ * one is not fetched; a failed fetch is tried again when its route is drawn. The signed-in code is
+ * only fetched here: it runs when the pause begins (`homeFeedLanding`).
  */
-export function preloadLanding(hasSession: boolean, pages: readonly AppRouteEntry[] = AppRoute.pages): void {
-  const landing = hasSession ? RouteNames.home : RouteNames.loginPhone;
-  preloadScreens(pages.filter((page) => page.name === landing)).catch(() => {});
+export function preloadLanding(
+  hasSession: boolean,
+  pages: readonly AppRouteEntry[] = AppRoute.pages,
+  fetchHome: () => void = fetchSignedInCode,
+): void {
+  if (hasSession) fetchHome();
+  else preloadScreens(pages.filter((page) => page.name === RouteNames.loginPhone)).catch(() => {});
 }
 
 const SIGN_IN_STEPS = new Set<string>([

@@ -51,7 +51,7 @@ export function signedInRoutes(
     // The course detail's back step reloads the home feed below it.
     ...coursesRoutes(origin, { outbox, homeFeed: HomeController, webUrl }),
     ...reminderRoutes(),
-    ...notificationRoutes(origin),
+    ...notificationRoutes(origin, outbox),
     ...chatRoutes(settings.chatOrigin),
     ...audioPlayerRoutes(origin, playerJoins),
     ...videoPlayerRoutes(origin, playerJoins),

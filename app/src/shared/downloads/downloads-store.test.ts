@@ -87,6 +87,13 @@ describe('the downloads of a course', () => {
       { query: { id: String(plan.courseId) } },
     );
     expect(course).toMatchObject({ statusCode: 200, body: { data: { courseId: plan.courseId } } });
+    // The people on the course page are drawn from the device too.
+    const { teachers, narrators } = (
+      course.body as { data: Record<'teachers' | 'narrators', { image: string }[]> }
+    ).data;
+    const faces = [...teachers, ...narrators].map((person) => person.image);
+    expect(faces.length).toBeGreaterThan(0);
+    expect(files).toEqual(expect.arrayContaining(faces));
     const exercise = plan.sessions[1].exerciseId;
     const session = await base.postRequest(
       base.url(KeptPaths.exercise),

@@ -98,6 +98,17 @@ export interface DownloadsStoreDeps {
 const addressesIn = (value: JsonObject | null | undefined, keys: string[]) =>
   keys.map((key) => value?.[key]).filter((path): path is string => typeof path === 'string' && path !== '');
 
+// The course page draws the course's picture and each teacher's and narrator's face.
+const coursePictures = (course: JsonObject | null) => [
+  ...addressesIn(course, ['imagePath']),
+  ...(['teachers', 'narrators'] as const).flatMap((key) => {
+    const people = course?.[key];
+    return Array.isArray(people)
+      ? people.flatMap((p) => addressesIn(isJsonObject(p) ? p : null, ['image']))
+      : [];
+  }),
+];
+
 /**
  * The signed-in user's downloads: which courses and sessions are kept, their progress and failures,
  * and the device's choice of connection. Kept answers are the user's own (they carry the user's hearts
@@ -469,7 +480,7 @@ export class DownloadsStore {
       await this.checkConnection();
       const [courseAnswer, courseData] = await this.keep(owner, 'POST', KeptPaths.course, courseId);
       const [musicAnswer, musicList] = await this.keep(owner, 'GET', KeptPaths.musicList);
-      const pictures = addressesIn(isJsonObject(courseData) ? courseData : null, ['imagePath']);
+      const pictures = [...new Set(coursePictures(isJsonObject(courseData) ? courseData : null))];
       for (const url of pictures) {
         const size = await downloadFile(this.files, url, { signal: aborter.signal });
         runInAction(() => (course.sizes[url] = size));

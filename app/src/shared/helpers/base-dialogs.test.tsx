@@ -65,6 +65,28 @@ describe('the no-connection dialog', () => {
     expect(fx.storage.getToken()).not.toBeNull();
   });
 
+  test('two requests failing at the same moment open one dialog', async () => {
+    connectivityFake.setState('none');
+    render(<DialogHost />);
+    await request(() =>
+      Promise.all([fx.service().getRequest(fx.url(THING)), fx.service().postRequest(fx.url(THING), {})]),
+    );
+    expect(dialogStore.dialogs).toHaveLength(1);
+    expect(screen.getAllByTestId('connection-error-dialog')).toHaveLength(1);
+  });
+
+  test('one opened over a page now covered by another is the one dialog there is', async () => {
+    connectivityFake.setState('none');
+    render(<DialogHost />);
+    await request(() => fx.service().getRequest(fx.url(THING)));
+    act(() => navigator.open('/loginPhone'));
+    await request(() => fx.service().postRequest(fx.url(THING), {}));
+    // It shows over the page in sight, and none is left to come back with the page below.
+    expect(dialogStore.dialogs).toHaveLength(1);
+    expect(dialogStore.isVisible(dialogStore.dialogs[0])).toBe(true);
+    expect(screen.getAllByTestId('connection-error-dialog')).toHaveLength(1);
+  });
+
   test('does not open over a dialog that is already open', async () => {
     connectivityFake.setState('none');
     render(<DialogHost />);

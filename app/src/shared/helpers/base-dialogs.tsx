@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { isDialogOpen, openDialog, type DialogHandle } from '@/shared/ui/dialog-host';
+import { type DialogHandle, dialogStore } from '@/shared/ui/dialog-store';
 import { DialogPictures } from '@/shared/ui/dialog-pictures';
 import { noteConnectionDialog, offlineStateShown } from '@/shared/ui/offline-state';
 import { ImageDialogButton, StyledImageDialog } from '@/shared/ui/styled-image-dialog';
@@ -9,8 +9,7 @@ const alertImage = DialogPictures.alert;
 
 // A burst of failing requests shows one dialog: none opens while another dialog is up.
 function openAlone(label: string, render: () => ReactNode): DialogHandle | null {
-  if (isDialogOpen()) return null;
-  return openDialog(render, { label, role: 'alertdialog', barrierDismissible: false });
+  return dialogStore.openAlone(render, { label, role: 'alertdialog', barrierDismissible: false });
 }
 
 /** The service ended the session; "خروج" leads to phone entry. */

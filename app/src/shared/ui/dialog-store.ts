@@ -41,6 +41,8 @@ export interface OpenDialog {
   barrierColor: string;
   label: string;
   role: DialogRole;
+  /** Opened by `openAlone`: about the device or the session, not about its page. */
+  alone: boolean;
 }
 
 /**
@@ -52,10 +54,30 @@ export class DialogStore {
   private nextId = 1;
 
   constructor(readonly navigator: AppNavigator) {
-    makeObservable<this, 'remove'>(this, { dialogs: observableShallow, open: action, remove: action });
+    makeObservable<this, 'remove'>(this, {
+      dialogs: observableShallow,
+      open: action,
+      openAlone: action,
+      remove: action,
+    });
   }
 
-  open(render: DialogRender, options: DialogOptions, kind: DialogKind = 'dialog'): DialogHandle {
+  /**
+   * A dialog about the device or the session: none opens over another dialog on the page on top, and
+   * one left under a page since covered gives way, so there is one at a time. Checked and opened in one step.
+   */
+  openAlone(render: DialogRender, options: DialogOptions): DialogHandle | null {
+    if (this.navigator.isDialogOpen) return null;
+    for (const dialog of this.dialogs) if (dialog.alone) dialog.close();
+    return this.open(render, options, 'dialog', true);
+  }
+
+  open(
+    render: DialogRender,
+    options: DialogOptions,
+    kind: DialogKind = 'dialog',
+    alone = false,
+  ): DialogHandle {
     let settle!: () => void;
     const closed = new Promise<void>((resolve) => (settle = resolve));
     let isOpen = true;
@@ -87,6 +109,7 @@ export class DialogStore {
       barrierColor: options.barrierColor ?? AppColors.barrierColor,
       label: options.label,
       role: options.role ?? 'dialog',
+      alone,
     });
     return { close, closed };
   }

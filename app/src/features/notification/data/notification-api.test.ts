@@ -6,9 +6,11 @@ import {
   answerJson,
   messageJson,
 } from '../testing/notification-fixture';
+import { Outbox } from '@/shared/helpers/outbox';
+
 import { TOKEN, withServiceFixture } from '../../../../test/base-service-fixture';
 
-import { MessageReadService, MessagesService } from './notification-api';
+import { MessagesService, messageReadRecord } from './notification-api';
 import { MessageReadDto } from './notification-models';
 
 const fx = withServiceFixture();
@@ -17,7 +19,10 @@ test('both calls post their body with the session token', async () => {
   fx.server.answer(GET_USER_MESSAGES, { body: answerJson([]) });
   fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
   await new MessagesService(fx.service()).call();
-  await new MessageReadService(fx.service()).call(new MessageReadDto({ messageId: 42 }));
+  const outbox = new Outbox({ base: fx.service() });
+  expect(await messageReadRecord(outbox)(new MessageReadDto({ messageId: 42 }))).toMatchObject({
+    state: 'sent',
+  });
   const [list] = fx.server.requestsTo(GET_USER_MESSAGES);
   const [read] = fx.server.requestsTo(READ_USER_MESSAGE);
   expect(list.body).toEqual({});
@@ -57,10 +62,4 @@ test.each([
 ])('%s fails the whole list', async (_, body) => {
   fx.server.answer(GET_USER_MESSAGES, { body });
   await expect(new MessagesService(fx.service()).call()).rejects.toBeInstanceOf(JsonReadError);
-});
-
-test('the read answer takes its defaults', async () => {
-  fx.server.answer(READ_USER_MESSAGE, { status: 404, body: { data: null } });
-  const answer = await new MessageReadService(fx.service()).call(new MessageReadDto({ messageId: 7 }));
-  expect(answer).toMatchObject({ message: '', success: false, status: 0 });
 });

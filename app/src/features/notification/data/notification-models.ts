@@ -67,12 +67,3 @@ export class MessagesResponse extends jsonEntity(
 
 /** The body of ReadUserMessage. */
 export class MessageReadDto extends jsonEntity({ messageId: required(int) }) {}
-
-/** The answer of ReadUserMessage; nothing of it is used. */
-export class MessageReadResponse extends jsonEntity(
-  envelope({
-    message: withDefault(text, ''),
-    success: withDefault(bool, false),
-    status: withDefault(int, 0),
-  }),
-) {}

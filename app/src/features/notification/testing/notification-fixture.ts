@@ -5,6 +5,9 @@ import type { AppRouteEntry } from '@/core/navigation/types';
 import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { putUnreadMessagesSource } from '@/shared/ui/unread-messages-source';
 
+import { BaseService } from '@/shared/helpers/base-service';
+import { Outbox } from '@/shared/helpers/outbox';
+
 import { withServiceFixture } from '../../../../test/base-service-fixture';
 import { notificationRoutes } from '../notification-routes';
 import { answerJson } from '../../../../test/answer-json';
@@ -44,8 +47,14 @@ export const homeStandIn = {
   fetchData: jest.fn(),
 };
 
+/** The outbox the read reports go through, over the service at `origin`. */
+export const messagesOutbox = (origin: string) => new Outbox({ base: new BaseService({ origin }) });
+
 /** The centre's routes pointed at `origin`, over a stand-in "/" that registers the home stand-in. */
-export const notificationPages = (origin: string): AppRouteEntry[] => [
+export const notificationPages = (
+  origin: string,
+  outbox: Outbox = messagesOutbox(origin),
+): AppRouteEntry[] => [
   {
     name: RouteNames.home,
     screen: Page,
@@ -54,7 +63,7 @@ export const notificationPages = (origin: string): AppRouteEntry[] => [
     },
   },
   { name: RouteNames.loginPhone, screen: Page },
-  ...notificationRoutes(origin),
+  ...notificationRoutes(origin, outbox),
 ];
 
 /**
@@ -64,9 +73,11 @@ export const notificationPages = (origin: string): AppRouteEntry[] => [
 export function withNotificationFixture() {
   const fx = withServiceFixture();
   // The screens' code is there before they open, so a test sees the screen in the first frame.
-  beforeAll(() => preloadScreens(notificationRoutes('http://127.0.0.1')));
-  const pages = () => notificationPages(fx.server.origin);
+  beforeAll(() => preloadScreens(notificationRoutes('http://127.0.0.1', messagesOutbox('http://127.0.0.1'))));
+  let outbox: Outbox;
+  const pages = () => notificationPages(fx.server.origin, outbox);
   beforeEach(() => {
+    outbox = messagesOutbox(fx.server.origin);
     snackbarStore.hide();
     homeStandIn.getUnreadMessages.mockClear();
     homeStandIn.fetchData.mockClear();
@@ -76,7 +87,7 @@ export function withNotificationFixture() {
     navigator.controllers.clear();
     snackbarStore.hide();
   });
-  return fx;
+  return Object.assign(fx, { outbox: () => outbox });
 }
 
 export const snackbarText = () => snackbarStore.current?.message ?? null;

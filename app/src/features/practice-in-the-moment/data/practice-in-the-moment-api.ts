@@ -20,10 +20,11 @@ export class PracticeInMomentService extends getService(
 export class PracticeInMomentDetailService {
   constructor(private readonly base: BaseService) {}
 
-  call(id: number): Promise<PracticeInMomentDetailResponse> {
+  /** `quiet`: no no-connection dialog, for an ask whose answer no one is waiting to see. */
+  call(id: number, { quiet = false } = {}): Promise<PracticeInMomentDetailResponse> {
     const url = this.base.url(PracticePaths.situationExercises);
     return readAnswer(
-      this.base.postRequest(url, {}, { query: { id: String(id) }, useToken: true }),
+      this.base.postRequest(url, {}, { query: { id: String(id) }, useToken: true, quiet }),
       PracticeInMomentDetailResponse.fromJson,
     );
   }

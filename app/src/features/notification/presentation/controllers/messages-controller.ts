@@ -8,7 +8,7 @@ import { load } from '@/shared/helpers/load';
 import { SERVER_ERROR_MESSAGE, showStyledSnackbar } from '@/shared/ui/styled-snackbar';
 import { UnreadMessagesSource } from '@/shared/ui/unread-messages-source';
 
-import type { MessageReadRepository, MessageRepository } from '../../data/notification-api';
+import type { MessageReadRecord, MessageRepository } from '../../data/notification-api';
 import { MessageReadDto, type NotificationData } from '../../data/notification-models';
 import { messageDate } from '../../domain/message-date';
 
@@ -54,16 +54,18 @@ export class MessagesController {
   /** That failure was for want of a connection: the screen says so plainly. */
   isOffline = false;
   messages: NotificationData[] = [];
+  /** A list has been read: a reload that fails keeps it on screen rather than the failure. */
+  hasList = false;
   private closed = false;
 
   constructor(
     readonly messagesRepository: MessageRepository,
-    readonly messageReadRepository: MessageReadRepository,
+    readonly reportRead: MessageReadRecord,
     private readonly navigator: AppNavigator,
   ) {
     makeAutoObservable<MessagesController, 'navigator' | 'closed'>(this, {
       messagesRepository: false,
-      messageReadRepository: false,
+      reportRead: false,
       navigator: false,
       closed: false,
     });
@@ -87,8 +89,10 @@ export class MessagesController {
       failed: 'isError',
       offline: 'isOffline',
       read: (answer) => {
-        if (answer.status === 200) this.messages = answer.data;
-        else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
+        if (answer.status === 200) {
+          this.messages = answer.data;
+          this.hasList = true;
+        } else showStyledSnackbar(answer.message || SERVER_ERROR_MESSAGE, 'error');
       },
       // A reload asked for as the centre closes tells nobody when it fails.
       error: () => (this.closed ? null : SERVER_ERROR_MESSAGE),
@@ -96,9 +100,7 @@ export class MessagesController {
   }
 
   async postReadMessage(id: number): Promise<void> {
-    await load(this, () => this.messageReadRepository.call(new MessageReadDto({ messageId: id })), {
-      busy: 'isLoading',
-    });
+    await this.reportRead(new MessageReadDto({ messageId: id }));
   }
 
   /** A tap on a card or on its "مشاهده". */

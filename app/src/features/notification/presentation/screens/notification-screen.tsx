@@ -35,11 +35,11 @@ export const NotificationScreen = observer(function NotificationScreen() {
         <View style={styles.centre} testID="notification-loading">
           <DotsLoader color={AppColors.primaryColor} />
         </View>
-      ) : controller.isError && controller.isOffline ? (
+      ) : controller.isError && controller.isOffline && !controller.hasList ? (
         <View style={styles.centre}>
           <OfflineStateView subject="page" onRetry={() => void controller.getMessagesList()} />
         </View>
-      ) : controller.isError ? (
+      ) : controller.isError && !controller.hasList ? (
         <View style={styles.centre}>
           <StyledReloadApi onPressed={() => void controller.getMessagesList()} testID="notification-retry" />
         </View>

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigator } from '@/core/navigation/app-navigator';
 import { RouteNames } from '@/core/navigation/route-names';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
 import { openedUrls, resetFakeUrlLauncher } from '@/platform/testing/url-launcher-fake';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 
 import { withLocalService } from '../../../../../test/local-service';
 import { renderApp } from '../../../../../test/render-app';
-import { history, networkWait } from '../../../../../test/wait';
+import { history, networkWait, until } from '../../../../../test/wait';
 import {
   GET_USER_MESSAGES,
   READ_USER_MESSAGE,
@@ -200,17 +202,56 @@ test("a status other than 200 shows the service's message and keeps the list", a
   fx.server.answer(GET_USER_MESSAGES, {
     body: answerJson([], { status: 500, success: false, message: 'سرویس در دسترس نیست' }),
   });
-  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
   fx.server.answer(READ_USER_MESSAGE, { status: 500, body: 'oops' });
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
   await screen.findByTestId('notification-detail-screen');
-  await waitFor(() => expect(snackbarText()).toBe('خطا در برقراری ارتباط با سرور !'));
+  // A read report the service fails waits in the outbox to be sent again; it tells nobody.
+  await act(() => fx.server.waitForRequests(READ_USER_MESSAGE, 1));
+  await until(() => fx.outbox().pending('read').length === 1, 'the read report kept');
+  expect(snackbarText()).toBeNull();
   expect(history().at(-1)).toBe('/notificationDetail');
 
-  // The system back closes a snackbar first; the next one leaves the detail.
-  act(() => void navigator.handleBackPress());
   act(() => void navigator.handleBackPress());
   await waitFor(() => expect(snackbarText()).toBe('سرویس در دسترس نیست'));
   expect(screen.getByTestId('notification-card-42')).toBeOnTheScreen();
+});
+
+test('opened offline, a message shows in full with no dialog over it; its read reaches the service once the link returns', async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([messageJson()]) });
+  fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
+  const stop = fx.outbox().start();
+  await openCentre();
+  act(() => connectivityFake.setState('none'));
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
+  const detail = within(await screen.findByTestId('notification-detail-screen'));
+  expect(detail.getByText('چهار تمرین کوتاه')).toBeOnTheScreen();
+  expect(detail.getByText('متن کامل پیام')).toBeOnTheScreen();
+  await until(() => fx.outbox().pending('read').length === 1, 'the read report kept');
+  await settle();
+  expect(screen.queryByTestId('connection-error-dialog')).toBeNull();
+  expect(isDialogOpen()).toBe(false);
+  expect(snackbarText()).toBeNull();
+  expect(fx.server.requestsTo(READ_USER_MESSAGE)).toEqual([]);
+
+  act(() => connectivityFake.setState('wifi'));
+  await until(() => fx.outbox().pending('read').length === 0, 'the read report sent');
+  expect(fx.server.requestsTo(READ_USER_MESSAGE).map((r) => r.bodyText)).toEqual(['{"messageId":42}']);
+  stop();
+});
+
+test('back from a message offline keeps the list the user had, not the offline state', async () => {
+  fx.server.answer(GET_USER_MESSAGES, { body: answerJson([messageJson()]) });
+  fx.server.answer(READ_USER_MESSAGE, { body: answerJson(null) });
+  await openCentre();
+  act(() => connectivityFake.setState('none'));
+  fireEvent.press(within(screen.getByTestId('notification-card-42')).getByTestId('notification-card-open'));
+  await screen.findByTestId('notification-detail-screen');
+  act(() => void navigator.handleBackPress());
+  await waitFor(() => expect(history().at(-1)).toBe('/notification'));
+  await settle();
+  expect(screen.queryByTestId('offline-state')).toBeNull();
+  expect(await screen.findByTestId('notification-card-42')).toBeOnTheScreen();
+  act(() => connectivityFake.setState('wifi'));
 });
 
 test('the system back on the centre reloads the home feed as it closes', async () => {

@@ -64,14 +64,16 @@ export class PracticeInMonentController implements Controller {
   showAndHidePracticeInMomentModal(visible: boolean, situationId: number): void {
     this.isModalVisible = visible;
     this.situationId = situationId;
-    void this.getPracticeDetail(situationId);
+    // No one waits on the ask made on closing: offline it must not cover the map with a dialog.
+    void this.getPracticeDetail(situationId, { quiet: !visible });
   }
 
-  async getPracticeDetail(situationId: number): Promise<void> {
+  async getPracticeDetail(situationId: number, options: { quiet?: boolean } = {}): Promise<void> {
     const current = () => situationId === this.situationId;
     this.isSheetLoading = true;
     this.hasSheetError = false;
-    const read = await load(this, () => this.deps.situationExercisesRepository.call(situationId), {
+    const ask = () => this.deps.situationExercisesRepository.call(situationId, options);
+    const read = await load(this, ask, {
       offline: 'isSheetOffline',
       read: (answer) => {
         // An answer that comes after the user moved on is not the sheet's; each list is kept with the

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
+import { connectivityFake } from '@/platform/testing/connectivity-fake';
+import { isDialogOpen } from '@/shared/ui/dialog-store';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
@@ -195,6 +197,18 @@ test('a tap on the background or on the empty panel closes the sheet and asks fo
     '1',
     '15',
   ]);
+});
+
+test('closing the sheet with no connection opens no dialog over the map', async () => {
+  const controller = await showMap(situationsJson(2));
+  await openSituation(0);
+  act(() => connectivityFake.setState('none'));
+  fireEvent.press(screen.getByTestId('practice-sheet'));
+  expect(controller.situationId).toBe(15);
+  await until(() => !controller.isSheetLoading, 'the ask for situation 15');
+  expect(screen.queryByTestId('connection-error-dialog')).toBeNull();
+  expect(isDialogOpen()).toBe(false);
+  expect(screen.getByTestId('moment-tile-0')).toBeOnTheScreen();
 });
 
 test(
