@@ -2,6 +2,8 @@ import fs from 'node:fs';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
+import { screenPixels } from './screenshots';
+
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeResult {
@@ -140,13 +142,11 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    const picture = await page.screenshot({
-      clip: {
-        x: Math.floor(seen.box.x),
-        y: Math.floor(seen.box.y),
-        width: Math.max(1, Math.ceil(seen.box.width)),
-        height: Math.max(1, Math.ceil(seen.box.height)),
-      },
+    const { data: pixels } = await screenPixels(page, {
+      x: Math.floor(seen.box.x),
+      y: Math.floor(seen.box.y),
+      width: Math.max(1, Math.ceil(seen.box.width)),
+      height: Math.max(1, Math.ceil(seen.box.height)),
     });
     await text.evaluate((element: HTMLElement) => {
       for (const inked of [element, ...Array.from(element.querySelectorAll<HTMLElement>('*'))]) {
@@ -155,14 +155,6 @@ export async function sampledContrasts(page: Page, scope: Locator): Promise<Samp
       }
       element.removeAttribute('data-sampled-text');
     });
-    // The browser decodes the PNG; the arithmetic is done here.
-    const pixels = (await page.evaluate(`(async () => {
-      const image = await createImageBitmap(await (await fetch('data:image/png;base64,${picture.toString('base64')}')).blob());
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      return Array.from(context.getImageData(0, 0, image.width, image.height).data);
-    })()`)) as number[];
     const [r, g, b, alpha = 1] = seen.colour.match(/[\d.]+/g)!.map(Number);
     let ratio = Infinity;
     for (let i = 0; i < pixels.length; i += 4) {

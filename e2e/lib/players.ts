@@ -9,7 +9,7 @@ type Journey = ReturnType<typeof setUpJourney>;
 /**
  * A new user named مینا, signed in, in a fresh browser at `viewport` (on Tehran's clock unless
  * `timezoneId` names another zone) showing the home feed; today's check-in is given already, so the
- * feed does not ask it over a player's own mood question.
+ * feed does not ask it over a player's own mood question (unless `checkedIn` is false).
  * `prepare` runs on the context before the first page opens (recorders of media, wake locks...).
  */
 export async function openSignedInApp(
@@ -21,16 +21,20 @@ export async function openSignedInApp(
     // 2 with half the viewport is the phone at 200 % zoom.
     deviceScaleFactor = 1,
     timezoneId = TEHRAN_ZONE,
+    // false leaves today's check-in to the user: the feed opens the mood sheet.
+    checkedIn = true,
   } = {},
 ) {
   const { data } = (await journey.service.testApi('POST', '/users', { mobile, firstName: 'مینا' })) as {
     data: { userId: number; token: string };
   };
-  await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
-  });
+  if (checkedIn) {
+    await fetch(`${journey.service.origin}/api/App/UserMoodAdd`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
+      body: JSON.stringify({ UserMoodType: 3, ExcerciseId: null }),
+    });
+  }
   const context = await journey.browser.newContext({ viewport, deviceScaleFactor, timezoneId });
   await prepare(context);
   await context.addInitScript(

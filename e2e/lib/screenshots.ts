@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+export type Box = { x: number; y: number; width: number; height: number };
+
 export const artifactsDir = path.resolve(__dirname, '../artifacts');
 
 /** Keeps a screenshot for a person (and CI) to look at. */
@@ -30,4 +32,20 @@ export async function drawn(page: Page): Promise<void> {
       [...document.images].filter(inView).every((image) => image.complete) &&
       ![...placeholders].some(inView);
   })()`);
+}
+
+/** The pixels the screen shows in `clip` (RGBA, in device pixels), as the browser decodes its screenshot. */
+export async function screenPixels(
+  page: Page,
+  clip: Box,
+): Promise<{ width: number; height: number; data: number[] }> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
+  return (await page.evaluate(`(async () => {
+    const image = await createImageBitmap(await (await fetch('data:image/png;base64,${png}')).blob());
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+  })()`)) as { width: number; height: number; data: number[] };
 }

@@ -9,7 +9,7 @@ import { axeViolations, sampledContrasts, type SampledContrast } from '../lib/ac
 import { recordAudioElements, waitForAudio } from '../lib/audio';
 import { setUpJourney } from '../lib/journey';
 import { openSignedInApp } from '../lib/players';
-import { artifactsDir, drawn, saveScreenshot } from '../lib/screenshots';
+import { artifactsDir, drawn, saveScreenshot, screenPixels } from '../lib/screenshots';
 import { TAB_SCREENS } from '../lib/main-tabs';
 import { lastCode, on, openRoute, signInAsNewUser, typeInto } from '../lib/sign-in';
 
@@ -92,6 +92,70 @@ const titles = (page: Page) =>
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The words of a row of labels that the browser breaks over two lines ("جمع" above "ه"). */
+const brokenWords = (row: Locator) =>
+  row.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+
+/**
+ * The centres of the faces drawn on the mood sheet's picture, from the right, found by their orange in
+ * the screenshot: where a person sees a face and taps it.
+ */
+async function drawnFaces(page: Page): Promise<{ x: number; y: number }[]> {
+  const picture = (await page.getByTestId('feelings-sheet').locator('img').first().boundingBox())!;
+  const { width, height, data } = await screenPixels(page, picture);
+  const scale = width / picture.width;
+  const orange = (p: number) =>
+    data[p * 4]! > 230 && data[p * 4 + 1]! > 140 && data[p * 4 + 1]! < 210 && data[p * 4 + 2]! < 100;
+  const seen = new Uint8Array(width * height);
+  const blobs: { x: number; y: number; size: number }[] = [];
+  for (let start = 0; start < width * height; start++) {
+    if (seen[start] || !orange(start)) continue;
+    const stack = [start];
+    seen[start] = 1;
+    let size = 0;
+    let sumX = 0;
+    let sumY = 0;
+    while (stack.length > 0) {
+      const p = stack.pop()!;
+      const [x, y] = [p % width, Math.floor(p / width)];
+      size++;
+      sumX += x;
+      sumY += y;
+      for (const [nx, ny] of [
+        [x + 1, y],
+        [x - 1, y],
+        [x, y + 1],
+        [x, y - 1],
+      ] as const) {
+        const q = ny * width + nx;
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[q] || !orange(q)) continue;
+        seen[q] = 1;
+        stack.push(q);
+      }
+    }
+    blobs.push({ x: sumX / size, y: sumY / size, size });
+  }
+  const largest = Math.max(...blobs.map((blob) => blob.size));
+  return blobs
+    .filter((blob) => blob.size > largest / 4)
+    .sort((a, b) => b.x - a.x)
+    .map((blob) => ({ x: picture.x + blob.x / scale, y: picture.y + blob.y / scale }));
+}
 
 /**
  * The main header's user, chat and bell buttons: each a 44 by 44 target, none over another or over the
@@ -428,6 +492,104 @@ describe('accessibility', () => {
     await context.close();
   });
 
+  test('at 200 % zoom and 320 px each mood face takes its own click, and the targets are apart', async () => {
+    const chosen: Record<string, (number | null)[]> = {};
+    const small: string[] = [];
+    const overlapping: string[] = [];
+    let user = 0;
+    for (const [viewport, scale, tag, least] of [
+      [{ width: 206, height: 458 }, 2, '200', 24],
+      [{ width: 320, height: 640 }, 1, '320', 44],
+    ] as const) {
+      chosen[tag] = [];
+      // From the right: the faces are drawn from عالی (5) to بد (1).
+      for (const face of [0, 1, 2, 3, 4]) {
+        const { page, context } = await openSignedInApp(journey, `0912555003${user++}`, {
+          viewport,
+          deviceScaleFactor: scale,
+          checkedIn: false,
+        });
+        await page.getByRole('dialog', { name: 'حال امروز شما' }).waitFor();
+        await drawn(page);
+        if (face === 0) {
+          await saveScreenshot(page, `reflow-${tag}-mood-faces`);
+          const boxes = await Promise.all(
+            (await page.getByRole('radio').all()).map(async (radio) => (await radio.boundingBox())!),
+          );
+          assert.equal(boxes.length, 5);
+          boxes.forEach((box, i) => {
+            if (box.width < least || box.height < least) small.push(`${tag}: ${box.width}×${box.height}`);
+            boxes.slice(i + 1).forEach((other, j) => {
+              if (overlap(box, other)) overlapping.push(`${tag}: ${i + 1} and ${i + j + 2}`);
+            });
+          });
+        }
+        const faces = await drawnFaces(page);
+        assert.equal(faces.length, 5, `at ${tag}: the faces found on the picture ${JSON.stringify(faces)}`);
+        const sent = page
+          .waitForRequest((request) => request.url().includes('/UserMoodAdd'), { timeout: 5000 })
+          .then(
+            (request) => (JSON.parse(request.postData() ?? '{}') as { UserMoodType: number }).UserMoodType,
+          )
+          .catch(() => null);
+        await page.mouse.click(faces[face]!.x, faces[face]!.y);
+        chosen[tag]!.push(await sent);
+        await context.close();
+      }
+    }
+    // The faces from the right, each of its own mood; none of the targets small or over another.
+    assert.deepEqual(
+      { chosen, small, overlapping },
+      { chosen: { 200: [5, 4, 3, 2, 1], 320: [5, 4, 3, 2, 1] }, small: [], overlapping: [] },
+    );
+  });
+
+  test("the player's slider is a Tab stop that the arrows, Page Up and Down, Home and End move", async () => {
+    const { page, context } = await openSignedInApp(journey, '09125550040', { prepare: recordAudioElements });
+    const player = await openAudioPlayer(page);
+    const length = audio().durationSeconds;
+    await waitForAudio(page, 'the exercise to load', ([a]) => a !== undefined && a.duration > 0);
+    assert.ok(
+      (await tabStops(page, 'audio-player-screen')).includes('player-slider'),
+      'the slider is a Tab stop',
+    );
+    const slider = player.getByRole('slider', { name: 'پیشرفت پخش' });
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    assert.ok(Math.abs(max - length) <= 1, `the range ends at the length: ${max}`);
+    assert.equal(await slider.getAttribute('aria-valuemin'), '0');
+    const clock = (s: number) =>
+      `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`.replace(
+        /\d/g,
+        (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!,
+      );
+    // Each key, and where it leaves the thumb and the audio (in seconds); the timeline runs left to right.
+    const moves: [string, number][] = [
+      ['ArrowRight', 5],
+      ['ArrowRight', 10],
+      ['ArrowUp', 15],
+      ['ArrowLeft', 10],
+      ['ArrowDown', 5],
+      ['PageUp', Math.min(35, max)],
+      ['PageDown', 5],
+      ['Home', 0],
+    ];
+    await slider.focus();
+    for (const [key, at] of moves) {
+      await page.keyboard.press(key);
+      await waitForAudio(page, `${key} to ${at}`, ([a], to) => Math.abs(a.currentTime - to) < 0.5, at);
+      assert.deepEqual(
+        [await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuetext')],
+        [String(at), `${clock(at)} از ${clock(max)}`],
+        `after ${key}`,
+      );
+    }
+    await page.keyboard.press('ArrowRight');
+    await saveScreenshot(page, 'a11y-player-slider-focus');
+    await page.keyboard.press('End');
+    assert.equal(await slider.getAttribute('aria-valuenow'), String(max));
+    await context.close();
+  });
+
   test('Tab stops: one per text field, one per group of chips, in reading order', async () => {
     const { page, context } = await openSignedInApp(journey, '09125550007');
     // The practice map is read row by row, right to left.
@@ -502,6 +664,8 @@ describe('accessibility', () => {
         await drawn(page);
         await saveScreenshot(page, `reflow-${tag}-${screen}`);
       }
+      const chart = page.getByTestId('progress-screen').getByTestId('chart-weekdays');
+      assert.deepEqual(await brokenWords(chart), [], `at ${tag}: the progress chart's weekdays`);
       for (const [path, screen] of signedInPages()) {
         await openRoute(page, path);
         await on(page, screen).waitFor();
@@ -535,12 +699,12 @@ describe('accessibility', () => {
       await page.waitForFunction((scope) => Boolean(document.activeElement?.closest(scope)), mood);
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-mood-sheet`);
-      // By the keyboard: at 200 % the faces' tap areas overlap one another.
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Enter');
+      await page.getByRole('radio', { name: 'حالم عالی است' }).click();
       await page.getByTestId('audio-end-dialog').waitFor();
       await drawn(page);
       await saveScreenshot(page, `reflow-${tag}-end-dialog`);
+      const week = page.getByTestId('audio-end-dialog').getByTestId('chart-weekdays');
+      assert.deepEqual(await brokenWords(week), [], `at ${tag}: the end dialog's weekdays`);
       await context.close();
     }
   });

@@ -172,6 +172,22 @@ describe('the video player', () => {
     await seek.fill(String(ready.duration / 2));
     await waitForVideo(page, 'the seek', (s) => Math.abs(s.currentTime - s.duration / 2) < 1);
     assert.match((await seek.getAttribute('aria-valuetext'))!, /^[۰-۹]+:[۰-۹]{2} از [۰-۹]+:[۰-۹]{2}$/);
+    // By the keyboard, the same seconds as the audio player's: the arrows 5, Page Up and Down 30.
+    await seek.focus();
+    for (const [key, at] of [
+      ['Home', 0],
+      ['ArrowRight', 5],
+      ['ArrowUp', 10],
+      ['ArrowLeft', 5],
+      ['PageUp', Math.min(35, ready.duration)],
+      ['PageDown', 5],
+    ] as const) {
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        (to) => Math.abs(document.querySelector('video')!.currentTime - to) < 0.5,
+        at,
+      );
+    }
 
     // Full screen takes the picture with its controls; then near the end.
     await screen.getByRole('button', { name: 'تمام\u200Cصفحه' }).click();

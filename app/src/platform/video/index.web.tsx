@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // React Native Web's own element factory (typed in platform/cached-image): the seek bar is a native range input.
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { toPersianDigits } from '@/shared/ui/persian-digits';
+import { clockTime, SEEK_STEPS } from '@/shared/player/domain/format-duration';
+import { keyedValue } from '@/shared/ui/slider-keys';
 
 import type {
   PlatformVideoPlayer,
@@ -124,12 +125,6 @@ function fullscreenHandle(element: HTMLVideoElement): VideoViewHandle {
   };
 }
 
-/** "۱:۰۵": minutes and seconds, in Persian digits. */
-export function clockTime(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return toPersianDigits(`${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`);
-}
-
 function toggle(element: HTMLVideoElement): void {
   if (element.paused || element.ended) element.play().catch(() => {});
   else element.pause();
@@ -212,6 +207,13 @@ function VideoView({ player, accessibilityLabel, style, testID }: VideoViewProps
           value: Math.min(position, duration),
           disabled: !ready,
           onChange: (event: { target: { value: string } }) => seek(element, Number(event.target.value)),
+          // The browser's own key steps are fractions of the length: the keys seek by the audio player's seconds.
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const next = keyedValue(event.key, element.currentTime, duration, SEEK_STEPS);
+            if (next === null || !ready) return;
+            event.preventDefault();
+            seek(element, next);
+          },
           'aria-label': 'زمان ویدیو',
           'aria-valuetext': `${clockTime(position)} از ${clockTime(duration)}`,
           style: SEEK_STYLE,

@@ -8,6 +8,11 @@ export interface SliderGestureProps {
   onChangeEnd?: (value: number) => void;
 }
 
+/** A slider moves only with a handler and a range to move in; otherwise it is read-only. */
+export function canSlide({ onChanged, max }: Pick<SliderGestureProps, 'onChanged' | 'max'>): boolean {
+  return onChanged !== undefined && max > 0;
+}
+
 function clamp(value: number, max: number): number {
   return Math.min(Math.max(value, 0), max);
 }
@@ -36,7 +41,7 @@ export class SliderGesture {
   }
 
   get enabled(): boolean {
-    return this.props.onChanged !== undefined && this.props.max > 0;
+    return canSlide(this.props);
   }
 
   readonly responder: PanResponderInstance = PanResponder.create({
@@ -49,6 +54,14 @@ export class SliderGesture {
     onPanResponderRelease: () => this.end(),
     onPanResponderTerminate: () => this.end(),
   });
+
+  /** A move in one go (a key, the screen reader's adjust): it starts, changes and ends at `value`. */
+  jumpTo(value: number): void {
+    this.value = clamp(value, this.props.max);
+    this.props.onChangeStart?.(this.props.position);
+    this.props.onChanged?.(this.value);
+    this.end();
+  }
 
   private valueAt(x: number): number {
     const track = this.width - 2 * this.inset;

@@ -1,10 +1,18 @@
 import { useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { primaryTheme } from '@/core/theme/primary-theme';
 
-import { SliderGesture } from './slider-gesture';
+import { canSlide, SliderGesture } from './slider-gesture';
+import { actedValue, keyedValue, type SliderSteps } from './slider-keys';
 
 export interface StyledSliderProps {
   position: number;
@@ -17,8 +25,15 @@ export interface StyledSliderProps {
   /** What a screen reader calls the slider, and how it reads the value (say, a time) instead of the number. */
   accessibilityLabel?: string;
   accessibilityValueText?: string;
+  /** What an arrow key (or the screen reader's adjust) moves, and Page Up / Page Down: a 20th and a 5th by default. */
+  steps?: SliderSteps;
   testID?: string;
 }
+
+// The thumb runs left to right on every platform: the browser and its screen readers are told so.
+const leftToRight = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const HEIGHT = 64;
 const THUMB_RADIUS = 10;
@@ -41,6 +56,7 @@ export function StyledSlider({
   onChangeEnd,
   accessibilityLabel,
   accessibilityValueText,
+  steps = { step: max / 20, largeStep: max / 5 },
   testID = 'styled-slider',
 }: StyledSliderProps) {
   const [gesture] = useState(() => new SliderGesture(INSET));
@@ -49,6 +65,18 @@ export function StyledSlider({
   });
   const bounded = Math.min(Math.max(position, 0), Math.max(max, 0));
   const fraction = max > 0 ? bounded / max : 0;
+  const enabled = canSlide({ onChanged, max });
+  const jump = (next: number | null) => {
+    if (next === null || !enabled) return false;
+    gesture.jumpTo(next);
+    return true;
+  };
+  // React Native's own types leave the key events out, though the web (and Android with a keyboard) has them.
+  const keys = {
+    onKeyDown: (event: KeyDown) => {
+      if (jump(keyedValue(event.nativeEvent.key, bounded, max, steps))) event.preventDefault();
+    },
+  } as ViewProps;
 
   return (
     <View
@@ -63,6 +91,13 @@ export function StyledSlider({
       aria-valuemax={Math.max(max, 0)}
       aria-valuenow={bounded}
       aria-valuetext={accessibilityValueText}
+      {...leftToRight}
+      focusable={enabled}
+      {...keys}
+      accessibilityActions={enabled ? ADJUST_ACTIONS : undefined}
+      onAccessibilityAction={(event: AccessibilityActionEvent) =>
+        jump(actedValue(event.nativeEvent.actionName, bounded, max, steps))
+      }
       {...gesture.responder.panHandlers}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveColor }]}>

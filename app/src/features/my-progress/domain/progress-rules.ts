@@ -18,6 +18,9 @@ const SPOKEN_WEEKDAYS = [
   'جمعه',
 ];
 
+/** The one-letter weekdays of Persian calendars, Saturday first, for a chart too narrow for the names. */
+const SHORT_WEEKDAYS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+
 const MOOD_NAMES = ['', 'بد', 'نه چندان خوب', 'معمولی', 'خوب', 'عالی'];
 
 /** The seconds a day is drawn with: none or negative as 0, beyond a whole day as a whole day. */
@@ -41,6 +44,8 @@ export function moodOf(value: unknown): number {
 export interface ChartDay {
   /** "4 شنبه": its digit is shown as a Persian digit. */
   weekday: string;
+  /** "چ": one letter, for columns narrower than the name; the candle's label says the whole name. */
+  shortWeekday: string;
   seconds: number;
   /** Whole minutes as the chart rounds them. */
   minutes: string;
@@ -83,6 +88,7 @@ export function chartDays(days: readonly DayInput[]): ChartDay[] {
     );
     drawn.push({
       weekday: persianWeekdays[weekdayIndex],
+      shortWeekday: SHORT_WEEKDAYS[weekdayIndex],
       seconds,
       minutes,
       moodAverage,

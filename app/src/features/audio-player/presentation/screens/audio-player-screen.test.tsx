@@ -89,10 +89,35 @@ test('from a course: the loader, then the picture, the texts, and both times at 
   expect(player.getByTestId('player-position')).toHaveTextContent('۰۱:۰۱');
   const slider = player.getByTestId('player-slider');
   expect(slider.props.accessibilityLabel).toBe('پیشرفت پخش');
-  expect(slider.props.accessibilityValue).toMatchObject({ max: 125, now: 61, text: '۰۱:۰۱ از ۰۲:۰۵' });
+  expect(slider.props.accessibilityValue).toMatchObject({ max: 125, now: 61, text: '۱:۰۱ از ۲:۰۵' });
   fireEvent.press(player.getByRole('button', { name: 'پخش' }));
   expect(sessionPlayer().calls).toContain('play');
   expect(player.getByRole('button', { name: 'مکث' })).toBeOnTheScreen();
+});
+
+test('the slider seeks by the keyboard and by the screen reader, and reads its place out', async () => {
+  startAt('/audioPlayer/41/12/null/null');
+  const player = within(await screen.findByTestId('audio-player-screen', {}, networkWait));
+  await player.findByText('نفس آرام', {}, networkWait);
+  await until(() => audioFake.sessions.length === 1 && sessionPlayer().url !== null, 'the hand-over');
+  act(() => sessionPlayer().emit({ duration: 125, position: 61 }));
+  const slider = player.getByTestId('player-slider');
+  const seeks = () => sessionPlayer().calls.filter((call) => call.startsWith('seek'));
+  const press = async (key: string) => {
+    fireEvent(slider, 'keyDown', { nativeEvent: { key }, preventDefault: () => {} });
+    await settle();
+  };
+  await press('ArrowRight');
+  // The thumb and what is read out move at once, before the audio has got there.
+  expect(slider.props.accessibilityValue).toMatchObject({ now: 66, text: '۱:۰۶ از ۲:۰۵' });
+  await press('PageDown');
+  await press('End');
+  await press('Home');
+  fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  await settle();
+  expect(seeks()).toEqual(['seek 66', 'seek 36', 'seek 125', 'seek 0', 'seek 5']);
+  const busy = () => player.getByTestId('player-play').props.accessibilityState?.busy === true;
+  await act(() => until(() => !busy(), 'the seeks to settle'));
 });
 
 test('for a situation: the practice colour with the thumbnail', async () => {

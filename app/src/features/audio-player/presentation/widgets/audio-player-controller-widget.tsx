@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { toPersianDigits } from '@/shared/ui/persian-digits';
+import { clockTime, SEEK_STEPS } from '@/shared/player/domain/format-duration';
 import { StyledSlider } from '@/shared/ui/styled-slider';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -69,7 +69,9 @@ export const AudioPlayerControllerWidget = observer(function AudioPlayerControll
         onChanged={(next) => controller.setSliderValue(next)}
         onChangeEnd={(next) => void controller.seek(Math.floor(next))}
         accessibilityLabel="پیشرفت پخش"
-        accessibilityValueText={toPersianDigits(`${position} از ${total}`)}
+        // The place the thumb shows, keys and drags included, before the seek has reached the audio.
+        accessibilityValueText={`${clockTime(value)} از ${clockTime(controller.totalDuration)}`}
+        steps={SEEK_STEPS}
       />
       <View style={styles.times}>
         <StyledText variant="captionMedium" text={total} color={AppColors.white} testID="player-total" />

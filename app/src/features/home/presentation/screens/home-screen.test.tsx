@@ -140,26 +140,9 @@ test('cards missing their texts draw empty, never "null" or "undefined"', async 
 });
 
 describe('the feelings sheet and the announcement', () => {
-  test('five round targets at their places; a mood is sent, the sheet closes, the announcement follows', async () => {
+  test('a mood is sent, the sheet closes, the announcement follows', async () => {
     fx.server.answer(HomePaths.moodCheck, { body: answerJson(false) });
     await showHome();
-    fireEvent(screen.getByTestId('feelings-sheet'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
-    });
-    const place = (mood: number) => {
-      const { start, end, bottom, width, borderRadius } = styleOf(`mood-${mood}`);
-      return [start ?? null, end ?? null, bottom, width, borderRadius].map((v) =>
-        typeof v === 'number' ? Math.round(v * 100) / 100 : v,
-      );
-    };
-    // Left and right edges of a 412 by 915 frame.
-    expect([1, 2, 3, 4, 5].map(place)).toEqual([
-      [61.8, null, 9.15, 50, 25],
-      [111.24, null, 73.2, 50, 25],
-      [181.28, null, 109.8, 50, 25],
-      [null, 111.24, 73.2, 50, 25],
-      [null, 61.8, 9.15, 50, 25],
-    ]);
     expect(screen.getByTestId('mood-1').props).toMatchObject({
       role: 'radio',
       accessibilityLabel: 'حالم بد است',

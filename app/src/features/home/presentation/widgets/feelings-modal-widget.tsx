@@ -18,21 +18,46 @@ import { SheetCloseButton } from '@/shared/ui/sheet-close-button';
 const feelingsImage = require('../../../../../assets/images/feelings_image.png');
 // The picture's own proportions (314 by 200).
 const IMAGE_ASPECT = 200 / 314;
-const TARGET_RADIUS = 25;
+const LARGEST_TARGET = 50;
+const SMALLEST_TARGET = 24;
+const PREFERRED_TARGET = 44;
+// Room left between two neighbouring targets.
+const TARGET_GAP = 2;
 
-/**
- * Where each mood's target lies over the picture's arc, as fractions of the sheet's width and height;
- * in reading order, from the right end.
- */
+/** Each face's centre on the picture, as fractions of its width and height; in reading order, from the right. */
 const TARGETS = [
-  { mood: 5, label: 'حالم عالی است', right: 0.15, bottom: 0.01 },
-  { mood: 4, label: 'حالم خوب است', right: 0.27, bottom: 0.08 },
-  { mood: 3, label: 'حالم معمولی است', left: 0.44, bottom: 0.12 },
-  { mood: 2, label: 'حالم خیلی خوب نیست', left: 0.27, bottom: 0.08 },
-  { mood: 1, label: 'حالم بد است', left: 0.15, bottom: 0.01 },
+  { mood: 5, label: 'حالم عالی است', x: 0.857, y: 0.832 },
+  { mood: 4, label: 'حالم خوب است', x: 0.707, y: 0.533 },
+  { mood: 3, label: 'حالم معمولی است', x: 0.504, y: 0.363 },
+  { mood: 2, label: 'حالم خیلی خوب نیست', x: 0.292, y: 0.533 },
+  { mood: 1, label: 'حالم بد است', x: 0.142, y: 0.832 },
 ] as const;
 
-// The targets are placed by the screen's absolute left and right edges, so this layer runs left to right
+/**
+ * The widest square two faces' targets can be, as a fraction of the picture's width, and still not
+ * overlap: two squares centred on the faces are apart when they are apart across or down.
+ */
+const TARGET_SPACING = Math.min(
+  ...TARGETS.flatMap((a, i) =>
+    TARGETS.slice(i + 1).map((b) => Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y) * IMAGE_ASPECT)),
+  ),
+);
+
+/**
+ * The picture's width and the targets' side on a sheet `width` wide. The picture takes 80 % of the width,
+ * more on a narrow page (320 px, 200 % zoom) so that the targets stay 44 wide where the page allows it;
+ * each target is as large as its neighbours leave it room for, and never under 24.
+ */
+function moodTargetLayout(width: number): { imageWidth: number; targetSize: number } {
+  const imageWidth = Math.max(
+    width * 0.8,
+    Math.min(width, (PREFERRED_TARGET + TARGET_GAP + 1) / TARGET_SPACING),
+  );
+  const room = Math.floor(imageWidth * TARGET_SPACING) - TARGET_GAP;
+  return { imageWidth, targetSize: Math.max(SMALLEST_TARGET, Math.min(LARGEST_TARGET, room)) };
+}
+
+// The targets are placed from the sheet's left edge, so this layer runs left to right
 // (react-native-web takes the direction from the `dir` prop, Android from the style).
 const leftToRight = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
 
@@ -48,16 +73,17 @@ export interface FeelingsModalWidgetProps {
 /** The mood sheet: five invisible round targets over the drawn faces, on the blurred and veiled app. */
 export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProps) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: Math.min(window.width, FRAME_MAX_WIDTH), height: window.height });
-  const { width, height } = size;
-  const imageWidth = width * 0.8;
+  const [width, setWidth] = useState(Math.min(window.width, FRAME_MAX_WIDTH));
+  const { imageWidth, targetSize } = moodTargetLayout(width);
+  const imageHeight = imageWidth * IMAGE_ASPECT;
+  const imageLeft = (width - imageWidth) / 2;
   const faces = useRef<View>(null);
   // Choosing a face closes the sheet: the arrows only move between them.
   useRadioGroupKeys(faces, { checkOnMove: false });
   return (
     <View
       style={StyleSheet.absoluteFill}
-      onLayout={(event) => setSize(event.nativeEvent.layout)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="feelings-sheet"
       accessibilityViewIsModal
     >
@@ -66,7 +92,7 @@ export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProp
       <SheetCloseButton onPress={onClose} style={styles.close} testID="feelings-close" />
       <Image
         source={feelingsImage}
-        style={[styles.image, { width: imageWidth, height: imageWidth * IMAGE_ASPECT }]}
+        style={[styles.image, { width: imageWidth, height: imageHeight }]}
         accessibilityIgnoresInvertColors
       />
       <View
@@ -86,8 +112,13 @@ export function FeelingsModalWidget({ onMood, onClose }: FeelingsModalWidgetProp
             testID={`mood-${target.mood}`}
             style={[
               styles.target,
-              { bottom: target.bottom * height },
-              'left' in target ? { start: target.left * width } : { end: target.right * width },
+              {
+                width: targetSize,
+                height: targetSize,
+                borderRadius: targetSize / 2,
+                left: imageLeft + target.x * imageWidth - targetSize / 2,
+                bottom: (1 - target.y) * imageHeight - targetSize / 2,
+              },
             ]}
             onPress={() => {
               onMood(target.mood);
@@ -133,10 +164,5 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, start: 16 },
   image: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   ltr: Platform.select({ web: {}, default: { direction: 'ltr' } }),
-  target: {
-    position: 'absolute',
-    width: TARGET_RADIUS * 2,
-    height: TARGET_RADIUS * 2,
-    borderRadius: TARGET_RADIUS,
-  },
+  target: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { withServiceFixture } from '../../../../../test/base-service-fixture';
@@ -48,6 +48,28 @@ test('600, 300 and 0 seconds give bars of 130, 65 and 0 under 10, 5 and 0 minute
   expect(screen.getByTestId('candle-0').props.accessibilityLabel).toBe(
     'سه\u200Cشنبه، ۱۰ دقیقه، حال ورود معمولی، حال پس از تمرین خوب',
   );
+});
+
+test.each([
+  // Columns of 30 and of 21 px (the end dialog at 200 % zoom): a name that would break becomes its letter.
+  [210, ['۳ شنبه', '۴ شنبه', 'جمعه'], false],
+  [63, ['س', 'چ', 'ج'], true],
+])('weekdays on a strip %d wide: %j', async (width, names, hidden) => {
+  await showProgress([
+    dayJson({ date: '2024-04-30', totalDuration: 600 }),
+    dayJson({ date: '2024-05-01', totalDuration: 300 }),
+    dayJson({ date: '2024-05-03', totalDuration: 0 }),
+  ]);
+  fireEvent(screen.getByTestId('chart-weekdays'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 41 } },
+  });
+  const drawn = within(screen.getByTestId('chart-weekdays')).queryAllByText(/./, {
+    includeHiddenElements: true,
+  });
+  expect(drawn.map((node) => node.props.children)).toEqual(names);
+  // Letters are hidden from screen readers; the candle above says the whole name.
+  expect(textsOf('chart-weekdays')).toEqual(hidden ? [] : names);
+  expect(screen.getByTestId('candle-2').props.accessibilityLabel).toMatch(/^جمعه، /);
 });
 
 test('an empty week: three empty strips and no candle', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { StyledText } from '@/shared/ui/styled-text';
@@ -9,9 +10,12 @@ import type { MyProgressController } from '../controllers/my-progress-controller
 
 import { ProgressCandleWidget } from './progress-candle-widget';
 
-function StripText({ text }: { text: string }) {
+// The widest weekday name ("جمعه") at the strip's 10 px, with a little room: a narrower column gets letters.
+const NAME_ROOM = 26;
+
+function StripText({ text, hidden = false }: { text: string; hidden?: boolean }) {
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} aria-hidden={hidden || undefined}>
       <StyledText
         variant="caption"
         text={text}
@@ -33,6 +37,10 @@ export const ProgressStickerWidget = observer(function ProgressStickerWidget({
 }) {
   const days = controller.chartDays;
   const max = controller.getMaxTotalDuration();
+  const [column, setColumn] = useState<number | null>(null);
+  // A name that does not fit would break inside the word (200 % zoom, the end dialog): one letter
+  // instead, hidden from screen readers, since each candle's label says the whole name.
+  const short = column !== null && column < NAME_ROOM * PixelRatio.getFontScale();
   return (
     <View testID="progress-chart">
       <View style={styles.strip} testID="chart-minutes">
@@ -53,9 +61,13 @@ export const ProgressStickerWidget = observer(function ProgressStickerWidget({
           </View>
         ))}
       </View>
-      <View style={styles.strip} testID="chart-weekdays">
+      <View
+        style={styles.strip}
+        testID="chart-weekdays"
+        onLayout={(event) => setColumn(event.nativeEvent.layout.width / Math.max(days.length, 1))}
+      >
         {days.map((day, i) => (
-          <StripText key={i} text={day.weekday} />
+          <StripText key={i} text={short ? day.shortWeekday : day.weekday} hidden={short} />
         ))}
       </View>
     </View>
