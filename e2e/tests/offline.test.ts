@@ -346,7 +346,7 @@ describe('listening with no connection', () => {
     );
     await saveScreenshot(page, 'sleep-timer-end-dialog');
 
-    // Leaving the player: the sound goes on, and a bar over the next page shows it.
+    // Leaving the player: the sound goes on, and a bar under the next page shows it.
     await dialog.getByRole('button', { name: 'ادامه در ولمورا' }).click();
     await player.waitFor({ state: 'detached' });
     const bar = page.getByTestId('sleep-sound-bar');
@@ -356,6 +356,14 @@ describe('listening with no connection', () => {
       /تا (۳۰:۰۰|۲۹:[۰-۵][۰-۹]) دیگر$/,
     );
     assert.equal((await audioStates(page)).at(-1)!.paused, false);
+    // It takes its own room under the tabs, so the end of a list is never hidden behind it.
+    const [tab, shown, viewport] = [
+      await page.getByTestId('main-tab-0').boundingBox(),
+      await bar.boundingBox(),
+      page.viewportSize(),
+    ];
+    assert.ok(shown!.y >= tab!.y + tab!.height - 0.5, `the bar at ${shown!.y} is over the tabs`);
+    assert.ok(shown!.y + shown!.height <= viewport!.height + 0.5, 'the bar ends inside the window');
     await saveScreenshot(page, 'sleep-sound-bar');
     await bar.getByLabel('قطع صدای پس\u200Cزمینه').click();
     // It falls quieter before it stops.

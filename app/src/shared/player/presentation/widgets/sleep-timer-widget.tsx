@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { toPersianDigits } from '@/shared/ui/persian-digits';
@@ -10,7 +9,6 @@ import { StyledText } from '@/shared/ui/styled-text';
 
 import { SLEEP_CHOICES, sleepSound, type HeldSound } from '../../media/sleep-sound';
 
-const TAB_BAR_CLEARANCE = 76;
 const QUESTION = 'صدای پس\u200Cزمینه بماند';
 const STOP_LABEL = 'قطع صدای پس\u200Cزمینه';
 const choiceText = (minutes: number) => toPersianDigits(`${minutes} دقیقه`);
@@ -110,13 +108,13 @@ export const SleepTimerBadgeWidget = observer(function SleepTimerBadgeWidget({
 
 /** Over every page once the player has closed: the sound that plays on, its time left and "قطع". */
 export const SleepSoundBar = observer(function SleepSoundBar() {
-  const insets = useSafeAreaInsets();
   const sound = sleepSound.current;
   if (!sound || !sleepSound.playsAlone || sound.sleepRemaining === null) return null;
   const title = sound.backgroundTitle ? `${sound.backgroundTitle}، ` : '';
   return (
-    // Above the tab bar: at the top it would cover the headers' buttons.
-    <View style={[styles.bar, { bottom: insets.bottom + TAB_BAR_CLEARANCE }]} pointerEvents="box-none">
+    // Below the pages, in the flow: floating over them it would hide the end of every list, and at the
+    // top it would cover the headers' buttons.
+    <View style={styles.bar}>
       <View style={styles.badge} testID="sleep-sound-bar" accessibilityLiveRegion="none">
         <StyledText
           text={`صدای پس\u200Cزمینه: ${title}تا ${sleepLeftText(sound.sleepRemaining)} دیگر`}
@@ -156,7 +154,7 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
   },
   badgeOnPicture: { marginBottom: 12 },
-  bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bar: { alignItems: 'center', paddingVertical: 6, backgroundColor: AppColors.bgColor },
   stop: {
     backgroundColor: AppColors.primaryReadableColor,
     borderRadius: 14,
