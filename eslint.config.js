@@ -36,6 +36,11 @@ function layerZones({ tests }) {
           },
         ]),
     {
+      target: 'app/src/platform',
+      from: 'app/src/shared',
+      message: 'platform is the lowest layer: what a platform piece and the kit share lives in platform.',
+    },
+    {
       target: 'app/src/features',
       from: 'app/src/app',
       message: 'A feature is joined by the composition root (app/src/app); it never imports it back.',

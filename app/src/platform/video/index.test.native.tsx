@@ -76,7 +76,13 @@ describe('the video player over expo-video', () => {
   test('the view shows the player with native controls and a landscape full screen it can leave', async () => {
     const player = videoPlatform.createPlayer(URL);
     const screen = render(
-      <videoPlatform.VideoView player={player} accessibilityLabel="ویدئوی درس" testID="video" />,
+      <videoPlatform.VideoView
+        player={player}
+        accessibilityLabel="ویدئوی درس"
+        clockText={String}
+        seekSteps={{ step: 5, largeStep: 30 }}
+        testID="video"
+      />,
     );
     const [view] = nativeViews(screen.UNSAFE_root, 'ViewManagerAdapter_ExpoVideo');
     expect(view.props).toMatchObject({

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // React Native Web's own element factory (typed in platform/cached-image): the seek bar is a native range input.
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { clockTime, SEEK_STEPS } from '@/shared/player/domain/format-duration';
-import { keyedValue } from '@/shared/ui/slider-keys';
+import { keyedValue } from '../slider-keys';
 
 import type {
   PlatformVideoPlayer,
@@ -149,7 +148,7 @@ function PlayMark({ playing }: { playing: boolean }) {
 
 // The player's element outlives the view: it is created and loaded before the view shows it. The whole
 // view (picture and controls) is what goes full screen, so the controls stay with the picture.
-function VideoView({ player, accessibilityLabel, style, testID }: VideoViewProps) {
+function VideoView({ player, accessibilityLabel, clockText, seekSteps, style, testID }: VideoViewProps) {
   const target = player as HtmlVideoPlayer;
   const element = target.element;
   const frame = useRef<HTMLElement | null>(null);
@@ -209,18 +208,18 @@ function VideoView({ player, accessibilityLabel, style, testID }: VideoViewProps
           onChange: (event: { target: { value: string } }) => seek(element, Number(event.target.value)),
           // The browser's own key steps are fractions of the length: the keys seek by the audio player's seconds.
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const next = keyedValue(event.key, element.currentTime, duration, SEEK_STEPS);
+            const next = keyedValue(event.key, element.currentTime, duration, seekSteps);
             if (next === null || !ready) return;
             event.preventDefault();
             seek(element, next);
           },
           'aria-label': 'زمان ویدیو',
-          'aria-valuetext': `${clockTime(position)} از ${clockTime(duration)}`,
+          'aria-valuetext': `${clockText(position)} از ${clockText(duration)}`,
           style: SEEK_STYLE,
           testID: 'video-seek',
         })}
         <Text style={styles.time} testID="video-time">
-          {`${clockTime(position)} / ${clockTime(duration)}`}
+          {`${clockText(position)} / ${clockText(duration)}`}
         </Text>
         <Pressable
           onPress={() => {

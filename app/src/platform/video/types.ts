@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { SliderSteps } from '../slider-keys';
+
 /** "error": the source could not be loaded or played (missing file, unsupported format, network lost). */
 export type VideoState = 'loading' | 'ready' | 'error';
 
@@ -39,6 +41,10 @@ export interface VideoViewProps {
   player: PlatformVideoPlayer;
   /** Read by screen readers for the video itself. */
   accessibilityLabel: string;
+  /** A time as the app writes it ("۱:۰۵"), for the web controls' time and the seek bar's value. */
+  clockText: (seconds: number) => string;
+  /** How far the web seek bar's keys move, as the app's other sliders. */
+  seekSteps: SliderSteps;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

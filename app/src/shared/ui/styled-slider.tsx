@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { primaryTheme } from '@/core/theme/primary-theme';
 
 import { canSlide, SliderGesture } from './slider-gesture';
-import { actedValue, keyedValue, type SliderSteps } from './slider-keys';
+import { actedValue, keyedValue, type SliderSteps } from '@/platform/slider-keys';
 
 export interface StyledSliderProps {
   position: number;

@@ -8,6 +8,7 @@ import { OfflineStateView } from '@/shared/ui/offline-state';
 import { StyledSpinner } from '@/shared/ui/styled-spinner';
 import { StyledText } from '@/shared/ui/styled-text';
 
+import { clockTime, SEEK_STEPS } from '@/shared/player/domain/format-duration';
 import { HeartShareWidget } from '@/shared/player/presentation/widgets/heart-share-widget';
 import { LoadStateWidget } from '@/shared/player/presentation/widgets/load-state-widget';
 import { PlayerHeaderWidget } from '@/shared/player/presentation/widgets/player-header-widget';
@@ -52,6 +53,8 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Vide
     <VideoView
       player={player}
       accessibilityLabel={toPersianDigits(`ویدیوی ${controller.exercise?.title ?? 'تمرین'}`)}
+      clockText={clockTime}
+      seekSteps={SEEK_STEPS}
       style={styles.video}
       testID="video-view"
     />
