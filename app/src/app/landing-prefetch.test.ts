@@ -50,8 +50,12 @@ async function pauseBegun() {
   return pages;
 }
 
-/** The first load (when "/" is bound) and the shell's first refresh, a frame after the tab is drawn. */
+/**
+ * The first load (when "/" is bound, drawn out of sight in the pause) and the shell's first refresh,
+ * a frame after the tab is drawn.
+ */
 async function firstLoadAndRefresh(): Promise<HomeController> {
+  await until(() => navigator.prepared?.name === '/', '"/" drawn below the splash');
   const home = navigator.controllers.find(HomeController);
   await jest.advanceTimersByTimeAsync(16);
   home.fetchData();
@@ -63,10 +67,12 @@ describe('the home feed asked for during the splash', () => {
   test('goes out when the pause begins, and the first load and refresh use it: each call sent once', async () => {
     await pauseBegun();
     await fx.server.waitForRequests(HomePaths.userProgress, 1);
+    const home = await firstLoadAndRefresh();
     expect(history()).toEqual(['/splash']);
     await jest.advanceTimersByTimeAsync(2_000);
     expect(history()).toEqual(['/']);
-    const home = await firstLoadAndRefresh();
+    // The hand-over opens the route drawn in the pause, with its controller.
+    expect(navigator.controllers.find(HomeController)).toBe(home);
     expect(home.latestCourses.map((course) => course.courseId)).toEqual([14]);
     expect(home.unreadMessageCount).toBe(3);
     expect(sent()).toEqual(each([bearer(TOKEN)]));
@@ -90,9 +96,9 @@ describe('the home feed asked for during the splash', () => {
     await fx.server.waitForRequests(HomePaths.userProgress, 1);
     fx.server.answer(HomePaths.latestCourses, feedAnswers()[HomePaths.latestCourses]!);
     fx.server.answer(HomePaths.season, feedAnswers()[HomePaths.season]!);
+    const home = await firstLoadAndRefresh();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(history()).toEqual(['/']);
-    const home = await firstLoadAndRefresh();
     await until(() => home.latestCourses.length > 0 && home.season.data != null, 'the asks again');
     expect(sent()).toEqual({
       ...each([bearer(TOKEN)]),

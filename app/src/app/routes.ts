@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { navigator } from '@/core/navigation/app-navigator';
 import { deferredRoutes, type DeclaredRoute } from '@/core/navigation/deferred-routes';
 import { andThen } from '@/core/navigation/lazy-code';
 import { preloadScreens } from '@/core/navigation/lazy-screen';
@@ -53,10 +54,18 @@ function signedIn(): DeclaredRoute[] {
 
 /**
  * The home tab's first answers for the splash to ask for while it waits: through the signed-in code,
- * which the start fetches meanwhile and which runs here, in the pause. The home screen's code is made
- * ready then too. The steps run in the order the splash asked for them.
+ * which the start fetches meanwhile and which runs here, in the pause. Once its code is in, "/" is
+ * drawn out of sight below the splash, for the session that asked, so the hand-over only shows it.
+ * The steps run in the order the splash asked for them.
  */
 function homeFeedLanding(origin: string, preloadHome: () => Promise<unknown>): LandingPrefetch {
+  const storage = new StorageService();
+  const prepareHome = () => {
+    const token = storage.getToken();
+    // Only below the splash: a hand-over that came first (or went elsewhere) has "/" drawn already.
+    if (token === null || navigator.top?.name !== RouteNames.splash) return;
+    navigator.prepare(RouteNames.home, () => storage.getToken() === token);
+  };
   let last: Promise<unknown> = Promise.resolve();
   const then = (step: (prefetch: HomeFeedPrefetch) => void) => {
     last = last
@@ -70,9 +79,13 @@ function homeFeedLanding(origin: string, preloadHome: () => Promise<unknown>): L
       then((prefetch) => {
         prefetch.start(origin);
         // A failed fetch is tried again when "/" is drawn.
-        preloadHome().catch(() => {});
+        preloadHome().then(prepareHome, () => {});
       }),
-    drop: () => then((prefetch) => prefetch.drop()),
+    drop: () =>
+      then((prefetch) => {
+        prefetch.drop();
+        navigator.dropPrepared();
+      }),
   };
 }
 

@@ -556,3 +556,62 @@ describe('bindings fetched with their code', () => {
     expect(course.fetches()).toBe(0);
   });
 });
+
+describe('a route prepared out of sight', () => {
+  test('is bound at once below the top, and the hand-over opens it as it is', () => {
+    nav.prepare('/');
+    expect(names()).toEqual(['/splash']);
+    expect(log).toEqual(['init HomeController']);
+    const prepared = nav.prepared!;
+    const home = nav.controllers.find(HomeController);
+    nav.replace('/');
+    expect(names()).toEqual(['/']);
+    expect(nav.top).toBe(prepared);
+    expect(nav.prepared).toBeNull();
+    // Neither bound again nor closed: the screen drawn in the pause keeps its controller.
+    expect(log).toEqual(['init HomeController']);
+    expect(nav.controllers.find(HomeController)).toBe(home);
+  });
+
+  test.each([
+    ['another route opens', () => nav.open('/privacyPolicy')],
+    ['the app starts over elsewhere', () => nav.reset('/loginPhone')],
+    ['it is dropped', () => nav.dropPrepared()],
+    ['the navigator is configured again', () => nav.configure({ pages, initialRoute: '/splash' })],
+  ])('closes its controllers when %s', (_, step) => {
+    nav.prepare('/');
+    step();
+    expect(nav.prepared).toBeNull();
+    expect(log).toContain('close HomeController');
+    expect(nav.controllers.isRegistered(HomeController)).toBe(false);
+  });
+
+  test('is drawn afresh when what it was drawn for no longer stands, or when opened with arguments', () => {
+    let stands = true;
+    nav.prepare('/', () => stands);
+    const first = nav.controllers.find(HomeController);
+    stands = false;
+    nav.replace('/');
+    expect(log).toEqual(['init HomeController', 'close HomeController', 'init HomeController']);
+    expect(nav.controllers.find(HomeController)).not.toBe(first);
+
+    nav.reset('/splash');
+    nav.prepare('/dashboard');
+    nav.open('/dashboard', { from: 'menu' });
+    expect(nav.top?.args).toEqual({ from: 'menu' });
+    expect(log.filter((line) => line === 'init DashboardController')).toHaveLength(2);
+  });
+
+  test('is not prepared where its guard would not open it, nor when it is already on top', () => {
+    session.signedIn = false;
+    nav.prepare('/dashboard');
+    // The guard sends it to phone entry: that is what is prepared, as opening it would.
+    expect(nav.prepared?.name).toBe('/loginPhone');
+    session.signedIn = true;
+    nav.reset('/');
+    log = [];
+    nav.prepare('/');
+    expect(nav.prepared).toBeNull();
+    expect(log).toEqual([]);
+  });
+});

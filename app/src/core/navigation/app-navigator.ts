@@ -50,6 +50,13 @@ const UNNAMED: TrackedRoute = { name: null };
  */
 export class AppNavigator {
   history: HistoryEntry[] = [];
+  /**
+   * A route drawn out of sight before it is opened (`prepare`): not in the history, not on top, its
+   * binding run and its screen drawn hidden. Opening its path next takes it as it is.
+   */
+  prepared: HistoryEntry | null = null;
+  /** Whether the prepared route still stands for what the app would open now. */
+  private preparedStands: () => boolean = () => true;
   readonly controllers: ControllerRegistry;
 
   private overlays: OpenOverlay[] = [];
@@ -68,6 +75,7 @@ export class AppNavigator {
     makeObservable<this, 'overlays' | 'topOverlay' | 'bindingFor'>(this, {
       bindingFor: observableRef,
       history: observableShallow,
+      prepared: observableRef,
       overlays: observableShallow,
       top: computed,
       topOverlay: computed,
@@ -85,6 +93,8 @@ export class AppNavigator {
       removeOverlay: action,
       closeTopOverlay: action,
       retryBinding: action,
+      prepare: action,
+      dropPrepared: action,
     });
   }
 
@@ -121,6 +131,7 @@ export class AppNavigator {
 
   /** Starts over: everything registered before, app-lifetime controllers included, is closed. */
   configure({ pages, initialRoute, initialBinding }: NavigatorConfig): void {
+    this.dropPrepared();
     const removed = this.history.slice().reverse();
     this.history = [];
     this.leave(removed);
@@ -136,22 +147,22 @@ export class AppNavigator {
     if (!target) return;
     const previous = this.top;
     // A redirected route gets no arguments: they were meant for the refused one.
-    const entry = this.createEntry(target, target.path === name ? args : undefined);
+    const [entry, bound] = this.adopt(target, target.path === name ? args : undefined);
     this.history.push(entry);
     this.tracker.didPush(entry, previous);
-    this.bind(entry);
+    if (!bound) this.bind(entry);
   }
 
   replace(name: string): void {
     const target = this.resolveFresh(name);
     if (!target) return;
     const old = this.top;
-    const entry = this.createEntry(target);
+    const [entry, bound] = this.adopt(target);
     this.history.splice(Math.max(this.history.length - 1, 0), 1, entry);
     // The old route's controllers go before the new binding runs, so a type both register is new.
     if (old) this.leave([old]);
     this.tracker.didReplace(entry, old);
-    this.bind(entry);
+    if (!bound) this.bind(entry);
   }
 
   /** Always acts, even when `name` is the route on top: it comes back fresh. */
@@ -159,11 +170,35 @@ export class AppNavigator {
     const target = this.resolve(name);
     if (!target) return;
     const removed = this.history.slice().reverse();
-    const entry = this.createEntry(target);
+    const [entry, bound] = this.adopt(target);
     this.history = [entry];
     this.leave(removed);
     this.tracker.didPush(entry, removed[0]);
+    if (!bound) this.bind(entry);
+  }
+
+  /**
+   * Draws the route `name` resolves to now, out of sight below the route on top, so that the next
+   * open, replace or reset to it shows it at once. Its binding runs now (a lazy one when its code is
+   * in) and its screen is not on top until then. Any other step of the history drops it, and so does
+   * opening it once `stands` says false (what it was drawn for changed: another user signed in).
+   */
+  prepare(name: string, stands: () => boolean = () => true): void {
+    const target = this.resolve(name);
+    if (!target || (this.top && routePath(this.top.name) === routePath(target.path))) return;
+    this.dropPrepared();
+    const entry = this.createEntry(target);
+    this.prepared = entry;
+    this.preparedStands = stands;
     this.bind(entry);
+  }
+
+  /** The prepared route will not be opened: its controllers close. */
+  dropPrepared(): void {
+    const entry = this.prepared;
+    if (!entry) return;
+    this.prepared = null;
+    this.leave([entry]);
   }
 
   /**
@@ -298,6 +333,20 @@ export class AppNavigator {
       if (redirect === null || tried.has(redirect)) return { path, match };
       path = redirect;
     }
+  }
+
+  /**
+   * The entry to open: the prepared one, already bound, when it is this route (opened with no
+   * arguments, as it was drawn); else a new one, and the prepared one is dropped.
+   */
+  private adopt(target: Target, args?: RouteArgs): [entry: HistoryEntry, bound: boolean] {
+    const prepared = this.prepared;
+    if (prepared && args === undefined && prepared.name === target.path && this.preparedStands()) {
+      this.prepared = null;
+      return [prepared, true];
+    }
+    this.dropPrepared();
+    return [this.createEntry(target, args), false];
   }
 
   private createEntry({ path, match }: Target, args?: RouteArgs): HistoryEntry {

@@ -3,6 +3,8 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -46,8 +48,13 @@ export const AppStack = observer(function AppStack({ navigator = appNavigator, l
   );
 });
 
-function stateOf(history: readonly HistoryEntry[]) {
-  return { index: history.length - 1, routes: history.map((entry) => ({ key: entry.key, name: PAGE })) };
+// The prepared route is one of the native stack's preloaded routes: drawn, and hidden until opened.
+function stateOf(history: readonly HistoryEntry[], prepared: HistoryEntry | null) {
+  return {
+    index: history.length - 1,
+    routes: history.map((entry) => ({ key: entry.key, name: PAGE })),
+    preloadedRoutes: prepared ? [{ key: prepared.key, name: PAGE }] : [],
+  };
 }
 
 function keysOf(routes: readonly { key: string }[]): string[] {
@@ -62,6 +69,19 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && startsWith(a, b);
 }
 
+interface Told {
+  routes: string[];
+  prepared: string | null;
+}
+
+function toldOf(navigator: AppNavigator): Told {
+  return { routes: keysOf(navigator.history), prepared: navigator.prepared?.key ?? null };
+}
+
+function sameTold(a: Told, b: Told): boolean {
+  return a.prepared === b.prepared && sameKeys(a.routes, b.routes);
+}
+
 /**
  * React Navigation mirrors our history, which is the source of truth: every change is sent as
  * a reset to the same route keys, so screens below keep their React state. A route the native
@@ -69,23 +89,24 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  */
 const MirroredStack = memo(function MirroredStack({ navigator }: { navigator: AppNavigator }) {
   const ref = useNavigationContainerRef();
-  const [initialState] = useState(() => stateOf(navigator.history));
-  // The route keys React Navigation was last told to show.
-  const sent = useRef(keysOf(initialState.routes));
+  const [initialState] = useState(() => stateOf(navigator.history, navigator.prepared));
+  // What React Navigation was last told to show, and to keep drawn out of sight.
+  const sent = useRef<Told>(toldOf(navigator));
 
   const mirror = useCallback(() => {
     if (!ref.isReady()) return;
-    const keys = keysOf(navigator.history);
-    if (sameKeys(keys, sent.current)) return;
-    sent.current = keys;
-    ref.dispatch(CommonActions.reset(stateOf(navigator.history)));
+    const now = toldOf(navigator);
+    if (sameTold(now, sent.current)) return;
+    sent.current = now;
+    ref.dispatch(CommonActions.reset(stateOf(navigator.history, navigator.prepared)));
   }, [navigator, ref]);
 
   useEffect(
     () =>
       reaction(
-        () => keysOf(navigator.history),
+        () => toldOf(navigator),
         () => mirror(),
+        { equals: sameTold },
       ),
     [navigator, mirror],
   );
@@ -101,14 +122,17 @@ const MirroredStack = memo(function MirroredStack({ navigator }: { navigator: Ap
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       if (!state) return;
-      const shown = keysOf(state.routes);
-      if (shown.length < sent.current.length && startsWith(sent.current, shown)) {
-        const removed = sent.current.slice(shown.length);
-        sent.current = shown;
+      // The container's state is the stack's, which holds its preloaded routes.
+      const { preloadedRoutes = [] } = state as Partial<StackNavigationState<ParamListBase>>;
+      const shown = { routes: keysOf(state.routes), prepared: preloadedRoutes[0]?.key ?? null };
+      const told = sent.current;
+      if (shown.routes.length < told.routes.length && startsWith(told.routes, shown.routes)) {
+        const removed = told.routes.slice(shown.routes.length);
+        sent.current = { routes: shown.routes, prepared: told.prepared };
         navigator.followNativePop(removed);
-      } else if (!sameKeys(shown, sent.current)) {
+      } else if (!sameTold(shown, told)) {
         // Anything else React Navigation did on its own is undone.
-        sent.current = [];
+        sent.current = { routes: [], prepared: null };
       }
       mirror();
     },

@@ -42,12 +42,14 @@ async function usable(asked: Promise<unknown>): Promise<boolean> {
  * the `asks` of the first load, and only within FIRST_LOAD_WINDOW_MS of the first of them. Later asks
  * are sent (a return to the tab must see what changed meanwhile), and so is every ask when the
  * earlier request failed (offline, a time-out, a refusal): the tab's own request then shows what is
- * wrong, as it would have without the earlier one.
+ * wrong, as it would have without the earlier one. Once the session that asked has ended (the
+ * refusal ended it), the failure is the answer: nothing is sent for a session that is gone.
  */
 function answeredFirstWith<R extends NoArgumentRepository>(
   repository: R,
   asked: Promise<unknown>,
   asks: number,
+  sessionStands: () => boolean,
 ): R {
   let firstAskAt: number | null = null;
   let left = asks;
@@ -58,7 +60,7 @@ function answeredFirstWith<R extends NoArgumentRepository>(
       const now = Date.now();
       firstAskAt ??= now;
       if (left-- <= 0 || now - firstAskAt > FIRST_LOAD_WINDOW_MS) return repository.call();
-      firstAnswer ??= usable(asked).then((ok) => (ok ? asked : repository.call()));
+      firstAnswer ??= usable(asked).then((ok) => (ok || !sessionStands() ? asked : repository.call()));
       return firstAnswer;
     },
   } as R;
@@ -99,9 +101,10 @@ export class HomeFeedPrefetch {
     if (!held || token === null || held.token !== token) return null;
     const repositories = homeRepositories(held.origin);
     const byName = repositories as unknown as Record<string, NoArgumentRepository>;
+    const sessionStands = () => this.storage.getToken() === held.token;
     for (const [name, answer] of held.asked) {
       const asks = FIRST_CALLS[name as keyof typeof FIRST_CALLS];
-      byName[name] = answeredFirstWith(byName[name]!, answer, asks);
+      byName[name] = answeredFirstWith(byName[name]!, answer, asks, sessionStands);
     }
     return repositories;
   }
