@@ -182,6 +182,55 @@ describe('the home feed', () => {
     await page.context().close();
   });
 
+  test('a returning user: the feed is drawn out of sight while the splash waits, and is whole in the frame the splash leaves', async () => {
+    const token = await newUser('09121112299', 'سارا');
+    await appApi(token, 'UserMoodAdd', { UserMoodType: 3, ExcerciseId: null });
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: TEHRAN });
+    const page = await context.newPage();
+    const consoleLog = watchConsole(page);
+    await page.addInitScript((token) => localStorage.setItem('velmora:token', JSON.stringify(token)), token);
+    // Every frame: whether the splash and a course card of the feed are in the page, and laid out.
+    // Sent as text: the test runner's compiler names inner functions with a helper the page lacks.
+    await page.addInitScript({
+      content: `(() => {
+        const frames = [];
+        window.frames_ = frames;
+        const laidOut = (element) => {
+          const box = element && element.getBoundingClientRect();
+          return Boolean(box) && box.width > 0 && box.height > 0;
+        };
+        const tick = () => {
+          const card = document.querySelector('[data-testid^="course-card-"]');
+          frames.push({
+            splash: laidOut(document.querySelector('[data-testid="splash-screen"]')),
+            card: laidOut(card),
+            cardInPage: card !== null,
+          });
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`,
+    });
+    const frames = () =>
+      page.evaluate(() => (window as unknown as { frames_: { splash: boolean; card: boolean; cardInPage: boolean }[] }).frames_);
+    await page.goto(journey.service.origin);
+
+    await eventually(async () => (await frames()).some((frame) => frame.splash && frame.cardInPage), 'the feed drawn below the splash');
+    // Out of sight and out of reach: nothing of it shows, and the splash is all a screen reader finds.
+    assert.equal(await page.getByTestId('home-screen').isVisible(), false);
+    assert.equal(await page.getByTestId('splash-screen').isVisible(), true);
+    assert.deepEqual(await axeViolations(page), [], 'the splash with the feed drawn below it');
+
+    await page.locator('[data-testid^="course-card-"]').first().waitFor();
+    const seen = await frames();
+    const handOver = seen.findIndex((frame, i) => i > 0 && seen[i - 1]!.splash && !frame.splash);
+    assert.ok(handOver > 0, 'the splash left');
+    assert.deepEqual(seen[handOver], { splash: false, card: true, cardInPage: true }, 'the first frame without the splash');
+    assert.ok(seen.slice(0, handOver).every((frame) => !frame.card), 'no card showed over the splash');
+    assert.deepEqual(consoleLog.errors, []);
+    await context.close();
+  });
+
   test('the streak: seven days in a row show ۷, and a gap starts the count again', async () => {
     await testApi('POST', '/popup', { popup: null });
     const day = await today();
