@@ -132,3 +132,30 @@ describe('the home feed asked for during the splash', () => {
     expect(sent()).toMatchObject(firstLoadSent([bearer(TOKEN), bearer(TOKEN)]));
   });
 });
+
+describe('the screen the splash hands over to, drawn in the pause', () => {
+  test('without a session, phone entry: drawn below the splash and opened as it is', async () => {
+    fx.storage.clearStorage();
+    await pauseBegun();
+    await until(() => navigator.prepared?.name === RouteNames.loginPhone, 'phone entry drawn below the splash');
+    const prepared = navigator.prepared;
+    expect(history()).toEqual(['/splash']);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(history()).toEqual([RouteNames.loginPhone]);
+    expect(navigator.top).toBe(prepared);
+    // Nothing of the home feed was asked for.
+    expect(sent()).toEqual(each([]));
+  });
+
+  test('a session ended in the pause sends the hand-over to phone entry, not the drawn "/"', async () => {
+    await pauseBegun();
+    await until(() => navigator.prepared?.name === '/', '"/" drawn below the splash');
+    const home = navigator.controllers.find(HomeController);
+    const closed = jest.spyOn(home, 'onClose');
+    fx.storage.clearStorage();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(history()).toEqual([RouteNames.loginPhone]);
+    expect(closed).toHaveBeenCalled();
+    expect(navigator.controllers.isRegistered(HomeController)).toBe(false);
+  });
+});

@@ -53,18 +53,22 @@ function signedIn(): DeclaredRoute[] {
 }
 
 /**
- * The home tab's first answers for the splash to ask for while it waits: through the signed-in code,
- * which the start fetches meanwhile and which runs here, in the pause. Once its code is in, "/" is
- * drawn out of sight below the splash, for the session that asked, so the hand-over only shows it.
- * The steps run in the order the splash asked for them.
+ * What the splash readies while it waits: the home tab's first answers, through the signed-in code,
+ * which the start fetches meanwhile and which runs here, in the pause. The screen it will hand over to
+ * is then drawn out of sight below the splash ("/" for the session that asked, phone entry without
+ * one), so the hand-over only shows it. The steps run in the order the splash asked for them.
  */
-function homeFeedLanding(origin: string, preloadHome: () => Promise<unknown>): LandingPrefetch {
+function landing(
+  origin: string,
+  preloadHome: () => Promise<unknown>,
+  preloadSignIn: () => Promise<unknown>,
+): LandingPrefetch {
   const storage = new StorageService();
-  const prepareHome = () => {
+  const prepare = (name: string) => {
     const token = storage.getToken();
-    // Only below the splash: a hand-over that came first (or went elsewhere) has "/" drawn already.
-    if (token === null || navigator.top?.name !== RouteNames.splash) return;
-    navigator.prepare(RouteNames.home, () => storage.getToken() === token);
+    // Only below the splash: a hand-over that came first (or went elsewhere) has its screen drawn.
+    if (navigator.top?.name !== RouteNames.splash) return;
+    navigator.prepare(name, () => storage.getToken() === token);
   };
   let last: Promise<unknown> = Promise.resolve();
   const then = (step: (prefetch: HomeFeedPrefetch) => void) => {
@@ -79,13 +83,15 @@ function homeFeedLanding(origin: string, preloadHome: () => Promise<unknown>): L
       then((prefetch) => {
         prefetch.start(origin);
         // A failed fetch is tried again when "/" is drawn.
-        preloadHome().then(prepareHome, () => {});
+        preloadHome().then(() => storage.hasSession() && prepare(RouteNames.home), () => {});
       }),
-    drop: () =>
-      then((prefetch) => {
-        prefetch.drop();
-        navigator.dropPrepared();
-      }),
+    startSignIn: () => {
+      preloadSignIn().then(() => !storage.hasSession() && prepare(RouteNames.loginPhone), () => {});
+    },
+    drop: () => {
+      navigator.dropPrepared();
+      then((prefetch) => prefetch.drop());
+    },
   };
 }
 
@@ -100,10 +106,12 @@ export function appPages(origin: string, { devGallery = settings.devGallery } = 
     () => andThen(signedInCode(), (code) => code.signedInRoutes(origin)),
     signedIn(),
   );
+  const signIn = deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN);
   const preloadHome = () => preloadScreens(afterSignIn.filter((page) => page.name === RouteNames.home));
+  const preloadSignIn = () => preloadScreens(signIn.filter((page) => page.name === RouteNames.loginPhone));
   return [
-    ...splashRoutes(origin, homeFeedLanding(origin, preloadHome)),
-    ...deferredRoutes(() => andThen(signInCode(), (code) => code.signInRoutes(origin)), SIGN_IN),
+    ...splashRoutes(origin, landing(origin, preloadHome, preloadSignIn)),
+    ...signIn,
     ...afterSignIn,
     ...(devGallery ? devGalleryRoutes() : []),
   ];

@@ -22,6 +22,8 @@ import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 export interface LandingPrefetch {
   /** The pause before a hand-over to the home tab with a stored session has begun. */
   start(): void;
+  /** The pause before a hand-over to phone entry (no session) has begun. */
+  startSignIn?(): void;
   /** The splash will not end at the home tab for that session: what was asked for is thrown away. */
   drop(): void;
 }
@@ -198,6 +200,7 @@ export class SplashController implements Controller {
     }
     // The checks have passed: the home tab's requests go out now and are answered during the pause.
     if (hasSession) this.deps.landing?.start();
+    else this.deps.landing?.startSignIn?.();
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) {
       this.deps.landing?.drop();
       return;
