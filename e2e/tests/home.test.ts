@@ -185,7 +185,10 @@ describe('the home feed', () => {
   test('a returning user: the feed is drawn out of sight while the splash waits, and is whole in the frame the splash leaves', async () => {
     const token = await newUser('09121112299', 'سارا');
     await appApi(token, 'UserMoodAdd', { UserMoodType: 3, ExcerciseId: null });
-    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: TEHRAN });
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: TEHRAN,
+    });
     const page = await context.newPage();
     const consoleLog = watchConsole(page);
     await page.addInitScript((token) => localStorage.setItem('velmora:token', JSON.stringify(token)), token);
@@ -212,10 +215,17 @@ describe('the home feed', () => {
       })()`,
     });
     const frames = () =>
-      page.evaluate(() => (window as unknown as { frames_: { splash: boolean; card: boolean; cardInPage: boolean }[] }).frames_);
+      page.evaluate(
+        () =>
+          (window as unknown as { frames_: { splash: boolean; card: boolean; cardInPage: boolean }[] })
+            .frames_,
+      );
     await page.goto(journey.service.origin);
 
-    await eventually(async () => (await frames()).some((frame) => frame.splash && frame.cardInPage), 'the feed drawn below the splash');
+    await eventually(
+      async () => (await frames()).some((frame) => frame.splash && frame.cardInPage),
+      'the feed drawn below the splash',
+    );
     // Out of sight and out of reach: nothing of it shows, and the splash is all a screen reader finds.
     assert.equal(await page.getByTestId('home-screen').isVisible(), false);
     assert.equal(await page.getByTestId('splash-screen').isVisible(), true);
@@ -225,8 +235,15 @@ describe('the home feed', () => {
     const seen = await frames();
     const handOver = seen.findIndex((frame, i) => i > 0 && seen[i - 1]!.splash && !frame.splash);
     assert.ok(handOver > 0, 'the splash left');
-    assert.deepEqual(seen[handOver], { splash: false, card: true, cardInPage: true }, 'the first frame without the splash');
-    assert.ok(seen.slice(0, handOver).every((frame) => !frame.card), 'no card showed over the splash');
+    assert.deepEqual(
+      seen[handOver],
+      { splash: false, card: true, cardInPage: true },
+      'the first frame without the splash',
+    );
+    assert.ok(
+      seen.slice(0, handOver).every((frame) => !frame.card),
+      'no card showed over the splash',
+    );
     assert.deepEqual(consoleLog.errors, []);
     await context.close();
   });

@@ -137,7 +137,10 @@ describe('the screen the splash hands over to, drawn in the pause', () => {
   test('without a session, phone entry: drawn below the splash and opened as it is', async () => {
     fx.storage.clearStorage();
     await pauseBegun();
-    await until(() => navigator.prepared?.name === RouteNames.loginPhone, 'phone entry drawn below the splash');
+    await until(
+      () => navigator.prepared?.name === RouteNames.loginPhone,
+      'phone entry drawn below the splash',
+    );
     const prepared = navigator.prepared;
     expect(history()).toEqual(['/splash']);
     await jest.advanceTimersByTimeAsync(2_000);

@@ -83,10 +83,16 @@ function landing(
       then((prefetch) => {
         prefetch.start(origin);
         // A failed fetch is tried again when "/" is drawn.
-        preloadHome().then(() => storage.hasSession() && prepare(RouteNames.home), () => {});
+        preloadHome().then(
+          () => storage.hasSession() && prepare(RouteNames.home),
+          () => {},
+        );
       }),
     startSignIn: () => {
-      preloadSignIn().then(() => !storage.hasSession() && prepare(RouteNames.loginPhone), () => {});
+      preloadSignIn().then(
+        () => !storage.hasSession() && prepare(RouteNames.loginPhone),
+        () => {},
+      );
     },
     drop: () => {
       navigator.dropPrepared();

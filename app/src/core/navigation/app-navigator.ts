@@ -178,6 +178,18 @@ export class AppNavigator {
   }
 
   /**
+   * Runs `binding` for the route `entryKey` (in the history or prepared): what it registers belongs to
+   * that route even while another is on top. For a route gone, nothing runs.
+   */
+  bindFor(entryKey: string, binding: Binding): void {
+    const entry =
+      this.prepared?.key === entryKey
+        ? this.prepared
+        : this.history.find((candidate) => candidate.key === entryKey);
+    if (entry) this.run(entry, binding);
+  }
+
+  /**
    * Draws the route `name` resolves to now, out of sight below the route on top, so that the next
    * open, replace or reset to it shows it at once. Its binding runs now (a lazy one when its code is
    * in) and its screen is not on top until then. Any other step of the history drops it, and so does

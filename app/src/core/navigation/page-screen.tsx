@@ -24,7 +24,8 @@ export const PageScreen = observer(function PageScreen({ route }: { route: { key
     const state = navigator.bindingState(entry.key);
     if (state === 'failed') return <LoadFailed onRetry={() => navigator.retryBinding(entry.key)} />;
     // A route that left before its binding ran never draws.
-    if (state === 'loading' || !(navigator.history.includes(entry) || navigator.prepared === entry)) return null;
+    if (state === 'loading' || !(navigator.history.includes(entry) || navigator.prepared === entry))
+      return null;
     setBound(true);
   }
   const Screen = entry.route.screen;

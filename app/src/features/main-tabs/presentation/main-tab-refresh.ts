@@ -6,15 +6,20 @@ type Step = () => unknown;
 
 /**
  * The refresh run after the shell shows tab `index`, step by step in this order, none awaited.
- * "Register" runs a tab's binding, which keeps a controller already registered. Whatever the tab, the
+ * "Register" runs a tab's binding for the shell's route `owner`, which keeps a controller already
+ * registered (the shell may be drawn before it is on top). Whatever the tab, the
  * course list is reloaded without a filter and the practice sheet is closed; the home and progress
  * tabs reload only when they are shown.
  */
-export function tabRefresh(parts: MainTabParts, context: BindingContext): (index: number) => void {
+export function tabRefresh(
+  parts: MainTabParts,
+  context: BindingContext,
+  owner: string,
+): (index: number) => void {
   const register =
     (name: keyof MainTabParts): Step =>
     () =>
-      parts[name].binding.dependencies(context);
+      context.navigator.bindFor(owner, parts[name].binding);
   const { controllers } = context.navigator;
   const home = () => controllers.find(parts.home.controller);
   const courses = () => controllers.find(parts.courses.controller);

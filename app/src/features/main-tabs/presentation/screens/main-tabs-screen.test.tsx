@@ -12,7 +12,14 @@ import { snackbarStore } from '@/shared/ui/styled-snackbar';
 import { painted, renderApp } from '../../../../../test/render-app';
 import { history } from '../../../../../test/wait';
 import { mainTabsRoutes } from '../../main-tabs-routes';
-import { calls, standInParts } from '../../testing/main-tabs-fixture';
+import {
+  calls,
+  CoursesStandIn,
+  HomeStandIn,
+  PracticeStandIn,
+  ProgressStandIn,
+  standInParts,
+} from '../../testing/main-tabs-fixture';
 
 const Page = () => null;
 
@@ -216,4 +223,20 @@ test('fetched ahead, the shell fetches the first tab only: the others come once 
   const [route] = mainTabsRoutes(parts);
   await preloadScreens([route!]);
   expect(fetched).toEqual(['home']);
+});
+
+test('drawn out of sight below another route, the shell registers its tabs for itself: opened, they keep their controllers', async () => {
+  navigator.reset('/loginPhone');
+  navigator.prepare('/');
+  await openShell();
+  // The first refresh ran while the other route was on top.
+  expect(calls).toContain('register courses');
+  act(() => navigator.replace('/'));
+  // The route that was on top took nothing of the shell's with it.
+  for (const type of [HomeStandIn, CoursesStandIn, PracticeStandIn, ProgressStandIn]) {
+    expect(navigator.controllers.isRegistered(type)).toBe(true);
+  }
+  pressTab(1);
+  await painted();
+  expect(tabScreens()).toEqual(['courses-tab-screen']);
 });

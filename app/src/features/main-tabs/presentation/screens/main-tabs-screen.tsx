@@ -47,8 +47,11 @@ export function createMainTabsScreen(parts: MainTabParts): ComponentType {
   const tabs = mainTabs(parts);
   function MainTabsScreen() {
     const navigator = useNavigator();
-    const { params, args } = useRouteEntry();
-    const refresh = useMemo(() => tabRefresh(parts, { navigator, params, args }), [navigator, params, args]);
+    const { key, params, args } = useRouteEntry();
+    const refresh = useMemo(
+      () => tabRefresh(parts, { navigator, params, args }, key),
+      [navigator, params, args, key],
+    );
     // Screens loaded as chunks of their own are fetched once the shell shows, so a tab opens at once.
     useEffect(() => {
       // A fetch that fails here is tried again, with its retry, when the tab is drawn.
