@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { WebHistoryMirror } from '@/core/navigation/web-history';
 import { fetchFirstFaces, useAppFonts } from '@/core/theme/use-app-fonts';
 import { bootSplash } from '@/platform/boot-splash';
 import { incomingLinks } from '@/platform/incoming-links';
+import { offlineShell } from '@/platform/offline-shell';
 import { safeAreaStart } from '@/platform/safe-area';
 import { systemBars } from '@/platform/system-bars';
 import { startPush } from '@/shared/helpers/push-notification-service';
@@ -108,6 +109,11 @@ export async function startApp(): Promise<void> {
       : null;
   const restored = mirror?.reloaded ? routesToRestore(mirror.address()) : [initialRoute(pathname)];
   navigator.configure({ pages: AppRoute.pages, initialRoute: restored[0], initialBinding });
+  // The web page's offline shell is fetched once the start is over, not beside it.
+  when(
+    () => RouteTracker.currentRoute !== RouteNames.splash,
+    () => offlineShell.mayInstall(),
+  );
   if (restored[0] === RouteNames.splash) preloadLanding(new StorageService().hasSession());
   for (const path of restored.slice(1)) navigator.open(path);
   if (settings.devGallery) installDevHooks(navigator, AppRoute.pages);

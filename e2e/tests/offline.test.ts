@@ -94,6 +94,28 @@ async function playToEndWithTrack(page: Page, sleep: boolean) {
 }
 
 describe('listening with no connection', () => {
+  test('the page fetches its offline shell only once the first screen after the splash shows', async () => {
+    const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(journey.service.origin);
+    await page.waitForFunction(() => document.readyState === 'complete');
+    // Past the page's load, well inside the splash's pause: the worker used to register here.
+    await page.waitForTimeout(500);
+    const during = await page.evaluate(async () => ({
+      splash: document.querySelector('[data-testid="splash-screen"]') !== null,
+      registered: (await navigator.serviceWorker.getRegistration()) !== undefined,
+    }));
+    assert.deepEqual(during, { splash: true, registered: false }, 'nothing fetched beside the start');
+    await page.getByTestId('login-phone-screen').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await pollUntil(
+      'the shell cache',
+      () => cacheStorage(page),
+      (c) => c.shells.length === 1 && c.shellBytes > 0,
+    );
+    await context.close();
+  });
+
   test('a downloaded course opens, plays with its background track and records the visit and mood once back online', async () => {
     const { page, context, userId } = await openSignedInApp(journey, '09123339001', {
       prepare: (c) => recordAudioElements(c),

@@ -10,6 +10,10 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const appDir = path.resolve(here, '..', '..', 'app');
 
 export const WORKER_FILE = 'sw.js';
+/** Sent by the app (`offlineShell.mayInstall`) once its first screen after the splash shows. */
+export const SHELL_EVENT = 'velmora:started';
+const AFTER_START_MS = 1_000;
+const AFTER_LOAD_MS = 10_000;
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const ICONS = [
   { from: 'assets/web/web-icon@3x.png', to: 'icons/web-icon-192.png', size: 192 },
@@ -138,7 +142,10 @@ const HEAD_TAGS = [
   `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
   `<link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].to}" />`,
   `<link rel="apple-touch-icon" href="/${ICONS[0].to}" />`,
-  `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/${WORKER_FILE}').catch(function () {}); });</script>`,
+  // The worker fetches the whole shell when it installs: that waits until the app's first screen
+  // after the splash shows (the app's event), so it takes nothing from the start's link and CPU. A
+  // start that stops on the splash (a dialog, no connection) registers it a while after the load.
+  `<script>if ('serviceWorker' in navigator) (function () { var done = false; var register = function () { if (done) return; done = true; navigator.serviceWorker.register('/${WORKER_FILE}').catch(function () {}); }; addEventListener('${SHELL_EVENT}', function () { setTimeout(register, ${AFTER_START_MS}); }, { once: true }); addEventListener('load', function () { setTimeout(register, ${AFTER_LOAD_MS}); }); })();</script>`,
 ].join('\n    ');
 
 /** Adds the manifest, its icons and the worker to the export in `outDir`. Returns the shell's size. */
