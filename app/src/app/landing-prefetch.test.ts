@@ -40,14 +40,18 @@ afterEach(() => {
   navigator.controllers.clear();
 });
 
-/** Opens the splash over the app's routes and waits until its checks have passed and its pause runs. */
-async function pauseBegun() {
+/**
+ * Opens the splash over the app's routes and waits until its checks have passed and its pause runs;
+ * `painted`: the splash's screen has told that its drawing was painted, as it does once its logo shows.
+ */
+async function pauseBegun({ painted = true } = {}) {
   const pages = appPages(fx.server.origin, { devGallery: false });
   const splash = start(pages);
+  if (painted) splash.splashShown();
   await until(() => !splash.isUpdateLoading, 'the version check');
   expect(fx.server.requestsTo(GEO)).toHaveLength(1);
   expect(fx.server.requestsTo(VERSION)).toHaveLength(1);
-  return pages;
+  return { pages, splash };
 }
 
 /**
@@ -83,7 +87,7 @@ describe('the home feed asked for during the splash', () => {
   });
 
   test('readies the code of "/" in the pause, so that the hand-over draws it at once', async () => {
-    const pages = await pauseBegun();
+    const { pages } = await pauseBegun();
     await fx.server.waitForRequests(HomePaths.userProgress, 1);
     const home = pages.find((page) => page.name === RouteNames.home)!;
     expect(isLazyBinding(home.binding) && home.binding.take()).toBeTruthy();
@@ -134,6 +138,15 @@ describe('the home feed asked for during the splash', () => {
 });
 
 describe('the screen the splash hands over to, drawn in the pause', () => {
+  test('is drawn only once the splash has been painted, whatever has come first', async () => {
+    const { splash } = await pauseBegun({ painted: false });
+    await fx.server.waitForRequests(HomePaths.userProgress, 1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(navigator.prepared).toBeNull();
+    splash.splashShown();
+    await until(() => navigator.prepared?.name === '/', '"/" drawn below the splash');
+  });
+
   test('without a session, phone entry: drawn below the splash and opened as it is', async () => {
     fx.storage.clearStorage();
     await pauseBegun();

@@ -54,9 +54,9 @@ function signedIn(): DeclaredRoute[] {
 
 /**
  * What the splash readies while it waits: the home tab's first answers, through the signed-in code,
- * which the start fetches meanwhile and which runs here, in the pause. The screen it will hand over to
- * is then drawn out of sight below the splash ("/" for the session that asked, phone entry without
- * one), so the hand-over only shows it. The steps run in the order the splash asked for them.
+ * which the start fetches meanwhile and which runs here, in the pause. Once the splash is painted, the
+ * screen it will hand over to is drawn out of sight below it ("/" for the session that asked, phone
+ * entry without one), so the hand-over only shows it. The steps run in the order the splash asked.
  */
 function landing(
   origin: string,
@@ -83,16 +83,22 @@ function landing(
       then((prefetch) => {
         prefetch.start(origin);
         // A failed fetch is tried again when "/" is drawn.
-        preloadHome().then(
-          () => storage.hasSession() && prepare(RouteNames.home),
+        preloadHome().catch(() => {});
+      }),
+    // Once the splash is painted, so that this drawing does not hold back its first frame.
+    draw: (hasSession) => {
+      if (hasSession)
+        then(() => {
+          preloadHome().then(
+            () => storage.hasSession() && prepare(RouteNames.home),
+            () => {},
+          );
+        });
+      else
+        preloadSignIn().then(
+          () => !storage.hasSession() && prepare(RouteNames.loginPhone),
           () => {},
         );
-      }),
-    startSignIn: () => {
-      preloadSignIn().then(
-        () => !storage.hasSession() && prepare(RouteNames.loginPhone),
-        () => {},
-      );
     },
     drop: () => {
       navigator.dropPrepared();

@@ -22,8 +22,11 @@ import { openForceUpdateDialog } from '../widgets/force-update-dialog-widget';
 export interface LandingPrefetch {
   /** The pause before a hand-over to the home tab with a stored session has begun. */
   start(): void;
-  /** The pause before a hand-over to phone entry (no session) has begun. */
-  startSignIn?(): void;
+  /**
+   * The pause has begun and the splash has been painted: the screen it will hand over to ("/" with
+   * a session, phone entry without) may be drawn out of sight, without holding back the splash.
+   */
+  draw?(hasSession: boolean): void;
   /** The splash will not end at the home tab for that session: what was asked for is thrown away. */
   drop(): void;
 }
@@ -79,6 +82,9 @@ export class SplashController implements Controller {
   ipInfo: IpInfoResponse | null = null;
 
   private closed = false;
+  /** The splash's own drawing has been painted (`splashShown`), and what waited for it. */
+  private shown = false;
+  private afterShown: (() => void)[] = [];
   /** The version check sent beside the location look-up, for its own turn (see `start`). */
   private early: { token: string | null; answer: Promise<ForceUpdateResponse | null> } | null = null;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
@@ -86,13 +92,15 @@ export class SplashController implements Controller {
 
   constructor(private readonly deps: SplashDependencies) {
     this.storage = deps.storage;
-    makeAutoObservable<this, 'closed' | 'early' | 'timers' | 'deps' | 'storage'>(
+    makeAutoObservable<this, 'closed' | 'shown' | 'afterShown' | 'early' | 'timers' | 'deps' | 'storage'>(
       this,
       {
         pendingDeepLink: false,
         appUpdateData: observableRef,
         ipInfo: observableRef,
         closed: false,
+        shown: false,
+        afterShown: false,
         early: false,
         timers: false,
         deps: false,
@@ -108,11 +116,19 @@ export class SplashController implements Controller {
 
   onClose(): void {
     this.closed = true;
+    this.afterShown = [];
     for (const [timer, cancel] of this.timers) {
       clearTimeout(timer);
       cancel();
     }
     this.timers.clear();
+  }
+
+  /** The screen tells when the splash it drew has been painted. */
+  splashShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const run of this.afterShown.splice(0)) run();
   }
 
   async checkInitialAppLink(): Promise<void> {
@@ -200,7 +216,7 @@ export class SplashController implements Controller {
     }
     // The checks have passed: the home tab's requests go out now and are answered during the pause.
     if (hasSession) this.deps.landing?.start();
-    else this.deps.landing?.startSignIn?.();
+    this.whenShown(() => this.deps.landing?.draw?.(hasSession));
     if (!(await this.pause(HAND_OVER_PAUSE_MS))) {
       this.deps.landing?.drop();
       return;
@@ -257,6 +273,12 @@ export class SplashController implements Controller {
     const target = readServiceLink(link, settings.linkHosts);
     const route = target && routeOfTarget(target);
     if (route) setTimeout(() => this.deps.navigator.open(route), PENDING_LINK_DELAY_MS);
+  }
+
+  private whenShown(run: () => void): void {
+    if (this.closed) return;
+    if (this.shown) run();
+    else this.afterShown.push(run);
   }
 
   /** The error snackbar, unless the splash has already left the screen. */

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 import { AppColors } from '@/core/theme/app-colors';
 import { useController } from '@/core/navigation/use-controller';
 import { bootSplash } from '@/platform/boot-splash';
+import { afterPaint } from '@/shared/ui/after-paint';
 
 import { SplashController } from '../controllers/splash-controller';
 import { SplashStatusWidget } from '../widgets/splash-status-widget';
@@ -16,6 +17,10 @@ export function SplashScreen() {
   const controller = useController(SplashController);
   // The frame ends above the navigation bar; the logo's box reaches down to the window's edge.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const logoDrawn = () => {
+    bootSplash.hide();
+    afterPaint(controller.splashShown);
+  };
   return (
     <View style={styles.screen} testID="splash-screen">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
@@ -32,9 +37,10 @@ export function SplashScreen() {
           resizeMode="contain"
           accessibilityLabel="ولمورا"
           testID="splash-logo"
-          // The launch screen stays on top until this one has its logo, so nothing flashes.
-          onLoad={bootSplash.hide}
-          onError={bootSplash.hide}
+          // The launch screen stays on top until this one has its logo, so nothing flashes; the
+          // splash is then painted before anything else is drawn behind it.
+          onLoad={logoDrawn}
+          onError={logoDrawn}
         />
       </View>
     </View>
