@@ -182,11 +182,15 @@ export class AppNavigator {
    * that route even while another is on top. For a route gone, nothing runs.
    */
   bindFor(entryKey: string, binding: Binding): void {
-    const entry =
-      this.prepared?.key === entryKey
-        ? this.prepared
-        : this.history.find((candidate) => candidate.key === entryKey);
+    const entry = this.entry(entryKey);
     if (entry) this.run(entry, binding);
+  }
+
+  /** The route of that key still in the navigator's books: in the history, or the prepared one. */
+  entry(key: string): HistoryEntry | undefined {
+    return this.prepared?.key === key
+      ? this.prepared
+      : this.history.find((candidate) => candidate.key === key);
   }
 
   /**

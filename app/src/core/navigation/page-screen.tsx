@@ -12,11 +12,7 @@ import { RouteEntryContext } from './route-entry-context';
 export const PageScreen = observer(function PageScreen({ route }: { route: { key: string } }) {
   const navigator = useNavigator();
   // Taken once: while the route animates out it is already gone from the history.
-  const [entry] = useState(() =>
-    navigator.prepared?.key === route.key
-      ? navigator.prepared
-      : navigator.history.find((candidate) => candidate.key === route.key),
-  );
+  const [entry] = useState(() => navigator.entry(route.key));
   // Once drawn, the screen stays drawn: a route animating out is no longer in the navigator's books.
   const [bound, setBound] = useState(false);
   if (!entry) return null;
@@ -24,8 +20,7 @@ export const PageScreen = observer(function PageScreen({ route }: { route: { key
     const state = navigator.bindingState(entry.key);
     if (state === 'failed') return <LoadFailed onRetry={() => navigator.retryBinding(entry.key)} />;
     // A route that left before its binding ran never draws.
-    if (state === 'loading' || !(navigator.history.includes(entry) || navigator.prepared === entry))
-      return null;
+    if (state === 'loading' || navigator.entry(entry.key) !== entry) return null;
     setBound(true);
   }
   const Screen = entry.route.screen;
